@@ -1,0 +1,25 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment. The defaults point at the local
+// restaurant service started by `npm start`; a release build must be given its own values.
+const SITE_URL = withTrailingSlash(process.env.SITE_URL ?? 'http://localhost:8080/');
+const API_KEY = process.env.API_KEY ?? '7d3f2a91c4e85b06f1a9d2c3e4b5a6f7';
+const PLACES_KEY = process.env.PLACES_KEY ?? 'dev-places-key';
+const PLACES_URL = withTrailingSlash(process.env.PLACES_URL ?? SITE_URL);
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tarrow Inn',
+  slug: 'tarrow-inn',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'uk.tarrowinn.ordering', buildNumber: '1' },
+  android: { package: 'uk.tarrowinn.ordering', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single', name: 'Tarrow Inn' },
+  extra: { SITE_URL, API_KEY, PLACES_KEY, PLACES_URL },
+});

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import Placeholder from './Placeholder';
+import type { RouteName } from './routes';
+
+/** The screen component of every route. */
+export const screens: Record<RouteName, ComponentType> = {
+  Splash: Placeholder,
+  Home: Placeholder,
+  Dashboard: Placeholder,
+  Menulisting: Placeholder,
+  menuSubCategoriesisting: Placeholder,
+  MenuSublisting: Placeholder,
+  menuDetailsEditNew: Placeholder,
+  menuDetailsEditNewEdit: Placeholder,
+  OrderDetails: Placeholder,
+  OrderInvoice: Placeholder,
+  WebViewScreen: Placeholder,
+  favouriteList: Placeholder,
+  orderlisting: Placeholder,
+  OrderInfo: Placeholder,
+  tableReservation: Placeholder,
+  login: Placeholder,
+  Register: Placeholder,
+  viewProfile: Placeholder,
+  editProfile: Placeholder,
+  Offerslist: Placeholder,
+  MyRewardStamps: Placeholder,
+  AddRedemStamps: Placeholder,
+  Notification: Placeholder,
+  locationDetails: Placeholder,
+};

@@ -1,0 +1,149 @@
+// Shapes of what the venue's web service answers, as far as the app reads them.
+// Fields the app never reads are left open through index signatures on purpose:
+// the service may send more than we use.
+
+/** The JSON record inside the envelope's `d` text. */
+export interface AnswerRecord<T = unknown> {
+  status: number;
+  message?: string;
+  result?: T;
+}
+
+/** What every service operation resolves to; a failure carries only the failure text. */
+export type ServiceResult<T = unknown> =
+  | { type: string; error: true; payload: string }
+  | { type: string; error: false; payload: AnswerRecord<T> };
+
+/** A flag the service sends as a number, a boolean or their text ("1", "true"). */
+export type ServiceFlag = number | boolean | string;
+
+export interface CustomerRecord {
+  customerId: number;
+  firstname?: string;
+  emailId?: string;
+  phone?: string;
+  roomNo?: string;
+  qrCode?: string;
+  [field: string]: unknown;
+}
+
+export interface CustomerDetails {
+  noOfStamp: number;
+  [field: string]: unknown;
+}
+
+export interface LocationRecord {
+  locationId: number;
+  locationName: string;
+  isOrderExtras?: ServiceFlag;
+  isTakeAway?: ServiceFlag;
+  isDelivery?: ServiceFlag;
+  isTableBooking?: ServiceFlag;
+  payByCash?: ServiceFlag;
+  payByCard?: ServiceFlag;
+  timezoneMinute?: number;
+  takeawayextratime?: number;
+  ordersubmittime?: number;
+  bookingTimeLimit?: number;
+  tablePersonCharge?: number;
+  latitude?: number | string;
+  longitude?: number | string;
+  address1?: string;
+  phone?: string;
+  email?: string;
+  /** Added by the Home screen to mark the chosen row. */
+  isSelected?: boolean;
+  [field: string]: unknown;
+}
+
+export interface VersionCheckResult {
+  isAppApproved: number;
+  isUpdateType: number;
+  updateMessage?: string;
+  maintenanceMsg?: string;
+  url?: string;
+}
+
+export interface AppMessage {
+  keyValue: string;
+  msgValue: string;
+}
+
+/** The venue's settings record (`getRestaurantAllInfo`). */
+export interface RestaurantInfo {
+  redeemNoOfStamp?: number;
+  redeemNoOfStampAmount?: number;
+  [field: string]: unknown;
+}
+
+export interface MenuCategory {
+  catId: number;
+  catName: string;
+  thumbimgurl?: string;
+  subCategory: MenuCategory[];
+  [field: string]: unknown;
+}
+
+/** One row of a category's item list. */
+export interface MenuItemSummary {
+  menuitemId: number;
+  menuItemName: string;
+  [field: string]: unknown;
+}
+
+/** One size of an item with its price. */
+export interface PriceEntry {
+  typeid: number;
+  price: number | string;
+  [field: string]: unknown;
+}
+
+export interface MenuOption {
+  [field: string]: unknown;
+}
+
+export interface OptionGroup {
+  parameterId?: number;
+  [field: string]: unknown;
+}
+
+/** An item's full record with its sizes and option groups. */
+export interface MenuItemDetail {
+  menuitemId: number;
+  menuItemName: string;
+  PriceList: PriceEntry[];
+  [field: string]: unknown;
+}
+
+export interface OrderSummary {
+  orderId: number;
+  [field: string]: unknown;
+}
+
+export interface OrderDetails {
+  orderedItems: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
+export interface DeliveryAddress {
+  deliveryaddressId: number;
+  address1?: string;
+  [field: string]: unknown;
+}
+
+export interface Offer {
+  [field: string]: unknown;
+}
+
+export interface NotificationRecord {
+  [field: string]: unknown;
+}
+
+/** Data fields of a push message; on iOS the text fields arrive under `gcm.notification.` names. */
+export interface PushData {
+  title?: string;
+  message?: string;
+  notificationType?: string | number;
+  data?: unknown;
+  [field: string]: unknown;
+}

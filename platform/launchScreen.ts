@@ -1,0 +1,8 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+// Keep the launch picture up until the splash screen is ready to take over.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function hideLaunchScreen(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}

@@ -1,0 +1,2 @@
+/** Browsers show no launch picture. */
+export function hideLaunchScreen(): void {}

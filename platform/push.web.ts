@@ -1,0 +1,83 @@
+// Push messaging in the browser: the local service's development push channel stands in
+// for Firebase. The device token is made once and kept, so the service can address this
+// browser across reloads; messages arrive as server-sent events while the page is open.
+import { config } from '../service/config';
+import type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
+
+export type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
+
+const TOKEN_KEY = 'tarrow_dev_push_token';
+
+function makeToken(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto?.getRandomValues?.(bytes);
+  if (bytes.every((b) => b === 0)) for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function storedToken(): string {
+  try {
+    const kept = window.localStorage.getItem(TOKEN_KEY);
+    if (kept) return kept;
+    const token = makeToken();
+    window.localStorage.setItem(TOKEN_KEY, token);
+    return token;
+  } catch {
+    // Storage refused (private mode): a token for this page's life only.
+    return makeToken();
+  }
+}
+
+let token: string | null = null;
+const deviceToken = (): string => (token ??= storedToken());
+
+/** The development channel needs no permission. */
+export async function hasPushPermission(): Promise<boolean> {
+  return true;
+}
+
+export async function requestPushPermission(): Promise<boolean> {
+  return true;
+}
+
+export async function getPushToken(): Promise<string | null> {
+  return deviceToken();
+}
+
+function parse(text: string): PushPayload | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as PushPayload) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function onForegroundMessage(handler: (message: ForegroundMessage) => void): Unsubscribe {
+  if (typeof EventSource === 'undefined') return () => undefined;
+  const source = new EventSource(`${config.mainBaseUrl}dev/push/${encodeURIComponent(deviceToken())}`);
+  source.onmessage = (event: MessageEvent<string>) => {
+    const data = parse(event.data);
+    if (data) handler({ data, withNotice: false });
+  };
+  return () => source.close();
+}
+
+export function onNotificationOpened(_handler: (data: PushPayload) => void): Unsubscribe {
+  return () => undefined;
+}
+
+export async function getInitialNotificationData(): Promise<PushPayload | null> {
+  return null;
+}
+
+/** The page receives every message while it is open; there is no background delivery. */
+export function setBackgroundPushHandler(_handler: (data: PushPayload) => Promise<void>): void {}
+
+export async function createNoticeChannel(_channel: NoticeChannel): Promise<void> {}
+
+/** A browser notification when the visitor has allowed them; the same id replaces the last one. */
+export async function showLocalNotice(notice: LocalNotice): Promise<void> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  new Notification(notice.title, { tag: notice.id, data: notice.data });
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../app/navigation';
+import { colors, fonts } from '../theme';
+import { HeaderButton } from './HeaderButton';
+
+/** The cart screen opened from a header carries no location of its own. */
+const openCart = () => navigate('OrderDetails', { headerName: '', subHeadeName: '' });
+
+/** The basket with the number of cart lines over its corner; it opens the cart. */
+export function CartBadge({ count }: { count: number }) {
+  return (
+    <HeaderButton
+      image="basket"
+      label={`Cart, ${count} ${count === 1 ? 'item' : 'items'}`}
+      testID="header-cart"
+      onPress={openCart}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.count} testID="header-cart-count">
+          {count}
+        </Text>
+      </View>
+    </HeaderButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 11 },
+});

@@ -1,0 +1,3 @@
+export { PlainHeader, type PlainHeaderProps } from './PlainHeader';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { countCartLines, useCartCount } from './useCartCount';

@@ -1,0 +1,19 @@
+/** The venue's colour palette. Screens refer to colours only by these names. */
+export const colors = {
+  background: '#E9511B',
+  backgroundLight: '#fcefde',
+  white: '#ffffff',
+  black: '#000000',
+  primaryDark: '#d14715',
+  hintColor: '#b3b3b3',
+  lightBlack: '#333333',
+  lightBlue: '#313E5B',
+  lightYellow: '#F9E8C8',
+  veskGreen: '#7AB800',
+  veskMenuSelected: '#3b324e',
+  background_top: 'rgb(179, 151, 85)',
+  background_bottom: '#313E5B',
+  background_btn: 'rgb(179, 151, 85)',
+} as const;
+
+export type ColorName = keyof typeof colors;

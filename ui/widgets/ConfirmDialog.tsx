@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { DialogButton } from './DialogButton';
+import { DialogLayer } from './DialogLayer';
+
+interface Props {
+  visible: boolean;
+  errorMessage: string;
+  negativeText: string;
+  positiveText: string;
+  onClickCancelButton: () => void;
+  onClickPositiveButton: () => void;
+  testID?: string;
+}
+
+/** A question with two equal buttons: the negative one left, the positive one right. */
+export function ConfirmDialog({
+  visible,
+  errorMessage,
+  negativeText,
+  positiveText,
+  onClickCancelButton,
+  onClickPositiveButton,
+  testID = 'confirm-dialog',
+}: Props) {
+  return (
+    <DialogLayer visible={visible} width="92%" testID={testID}>
+      <Text style={styles.message}>{errorMessage}</Text>
+      <View style={styles.row}>
+        <DialogButton label={negativeText} onPress={onClickCancelButton} color={colors.background_top} testID={`${testID}-negative`} />
+        <View style={styles.gap} />
+        <DialogButton label={positiveText} onPress={onClickPositiveButton} color={colors.background_top} testID={`${testID}-positive`} />
+      </View>
+    </DialogLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    color: colors.black,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+  },
+  row: { flexDirection: 'row' },
+  gap: { width: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { colors } from '../theme';
+
+/** The platform back key must not close a dialog; only its own buttons do. */
+const ignoreBackKey = () => undefined;
+
+interface Props {
+  visible: boolean;
+  /** Width of the white box as a share of the screen, e.g. "90%". */
+  width: DimensionValue;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
+export function DialogLayer({ visible, width, children, testID }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent>
+      <View style={styles.dim}>
+        <View style={[styles.box, { width }]} testID={testID} accessibilityViewIsModal accessibilityRole="alert">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 8, paddingTop: 24, overflow: 'hidden' },
+});

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import Placeholder from './Placeholder';
+import SplashScreen from './splash/SplashScreen';
 import type { RouteName } from './routes';
 
 /** The screen component of every route. */
 export const screens: Record<RouteName, ComponentType> = {
-  Splash: Placeholder,
+  Splash: SplashScreen,
   Home: Placeholder,
   Dashboard: Placeholder,
   Menulisting: Placeholder,

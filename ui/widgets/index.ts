@@ -1,7 +1,7 @@
+// The web page dialog is imported from its own file: it brings the web view with it.
 export { AlertDialog } from './AlertDialog';
 export { AppStatusBar } from './AppStatusBar';
 export { ConfirmDialog } from './ConfirmDialog';
 export { DialogButton } from './DialogButton';
 export { Loader } from './Loader';
 export { ToastHost } from './ToastHost';
-export { WebPageDialog, WEB_PAGE_CLOSED } from './WebPageDialog';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import HomeScreen from './home/HomeScreen';
 import Placeholder from './Placeholder';
 import SplashScreen from './splash/SplashScreen';
 import type { RouteName } from './routes';
@@ -7,7 +8,7 @@ import type { RouteName } from './routes';
 /** The screen component of every route. */
 export const screens: Record<RouteName, ComponentType> = {
   Splash: SplashScreen,
-  Home: Placeholder,
+  Home: HomeScreen,
   Dashboard: Placeholder,
   Menulisting: Placeholder,
   menuSubCategoriesisting: Placeholder,

@@ -1,4 +1,5 @@
 // The web page dialog is imported from its own file: it brings the web view with it.
+export { ActionButton } from './ActionButton';
 export { AlertDialog } from './AlertDialog';
 export { AppStatusBar } from './AppStatusBar';
 export { ConfirmDialog } from './ConfirmDialog';

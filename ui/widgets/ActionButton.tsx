@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** Draw the label in capitals (the accessible name keeps the text as given). */
+  capitals?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A main action button of a screen, in the venue's gold. */
+export function ActionButton({ label, onPress, testID, capitals = true, style, textStyle }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <Text style={[styles.label, capitals && styles.capitals, textStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 46,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    backgroundColor: colors.background_btn,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: colors.white, fontFamily: fonts.AveriaBold, fontSize: 16 },
+  capitals: { textTransform: 'uppercase' },
+});

@@ -24,7 +24,7 @@ jest.mock('../../../service/operations', () => ({ getLocationTask: jest.fn() }))
 
 const bar: LocationRecord = { locationId: 11, locationName: 'The Bar', isTakeAway: 1 };
 const garden: LocationRecord = { locationId: 12, locationName: 'Garden Room', isDelivery: 1 };
-const answer = (result: unknown) => ({ type: 'getLocationInfoV1', error: false as const, payload: { status: 1, result } });
+const answer = (result: LocationRecord[]) => ({ type: 'getLocationInfoV1', error: false as const, payload: { status: 1, result } });
 const getLocationTask = jest.mocked(operations.getLocationTask);
 
 const dashboardFor = (l: LocationRecord) => [

@@ -1,5 +1,5 @@
 // Jest projects: the app (screens, service layer) on the Expo preset, and the local
-// restaurant service on plain Node. Browser journeys run separately (see scripts/test.mjs).
+// restaurant service on plain Node, and the browser journeys (run last by scripts/test.mjs).
 const ignored = ['/node_modules/', '/dist/', '/dist-', '/.expo/'];
 
 module.exports = {
@@ -10,11 +10,23 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/{app,service,screens,ui,platform}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ignored,
+      // The Expo preset's list, plus the app store's packages that ship ES modules.
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|@reduxjs/toolkit|redux|react-redux|reselect))',
+      ],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // Whole journeys in Chromium against the web build; run after the others.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

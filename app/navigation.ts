@@ -35,7 +35,9 @@ export function navigate<R extends RouteName>(...[route, params]: NavArgs<R>): v
   if (!navigationRef.isReady()) return;
   const inStack = stackRoutes().some((r) => r.name === route);
   if (inStack) {
-    navigationRef.dispatch(StackActions.popTo(route, params as object | undefined, { merge: true }));
+    navigationRef.dispatch(
+      StackActions.popTo(route, params as object | undefined, { merge: true }),
+    );
   } else {
     navigationRef.dispatch(StackActions.push(route, params as object | undefined));
   }
@@ -63,7 +65,10 @@ export function goBack(): void {
 export function reset<R extends RouteName>(...[route, params]: NavArgs<R>): void {
   if (navigationRef.isReady()) {
     navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route, params: params as object | undefined }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: route, params: params as object | undefined }],
+      }),
     );
   }
 }

@@ -64,8 +64,7 @@ export type RootStackParamList = {
   viewProfile: undefined;
   editProfile: undefined;
   Offerslist:
-    | { isDisplayBackArrow?: boolean; onlyHideScreen?: boolean; locationId?: number }
-    | undefined;
+    { isDisplayBackArrow?: boolean; onlyHideScreen?: boolean; locationId?: number } | undefined;
   MyRewardStamps: { getCustomerDetailsres?: CustomerDetails | null } | undefined;
   AddRedemStamps: { headerName?: string; QRCodeType: 1 | 2; locationId?: unknown };
   Notification: undefined;

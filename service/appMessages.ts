@@ -30,7 +30,8 @@ export function buildAppMessageTable(
   const table: AppMessageTable = {};
   for (const entry of list) {
     if (typeof entry?.keyValue === 'string') {
-      table[entry.keyValue] = typeof entry.msgValue === 'string' ? entry.msgValue : String(entry.msgValue ?? '');
+      table[entry.keyValue] =
+        typeof entry.msgValue === 'string' ? entry.msgValue : String(entry.msgValue ?? '');
     }
   }
   return table;

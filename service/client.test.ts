@@ -1,7 +1,12 @@
 /**
  * @jest-environment ./scripts/jest/loopback-env.js
  */
-import { callService, postVersionCheck, REQUEST_TIMEOUT_MS, VERSION_CHECK_TIMEOUT_MS } from './client';
+import {
+  callService,
+  postVersionCheck,
+  REQUEST_TIMEOUT_MS,
+  VERSION_CHECK_TIMEOUT_MS,
+} from './client';
 import { configureService } from './config';
 import {
   checkOffers,
@@ -24,7 +29,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('decoding the envelope', () => {
   const cases: [string, { status?: number; body?: string }, boolean][] = [
-    ['a refusal inside d is not a failure', { body: envelope({ status: 0, message: 'No such phone' }) }, false],
+    [
+      'a refusal inside d is not a failure',
+      { body: envelope({ status: 0, message: 'No such phone' }) },
+      false,
+    ],
     ['a missing d', { body: JSON.stringify({ x: 1 }) }, true],
     ['a d that is not JSON', { body: JSON.stringify({ d: 'not json {' }) }, true],
     ['an envelope that is not JSON', { body: '<html>' }, true],
@@ -48,7 +57,8 @@ describe('decoding the envelope', () => {
       getCustomerDetails(1),
       checkOffers({}),
     ]);
-    for (const r of results) expect(r).toMatchObject({ error: true, payload: SOMETHING_WENT_WRONG });
+    for (const r of results)
+      expect(r).toMatchObject({ error: true, payload: SOMETHING_WENT_WRONG });
   });
 
   test('an unreachable service is a failure, not an exception', async () => {
@@ -107,7 +117,10 @@ describe('the version check uses only HTTP 200', () => {
     [500, 'failure'],
   ];
   test.each(cases)('HTTP %i gives %s', async (status, kind) => {
-    service.setReply(() => ({ status, body: status === 204 ? '' : envelope({ status: 1, result: {} }) }));
+    service.setReply(() => ({
+      status,
+      body: status === 204 ? '' : envelope({ status: 1, result: {} }),
+    }));
     const outcome = await postVersionCheck({ customerId: 0 });
     expect(outcome.kind).toBe(kind);
     const sent = service.requests.at(-1)!;

@@ -89,9 +89,7 @@ export async function callService<T>(
 }
 
 export type VersionCheckOutcome<T> =
-  | { kind: 'answer'; answer: AnswerRecord<T> }
-  | { kind: 'badStatus' }
-  | { kind: 'failure' };
+  { kind: 'answer'; answer: AnswerRecord<T> } | { kind: 'badStatus' } | { kind: 'failure' };
 
 /**
  * The version check has its own settings: plain JSON content type, a 5 second

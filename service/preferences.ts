@@ -85,7 +85,9 @@ export function pref_setLogin(text: string): Promise<void> {
   return prefSet(pref_login, withoutPassword(text));
 }
 
-export async function pref_getLogin(receiver?: Receiver<string | null | 0>): Promise<string | null | 0> {
+export async function pref_getLogin(
+  receiver?: Receiver<string | null | 0>,
+): Promise<string | null | 0> {
   const value = await readRaw(pref_login);
   receiver?.(value);
   return value;
@@ -101,7 +103,9 @@ export function pref_setOrderType(text: string): Promise<void> {
   return prefSet(pref_OrderType, text);
 }
 
-export async function pref_getOrderType(receiver?: Receiver<string | null | 0>): Promise<string | null | 0> {
+export async function pref_getOrderType(
+  receiver?: Receiver<string | null | 0>,
+): Promise<string | null | 0> {
   const value = await readRaw(pref_OrderType);
   receiver?.(value);
   return value;
@@ -113,7 +117,9 @@ export async function pref_setCartItems(items: readonly unknown[]): Promise<void
   globalEventListener.emit(Events.addToCartCount, 'addToCartCount');
 }
 
-export async function pref_getCartItems(receiver?: Receiver<string | null | 0>): Promise<string | null | 0> {
+export async function pref_getCartItems(
+  receiver?: Receiver<string | null | 0>,
+): Promise<string | null | 0> {
   const value = await readRaw(pref_cartItems);
   receiver?.(value);
   return value;

@@ -16,7 +16,9 @@ const DEFAULTS: ServiceSettings = {
 };
 
 function fromBuild(): ServiceSettings {
-  const extra = (ExpoConstants.expoConfig?.extra ?? {}) as Partial<Record<keyof ServiceSettings, unknown>>;
+  const extra = (ExpoConstants.expoConfig?.extra ?? {}) as Partial<
+    Record<keyof ServiceSettings, unknown>
+  >;
   const pick = (key: keyof ServiceSettings) =>
     typeof extra[key] === 'string' && extra[key] ? (extra[key] as string) : DEFAULTS[key];
   return {

@@ -5,7 +5,14 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 module.exports = class LoopbackEnv extends ReactNativeEnv {
   async setup() {
     await super.setup();
-    for (const name of ['fetch', 'Headers', 'Request', 'Response', 'AbortController', 'AbortSignal']) {
+    for (const name of [
+      'fetch',
+      'Headers',
+      'Request',
+      'Response',
+      'AbortController',
+      'AbortSignal',
+    ]) {
       this.global[name] = globalThis[name];
     }
   }

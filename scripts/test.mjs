@@ -1,0 +1,85 @@
+#!/usr/bin/env node
+// Runs every check the app has, in order: types, lint, the Jest projects (app and local
+// service), the bundles for web, Android and iOS (so a native import that does not
+// bundle fails here), then the browser journeys against the web build. Totals of all
+// tests run are written to test-results/totals.json and printed at the end.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const results = join(root, 'test-results');
+mkdirSync(results, { recursive: true });
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '' };
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const failedSteps = [];
+
+function step(name, command, args, extraEnv = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${name}`);
+  const run = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = run.status === 0;
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
+  if (!ok) failedSteps.push(name);
+  return ok;
+}
+
+/** Adds a Jest JSON report's counts to the totals. */
+function countJest(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += report.numPassedTests;
+  totals.failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+  totals.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+  return true;
+}
+
+function jest(name, projects, file, extraEnv) {
+  rmSync(file, { force: true });
+  step(
+    name,
+    'npx',
+    [
+      'jest',
+      '--ci',
+      '--passWithNoTests',
+      '--selectProjects',
+      ...projects,
+      '--json',
+      `--outputFile=${file}`,
+    ],
+    extraEnv,
+  );
+  if (!countJest(file)) totals.failed += 1;
+}
+
+step('types', 'npx', ['tsc', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+jest('unit and screen tests', ['app', 'server'], join(results, 'jest.json'));
+step('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+step('native bundles', 'npx', [
+  'expo',
+  'export',
+  '-p',
+  'android',
+  '-p',
+  'ios',
+  '--output-dir',
+  'dist-native',
+]);
+if (existsSync(join(root, 'e2e'))) {
+  jest('browser journeys', ['e2e'], join(results, 'e2e.json'));
+}
+
+writeFileSync(join(results, 'totals.json'), JSON.stringify(totals));
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+if (failedSteps.length) {
+  console.log(`Failed: ${failedSteps.join(', ')}`);
+  process.exit(1);
+}

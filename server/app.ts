@@ -1,0 +1,124 @@
+/**
+ * The Tarrow Inn local restaurant service.
+ *
+ * One Fastify server on one origin serves:
+ * - the web methods the app calls (POST /RestaurantAPIOnlineV1.asmx/<method>),
+ * - the card payment page (/pay/<id>) and its result addresses (/payment/...),
+ * - the consent pages (/frmtermsandcondition.aspx, /frmPrivacyNotice.aspx),
+ * - menu pictures (/images/noimage.png, /images/menu/<name>.png),
+ * - the places search stand-in (/maps/api/place/autocomplete/json, /details/json),
+ * - the staff console (/staff) and its JSON hooks (/staff/api/...),
+ * - the development push channel (GET /dev/push/<deviceToken>, server-sent events),
+ * - the exported web app at "/".
+ *
+ * `buildServer` returns the instance without listening (tests use inject or
+ * listen on port 0 with DB_PATH ":memory:"); `startServer` also listens.
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { loadConfig, type ServiceConfig } from './config';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db/open';
+import { seedDatabase } from './db/seed';
+import { Catalog } from './domain/catalog';
+import { setSetting } from './domain/settings';
+import { LoginThrottle, type ThrottleOptions } from './domain/throttle';
+import { PushHub } from './push';
+import { BODY_LIMIT, registerApi } from './protocol/routes';
+import { accountMethods } from './methods/account';
+import { appMethods } from './methods/app';
+import { bookingMethods } from './methods/booking';
+import { deliveryMethods } from './methods/delivery';
+import { menuMethods } from './methods/menu';
+import { offerMethods } from './methods/offers';
+import { orderMethods } from './methods/orders';
+import { registerConsentPages } from './pages/consent';
+import { registerImages } from './pages/images';
+import { registerPaymentPages } from './pages/payment';
+import { registerPlaces } from './pages/places';
+import { registerPushChannel } from './pages/push';
+import { registerStaffConsole } from './pages/staff';
+import { registerWebApp } from './pages/web';
+
+export interface BuildOptions extends Partial<ServiceConfig> {
+  /** The clock (tests fix it). */
+  now?: () => Date;
+  /** Failed-login slow-down settings (tests shorten them). */
+  loginThrottle?: Partial<ThrottleOptions>;
+}
+
+export type TarrowServer = FastifyInstance & { service: ServiceContext };
+
+/** Masks the places key in logged addresses; nothing else secret travels in a URL. */
+function maskUrl(url: string): string {
+  return url.replace(/([?&]key=)[^&]*/g, '$1***');
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<TarrowServer> {
+  const { now, loginThrottle, ...overrides } = options;
+  const config: ServiceConfig = { ...loadConfig(), ...stripUndefined(overrides) };
+
+  const db: Database = openDatabase(config.dbPath);
+  try {
+    await seedDatabase(db, (now ?? (() => new Date()))());
+    if (config.maintenance !== undefined) setSetting(db, 'maintenance', config.maintenance ? '1' : '0');
+    if (config.updateType !== undefined) setSetting(db, 'update_type', String(config.updateType));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const ctx: ServiceContext = {
+    db,
+    catalog: new Catalog(db),
+    config,
+    push: new PushHub(),
+    loginThrottle: new LoginThrottle(loginThrottle),
+    now: now ?? (() => new Date()),
+  };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    logger: config.logger
+      ? {
+          serializers: {
+            // Method, masked address and caller only: no headers (the API key and PIN travel there) and no bodies.
+            req: (request: { method: string; url: string; ip?: string }) => ({ method: request.method, url: maskUrl(request.url), remoteAddress: request.ip }),
+          },
+        }
+      : false,
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  registerApi(app, ctx, [appMethods, accountMethods, menuMethods, orderMethods, bookingMethods, offerMethods, deliveryMethods]);
+  registerPaymentPages(app, ctx);
+  registerConsentPages(app);
+  registerImages(app, ctx);
+  registerPlaces(app, ctx);
+  registerPushChannel(app, ctx);
+  registerStaffConsole(app, ctx);
+  registerWebApp(app, ctx);
+
+  app.decorate('service', ctx);
+  return app as unknown as TarrowServer;
+}
+
+export async function startServer(options: BuildOptions = {}): Promise<{ server: TarrowServer; address: string }> {
+  const server = await buildServer(options);
+  const config = server.service.config;
+  try {
+    const address = await server.listen({ port: config.port, host: config.host });
+    return { server, address };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

@@ -1,0 +1,82 @@
+/**
+ * Settings of the local restaurant service, read from the environment.
+ *
+ * Every built-in secret here is a development default only; a deployment
+ * sets its own values. None of them is ever written to a log.
+ */
+import path from 'node:path';
+
+/** Development API key; the app's development build uses the same default. */
+export const DEFAULT_API_KEY = '7d3f2a91c4e85b06f1a9d2c3e4b5a6f7';
+/** Development PIN of the staff console. */
+export const DEFAULT_STAFF_PIN = '2468';
+/** Development key of the places search stand-in. */
+export const DEFAULT_PLACES_KEY = 'dev-places-key';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'tarrow.sqlite');
+export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist');
+
+export type UpdateType = 0 | 1 | 2;
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  apiKey: string;
+  dbPath: string;
+  staffPin: string;
+  placesKey: string;
+  webDir: string;
+  /** Absolute site address ending in "/"; when empty it is taken from the request's Host header. */
+  publicUrl: string;
+  /** Start-up overrides of the switches the staff console also sets; undefined keeps the stored value. */
+  maintenance?: boolean;
+  updateType?: UpdateType;
+  /** Fastify request logging (off in tests). */
+  logger: boolean;
+}
+
+function parseBool(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  return /^(1|true|yes|on)$/i.test(value.trim());
+}
+
+function parseUpdateType(value: string | undefined): UpdateType | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const n = Number(value);
+  if (n === 0 || n === 1 || n === 2) return n;
+  throw new Error(`UPDATE_TYPE must be 0, 1 or 2 (got "${value}")`);
+}
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8080;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a port number (got "${value}")`);
+  return n;
+}
+
+function normalisePublicUrl(value: string | undefined): string {
+  if (!value) return '';
+  const url = new URL(value);
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const apiKey = env.API_KEY?.trim() || DEFAULT_API_KEY;
+  if (!/^[0-9a-f]{32}$/.test(apiKey)) throw new Error('API_KEY must be 32 lower-case hexadecimal characters');
+  const staffPin = env.STAFF_PIN?.trim() || DEFAULT_STAFF_PIN;
+  if (staffPin.length < 4) throw new Error('STAFF_PIN must have at least 4 characters');
+  return {
+    port: parsePort(env.PORT),
+    host: env.HOST?.trim() || '127.0.0.1',
+    apiKey,
+    dbPath: env.DB_PATH?.trim() || DEFAULT_DB_PATH,
+    staffPin,
+    placesKey: env.PLACES_KEY?.trim() || DEFAULT_PLACES_KEY,
+    webDir: env.WEB_DIR?.trim() ? path.resolve(env.WEB_DIR.trim()) : DEFAULT_WEB_DIR,
+    publicUrl: normalisePublicUrl(env.PUBLIC_URL?.trim()),
+    maintenance: parseBool(env.MAINTENANCE),
+    updateType: parseUpdateType(env.UPDATE_TYPE),
+    logger: parseBool(env.LOG_REQUESTS) ?? false,
+  };
+}

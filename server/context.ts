@@ -1,0 +1,21 @@
+/** What every web method handler and page can reach. */
+import type { Database } from 'better-sqlite3';
+import type { ServiceConfig } from './config';
+import type { PushHub } from './push';
+import type { LoginThrottle } from './domain/throttle';
+import type { Catalog } from './domain/catalog';
+
+export interface ServiceContext {
+  db: Database;
+  catalog: Catalog;
+  config: ServiceConfig;
+  push: PushHub;
+  loginThrottle: LoginThrottle;
+  /** The clock; tests pass a fixed one. */
+  now: () => Date;
+}
+
+export interface RequestContext extends ServiceContext {
+  /** Site address of this request, ending in "/" (pictures, payment pages). */
+  baseUrl: string;
+}

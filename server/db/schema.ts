@@ -1,0 +1,302 @@
+/**
+ * Database schema, applied as numbered migrations.
+ *
+ * `PRAGMA user_version` records the last migration applied; each migration
+ * runs in its own transaction, so a crash never leaves half a schema.
+ * Money is kept in whole pence; answers turn it into pounds.
+ */
+import type { Database } from 'better-sqlite3';
+
+const MIGRATIONS: readonly string[] = [
+  // 1: venue, menu, customers, orders, bookings, loyalty
+  `
+  CREATE TABLE settings (
+    key   TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE app_messages (
+    key_value TEXT PRIMARY KEY,
+    msg_value TEXT NOT NULL,
+    sort      INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE locations (
+    id                    INTEGER PRIMARY KEY,
+    name                  TEXT NOT NULL,
+    address1              TEXT NOT NULL,
+    city                  TEXT NOT NULL,
+    postcode              TEXT NOT NULL,
+    phone                 TEXT NOT NULL,
+    email                 TEXT,
+    latitude              REAL NOT NULL,
+    longitude             REAL NOT NULL,
+    is_eat_in             INTEGER NOT NULL,
+    is_takeaway           INTEGER NOT NULL,
+    is_delivery           INTEGER NOT NULL,
+    is_table_booking      INTEGER NOT NULL,
+    pay_by_cash           INTEGER NOT NULL,
+    pay_by_card           INTEGER NOT NULL,
+    table_person_charge   INTEGER NOT NULL DEFAULT 0,
+    takeaway_extra_time   INTEGER NOT NULL,
+    order_submit_time     INTEGER NOT NULL,
+    booking_time_limit    INTEGER NOT NULL,
+    tray_charge           INTEGER NOT NULL DEFAULT 0,
+    delivery_radius_miles REAL NOT NULL DEFAULT 0,
+    delivery_base_charge  INTEGER NOT NULL DEFAULT 0,
+    delivery_per_mile     INTEGER NOT NULL DEFAULT 0,
+    booking_opens         TEXT NOT NULL DEFAULT '12:00',
+    booking_closes        TEXT NOT NULL DEFAULT '21:00',
+    max_guests            INTEGER NOT NULL DEFAULT 20,
+    opening_hours         TEXT NOT NULL DEFAULT '',
+    sort                  INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE categories (
+    id        INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    name      TEXT NOT NULL,
+    image     TEXT,
+    sort      INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX categories_parent ON categories(parent_id, sort);
+
+  CREATE TABLE menu_items (
+    id          INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    name        TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    image       TEXT,
+    is_active   INTEGER NOT NULL DEFAULT 1,
+    sort        INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX menu_items_category ON menu_items(category_id, sort);
+
+  CREATE TABLE item_labels (
+    item_id INTEGER NOT NULL REFERENCES menu_items(id) ON DELETE CASCADE,
+    title   TEXT NOT NULL,
+    sort    INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX item_labels_item ON item_labels(item_id, sort);
+
+  CREATE TABLE item_sizes (
+    id      INTEGER PRIMARY KEY,
+    item_id INTEGER NOT NULL REFERENCES menu_items(id) ON DELETE CASCADE,
+    name    TEXT NOT NULL,
+    price   INTEGER NOT NULL,
+    sort    INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX item_sizes_item ON item_sizes(item_id, sort);
+
+  -- An option group belongs to an item and applies to some of its sizes.
+  CREATE TABLE option_groups (
+    id             INTEGER PRIMARY KEY,
+    item_id        INTEGER NOT NULL REFERENCES menu_items(id) ON DELETE CASCADE,
+    label          TEXT NOT NULL,
+    parameter_id   INTEGER NOT NULL,
+    is_select_all  INTEGER NOT NULL DEFAULT 0,
+    is_compulsory  INTEGER NOT NULL DEFAULT 0,
+    is_multiselect INTEGER NOT NULL DEFAULT 0,
+    max_selection  INTEGER NOT NULL DEFAULT 0,
+    sort           INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE option_group_sizes (
+    group_id INTEGER NOT NULL REFERENCES option_groups(id) ON DELETE CASCADE,
+    size_id  INTEGER NOT NULL REFERENCES item_sizes(id) ON DELETE CASCADE,
+    PRIMARY KEY (group_id, size_id)
+  );
+  CREATE TABLE options (
+    id         INTEGER PRIMARY KEY,
+    group_id   INTEGER NOT NULL REFERENCES option_groups(id) ON DELETE CASCADE,
+    name       TEXT NOT NULL,
+    price      INTEGER NOT NULL DEFAULT 0,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    sort       INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX options_group ON options(group_id, sort);
+
+  -- Where an item is sold and for which order types.
+  CREATE TABLE item_locations (
+    item_id     INTEGER NOT NULL REFERENCES menu_items(id) ON DELETE CASCADE,
+    location_id INTEGER NOT NULL REFERENCES locations(id) ON DELETE CASCADE,
+    eat_in      INTEGER NOT NULL DEFAULT 1,
+    takeaway    INTEGER NOT NULL DEFAULT 1,
+    delivery    INTEGER NOT NULL DEFAULT 1,
+    PRIMARY KEY (item_id, location_id)
+  );
+  CREATE INDEX item_locations_location ON item_locations(location_id);
+
+  CREATE TABLE customers (
+    id            INTEGER PRIMARY KEY AUTOINCREMENT,
+    first_name    TEXT NOT NULL,
+    last_name     TEXT NOT NULL DEFAULT '',
+    email         TEXT NOT NULL,
+    phone         TEXT NOT NULL UNIQUE,
+    country_code  TEXT NOT NULL DEFAULT '+44',
+    password_hash TEXT NOT NULL,
+    room_no       TEXT NOT NULL DEFAULT '0',
+    qr_code       TEXT UNIQUE,
+    stamps        INTEGER NOT NULL DEFAULT 0 CHECK (stamps >= 0),
+    device_token  TEXT NOT NULL DEFAULT '',
+    device_type   INTEGER NOT NULL DEFAULT 0,
+    app_version   TEXT NOT NULL DEFAULT '',
+    device_model  TEXT NOT NULL DEFAULT '',
+    location_id   INTEGER,
+    created_at    TEXT NOT NULL,
+    updated_at    TEXT NOT NULL
+  );
+  CREATE INDEX customers_device_token ON customers(device_token);
+
+  CREATE TABLE favourites (
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    item_id     INTEGER NOT NULL REFERENCES menu_items(id) ON DELETE CASCADE,
+    created_at  TEXT NOT NULL,
+    PRIMARY KEY (customer_id, item_id)
+  );
+
+  CREATE TABLE delivery_addresses (
+    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    address1    TEXT NOT NULL,
+    address2    TEXT NOT NULL DEFAULT '',
+    landmark    TEXT NOT NULL DEFAULT '',
+    city        TEXT NOT NULL DEFAULT '',
+    zipcode     TEXT NOT NULL DEFAULT '',
+    latitude    REAL NOT NULL,
+    longitude   REAL NOT NULL,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX delivery_addresses_customer ON delivery_addresses(customer_id);
+
+  CREATE TABLE offers (
+    id          INTEGER PRIMARY KEY,
+    location_id INTEGER REFERENCES locations(id) ON DELETE CASCADE,
+    title       TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    kind        TEXT NOT NULL CHECK (kind IN ('percent', 'amount')),
+    value       INTEGER NOT NULL,
+    min_spend   INTEGER NOT NULL DEFAULT 0,
+    valid_to    TEXT,
+    is_active   INTEGER NOT NULL DEFAULT 1,
+    sort        INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE orders (
+    id                   INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_no             TEXT NOT NULL UNIQUE,
+    customer_id          INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+    app_order_id         INTEGER,
+    location_id          INTEGER NOT NULL REFERENCES locations(id),
+    order_type           INTEGER NOT NULL,
+    payment_mode         INTEGER NOT NULL,
+    status               TEXT NOT NULL,
+    contact_name         TEXT NOT NULL DEFAULT '',
+    contact_no           TEXT NOT NULL DEFAULT '',
+    contact_time         TEXT NOT NULL DEFAULT '',
+    table_no             TEXT NOT NULL DEFAULT '',
+    room_no              TEXT NOT NULL DEFAULT '',
+    note                 TEXT NOT NULL DEFAULT '',
+    delivery_address_id  INTEGER,
+    delivery_address     TEXT NOT NULL DEFAULT '',
+    device_token         TEXT NOT NULL DEFAULT '',
+    subtotal             INTEGER NOT NULL,
+    delivery_charge      INTEGER NOT NULL DEFAULT 0,
+    offer_discount       INTEGER NOT NULL DEFAULT 0,
+    special_offer_id     INTEGER NOT NULL DEFAULT 0,
+    special_offer_title  TEXT NOT NULL DEFAULT '',
+    stamp_discount       INTEGER NOT NULL DEFAULT 0,
+    stamps_redeemed      INTEGER NOT NULL DEFAULT 0,
+    tray_charge          INTEGER NOT NULL DEFAULT 0,
+    total                INTEGER NOT NULL,
+    pay_ref              TEXT UNIQUE,
+    created_at           TEXT NOT NULL,
+    updated_at           TEXT NOT NULL,
+    completed_at         TEXT
+  );
+  CREATE UNIQUE INDEX orders_app_order ON orders(customer_id, app_order_id) WHERE app_order_id IS NOT NULL;
+  CREATE INDEX orders_customer ON orders(customer_id, id);
+
+  CREATE TABLE order_items (
+    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_id    INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    item_id     INTEGER NOT NULL,
+    item_name   TEXT NOT NULL,
+    category_id INTEGER NOT NULL,
+    size_id     INTEGER NOT NULL,
+    size_name   TEXT NOT NULL,
+    size_price  INTEGER NOT NULL,
+    unit_price  INTEGER NOT NULL,
+    qty         INTEGER NOT NULL,
+    line_total  INTEGER NOT NULL,
+    sort        INTEGER NOT NULL
+  );
+  CREATE INDEX order_items_order ON order_items(order_id, sort);
+
+  CREATE TABLE order_item_options (
+    id            INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_item_id INTEGER NOT NULL REFERENCES order_items(id) ON DELETE CASCADE,
+    option_id     INTEGER NOT NULL,
+    group_id      INTEGER NOT NULL,
+    name          TEXT NOT NULL,
+    label         TEXT NOT NULL,
+    parameter_id  INTEGER NOT NULL,
+    price         INTEGER NOT NULL,
+    sort          INTEGER NOT NULL
+  );
+  CREATE INDEX order_item_options_item ON order_item_options(order_item_id, sort);
+
+  CREATE TABLE bookings (
+    id               INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id      INTEGER REFERENCES customers(id) ON DELETE SET NULL,
+    location_id      INTEGER NOT NULL REFERENCES locations(id),
+    name             TEXT NOT NULL,
+    email            TEXT NOT NULL DEFAULT '',
+    phone            TEXT NOT NULL DEFAULT '',
+    booking_date     TEXT NOT NULL,
+    booking_time     TEXT NOT NULL,
+    guests           INTEGER NOT NULL,
+    room_no          TEXT NOT NULL DEFAULT '',
+    charge           INTEGER NOT NULL DEFAULT 0,
+    reservation_type INTEGER NOT NULL,
+    status           TEXT NOT NULL,
+    pay_ref          TEXT UNIQUE,
+    created_at       TEXT NOT NULL,
+    updated_at       TEXT NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id                INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id       INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    title             TEXT NOT NULL,
+    message           TEXT NOT NULL,
+    notification_type INTEGER NOT NULL,
+    created_at        TEXT NOT NULL
+  );
+  CREATE INDEX notifications_customer ON notifications(customer_id, id);
+
+  CREATE TABLE stamp_events (
+    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    change      INTEGER NOT NULL,
+    reason      TEXT NOT NULL,
+    order_id    INTEGER,
+    created_at  TEXT NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Applies every migration the database has not seen yet. */
+export function migrate(db: Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`The database was made by a newer version of the service (schema ${current}).`);
+  }
+  for (let version = current; version < MIGRATIONS.length; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

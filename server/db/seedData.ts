@@ -1,0 +1,588 @@
+/**
+ * The demo Tarrow Inn: its outlets, menu, texts and offers.
+ *
+ * Prices are in pence. Item, size, group and option ids come from the
+ * order of this file, so every fresh database gets the same ids.
+ */
+
+export interface SeedLocation {
+  id: number;
+  name: string;
+  address1: string;
+  city: string;
+  postcode: string;
+  phone: string;
+  email?: string;
+  latitude: number;
+  longitude: number;
+  eatIn: boolean;
+  takeaway: boolean;
+  delivery: boolean;
+  tableBooking: boolean;
+  cash: boolean;
+  card: boolean;
+  tablePersonCharge: number;
+  takeawayExtraTime: number;
+  orderSubmitTime: number;
+  bookingTimeLimit: number;
+  trayCharge: number;
+  deliveryRadiusMiles: number;
+  deliveryBaseCharge: number;
+  deliveryPerMile: number;
+  openingHours: string;
+}
+
+export const INN = { latitude: 51.8893, longitude: -1.7571 };
+
+export const LOCATIONS: SeedLocation[] = [
+  {
+    id: 211,
+    name: 'The Tarrow Inn Restaurant',
+    address1: 'The Tarrow Inn, 1 Church Lane, Tarrow',
+    city: 'Gloucestershire',
+    postcode: 'GL54 3TA',
+    phone: '01451 830 412',
+    email: 'restaurant@tarrowinn.co.uk',
+    latitude: INN.latitude,
+    longitude: INN.longitude,
+    eatIn: true,
+    takeaway: true,
+    delivery: true,
+    tableBooking: true,
+    cash: true,
+    card: true,
+    tablePersonCharge: 250,
+    takeawayExtraTime: 20,
+    orderSubmitTime: 45,
+    bookingTimeLimit: 15,
+    trayCharge: 0,
+    deliveryRadiusMiles: 5,
+    deliveryBaseCharge: 150,
+    deliveryPerMile: 50,
+    openingHours: 'Every day 12:00 to 22:00',
+  },
+  {
+    id: 212,
+    name: 'The Garden Bar',
+    address1: 'The Tarrow Inn (rear garden), 1 Church Lane, Tarrow',
+    city: 'Gloucestershire',
+    postcode: 'GL54 3TA',
+    phone: '01451 830 413',
+    email: 'gardenbar@tarrowinn.co.uk',
+    latitude: 51.8897,
+    longitude: -1.7565,
+    eatIn: true,
+    takeaway: true,
+    delivery: false,
+    tableBooking: false,
+    cash: false,
+    card: true,
+    tablePersonCharge: 0,
+    takeawayExtraTime: 10,
+    orderSubmitTime: 30,
+    bookingTimeLimit: 10,
+    trayCharge: 50,
+    deliveryRadiusMiles: 0,
+    deliveryBaseCharge: 0,
+    deliveryPerMile: 0,
+    openingHours: 'Thursday to Sunday 11:00 to 21:00',
+  },
+  {
+    id: 213,
+    name: 'The Old Barn (functions and events)',
+    address1: 'Tarrow Farm Barn, Mill Road, Tarrow',
+    city: 'Gloucestershire',
+    postcode: 'GL54 3TB',
+    phone: '01451 830 420',
+    latitude: 51.8871,
+    longitude: -1.7612,
+    eatIn: false,
+    takeaway: false,
+    delivery: false,
+    tableBooking: false,
+    cash: false,
+    card: false,
+    tablePersonCharge: 0,
+    takeawayExtraTime: 0,
+    orderSubmitTime: 0,
+    bookingTimeLimit: 0,
+    trayCharge: 0,
+    deliveryRadiusMiles: 0,
+    deliveryBaseCharge: 0,
+    deliveryPerMile: 0,
+    openingHours: 'By arrangement: call us to plan your event',
+  },
+  {
+    id: 214,
+    name: 'The Coffee Hatch',
+    address1: 'The Green, Tarrow',
+    city: 'Gloucestershire',
+    postcode: 'GL54 3TD',
+    phone: '01451 830 415',
+    email: 'coffee@tarrowinn.co.uk',
+    latitude: 51.8902,
+    longitude: -1.7548,
+    eatIn: false,
+    takeaway: true,
+    delivery: false,
+    tableBooking: false,
+    cash: true,
+    card: true,
+    tablePersonCharge: 0,
+    takeawayExtraTime: 5,
+    orderSubmitTime: 15,
+    bookingTimeLimit: 5,
+    trayCharge: 0,
+    deliveryRadiusMiles: 0,
+    deliveryBaseCharge: 0,
+    deliveryPerMile: 0,
+    openingHours: 'Every day 07:30 to 16:00',
+  },
+];
+
+export interface SeedCategory {
+  id: number;
+  name: string;
+  image?: string;
+  children?: SeedCategory[];
+}
+
+export const CATEGORIES: SeedCategory[] = [
+  { id: 1, name: 'Starters & Small Plates', image: 'cat-starters' },
+  {
+    id: 2,
+    name: 'Mains',
+    image: 'cat-mains',
+    children: [
+      { id: 21, name: 'From the Grill', image: 'cat-grill' },
+      { id: 22, name: 'Pub Classics', image: 'cat-classics' },
+      { id: 23, name: 'Vegetarian & Vegan', image: 'cat-veg' },
+    ],
+  },
+  { id: 3, name: 'Burgers & Sandwiches', image: 'cat-burgers' },
+  {
+    id: 4,
+    name: 'Drinks',
+    image: 'cat-drinks',
+    children: [
+      { id: 41, name: 'Hot Drinks', image: 'cat-hot' },
+      { id: 42, name: 'Soft Drinks', image: 'cat-soft' },
+      {
+        id: 43,
+        name: 'Beer & Cider',
+        image: 'cat-beer',
+        children: [
+          { id: 431, name: 'On Draught', image: 'cat-draught' },
+          { id: 432, name: 'Bottles & Cans' },
+        ],
+      },
+    ],
+  },
+  { id: 5, name: 'Desserts', image: 'cat-desserts' },
+  { id: 6, name: 'Little Ones', image: 'cat-kids' },
+  { id: 7, name: 'Bakery & Treats', image: 'cat-bakery' },
+  {
+    id: 8,
+    name: 'Events Menus',
+    image: 'cat-events',
+    children: [
+      { id: 81, name: 'Finger Buffet', image: 'cat-buffet' },
+      { id: 82, name: 'Canapés' },
+    ],
+  },
+];
+
+export interface SeedOption {
+  name: string;
+  price?: number;
+  /** Chosen when the service first shows the item. */
+  selected?: boolean;
+}
+
+export interface SeedGroup {
+  label: string;
+  /** Groups with the same key form one selection group across the item. */
+  parameterId: number;
+  selectAll?: boolean;
+  compulsory?: boolean;
+  multi?: boolean;
+  max?: number;
+  /** Names of the sizes the group applies to; all sizes when absent. */
+  sizes?: string[];
+  options: SeedOption[];
+}
+
+/** Order types at one location: e eat-in, t takeaway, d delivery. */
+export type Availability = Record<number, string>;
+
+export interface SeedItem {
+  id: number;
+  category: number;
+  name: string;
+  description: string;
+  image?: string;
+  labels?: string[];
+  sizes: [string, number][];
+  groups?: SeedGroup[];
+  at: Availability;
+}
+
+const RESTAURANT_ALL: Availability = { 211: 'etd' };
+const RESTAURANT_AND_BAR: Availability = { 211: 'etd', 212: 'et' };
+const DRAUGHT: Availability = { 211: 'e', 212: 'e' };
+const HATCH_TOO: Availability = { 211: 'etd', 212: 'et', 214: 't' };
+
+export const ITEMS: SeedItem[] = [
+  // Starters & Small Plates
+  { id: 1001, category: 1, name: 'Soup of the Day', description: "Chef's seasonal soup with crusty bread and salted butter.", image: 'soup', labels: ['Vegetarian'], sizes: [['Bowl', 650]], at: RESTAURANT_AND_BAR },
+  { id: 1002, category: 1, name: 'Scotch Egg', description: 'Free-range egg wrapped in Old Spot sausage meat, with house piccalilli.', image: 'scotch-egg', sizes: [['Each', 700]], at: RESTAURANT_AND_BAR },
+  { id: 1003, category: 1, name: 'Crispy Whitebait', description: 'Lightly dusted whitebait with lemon and tartare sauce.', sizes: [['Portion', 750]], at: RESTAURANT_ALL },
+  {
+    id: 1004,
+    category: 1,
+    name: 'Loaded Nachos',
+    description: 'Tortilla chips, melted cheddar, salsa and soured cream.',
+    image: 'nachos',
+    labels: ['Vegetarian', 'Sharing'],
+    sizes: [['Regular', 750], ['Sharing', 1100]],
+    groups: [
+      { label: 'Add extras', parameterId: 14, multi: true, max: 0, options: [{ name: 'Jalapeños', price: 50 }, { name: 'Guacamole', price: 100 }, { name: 'Pulled pork', price: 200 }] },
+    ],
+    at: RESTAURANT_AND_BAR,
+  },
+  // From the Grill
+  {
+    id: 1101,
+    category: 21,
+    name: 'Cotswold Steak',
+    description: '28-day aged beef from Tarrow Farm, with hand-cut chips, grilled tomato and watercress.',
+    image: 'steak',
+    labels: ['Gluten free', "Chef's special"],
+    sizes: [['8oz Sirloin', 2400], ['10oz Ribeye', 2850]],
+    groups: [
+      {
+        label: 'How would you like it cooked?',
+        parameterId: 21,
+        compulsory: true,
+        options: [{ name: 'Rare' }, { name: 'Medium rare' }, { name: 'Medium' }, { name: 'Medium well' }, { name: 'Well done' }],
+      },
+      { label: 'Choose a sauce', parameterId: 22, options: [{ name: 'Peppercorn sauce', price: 250 }, { name: 'Diane sauce', price: 250 }, { name: 'Béarnaise', price: 250 }] },
+      { label: 'Or a flavoured butter', parameterId: 22, options: [{ name: 'Garlic butter', price: 150 }, { name: 'Blue cheese butter', price: 150 }] },
+      {
+        label: 'Add sides (up to 2)',
+        parameterId: 23,
+        multi: true,
+        max: 2,
+        options: [{ name: 'Onion rings', price: 300 }, { name: 'Side salad', price: 300 }, { name: 'Peppered mushrooms', price: 350 }, { name: 'Truffle chips upgrade', price: 200 }],
+      },
+    ],
+    at: RESTAURANT_ALL,
+  },
+  {
+    id: 1102,
+    category: 21,
+    name: 'Gammon Steak',
+    description: 'Honey-glazed gammon with chips and garden peas.',
+    image: 'gammon',
+    sizes: [['Portion', 1650]],
+    groups: [
+      { label: 'Topped with', parameterId: 24, compulsory: true, options: [{ name: 'Fried egg' }, { name: 'Grilled pineapple' }, { name: 'Egg and pineapple', price: 100 }] },
+    ],
+    at: RESTAURANT_ALL,
+  },
+  { id: 1103, category: 21, name: 'BBQ Pork Ribs', description: 'Slow-cooked ribs in smoky barbecue glaze with slaw and fries.', image: 'ribs', sizes: [['Half rack', 1500], ['Full rack', 2200]], at: RESTAURANT_ALL },
+  // Pub Classics
+  {
+    id: 1201,
+    category: 22,
+    name: 'Beer-battered Fish & Chips',
+    description: 'Line-caught haddock in Tarrow Best batter, thick-cut chips and lemon.',
+    image: 'fish-chips',
+    labels: ['Local favourite'],
+    sizes: [['Regular', 1600], ['Small', 1200]],
+    groups: [
+      { label: 'Choose your peas', parameterId: 31, compulsory: true, options: [{ name: 'Mushy peas' }, { name: 'Garden peas' }] },
+      {
+        label: 'Extras',
+        parameterId: 32,
+        multi: true,
+        max: 3,
+        options: [{ name: 'Curry sauce', price: 150 }, { name: 'Tartare sauce' }, { name: 'Bread and butter', price: 150 }, { name: 'Pickled onion', price: 50 }],
+      },
+    ],
+    at: RESTAURANT_ALL,
+  },
+  { id: 1202, category: 22, name: 'Steak & Tarrow Ale Pie', description: 'Shortcrust pie with buttery mash, greens and gravy.', image: 'pie', sizes: [['Portion', 1750]], at: RESTAURANT_ALL },
+  { id: 1203, category: 22, name: 'Sausage & Mash', description: 'Butcher’s sausages, creamy mash, onion gravy.', sizes: [['Portion', 1450]], at: RESTAURANT_ALL },
+  {
+    id: 1204,
+    category: 22,
+    name: 'Sunday Roast',
+    description: 'Served every day. Take away any trimmings you do not want.',
+    image: 'roast',
+    labels: ['Sundays all week'],
+    sizes: [['Roast beef', 1950], ['Roast chicken', 1750], ['Nut roast', 1600]],
+    groups: [
+      {
+        label: 'Trimmings',
+        parameterId: 33,
+        selectAll: true,
+        multi: true,
+        max: 3,
+        options: [{ name: 'Yorkshire pudding' }, { name: 'Roast potatoes' }, { name: 'Seasonal greens' }, { name: 'Gravy' }],
+      },
+      { label: 'Extra trimmings', parameterId: 34, multi: true, max: 0, options: [{ name: 'Cauliflower cheese', price: 350 }, { name: 'Pigs in blankets', price: 400 }] },
+    ],
+    at: RESTAURANT_ALL,
+  },
+  // Vegetarian & Vegan
+  { id: 1301, category: 23, name: 'Wild Mushroom Risotto', description: 'Arborio rice, wild mushrooms, parmesan and truffle oil.', image: 'risotto', labels: ['Vegetarian', 'Gluten free'], sizes: [['Portion', 1550]], at: RESTAURANT_ALL },
+  { id: 1302, category: 23, name: 'Beetroot & Lentil Wellington', description: 'With roast potatoes, greens and red wine jus.', image: 'wellington', labels: ['Vegan'], sizes: [['Portion', 1600]], at: RESTAURANT_ALL },
+  {
+    id: 1303,
+    category: 23,
+    name: 'Garden Salad Bowl',
+    description: 'Pick your leaves; finished with pickled shallots, seeds and house dressing.',
+    image: 'salad',
+    labels: ['Vegan', 'Gluten free'],
+    sizes: [['Bowl', 1100]],
+    groups: [
+      { label: 'Choose your leaves', parameterId: 35, compulsory: true, multi: true, max: 0, options: [{ name: 'Baby gem' }, { name: 'Rocket' }, { name: 'Spinach' }, { name: 'Watercress' }] },
+      { label: 'Add a topping', parameterId: 36, options: [{ name: 'Halloumi', price: 250 }, { name: 'Falafel', price: 200 }, { name: 'Chicken breast', price: 300 }] },
+    ],
+    at: RESTAURANT_AND_BAR,
+  },
+  // Burgers & Sandwiches
+  {
+    id: 1401,
+    category: 3,
+    name: 'The Tarrow Burger',
+    description: 'Two smashed beef patties, burger sauce, pickles and fries.',
+    image: 'burger',
+    labels: ['Best seller'],
+    sizes: [['Single', 1500], ['Double', 1850]],
+    groups: [
+      { label: 'Choose your bun', parameterId: 41, compulsory: true, options: [{ name: 'Brioche bun' }, { name: 'Gluten-free bun', price: 100 }] },
+      {
+        label: 'Add toppings (up to 2)',
+        parameterId: 42,
+        multi: true,
+        max: 2,
+        options: [{ name: 'Smoked bacon', price: 150 }, { name: 'Mature cheddar', price: 100 }, { name: 'Fried egg', price: 100 }, { name: 'Onion rings', price: 100 }],
+      },
+    ],
+    at: RESTAURANT_AND_BAR,
+  },
+  { id: 1402, category: 3, name: 'Fish Finger Sandwich', description: 'On thick white bloomer with tartare and little gem.', image: 'fish-sandwich', sizes: [['Sandwich', 950]], at: RESTAURANT_AND_BAR },
+  {
+    id: 1403,
+    category: 3,
+    name: 'Club Sandwich',
+    description: 'Chicken, bacon, egg, tomato and mayonnaise, with crisps.',
+    sizes: [['Sandwich', 1050]],
+    groups: [{ label: 'Choose your bread', parameterId: 43, compulsory: true, options: [{ name: 'White' }, { name: 'Granary' }, { name: 'Sourdough', price: 50 }] }],
+    at: RESTAURANT_AND_BAR,
+  },
+  // Hot Drinks
+  {
+    id: 1501,
+    category: 41,
+    name: 'Americano',
+    description: 'Our house espresso blend, roasted in Gloucestershire.',
+    image: 'americano',
+    sizes: [['Regular', 300], ['Large', 360]],
+    groups: [{ label: 'Milk', parameterId: 51, options: [{ name: 'Whole milk' }, { name: 'Semi-skimmed' }, { name: 'Oat milk', price: 40 }] }],
+    at: HATCH_TOO,
+  },
+  {
+    id: 1502,
+    category: 41,
+    name: 'Latte',
+    description: 'Double espresso with steamed milk.',
+    image: 'latte',
+    sizes: [['Regular', 340], ['Large', 390]],
+    groups: [
+      { label: 'Milk', parameterId: 52, compulsory: true, options: [{ name: 'Whole milk' }, { name: 'Semi-skimmed' }, { name: 'Oat milk', price: 40 }] },
+      { label: 'Add syrup (up to 2)', parameterId: 53, multi: true, max: 2, options: [{ name: 'Vanilla', price: 50 }, { name: 'Caramel', price: 50 }, { name: 'Hazelnut', price: 50 }] },
+    ],
+    at: HATCH_TOO,
+  },
+  { id: 1503, category: 41, name: 'Pot of Tea', description: 'English breakfast, Earl Grey or peppermint.', image: 'tea', sizes: [['For one', 280], ['For two', 480]], at: HATCH_TOO },
+  {
+    id: 1504,
+    category: 41,
+    name: 'Hot Chocolate',
+    description: 'Rich Belgian chocolate.',
+    sizes: [['Regular', 350]],
+    groups: [{ label: 'Toppings', parameterId: 54, multi: true, max: 0, options: [{ name: 'Whipped cream', price: 50 }, { name: 'Marshmallows', price: 50 }, { name: 'Flake', price: 60 }] }],
+    at: HATCH_TOO,
+  },
+  // Soft Drinks
+  { id: 1601, category: 42, name: 'Cola', description: 'Served over ice.', image: 'cola', sizes: [['Half pint', 180], ['Pint', 320]], at: HATCH_TOO },
+  { id: 1602, category: 42, name: 'Elderflower Pressé', description: 'Made with Cotswold elderflowers.', image: 'elderflower', sizes: [['Bottle', 300]], at: HATCH_TOO },
+  { id: 1603, category: 42, name: 'Fresh Orange Juice', description: 'Pressed this morning.', sizes: [['Glass', 280]], at: HATCH_TOO },
+  // On Draught (eat-in only)
+  { id: 1701, category: 431, name: 'Tarrow Best Bitter', description: 'Our own amber ale, 4.1% ABV.', image: 'bitter', labels: ['Brewed locally'], sizes: [['Half', 260], ['Pint', 490]], at: DRAUGHT },
+  { id: 1702, category: 431, name: 'Cotswold Lager', description: 'Crisp pale lager, 4.6% ABV.', image: 'lager', sizes: [['Half', 290], ['Pint', 540]], at: DRAUGHT },
+  { id: 1703, category: 431, name: 'Orchard Cider', description: 'Medium dry cider, 5.0% ABV.', sizes: [['Half', 280], ['Pint', 520]], at: DRAUGHT },
+  // Bottles & Cans
+  { id: 1801, category: 432, name: 'Hedgerow Pale Ale', description: '330 ml bottle, 4.5% ABV.', image: 'pale-ale', sizes: [['Bottle', 480]], at: { 211: 'et', 212: 'et' } },
+  { id: 1802, category: 432, name: 'Alcohol-free Lager', description: '330 ml bottle, 0.0% ABV.', sizes: [['Bottle', 350]], at: { 211: 'etd', 212: 'et' } },
+  // Desserts
+  {
+    id: 1901,
+    category: 5,
+    name: 'Sticky Toffee Pudding',
+    description: 'Warm date sponge with toffee sauce.',
+    image: 'sticky-toffee',
+    labels: ["Chef's special"],
+    sizes: [['Portion', 750]],
+    groups: [{ label: 'Served with', parameterId: 61, compulsory: true, options: [{ name: 'Custard' }, { name: 'Vanilla ice cream' }, { name: 'Clotted cream', price: 50 }] }],
+    at: RESTAURANT_AND_BAR,
+  },
+  { id: 1902, category: 5, name: 'Chocolate Brownie', description: 'With salted caramel ice cream.', image: 'brownie', sizes: [['Portion', 700]], at: RESTAURANT_AND_BAR },
+  {
+    id: 1903,
+    category: 5,
+    name: 'Ice Cream Sundae',
+    description: 'Three scoops of Cotswold dairy ice cream.',
+    image: 'sundae',
+    sizes: [['Three scoops', 600]],
+    groups: [
+      { label: 'Pick up to 3 flavours', parameterId: 62, compulsory: true, multi: true, max: 3, options: [{ name: 'Vanilla' }, { name: 'Chocolate' }, { name: 'Strawberry' }, { name: 'Salted caramel' }] },
+    ],
+    at: RESTAURANT_AND_BAR,
+  },
+  { id: 1904, category: 5, name: 'Cotswold Cheeseboard', description: 'Three local cheeses, chutney and crackers.', labels: ['Vegetarian'], sizes: [['Board', 950]], at: RESTAURANT_ALL },
+  // Little Ones
+  { id: 2001, category: 6, name: 'Kids Fish & Chips', description: 'Smaller portion with peas.', image: 'kids-fish', sizes: [['Portion', 750]], at: RESTAURANT_ALL },
+  {
+    id: 2002,
+    category: 6,
+    name: 'Kids Pasta',
+    description: 'Penne with tomato sauce and cheese.',
+    sizes: [['Portion', 650]],
+    groups: [{ label: 'Choose a drink', parameterId: 71, compulsory: true, options: [{ name: 'Apple juice' }, { name: 'Orange juice' }, { name: 'Milk' }] }],
+    at: RESTAURANT_ALL,
+  },
+  // Bakery & Treats (the Coffee Hatch)
+  { id: 2101, category: 7, name: 'Butter Croissant', description: 'Baked fresh every morning.', image: 'croissant', sizes: [['Each', 240]], at: { 214: 't' } },
+  { id: 2102, category: 7, name: 'Cinnamon Bun', description: 'Cardamom and cinnamon swirl.', image: 'cinnamon-bun', labels: ['New'], sizes: [['Each', 320]], at: { 214: 't' } },
+  { id: 2103, category: 7, name: 'Sausage Roll', description: 'Flaky pastry, Old Spot sausage meat.', sizes: [['Each', 350]], at: { 214: 't' } },
+  { id: 2104, category: 7, name: 'Oat Flapjack', description: 'Golden syrup and oats.', labels: ['Vegan'], sizes: [['Each', 250]], at: { 214: 't' } },
+  // Events menus (the Old Barn takes no orders in the app: the menu is for planning)
+  { id: 2201, category: 81, name: 'Finger Buffet', description: 'Sandwiches, sausage rolls, quiche and cakes; price per guest.', image: 'buffet', sizes: [['Classic', 1400], ['Premium', 1900]], at: { 213: '' } },
+  { id: 2202, category: 82, name: 'Canapé Selection', description: 'Six canapés per guest, chef’s choice.', sizes: [['Per guest', 900]], at: { 213: '' } },
+];
+
+export interface SeedOffer {
+  id: number;
+  locationId: number | null;
+  title: string;
+  description: string;
+  kind: 'percent' | 'amount';
+  value: number;
+  minSpend: number;
+}
+
+export const OFFERS: SeedOffer[] = [
+  { id: 301, locationId: 211, title: '10% off food orders over £30', description: 'Taken off automatically at checkout.', kind: 'percent', value: 10, minSpend: 3000 },
+  { id: 302, locationId: 211, title: '£5 off when you spend £60 or more', description: 'Taken off automatically at checkout.', kind: 'amount', value: 500, minSpend: 6000 },
+  { id: 303, locationId: 212, title: 'Garden Bar: £2 off orders over £15', description: 'Thursday to Sunday in the garden.', kind: 'amount', value: 200, minSpend: 1500 },
+];
+
+export const VENUE = {
+  restaurantId: 147,
+  restaurantName: 'The Tarrow Inn',
+  /** Stamps needed for one redemption and what one redemption is worth. */
+  redeemNoOfStamp: 10,
+  redeemNoOfStampAmountPence: 500,
+};
+
+export const APP_MESSAGES: [string, string][] = [
+  ['app_please_select', 'Please select a location'],
+  ['app_continue', 'Continue'],
+  ['app_reset_order_msg', 'Your basket has items from another location. Changing location will empty your basket. Do you want to continue?'],
+  ['app_view_menu_order', 'View menu & order'],
+  ['ordertype_reset_order_msg', 'Your basket was made for a different order type. Changing it will empty your basket. Do you want to continue?'],
+  ['app_select_order_type', 'How would you like your order?'],
+  ['lbl_nav_title_eatin', 'Eat in'],
+  ['app_select_payment_method', 'Select payment method'],
+  ['app_pay_by_cash', 'Pay by cash'],
+  ['app_pay_by_card', 'Pay by card'],
+  ['app_cancel_order', 'Cancel order'],
+  ['app_str_orders', 'My Orders'],
+  ['app_str_pending', 'Pending'],
+  ['app_str_completed', 'Completed'],
+  ['app_str_new_order', 'New order'],
+  ['app_str_reorder', 'Re-order'],
+  ['app_str_total', 'Total'],
+  ['app_str_trayCharge', 'Tray charge'],
+  ['offercode_discount', 'Offer discount'],
+  ['Redeem_Stamps_Discount', 'Stamp discount'],
+  ['app_str_favourites', 'Favourites'],
+  ['app_str_no_favourites', 'No favourites yet. Tap the heart on any dish to keep it here.'],
+  ['app_sign_in', 'Sign in'],
+  ['app_phone_number', 'Phone number'],
+  ['app_password', 'Password'],
+  ['app_submit', 'Submit'],
+  ['app_str_forgot_password', 'Forgot password?'],
+  ['app_message_str_dont_account', "Don't have an account?"],
+  ['app_message_str_signup', 'Sign up'],
+  ['app_message_str_enter_phonenumber', 'Enter the phone number of your account'],
+  ['app_message_str_cancel', 'Cancel'],
+  ['app_please_enter_phone_number', 'Please enter your phone number'],
+  ['app_please_enter_password', 'Please enter your password'],
+  ['app_registration', 'Registration'],
+  ['app_name', 'Name'],
+  ['app_email', 'Email'],
+  ['app_already_registred', 'Already registered'],
+  ['app_agree_terms_condition', 'I agree to the terms and conditions'],
+  ['app_i_consent_to_my', 'I consent to my data being used as the privacy notice explains'],
+  ['app_please_enter_name', 'Please enter your name'],
+  ['app_please_enter_email_address', 'Please enter your email address'],
+  ['app_please_enter_valid_email', 'Please enter a valid email address'],
+  ['app_please_enter_terms_condition', 'Please accept the terms and conditions'],
+  ['app_please_accept_privacy_policy', 'Please accept the privacy notice'],
+  ['app_str_profile', 'My Account'],
+  ['app_str_edit_account', 'Edit account'],
+  ['app_str_delete_account', 'Delete account'],
+  ['app_str_logout', 'Logout'],
+  ['app_str_edit_profile', 'Edit Profile'],
+  ['app_str_update_account', 'Update account'],
+  ['app_scan_qr_to_add_stamp', 'Show this QR code to a member of staff to collect a stamp'],
+  ['No_NotificaitonList', 'You have no notifications yet.'],
+  ['app_str_locations', 'Our Location'],
+  ['app_str_directions', 'Directions'],
+];
+
+export interface SeedCustomer {
+  id: number;
+  firstName: string;
+  email: string;
+  phone: string;
+  password: string;
+  roomNo: string;
+  stamps: number;
+}
+
+/** Development accounts only. */
+export const DEMO_CUSTOMER: SeedCustomer = {
+  id: 57,
+  firstName: 'Olivia',
+  email: 'olivia.harper@example.co.uk',
+  phone: '07700900123',
+  password: 'tarrow123',
+  roomNo: '14',
+  stamps: 11,
+};
+
+export const SECOND_CUSTOMER: SeedCustomer = {
+  id: 58,
+  firstName: 'James',
+  email: 'james.whitfield@example.co.uk',
+  phone: '07700900456',
+  password: 'tarrow456',
+  roomNo: '0',
+  stamps: 3,
+};

@@ -1,0 +1,175 @@
+/**
+ * The menu as one in-memory snapshot of the database.
+ *
+ * The menu changes only when the database is seeded or edited, so it is
+ * read once and kept; every menu answer and every order price comes from
+ * this snapshot. Call `reload` after changing menu rows.
+ */
+import type { Database } from 'better-sqlite3';
+
+export interface CatalogOption {
+  id: number;
+  name: string;
+  price: number;
+  isDefault: boolean;
+  group: CatalogGroup;
+}
+
+export interface CatalogGroup {
+  id: number;
+  label: string;
+  parameterId: number;
+  isSelectAll: boolean;
+  isCompulsory: boolean;
+  isMultiselect: boolean;
+  maxSelection: number;
+  options: CatalogOption[];
+}
+
+export interface CatalogSize {
+  id: number;
+  name: string;
+  price: number;
+  groups: CatalogGroup[];
+}
+
+export interface Availability {
+  eatIn: boolean;
+  takeaway: boolean;
+  delivery: boolean;
+}
+
+export interface CatalogItem {
+  id: number;
+  name: string;
+  description: string;
+  image: string | null;
+  labels: string[];
+  category: CatalogCategory;
+  sizes: CatalogSize[];
+  availability: Map<number, Availability>;
+}
+
+export interface CatalogCategory {
+  id: number;
+  name: string;
+  image: string | null;
+  parent: CatalogCategory | null;
+  children: CatalogCategory[];
+  items: CatalogItem[];
+}
+
+export type OrderTypeCode = 1 | 2 | 3;
+
+export function availableFor(availability: Availability | undefined, orderType: number): boolean {
+  if (!availability) return false;
+  if (orderType === 1) return availability.takeaway;
+  if (orderType === 2) return availability.delivery;
+  if (orderType === 3) return availability.eatIn;
+  return true;
+}
+
+export const ORDER_TYPE_NAMES: Record<OrderTypeCode, string> = { 1: 'takeaway', 2: 'delivery', 3: 'eat-in' };
+
+interface CategoryRow { id: number; parent_id: number | null; name: string; image: string | null }
+interface ItemRow { id: number; category_id: number; name: string; description: string; image: string | null }
+interface SizeRow { id: number; item_id: number; name: string; price: number }
+interface GroupRow { id: number; item_id: number; label: string; parameter_id: number; is_select_all: number; is_compulsory: number; is_multiselect: number; max_selection: number }
+interface OptionRow { id: number; group_id: number; name: string; price: number; is_default: number }
+
+export class Catalog {
+  categories = new Map<number, CatalogCategory>();
+  items = new Map<number, CatalogItem>();
+  topCategories: CatalogCategory[] = [];
+
+  constructor(private readonly db: Database) {
+    this.reload();
+  }
+
+  reload(): void {
+    const db = this.db;
+    const categories = new Map<number, CatalogCategory>();
+    const categoryRows = db.prepare('SELECT id, parent_id, name, image FROM categories ORDER BY sort, id').all() as CategoryRow[];
+    for (const row of categoryRows) categories.set(row.id, { id: row.id, name: row.name, image: row.image, parent: null, children: [], items: [] });
+    const top: CatalogCategory[] = [];
+    for (const row of categoryRows) {
+      const category = categories.get(row.id)!;
+      const parent = row.parent_id === null ? undefined : categories.get(row.parent_id);
+      if (parent) {
+        category.parent = parent;
+        parent.children.push(category);
+      } else top.push(category);
+    }
+
+    const items = new Map<number, CatalogItem>();
+    const itemRows = db.prepare('SELECT id, category_id, name, description, image FROM menu_items WHERE is_active = 1 ORDER BY sort, id').all() as ItemRow[];
+    for (const row of itemRows) {
+      const category = categories.get(row.category_id);
+      if (!category) continue;
+      const item: CatalogItem = { id: row.id, name: row.name, description: row.description, image: row.image, labels: [], category, sizes: [], availability: new Map() };
+      items.set(row.id, item);
+      category.items.push(item);
+    }
+    for (const row of db.prepare('SELECT item_id, title FROM item_labels ORDER BY sort').all() as { item_id: number; title: string }[]) {
+      items.get(row.item_id)?.labels.push(row.title);
+    }
+    const sizes = new Map<number, CatalogSize>();
+    for (const row of db.prepare('SELECT id, item_id, name, price FROM item_sizes ORDER BY sort, id').all() as SizeRow[]) {
+      const item = items.get(row.item_id);
+      if (!item) continue;
+      const size: CatalogSize = { id: row.id, name: row.name, price: row.price, groups: [] };
+      sizes.set(row.id, size);
+      item.sizes.push(size);
+    }
+    const groups = new Map<number, CatalogGroup>();
+    for (const row of db.prepare('SELECT * FROM option_groups ORDER BY sort, id').all() as GroupRow[]) {
+      groups.set(row.id, {
+        id: row.id,
+        label: row.label,
+        parameterId: row.parameter_id,
+        isSelectAll: row.is_select_all === 1,
+        isCompulsory: row.is_compulsory === 1,
+        isMultiselect: row.is_multiselect === 1,
+        maxSelection: row.max_selection,
+        options: [],
+      });
+    }
+    for (const row of db.prepare('SELECT id, group_id, name, price, is_default FROM options ORDER BY sort, id').all() as OptionRow[]) {
+      const group = groups.get(row.group_id);
+      if (group) group.options.push({ id: row.id, name: row.name, price: row.price, isDefault: row.is_default === 1, group });
+    }
+    const groupOrder = [...groups.keys()];
+    const links = db.prepare('SELECT group_id, size_id FROM option_group_sizes').all() as { group_id: number; size_id: number }[];
+    links.sort((a, b) => groupOrder.indexOf(a.group_id) - groupOrder.indexOf(b.group_id));
+    for (const link of links) {
+      const group = groups.get(link.group_id);
+      const size = sizes.get(link.size_id);
+      if (group && size) size.groups.push(group);
+    }
+    for (const row of db.prepare('SELECT item_id, location_id, eat_in, takeaway, delivery FROM item_locations').all() as {
+      item_id: number;
+      location_id: number;
+      eat_in: number;
+      takeaway: number;
+      delivery: number;
+    }[]) {
+      items.get(row.item_id)?.availability.set(row.location_id, { eatIn: row.eat_in === 1, takeaway: row.takeaway === 1, delivery: row.delivery === 1 });
+    }
+
+    this.categories = categories;
+    this.items = items;
+    this.topCategories = top;
+  }
+
+  /** True when the category or one below it sells something at the location. */
+  hasItemsAt(category: CatalogCategory, locationId: number): boolean {
+    return category.items.some((item) => item.availability.has(locationId)) || category.children.some((child) => this.hasItemsAt(child, locationId));
+  }
+
+  /** All options of a size by option id. */
+  optionsOf(size: CatalogSize): Map<number, CatalogOption> {
+    const map = new Map<number, CatalogOption>();
+    for (const group of size.groups) for (const option of group.options) map.set(option.id, option);
+    return map;
+  }
+}

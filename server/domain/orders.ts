@@ -1,0 +1,360 @@
+/** Orders: storing a priced order, reading it back in the shapes the app shows, and its life cycle. */
+import type { Database } from 'better-sqlite3';
+import { pounds, type JsonObject } from '../protocol/answer';
+import type { ServiceContext } from '../context';
+import type { Catalog } from './catalog';
+import type { PricedOrder } from './pricing';
+import type { LocationRow } from './records';
+import { pictureUrl, priceEntry } from './records';
+import { formatVenueDate, formatVenueDateTime } from './time';
+import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
+
+export const ORDER_PENDING = 'Pending';
+export const ORDER_AWAITING_PAYMENT = 'Awaiting payment';
+export const ORDER_COMPLETED = 'Completed';
+export const ORDER_CANCELLED = 'Cancelled';
+
+export const PAYMENT_CASH = 1;
+export const PAYMENT_CARD = 2;
+
+export interface OrderRow {
+  id: number;
+  order_no: string;
+  customer_id: number | null;
+  app_order_id: number | null;
+  location_id: number;
+  order_type: number;
+  payment_mode: number;
+  status: string;
+  contact_name: string;
+  contact_no: string;
+  contact_time: string;
+  table_no: string;
+  room_no: string;
+  note: string;
+  delivery_address_id: number | null;
+  delivery_address: string;
+  subtotal: number;
+  delivery_charge: number;
+  offer_discount: number;
+  special_offer_id: number;
+  special_offer_title: string;
+  stamp_discount: number;
+  stamps_redeemed: number;
+  tray_charge: number;
+  total: number;
+  pay_ref: string | null;
+  created_at: string;
+  updated_at: string;
+  completed_at: string | null;
+}
+
+export interface NewOrder {
+  customerId: number | null;
+  appOrderId: number | null;
+  location: LocationRow;
+  orderType: number;
+  paymentMode: number;
+  status: string;
+  contactName: string;
+  contactNo: string;
+  contactTime: string;
+  tableNo: string;
+  roomNo: string;
+  note: string;
+  deliveryAddressId: number | null;
+  deliveryAddress: string;
+  deviceToken: string;
+  priced: PricedOrder;
+  deliveryCharge: number;
+  offerDiscount: number;
+  specialOfferId: number;
+  specialOfferTitle: string;
+  stampDiscount: number;
+  stampsRedeemed: number;
+  payRef: string | null;
+  createdAt: string;
+}
+
+/** Grand total: items, plus delivery, less the offer and then the stamp discount, never below 0. */
+export function orderTotal(subtotal: number, deliveryCharge: number, offerDiscount: number, stampDiscount: number): number {
+  let total = subtotal + deliveryCharge;
+  total = Math.max(0, total - offerDiscount);
+  return Math.max(0, total - stampDiscount);
+}
+
+/** Inserts the order with its lines; call inside a transaction. Returns the new order id. */
+export function insertOrder(db: Database, order: NewOrder): number {
+  const total = orderTotal(order.priced.subtotal, order.deliveryCharge, order.offerDiscount, order.stampDiscount);
+  const info = db
+    .prepare(
+      `INSERT INTO orders (order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
+         contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
+         subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
+         tray_charge, total, pay_ref, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      `new-${order.createdAt}-${Math.random()}`,
+      order.customerId,
+      order.appOrderId,
+      order.location.id,
+      order.orderType,
+      order.paymentMode,
+      order.status,
+      order.contactName,
+      order.contactNo,
+      order.contactTime,
+      order.tableNo,
+      order.roomNo,
+      order.note,
+      order.deliveryAddressId,
+      order.deliveryAddress,
+      order.deviceToken,
+      order.priced.subtotal,
+      order.deliveryCharge,
+      order.offerDiscount,
+      order.specialOfferId,
+      order.specialOfferTitle,
+      order.stampDiscount,
+      order.stampsRedeemed,
+      0,
+      total,
+      order.payRef,
+      order.createdAt,
+      order.createdAt,
+    );
+  const orderId = Number(info.lastInsertRowid);
+  db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(`TI-${orderId}`, orderId);
+  writeOrderLines(db, orderId, order.priced);
+  return orderId;
+}
+
+export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {
+  db.prepare('DELETE FROM order_items WHERE order_id = ?').run(orderId);
+  const insertItem = db.prepare(
+    `INSERT INTO order_items (order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertOption = db.prepare(
+    'INSERT INTO order_item_options (order_item_id, option_id, group_id, name, label, parameter_id, price, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  priced.lines.forEach((line, index) => {
+    const itemInfo = insertItem.run(orderId, line.item.id, line.item.name, line.item.category.id, line.size.id, line.size.name, line.size.price, line.unitPrice, line.qty, line.lineTotal, index);
+    const orderItemId = Number(itemInfo.lastInsertRowid);
+    line.options.forEach((option, i) => {
+      insertOption.run(orderItemId, option.id, option.group.id, option.name, option.group.label, option.group.parameterId, option.price, i);
+    });
+  });
+}
+
+export function findOrder(db: Database, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+}
+
+function locationName(db: Database, locationId: number): string {
+  const row = db.prepare('SELECT name FROM locations WHERE id = ?').get(locationId) as { name: string } | undefined;
+  return row?.name ?? '';
+}
+
+export function contactDatetime(order: OrderRow): string {
+  const created = new Date(order.created_at);
+  return order.contact_time ? `${formatVenueDate(created)} ${order.contact_time}` : formatVenueDateTime(created);
+}
+
+/** An element of `OrderList`. */
+export function orderSummary(order: OrderRow, location: string): JsonObject {
+  return {
+    orderId: order.id,
+    orderNo: order.order_no,
+    totalamount: pounds(order.total),
+    contactDatetime: contactDatetime(order),
+    orderstatus: order.status,
+    orderdate: formatVenueDateTime(new Date(order.created_at)),
+    ordertype: order.order_type,
+    paymentmode: order.payment_mode,
+    locationId: order.location_id,
+    locationName: location,
+  };
+}
+
+interface OrderItemRow {
+  id: number;
+  item_id: number;
+  item_name: string;
+  category_id: number;
+  size_id: number;
+  size_name: string;
+  size_price: number;
+  unit_price: number;
+  qty: number;
+  line_total: number;
+}
+
+interface OrderOptionRow {
+  order_item_id: number;
+  option_id: number;
+  name: string;
+  label: string;
+  parameter_id: number;
+  price: number;
+}
+
+function orderLines(db: Database, orderId: number): { items: OrderItemRow[]; options: Map<number, OrderOptionRow[]> } {
+  const items = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort, id').all(orderId) as OrderItemRow[];
+  const options = new Map<number, OrderOptionRow[]>();
+  const rows = db
+    .prepare(
+      `SELECT o.order_item_id, o.option_id, o.name, o.label, o.parameter_id, o.price
+       FROM order_item_options o JOIN order_items i ON i.id = o.order_item_id
+       WHERE i.order_id = ? ORDER BY o.order_item_id, o.sort`,
+    )
+    .all(orderId) as OrderOptionRow[];
+  for (const row of rows) {
+    const list = options.get(row.order_item_id) ?? [];
+    list.push(row);
+    options.set(row.order_item_id, list);
+  }
+  return { items, options };
+}
+
+/** The `result` of the order details method. */
+export function orderInfo(db: Database, order: OrderRow): JsonObject {
+  const { items, options } = orderLines(db, order.id);
+  const location = locationName(db, order.location_id);
+  const orderDate = formatVenueDateTime(new Date(order.created_at));
+  return {
+    orderId: order.id,
+    orderNo: order.order_no,
+    orderstatus: order.status,
+    ordertype: order.order_type,
+    paymentmode: order.payment_mode,
+    orderdate: orderDate,
+    contactDatetime: contactDatetime(order),
+    locationId: order.location_id,
+    locationName: location,
+    contactname: order.contact_name,
+    tableNo: order.table_no,
+    note: order.note,
+    deliveryaddress: order.delivery_address,
+    subTotal: pounds(order.subtotal),
+    deliveryCharges: pounds(order.delivery_charge),
+    offerCodeDiscount: pounds(order.offer_discount),
+    specialOfferTitle: order.special_offer_title,
+    discount: pounds(order.stamp_discount),
+    redeemStamps: order.stamps_redeemed,
+    trayCharge: pounds(order.tray_charge),
+    totalamount: pounds(order.total),
+    orderStatusHistory: {
+      orderNo: order.order_no,
+      orderstatus: order.status,
+      orderdate: orderDate,
+      completedDate: order.completed_at ? formatVenueDateTime(new Date(order.completed_at)) : '',
+    },
+    orderedItems: items.map((item) => ({
+      orderDetailsId: item.id,
+      orderitemId: item.item_id,
+      itemname: item.item_name,
+      catId: item.category_id,
+      qty: item.qty,
+      price: pounds(item.unit_price),
+      totalprice: pounds(item.line_total),
+      // Order-level amounts repeated on every line; the app reads them from the first.
+      trayCharge: pounds(order.tray_charge),
+      offerCodeDiscount: pounds(order.offer_discount),
+      discount: pounds(order.stamp_discount),
+      deliveryCharges: pounds(order.delivery_charge),
+      PriceList: [
+        {
+          type: item.size_name,
+          price: pounds(item.size_price),
+          typeid: item.size_id,
+          OptionList: (options.get(item.id) ?? []).map((option) => ({
+            type: option.name,
+            price: pounds(option.price),
+            typeid: option.option_id,
+            labelText: option.label,
+            parameterId: option.parameter_id,
+          })),
+        },
+      ],
+    })),
+  };
+}
+
+/**
+ * The past order's lines as they can be ordered today: current prices,
+ * the same size and options where still offered; lines no longer sold at
+ * the location are left out.
+ */
+export function reorderItems(db: Database, catalog: Catalog, order: OrderRow, baseUrl: string): JsonObject[] {
+  const { items, options } = orderLines(db, order.id);
+  const location = locationName(db, order.location_id);
+  const result: JsonObject[] = [];
+  for (const line of items) {
+    const item = catalog.items.get(line.item_id);
+    if (!item || !item.availability.has(order.location_id)) continue;
+    const size = item.sizes.find((s) => s.id === line.size_id);
+    if (!size) continue;
+    const offered = catalog.optionsOf(size);
+    const chosen = new Set((options.get(line.id) ?? []).map((o) => o.option_id).filter((id) => offered.has(id)));
+    result.push({
+      orderitemId: item.id,
+      orderDetailsId: line.id,
+      itemname: item.name,
+      menuItemName: item.name,
+      description: item.description,
+      catId: item.category.id,
+      parentCategoryName: item.category.name,
+      imgurl: pictureUrl(baseUrl, item.image),
+      locationId: order.location_id,
+      locationName: location,
+      price: pounds(item.sizes[0]?.price ?? size.price),
+      qty: line.qty,
+      PriceList: [priceEntry(size, chosen)],
+    });
+  }
+  return result;
+}
+
+/** Cancels an order still waiting for its card payment and gives back any redeemed stamps. */
+export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: string): boolean {
+  return ctx.db.transaction(() => {
+    const fresh = findOrder(ctx.db, order.id);
+    if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
+    const now = ctx.now().toISOString();
+    ctx.db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(ORDER_CANCELLED, now, order.id);
+    if (fresh.stamps_redeemed > 0 && fresh.customer_id !== null) {
+      ctx.db.prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?').run(fresh.stamps_redeemed, fresh.customer_id);
+      ctx.db
+        .prepare('INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(fresh.customer_id, fresh.stamps_redeemed, `Returned: ${reason}`, order.id, now);
+    }
+    return true;
+  })();
+}
+
+export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
+  const info = ctx.db
+    .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
+    .run(ORDER_PENDING, ctx.now().toISOString(), order.id, ORDER_AWAITING_PAYMENT);
+  return info.changes === 1;
+}
+
+/** Staff mark an order completed; the customer hears about it. */
+export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | null {
+  let pending: PendingPush | null = null;
+  const done = ctx.db.transaction(() => {
+    const order = findOrder(ctx.db, orderId);
+    if (!order || order.status !== ORDER_PENDING) return null;
+    const now = ctx.now().toISOString();
+    ctx.db.prepare('UPDATE orders SET status = ?, completed_at = ?, updated_at = ? WHERE id = ?').run(ORDER_COMPLETED, now, now, orderId);
+    if (order.customer_id !== null) {
+      const what = order.order_type === 2 ? 'is on its way' : order.order_type === 1 ? 'is ready to collect' : 'is complete';
+      pending = recordNotification(ctx, order.customer_id, 'Order update', `Your order ${order.order_no} ${what}. Thank you!`, NOTIFY_OTHER);
+    }
+    return findOrder(ctx.db, orderId) ?? null;
+  })();
+  deliver(ctx, pending);
+  return done;
+}

@@ -1,0 +1,117 @@
+/**
+ * Prices ordered items from the service's own menu.
+ *
+ * The app sends its idea of each price; the service checks every item,
+ * size and option against the menu and the location, applies the option
+ * selection rules, and refuses anything it does not sell or that costs
+ * something else now. Totals are always the service's.
+ */
+import { Refusal } from '../protocol/answer';
+import type { Reader } from '../protocol/reader';
+import type { Catalog, CatalogItem, CatalogOption, CatalogSize } from './catalog';
+import { availableFor, ORDER_TYPE_NAMES, type OrderTypeCode } from './catalog';
+
+export interface PricedLine {
+  item: CatalogItem;
+  size: CatalogSize;
+  options: CatalogOption[];
+  qty: number;
+  /** Pence for one unit: size plus chosen options. */
+  unitPrice: number;
+  lineTotal: number;
+}
+
+export interface PricedOrder {
+  lines: PricedLine[];
+  subtotal: number;
+}
+
+const MAX_QTY = 999;
+
+function toPence(pounds: number): number {
+  return Math.round(pounds * 100);
+}
+
+function money(pence: number): string {
+  return `£${(pence / 100).toFixed(2)}`;
+}
+
+/**
+ * Reads `OrderedItems` entries ({orderitemId, qty, price: {price, typeid},
+ * OptionList: [{typeid, price}]}) and prices them for the location and
+ * order type (null: any order type).
+ */
+export function priceOrderedItems(catalog: Catalog, entries: Reader[], locationId: number, locationName: string, orderType: OrderTypeCode | null): PricedOrder {
+  if (entries.length === 0) throw new Refusal('Your order has no items');
+  const lines: PricedLine[] = [];
+  for (const entry of entries) {
+    const itemId = entry.int('orderitemId', { min: 1 });
+    const qty = entry.int('qty', { min: 1, max: MAX_QTY });
+    const item = catalog.items.get(itemId);
+    if (!item) throw new Refusal(`Item ${itemId} is not on our menu`);
+    const availability = item.availability.get(locationId);
+    if (!availability) throw new Refusal(`${item.name} is not served at ${locationName}`);
+    if (orderType !== null && !availableFor(availability, orderType)) {
+      throw new Refusal(`${item.name} is not available for ${ORDER_TYPE_NAMES[orderType]} at ${locationName}`);
+    }
+
+    const price = entry.obj('price');
+    const sizeId = price.int('typeid');
+    const size = item.sizes.find((s) => s.id === sizeId);
+    if (!size) throw new Refusal(`${item.name}: that size is no longer offered; please add it to your order again`);
+    if (price.has('price') && toPence(price.num('price')) !== size.price) {
+      throw new Refusal(`The price of ${item.name} (${size.name}) is now ${money(size.price)}; please add it to your order again`);
+    }
+
+    const available = catalog.optionsOf(size);
+    const chosen: CatalogOption[] = [];
+    for (const optionEntry of entry.optList('OptionList', { max: 100 })) {
+      if (optionEntry.has('isselect') && optionEntry.optBool('isselect', true) === false) continue;
+      const optionId = optionEntry.int('typeid');
+      const option = available.get(optionId);
+      if (!option) throw new Refusal(`${item.name}: one of the chosen options is not offered with ${size.name}; please add it to your order again`);
+      if (chosen.includes(option)) throw new Refusal(`${item.name}: ${option.name} is chosen twice`);
+      if (optionEntry.has('price') && toPence(optionEntry.num('price')) !== option.price) {
+        throw new Refusal(`The price of ${option.name} is now ${money(option.price)}; please add ${item.name} to your order again`);
+      }
+      chosen.push(option);
+    }
+    checkSelectionRules(item, size, chosen);
+
+    const unitPrice = size.price + chosen.reduce((sum, option) => sum + option.price, 0);
+    lines.push({ item, size, options: chosen, qty, unitPrice, lineTotal: unitPrice * qty });
+  }
+  return { lines, subtotal: lines.reduce((sum, line) => sum + line.lineTotal, 0) };
+}
+
+/**
+ * The selection rules, per selection group (options sharing a parameterId):
+ * a compulsory group needs a choice, a single-choice group takes at most
+ * one, and a multiple-choice group at most its maximum (0: no limit). A
+ * "select all" group starts with everything chosen, so it may keep more
+ * than its maximum.
+ */
+export function checkSelectionRules(item: CatalogItem, size: CatalogSize, chosen: CatalogOption[]): void {
+  const byParameter = new Map<number, { groups: CatalogSize['groups']; count: number }>();
+  for (const group of size.groups) {
+    const entry = byParameter.get(group.parameterId) ?? { groups: [], count: 0 };
+    entry.groups.push(group);
+    byParameter.set(group.parameterId, entry);
+  }
+  for (const option of chosen) {
+    const entry = byParameter.get(option.group.parameterId);
+    if (entry) entry.count += 1;
+  }
+  for (const { groups, count } of byParameter.values()) {
+    const label = groups.map((g) => g.label).join(' / ');
+    const compulsory = groups.some((g) => g.isCompulsory && g.options.length > 0);
+    const multi = groups.every((g) => g.isMultiselect);
+    const selectAll = groups.some((g) => g.isSelectAll);
+    const max = Math.max(...groups.map((g) => g.maxSelection));
+    const total = groups.reduce((sum, g) => sum + g.options.length, 0);
+    if (compulsory && count === 0) throw new Refusal(`${item.name}: please make a choice for "${label}"`);
+    if (!multi && count > 1) throw new Refusal(`${item.name}: choose only one option for "${label}"`);
+    const limit = selectAll ? Math.max(max, total) : max;
+    if (multi && limit > 0 && count > limit) throw new Refusal(`${item.name}: choose at most ${limit} for "${label}"`);
+  }
+}

@@ -1,0 +1,49 @@
+/** Venue settings and the switches the staff console changes, kept in the `settings` table. */
+import type { Database } from 'better-sqlite3';
+import type { UpdateType } from '../config';
+
+export function getSetting(db: Database, key: string, fallback: string): string {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row ? row.value : fallback;
+}
+
+export function setSetting(db: Database, key: string, value: string): void {
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+}
+
+export interface VersionSettings {
+  maintenance: boolean;
+  maintenanceMsg: string;
+  updateType: UpdateType;
+  updateMessage: string;
+  storeUrlAndroid: string;
+  storeUrlIos: string;
+}
+
+export function versionSettings(db: Database): VersionSettings {
+  const updateType = Number(getSetting(db, 'update_type', '0'));
+  return {
+    maintenance: getSetting(db, 'maintenance', '0') === '1',
+    maintenanceMsg: getSetting(db, 'maintenance_msg', 'We are making some improvements. Please try again shortly.'),
+    updateType: updateType === 1 || updateType === 2 ? updateType : 0,
+    updateMessage: getSetting(db, 'update_message', 'A new version of the Tarrow Inn app is available.'),
+    storeUrlAndroid: getSetting(db, 'store_url_android', 'https://play.google.com/store/apps/details?id=uk.co.tarrowinn.app'),
+    storeUrlIos: getSetting(db, 'store_url_ios', 'https://apps.apple.com/gb/app/tarrow-inn/id0000000000'),
+  };
+}
+
+export interface VenueSettings {
+  restaurantId: number;
+  name: string;
+  redeemNoOfStamp: number;
+  redeemAmountPence: number;
+}
+
+export function venueSettings(db: Database): VenueSettings {
+  return {
+    restaurantId: Number(getSetting(db, 'restaurant_id', '147')),
+    name: getSetting(db, 'restaurant_name', 'The Tarrow Inn'),
+    redeemNoOfStamp: Number(getSetting(db, 'redeem_no_of_stamp', '10')),
+    redeemAmountPence: Number(getSetting(db, 'redeem_amount_pence', '500')),
+  };
+}

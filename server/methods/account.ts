@@ -1,0 +1,206 @@
+/** Customer accounts: login, registration and profile, password help, details, logout, deletion, notifications. */
+import { ok, refuse, Refusal } from '../protocol/answer';
+import type { Reader } from '../protocol/reader';
+import type { MethodTable } from '../protocol/routes';
+import type { RequestContext } from '../context';
+import { findCustomer, findCustomerByPhone, requireCustomer } from '../domain/customers';
+import { findLocation } from '../domain/locations';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/passwords';
+import { normalisePhone } from '../domain/phone';
+import { customerCode, customerRecord, type CustomerRow } from '../domain/records';
+import { formatVenueDateTime } from '../domain/time';
+import { checkVenue, customerIdOf } from './common';
+
+// A plain check without nested repetition, so a long address cannot make it slow.
+const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
+
+function phoneOf(body: Reader, field: string): string {
+  const phone = normalisePhone(body.str(field, { max: 30 }));
+  if (!phone) throw new Refusal('Please enter a valid UK phone number');
+  return phone;
+}
+
+interface DeviceFacts {
+  deviceToken: string;
+  deviceType: number;
+  appVersion: string;
+  deviceModel: string;
+}
+
+function deviceFacts(body: Reader): DeviceFacts {
+  return {
+    deviceToken: body.optStr('deviceToken', '', { max: 4096 }),
+    deviceType: body.optInt('deviceType', body.optInt('appType', 0, { min: 0, max: 9 }), { min: 0, max: 9 }),
+    appVersion: body.optStr('appVersion', '', { max: 50 }),
+    deviceModel: body.optStr('deviceModel', body.optStr('deviceName', '', { max: 200 }), { max: 200 }),
+  };
+}
+
+/** The phone now belongs to this customer: nobody else gets its push messages. */
+function claimDevice(ctx: RequestContext, customerId: number, device: DeviceFacts): void {
+  if (device.deviceToken) {
+    ctx.db.prepare("UPDATE customers SET device_token = '' WHERE device_token = ? AND id <> ?").run(device.deviceToken, customerId);
+  }
+  ctx.db
+    .prepare('UPDATE customers SET device_token = ?, device_type = ?, app_version = ?, device_model = ? WHERE id = ?')
+    .run(device.deviceToken, device.deviceType, device.appVersion, device.deviceModel, customerId);
+}
+
+function optionalLocation(body: Reader, ctx: RequestContext): number | null {
+  if (!body.has('locationId')) return null;
+  const id = body.int('locationId', { min: 0 });
+  return id > 0 && findLocation(ctx.db, id) ? id : null;
+}
+
+function reload(ctx: RequestContext, id: number): CustomerRow {
+  return findCustomer(ctx.db, id)!;
+}
+
+export const accountMethods: MethodTable = {
+  async LoginVerification(body, ctx) {
+    checkVenue(body, ctx);
+    const phone = phoneOf(body, 'username');
+    const password = body.str('password', { max: 200 });
+    const device = deviceFacts(body);
+    const locationId = optionalLocation(body, ctx);
+
+    const now = ctx.now().getTime();
+    const wait = ctx.loginThrottle.waitMs(phone, now);
+    if (wait > 0) {
+      return refuse(`Too many failed attempts for this number. Please wait ${Math.ceil(wait / 1000)} seconds and try again.`);
+    }
+    const customer = findCustomerByPhone(ctx.db, phone);
+    const matches = await verifyPassword(password, customer ? customer.password_hash : await dummyPasswordHash());
+    if (!customer || !matches) {
+      ctx.loginThrottle.failed(phone, now);
+      return refuse('The phone number or password is not correct.');
+    }
+    ctx.loginThrottle.succeeded(phone);
+    ctx.db.transaction(() => {
+      claimDevice(ctx, customer.id, device);
+      if (locationId !== null) ctx.db.prepare('UPDATE customers SET location_id = ? WHERE id = ?').run(locationId, customer.id);
+    })();
+    return ok(customerRecord(reload(ctx, customer.id)), `Welcome back, ${customer.first_name}!`);
+  },
+
+  async addUpdateCustomer(body, ctx) {
+    checkVenue(body, ctx);
+    const customerId = body.int('customerId', { min: 0 });
+    const firstName = body.str('firstName', { max: 100 }).trim();
+    const lastName = body.optStr('lastName', '', { max: 100 }).trim();
+    const email = body.str('emailId', { max: 200 }).trim();
+    const phone = phoneOf(body, 'phone');
+    const password = body.str('pass', { max: 200 });
+    const roomNo = body.textOrNumber('roomNo', '', { max: 10 }).trim();
+    const device = deviceFacts(body);
+    const locationId = optionalLocation(body, ctx);
+
+    if (!firstName) return refuse('Please enter your name');
+    if (firstName.length > 50) return refuse('Please keep your name to 50 characters');
+    if (!EMAIL.test(email)) return refuse('Please enter a valid email address');
+    if (password.trim().length < 6) return refuse('Please choose a password of at least 6 characters');
+    if (password.length > 128) return refuse('Please choose a password of at most 128 characters');
+
+    const passwordHash = await hashPassword(password);
+    const now = ctx.now().toISOString();
+
+    if (customerId === 0) {
+      if (findCustomerByPhone(ctx.db, phone)) {
+        return refuse('An account with this phone number already exists. Please sign in, or use "Forgot password".');
+      }
+      try {
+        const id = ctx.db.transaction(() => {
+          const info = ctx.db
+            .prepare(
+              `INSERT INTO customers (first_name, last_name, email, phone, password_hash, room_no, location_id, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(firstName, lastName, email, phone, passwordHash, roomNo || '0', locationId, now, now);
+          const newId = Number(info.lastInsertRowid);
+          ctx.db.prepare('UPDATE customers SET qr_code = ? WHERE id = ?').run(customerCode(newId), newId);
+          claimDevice(ctx, newId, device);
+          return newId;
+        })();
+        return ok(customerRecord(reload(ctx, id)), `Welcome to the Tarrow Inn, ${firstName}! Your account has been created.`);
+      } catch (error) {
+        if (error instanceof Error && /UNIQUE constraint failed: customers\.phone/.test(error.message)) {
+          return refuse('An account with this phone number already exists. Please sign in, or use "Forgot password".');
+        }
+        throw error;
+      }
+    }
+
+    const existing = requireCustomer(ctx.db, customerId);
+    const owner = findCustomerByPhone(ctx.db, phone);
+    if (owner && owner.id !== existing.id) return refuse('Another account already uses this phone number.');
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE customers SET first_name = ?, last_name = ?, email = ?, phone = ?, password_hash = ?, room_no = ?, updated_at = ? WHERE id = ?')
+        .run(firstName, lastName || existing.last_name, email, phone, passwordHash, roomNo || existing.room_no, now, existing.id);
+      claimDevice(ctx, existing.id, device);
+    })();
+    return ok(customerRecord(reload(ctx, existing.id)), 'Your profile has been updated.');
+  },
+
+  ForgottPassword(body, ctx) {
+    checkVenue(body, ctx);
+    phoneOf(body, 'username');
+    // The same answer whether or not an account uses the number.
+    return ok(null, 'If an account uses this number, we have sent it a text message with a link to reset your password.');
+  },
+
+  getCustomerDetails(body, ctx) {
+    checkVenue(body, ctx);
+    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    return ok({ customerDetails: customerRecord(customer) });
+  },
+
+  logout(body, ctx) {
+    checkVenue(body, ctx);
+    const customerId = body.int('customerId', { min: 0 });
+    const deviceToken = body.optStr('deviceToken', '', { max: 4096 });
+    // Stop push messages to this phone; logging out twice is not an error.
+    if (customerId > 0) {
+      ctx.db.prepare("UPDATE customers SET device_token = '' WHERE id = ? AND (device_token = ? OR ? = '')").run(customerId, deviceToken, deviceToken);
+    }
+    return ok(null, 'You have been logged out.');
+  },
+
+  deleteCustomerAccount(body, ctx) {
+    checkVenue(body, ctx);
+    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    body.optStr('appfor', '', { max: 20 });
+    ctx.db.transaction(() => {
+      // Orders and bookings stay in the venue's books without the customer's details.
+      ctx.db.prepare("UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?").run(customer.id);
+      ctx.db.prepare("UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?").run(customer.id);
+      ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(customer.id);
+    })();
+    return ok(null, 'Your account has been deleted.');
+  },
+
+  getNotification(body, ctx) {
+    checkVenue(body, ctx);
+    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const lastId = body.optInt('lastId', 0, { min: 0 });
+    const pageSize = body.optInt('pagesize', 20, { min: 1, max: 100 });
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, title, message, notification_type, created_at FROM notifications
+         WHERE customer_id = ? AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ?`,
+      )
+      .all(customer.id, lastId, lastId, pageSize) as { id: number; title: string; message: string; notification_type: number; created_at: string }[];
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ?').get(customer.id) as { n: number }).n;
+    return ok({
+      NotificatioList: rows.map((row) => ({
+        notificationId: row.id,
+        title: row.title,
+        message: row.message,
+        notificationType: row.notification_type,
+        newcreatdate: formatVenueDateTime(new Date(row.created_at)),
+      })),
+      lastId: rows.length > 0 ? rows[rows.length - 1].id : 0,
+      totalCount: total,
+    });
+  },
+};

@@ -1,0 +1,87 @@
+/** Offers list, the automatic offer discount at checkout, and the reward-stamp discount. */
+import { none, ok, pounds, refuse } from '../protocol/answer';
+import type { MethodTable } from '../protocol/routes';
+import { requireCustomer } from '../domain/customers';
+import { requireLocation } from '../domain/locations';
+import { activeOffers, bestOffer, offerTypeCode } from '../domain/offers';
+import { priceOrderedItems } from '../domain/pricing';
+import { venueSettings } from '../domain/settings';
+import { checkVenue, customerIdOf } from './common';
+
+function formatPounds(pence: number): string {
+  return `£${(pence / 100).toFixed(2)}`;
+}
+
+export const offerMethods: MethodTable = {
+  getBestOfferList(body, ctx) {
+    body.optInt('customerId', 0, { min: 0 });
+    const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
+    checkVenue(body, ctx);
+    const offers = activeOffers(ctx.db, location.id, ctx.now());
+    if (offers.length === 0) return none(`There are no offers at ${location.name} right now.`, { offerList: [] });
+    return ok({
+      offerList: offers.map((offer) => ({
+        offerId: offer.id,
+        offerTitle: offer.title,
+        offerDescription: offer.description,
+        offerType: offerTypeCode(offer),
+        discountValue: offer.kind === 'percent' ? offer.value : pounds(offer.value),
+        minimumAmount: pounds(offer.min_spend),
+        validTill: offer.valid_to ?? '',
+      })),
+    });
+  },
+
+  applyCouponCode(body, ctx) {
+    const customerId = body.optInt('customerId', 0, { min: 0 });
+    if (customerId > 0) requireCustomer(ctx.db, customerId);
+    checkVenue(body, ctx);
+    const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
+    const total = body.num('totalAmount');
+    if (total < 0) return refuse('totalAmount must not be negative');
+    for (const entry of body.optList('OrderedItems', { max: 100 })) {
+      const itemId = entry.int('orderitemId', { min: 1 });
+      if (!ctx.catalog.items.has(itemId)) return refuse(`Item ${itemId} is not on our menu`);
+    }
+    const code = body.optStr('offerCode', '', { max: 50 }).trim();
+    if (code) return refuse('That offer code is not recognised.');
+    const best = bestOffer(ctx.db, location.id, Math.round(total * 100), ctx.now());
+    if (!best) return ok({ discout: 0, specialOfferId: 0, offerText: '', offerTitle: '', offerType: 0 }, 'No offer applies to this order.');
+    return ok(
+      {
+        discout: pounds(best.discount),
+        specialOfferId: best.offer.id,
+        offerText: best.offer.title,
+        offerTitle: best.offer.title,
+        offerType: offerTypeCode(best.offer),
+      },
+      `${best.offer.title}: ${formatPounds(best.discount)} off.`,
+    );
+  },
+
+  checkOffers(body, ctx) {
+    const info = body.obj('OrderInfo');
+    const customer = requireCustomer(ctx.db, customerIdOf(info));
+    checkVenue(body, ctx);
+    const location = requireLocation(ctx.db, info.int('locationId', { min: 1 }));
+    const redeem = info.int('redeemStamps', { min: 0 });
+    info.optNum('voucherAmount', 0);
+    info.optInt('offerType', 2, { min: 0, max: 9 });
+    const venue = venueSettings(ctx.db);
+    const priced = priceOrderedItems(ctx.catalog, info.list('OrderedItems', { max: 100 }), location.id, location.name, null);
+    if (redeem !== venue.redeemNoOfStamp) return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
+    if (customer.stamps < venue.redeemNoOfStamp) {
+      return refuse(`You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${customer.stamps}.`);
+    }
+    const discount = Math.min(venue.redeemAmountPence, priced.subtotal);
+    return ok(
+      {
+        discountAmount: pounds(discount),
+        redeemStamps: venue.redeemNoOfStamp,
+        noOfStamp: customer.stamps,
+        remainingStamps: customer.stamps - venue.redeemNoOfStamp,
+      },
+      `${formatPounds(discount)} off for ${venue.redeemNoOfStamp} stamps.`,
+    );
+  },
+};

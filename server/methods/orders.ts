@@ -1,0 +1,227 @@
+/** Orders: placing (priced by the service), history, details, re-order, cancelling an unpaid card order. */
+import { none, ok, pounds, refuse, Refusal, type Answer } from '../protocol/answer';
+import type { Reader } from '../protocol/reader';
+import type { MethodTable } from '../protocol/routes';
+import type { RequestContext } from '../context';
+import { ORDER_TYPE_NAMES, type OrderTypeCode } from '../domain/catalog';
+import { requireCustomer } from '../domain/customers';
+import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
+import { requireLocation } from '../domain/locations';
+import { bestOffer } from '../domain/offers';
+import {
+  cancelUnpaidOrder,
+  findOrder,
+  insertOrder,
+  orderInfo,
+  orderSummary,
+  orderTotal,
+  reorderItems,
+  ORDER_AWAITING_PAYMENT,
+  ORDER_CANCELLED,
+  ORDER_COMPLETED,
+  ORDER_PENDING,
+  PAYMENT_CARD,
+  PAYMENT_CASH,
+  type OrderRow,
+} from '../domain/orders';
+import { newPayRef } from '../domain/payRef';
+import { priceOrderedItems } from '../domain/pricing';
+import { venueSettings } from '../domain/settings';
+import { HHMM } from '../domain/time';
+import { checkVenue, customerIdOf } from './common';
+
+const PAGE_SIZE = 20;
+
+function paymentUrl(ctx: RequestContext, payRef: string | null): string {
+  return payRef ? `${ctx.baseUrl}pay/${payRef}` : '';
+}
+
+function placedMessage(order: OrderRow): string {
+  if (order.status === ORDER_AWAITING_PAYMENT) return `Order ${order.order_no} is waiting for your card payment.`;
+  if (order.status === ORDER_CANCELLED) return `Order ${order.order_no} was cancelled.`;
+  const when =
+    order.order_type === 1
+      ? `We will have it ready to collect at ${order.contact_time}.`
+      : order.order_type === 2
+        ? `We will deliver it at about ${order.contact_time}.`
+        : `We will bring it to table ${order.table_no}.`;
+  return `Thank you! Your order ${order.order_no} has been placed. ${when}`;
+}
+
+/** The answer to a placed order; a repeated request gets exactly this again. */
+function placedAnswer(ctx: RequestContext, order: OrderRow): Answer {
+  const message = placedMessage(order);
+  return ok(
+    {
+      orderId: order.id,
+      orderNo: order.order_no,
+      paymenturl: order.payment_mode === PAYMENT_CARD ? paymentUrl(ctx, order.pay_ref) : '',
+      message,
+      orderstatus: order.status,
+      subTotal: pounds(order.subtotal),
+      deliveryCharges: pounds(order.delivery_charge),
+      offerCodeDiscount: pounds(order.offer_discount),
+      discount: pounds(order.stamp_discount),
+      totalamount: pounds(order.total),
+    },
+    message,
+  );
+}
+
+function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
+  const id = body.int(field, { min: 1 });
+  const order = findOrder(ctx.db, id);
+  if (!order) throw new Refusal('We could not find that order.');
+  return order;
+}
+
+export const orderMethods: MethodTable = {
+  addOrdersV2(body, ctx) {
+    checkVenue(body, ctx);
+    const appOrderId = body.int('appOrderId', { min: 0 });
+    const info = body.obj('OrderInfo');
+    const customer = requireCustomer(ctx.db, customerIdOf(info));
+
+    const existing = ctx.db.prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?').get(customer.id, appOrderId) as OrderRow | undefined;
+    if (existing && existing.status !== ORDER_CANCELLED) return placedAnswer(ctx, existing);
+
+    const location = requireLocation(ctx.db, info.int('locationId', { min: 1 }));
+    const orderType = info.int('ordertype', { min: 1, max: 3 }) as OrderTypeCode;
+    const paymentMode = info.int('paymentmode', { min: 1, max: 2 });
+    const offered = orderType === 1 ? location.is_takeaway : orderType === 2 ? location.is_delivery : location.is_eat_in;
+    if (offered !== 1) return refuse(`${location.name} does not offer ${ORDER_TYPE_NAMES[orderType]} orders.`);
+    if (paymentMode === PAYMENT_CASH && location.pay_by_cash !== 1) return refuse(`${location.name} does not take cash payments in the app; please pay by card.`);
+    if (paymentMode === PAYMENT_CARD && location.pay_by_card !== 1) return refuse(`${location.name} does not take card payments in the app.`);
+
+    const contactTime = info.optStr('contacttime', '', { max: 10 }).trim();
+    if (contactTime && !HHMM.test(contactTime)) return refuse('contacttime must be a time such as 18:30');
+    if (!contactTime && orderType !== 3) return refuse(orderType === 1 ? 'Please select collection time' : 'Please select delivery time');
+    const tableNo = info.textOrNumber('tableNo', '', { max: 10 }).trim();
+    if (orderType === 3 && !tableNo) return refuse('Please enter table no');
+    const note = info.optStr('note', '', { max: 500 });
+    const contactName = info.optStr('contactname', customer.first_name, { max: 100 });
+    const contactNo = info.optStr('contactno', customer.phone, { max: 30 });
+    const roomNo = info.textOrNumber('roomNo', '', { max: 10 });
+    const deviceToken = info.optStr('apnToken', '', { max: 4096 });
+    const offerType = info.optInt('offerType', 0, { min: 0, max: 9 });
+    const redeemStamps = info.optInt('redeemStamps', 0, { min: 0, max: 1000 });
+    info.optNum('discout', 0);
+    info.optNum('offerCodeDiscount', 0);
+    info.optNum('deliveryCharges', 0);
+
+    const priced = priceOrderedItems(ctx.catalog, info.list('OrderedItems', { max: 100 }), location.id, location.name, orderType);
+
+    let address: AddressRow | null = null;
+    let deliveryCharge = 0;
+    if (orderType === 2) {
+      const given = info.obj('deliveryaddress');
+      const addressId = given.int('deliveryaddressId', { min: 0 });
+      address = (ctx.db.prepare('SELECT * FROM delivery_addresses WHERE id = ? AND customer_id = ?').get(addressId, customer.id) as AddressRow | undefined) ?? null;
+      if (!address) return refuse('Please select or add delivery address.');
+      deliveryCharge = deliveryQuote(location, address).charge;
+    }
+
+    const offer = bestOffer(ctx.db, location.id, priced.subtotal, ctx.now());
+    const offerDiscount = offer?.discount ?? 0;
+    const venue = venueSettings(ctx.db);
+    const redeem = offerType === 2 || redeemStamps > 0;
+    if (redeem && redeemStamps !== venue.redeemNoOfStamp) return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
+    const stampDiscount = redeem ? Math.min(venue.redeemAmountPence, orderTotal(priced.subtotal, deliveryCharge, offerDiscount, 0)) : 0;
+
+    const now = ctx.now().toISOString();
+    const orderId = ctx.db.transaction(() => {
+      // A retry racing the first attempt finds it here and is answered with it.
+      const again = ctx.db.prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?').get(customer.id, appOrderId) as OrderRow | undefined;
+      if (again && again.status !== ORDER_CANCELLED) return again.id;
+      // A card payment cancelled earlier leaves its order as a record; the new attempt is a new order.
+      if (again) ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(again.id);
+      if (redeem) {
+        const balance = (ctx.db.prepare('SELECT stamps FROM customers WHERE id = ?').get(customer.id) as { stamps: number }).stamps;
+        if (balance < venue.redeemNoOfStamp) throw new Refusal(`You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${balance}.`);
+        ctx.db.prepare('UPDATE customers SET stamps = stamps - ?, updated_at = ? WHERE id = ?').run(venue.redeemNoOfStamp, now, customer.id);
+      }
+      const id = insertOrder(ctx.db, {
+        customerId: customer.id,
+        appOrderId,
+        location,
+        orderType,
+        paymentMode,
+        status: paymentMode === PAYMENT_CARD ? ORDER_AWAITING_PAYMENT : ORDER_PENDING,
+        contactName,
+        contactNo,
+        contactTime,
+        tableNo: orderType === 3 ? tableNo : '',
+        roomNo,
+        note,
+        deliveryAddressId: address?.id ?? null,
+        deliveryAddress: address ? addressText(address) : '',
+        deviceToken,
+        priced,
+        deliveryCharge,
+        offerDiscount,
+        specialOfferId: offer?.offer.id ?? 0,
+        specialOfferTitle: offer?.offer.title ?? '',
+        stampDiscount,
+        stampsRedeemed: redeem ? venue.redeemNoOfStamp : 0,
+        payRef: paymentMode === PAYMENT_CARD ? newPayRef() : null,
+        createdAt: now,
+      });
+      if (redeem) {
+        ctx.db
+          .prepare('INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(customer.id, -venue.redeemNoOfStamp, 'Redeemed on an order', id, now);
+      }
+      if (deviceToken) ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customer.id);
+      return id;
+    })();
+    return placedAnswer(ctx, findOrder(ctx.db, orderId)!);
+  },
+
+  getOrdersV1(body, ctx) {
+    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    checkVenue(body, ctx);
+    const page = body.optInt('pageIndex', 1, { min: 1, max: 10_000 });
+    const wanted = body.int('orderStatus', { min: 1, max: 2 });
+    const statuses = wanted === 1 ? [ORDER_COMPLETED] : [ORDER_PENDING, ORDER_AWAITING_PAYMENT];
+    const rows = ctx.db
+      .prepare(
+        `SELECT o.*, l.name AS location_name FROM orders o JOIN locations l ON l.id = o.location_id
+         WHERE o.customer_id = ? AND o.status IN (${statuses.map(() => '?').join(', ')})
+         ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(customer.id, ...statuses, PAGE_SIZE, (page - 1) * PAGE_SIZE) as (OrderRow & { location_name: string })[];
+    if (rows.length === 0) {
+      return none(wanted === 1 ? 'You have no completed orders yet.' : 'You have no pending orders.', { OrderList: [] });
+    }
+    return ok({ OrderList: rows.map((row) => orderSummary(row, row.location_name)), pageIndex: page });
+  },
+
+  getOrdersInfoV1(body, ctx) {
+    const order = requireOrder(ctx, body, 'OrderId');
+    checkVenue(body, ctx);
+    return ok(orderInfo(ctx.db, order));
+  },
+
+  getReOrdersInfoV1(body, ctx) {
+    const order = requireOrder(ctx, body, 'OrderId');
+    checkVenue(body, ctx);
+    body.optBool('isCompanyLinked', false);
+    const items = reorderItems(ctx.db, ctx.catalog, order, ctx.baseUrl);
+    if (items.length === 0) return none('None of the items of this order are on the menu any more.', { orderedItems: [] });
+    return ok({ orderedItems: items, locationId: order.location_id });
+  },
+
+  addPaymentDetail(body, ctx) {
+    checkVenue(body, ctx);
+    const transaction = body.obj('TransactionInfo');
+    const order = requireOrder(ctx, transaction, 'orderId');
+    const status = transaction.str('paymentstatus', { max: 20 });
+    transaction.optStr('transactionID', '', { max: 200 });
+    transaction.optStr('response', '', { max: 500 });
+    if (status !== 'fail') return refuse('Card payments are confirmed by the payment page.');
+    if (order.status === ORDER_CANCELLED) return ok({ orderId: order.id, orderstatus: order.status }, `Order ${order.order_no} is cancelled.`);
+    if (order.status !== ORDER_AWAITING_PAYMENT) return refuse(`Order ${order.order_no} has already been paid.`);
+    cancelUnpaidOrder(ctx, order, 'card payment cancelled');
+    return ok({ orderId: order.id, orderstatus: ORDER_CANCELLED }, `Your payment was cancelled and order ${order.order_no} has been cancelled.`);
+  },
+};

@@ -1,0 +1,77 @@
+/**
+ * The web method endpoint: POST /RestaurantAPIOnlineV1.asmx/<method>.
+ *
+ * - `Authorization` must carry the API key (HTTP 401 otherwise).
+ * - The body is read as text (at most 256 KB) and parsed here, so bad JSON,
+ *   an oversized body or a wrong shape becomes a refusal in the envelope
+ *   (`status` 0 and a message) instead of an HTTP error.
+ * - Unknown method names get HTTP 404 with a refusal in the envelope.
+ * - Handlers refuse by throwing a Refusal; anything else they throw is
+ *   logged and answered as a refusal, never as a 500.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import { envelope, refuse, Refusal, type Answer } from './answer';
+import { secretEquals } from './auth';
+import { baseUrlOf } from './baseUrl';
+import { readBody, type Reader } from './reader';
+import type { RequestContext } from '../context';
+
+export type Handler = (body: Reader, ctx: RequestContext) => Answer | Promise<Answer>;
+export type MethodTable = Record<string, Handler>;
+
+export const API_PREFIX = '/RestaurantAPIOnlineV1.asmx/';
+export const BODY_LIMIT = 256 * 1024;
+
+function cors(reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
+  reply.header('Access-Control-Max-Age', '600');
+}
+
+export function registerApi(app: FastifyInstance, ctx: ServiceContext, tables: MethodTable[]): void {
+  const methods = new Map<string, Handler>();
+  for (const table of tables) for (const [name, handler] of Object.entries(table)) methods.set(name, handler);
+
+  app.register(async (api) => {
+    api.removeAllContentTypeParsers();
+    api.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => done(null, body));
+
+    api.addHook('onRequest', async (request, reply) => {
+      cors(reply);
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+      if (!secretEquals(request.headers.authorization, ctx.config.apiKey)) {
+        return reply.code(401).send(envelope(refuse('The API key is missing or wrong')));
+      }
+    });
+
+    api.setErrorHandler((error: { code?: string; statusCode?: number }, request: FastifyRequest, reply: FastifyReply) => {
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+        return reply.code(200).send(envelope(refuse('The request is too large (at most 256 KB)')));
+      }
+      request.log.error({ code: error.code }, 'web method request failed');
+      return reply.code(200).send(envelope(refuse('The request could not be read')));
+    });
+
+    api.options(`${API_PREFIX}:method`, async (_request, reply) => reply.code(204).send());
+
+    api.post<{ Params: { method: string } }>(`${API_PREFIX}:method`, async (request, reply) => {
+      const name = request.params.method;
+      const handler = methods.get(name);
+      if (!handler) return reply.code(404).send(envelope(refuse(`Unknown web method: ${name.slice(0, 80)}`)));
+      let answer: Answer;
+      try {
+        const body = readBody(request.body);
+        answer = await handler(body, { ...ctx, baseUrl: baseUrlOf(request, ctx.config) });
+      } catch (error) {
+        if (error instanceof Refusal) answer = refuse(error.message);
+        else {
+          request.log.error({ method: name, err: error instanceof Error ? error.message : String(error) }, 'web method failed');
+          answer = refuse('Something went wrong on our side. Please try again.');
+        }
+      }
+      return reply.code(200).header('Content-Type', 'application/json; charset=utf-8').send(envelope(answer));
+    });
+  });
+}

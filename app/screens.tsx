@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import DashboardScreen from './dashboard/DashboardScreen';
 import HomeScreen from './home/HomeScreen';
 import Placeholder from './Placeholder';
 import SplashScreen from './splash/SplashScreen';
@@ -9,7 +10,7 @@ import type { RouteName } from './routes';
 export const screens: Record<RouteName, ComponentType> = {
   Splash: SplashScreen,
   Home: HomeScreen,
-  Dashboard: Placeholder,
+  Dashboard: DashboardScreen,
   Menulisting: Placeholder,
   menuSubCategoriesisting: Placeholder,
   MenuSublisting: Placeholder,

@@ -7,6 +7,8 @@ import { Events, globalEventListener } from '../../service/events';
 import { prefSetJSON, pref_notification_data } from '../../service/preferences';
 import type { PushData } from '../../service/types';
 
+export { getNotificationMessage, getNotificationType } from './messageFields';
+
 export const NOTICE_CHANNEL: NoticeChannel = {
   id: 'channelId',
   name: 'Channel Name',
@@ -17,16 +19,6 @@ export const NOTICE_CHANNEL: NoticeChannel = {
 export const NOTICE_ID = '1';
 
 const isIOS = () => Platform.OS === 'ios';
-
-/** The text to present; iOS delivers it under its `gcm.notification.` name. */
-export function getNotificationMessage(data: PushData): unknown {
-  return isIOS() ? data['gcm.notification.message'] : data.message;
-}
-
-/** The kind of message, a number or its text. */
-export function getNotificationType(data: PushData): unknown {
-  return isIOS() ? data['gcm.notification.notificationType'] : data.notificationType;
-}
 
 export async function generateNotification(data: PushData): Promise<void> {
   // Not awaited: the store applies writes in order, so this lands before the empty form

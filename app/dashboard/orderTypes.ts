@@ -1,0 +1,34 @@
+import { Constants } from '../../service/constants';
+import type { LocationRecord, ServiceFlag } from '../../service/types';
+
+/** Code of the order-type dialog's cancel button: no order type. */
+export const CANCEL_ORDER_TYPE = 4;
+
+/** A location flag is set when the service sends 1, true or their text. */
+export function isFlagSet(flag: ServiceFlag | undefined): boolean {
+  if (typeof flag === 'string') return flag === '1' || flag.toLowerCase() === 'true';
+  return flag === true || flag === 1;
+}
+
+export interface OrderTypeChoice {
+  code: number;
+  /** Visible label; the eat-in label comes from the app messages. */
+  label: string;
+  testID: string;
+}
+
+/** The dialog's buttons for a location, top to bottom: only what it offers, then "CANCEL". */
+export function orderTypeChoices(location: LocationRecord | null, eatInLabel: string): OrderTypeChoice[] {
+  const choices: OrderTypeChoice[] = [];
+  if (location && isFlagSet(location.isOrderExtras)) {
+    choices.push({ code: Constants.SITDOWN_ORDER_TYPE, label: eatInLabel, testID: 'order-type-eatin' });
+  }
+  if (location && isFlagSet(location.isTakeAway)) {
+    choices.push({ code: Constants.TAKEAWAY_ORDER_TYPE, label: 'TAKEAWAY', testID: 'order-type-takeaway' });
+  }
+  if (location && isFlagSet(location.isDelivery)) {
+    choices.push({ code: Constants.DELIVERY_ORDER_TYPE, label: 'DELIVERY', testID: 'order-type-delivery' });
+  }
+  choices.push({ code: CANCEL_ORDER_TYPE, label: 'CANCEL', testID: 'order-type-cancel' });
+  return choices;
+}

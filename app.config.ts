@@ -21,5 +21,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'uk.tarrowinn.ordering', buildNumber: '1' },
   android: { package: 'uk.tarrowinn.ordering', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Tarrow Inn' },
-  extra: { SITE_URL, API_KEY, PLACES_KEY, PLACES_URL },
+  // SITE_FROM_ENV tells the web build whether an address was chosen; without one it talks
+  // to the origin that served it (the local service serves the web build itself).
+  extra: {
+    SITE_URL,
+    API_KEY,
+    PLACES_KEY,
+    PLACES_URL,
+    SITE_FROM_ENV: Boolean(process.env.SITE_URL),
+    PLACES_FROM_ENV: Boolean(process.env.PLACES_URL),
+  },
 });

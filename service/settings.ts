@@ -1,4 +1,5 @@
 import ExpoConstants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** Deployment settings baked into the build by app.config.ts. */
 export interface ServiceSettings {
@@ -15,18 +16,37 @@ const DEFAULTS: ServiceSettings = {
   PLACES_URL: 'http://localhost:8080/',
 };
 
-function fromBuild(): ServiceSettings {
-  const extra = (ExpoConstants.expoConfig?.extra ?? {}) as Partial<
-    Record<keyof ServiceSettings, unknown>
-  >;
-  const pick = (key: keyof ServiceSettings) =>
-    typeof extra[key] === 'string' && extra[key] ? (extra[key] as string) : DEFAULTS[key];
+type Extra = Partial<Record<keyof ServiceSettings, unknown>> & {
+  SITE_FROM_ENV?: unknown;
+  PLACES_FROM_ENV?: unknown;
+};
+
+/** The origin that served a web build, or null elsewhere. */
+function servingOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location?.origin)
+    return null;
+  return window.location.origin.startsWith('http') ? `${window.location.origin}/` : null;
+}
+
+export function resolveSettings(extra: Extra, origin: string | null): ServiceSettings {
+  const pick = (key: keyof ServiceSettings) => {
+    const value = extra[key];
+    return typeof value === 'string' && value ? value : DEFAULTS[key];
+  };
+  // A web build made without an explicit address talks to the origin that served it, and
+  // so does its places search unless that has an address of its own.
+  const fromOrigin = !extra.SITE_FROM_ENV && origin !== null;
+  const site = fromOrigin ? origin : pick('SITE_URL');
+  const places = fromOrigin && !extra.PLACES_FROM_ENV ? origin : pick('PLACES_URL');
   return {
-    SITE_URL: pick('SITE_URL'),
+    SITE_URL: site,
     API_KEY: pick('API_KEY'),
     PLACES_KEY: pick('PLACES_KEY'),
-    PLACES_URL: pick('PLACES_URL'),
+    PLACES_URL: places,
   };
 }
 
-export const settings: ServiceSettings = fromBuild();
+export const settings: ServiceSettings = resolveSettings(
+  (ExpoConstants.expoConfig?.extra ?? {}) as Extra,
+  servingOrigin(),
+);

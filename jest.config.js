@@ -21,6 +21,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // `cookie` (under Fastify's inject) ships only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
     },
     {
       // Whole journeys in Chromium against the web build; run after the others.
@@ -29,6 +31,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
     },
   ],
 };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { openStoreUrl } from '../../platform/linking';
@@ -158,13 +158,14 @@ export default function SplashScreen() {
   return (
     <View style={styles.screen}>
       <AppStatusBar />
-      <ImageBackground source={images.splash_screen} resizeMode="stretch" style={styles.picture} testID="splash-screen">
+      <View style={styles.picture} testID="splash-screen">
+        <Image source={images.splash_screen} resizeMode="stretch" style={styles.fill} accessibilityLabel="Tarrow Inn" />
         {fontsReady && (
           <Text style={styles.version} testID="splash-version">
             {`v${getDeviceAppVersion()}`}
           </Text>
         )}
-      </ImageBackground>
+      </View>
       {maintenanceShown && (
         <View style={styles.maintenance} testID="maintenance-view" accessibilityRole="alert">
           <Text style={styles.maintenanceText}>{maintenanceMessage}</Text>
@@ -198,6 +199,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   picture: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   version: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14, marginBottom: 16 },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   maintenance: {
     position: 'absolute',
     top: 0,

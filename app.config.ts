@@ -18,9 +18,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash_screen.png',
+        resizeMode: 'cover',
+        backgroundColor: '#000000',
+      },
+    ],
+  ],
   ios: { bundleIdentifier: 'uk.tarrowinn.ordering', buildNumber: '1' },
   android: { package: 'uk.tarrowinn.ordering', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single', name: 'Tarrow Inn' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tarrow Inn',
+    favicon: './assets/images/favicon.png',
+  },
   // SITE_FROM_ENV tells the web build whether an address was chosen; without one it talks
   // to the origin that served it (the local service serves the web build itself).
   extra: {

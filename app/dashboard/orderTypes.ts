@@ -1,14 +1,9 @@
 import { Constants } from '../../service/constants';
-import type { LocationRecord, ServiceFlag } from '../../service/types';
+import { isFlagSet } from '../../service/flags';
+import type { LocationRecord } from '../../service/types';
 
 /** Code of the order-type dialog's cancel button: no order type. */
 export const CANCEL_ORDER_TYPE = 4;
-
-/** A location flag is set when the service sends 1, true or their text. */
-export function isFlagSet(flag: ServiceFlag | undefined): boolean {
-  if (typeof flag === 'string') return flag === '1' || flag.toLowerCase() === 'true';
-  return flag === true || flag === 1;
-}
 
 export interface OrderTypeChoice {
   code: number;

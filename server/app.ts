@@ -61,7 +61,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   const db: Database = openDatabase(config.dbPath);
   try {
     await seedDatabase(db, (now ?? (() => new Date()))());
-    if (config.maintenance !== undefined) setSetting(db, 'maintenance', config.maintenance ? '1' : '0');
+    if (config.maintenance !== undefined)
+      setSetting(db, 'maintenance', config.maintenance ? '1' : '0');
     if (config.updateType !== undefined) setSetting(db, 'update_type', String(config.updateType));
   } catch (error) {
     db.close();
@@ -84,7 +85,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
       ? {
           serializers: {
             // Method, masked address and caller only: no headers (the API key and PIN travel there) and no bodies.
-            req: (request: { method: string; url: string; ip?: string }) => ({ method: request.method, url: maskUrl(request.url), remoteAddress: request.ip }),
+            req: (request: { method: string; url: string; ip?: string }) => ({
+              method: request.method,
+              url: maskUrl(request.url),
+              remoteAddress: request.ip,
+            }),
           },
         }
       : false,
@@ -94,7 +99,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     db.close();
   });
 
-  registerApi(app, ctx, [appMethods, accountMethods, menuMethods, orderMethods, bookingMethods, offerMethods, deliveryMethods]);
+  registerApi(app, ctx, [
+    appMethods,
+    accountMethods,
+    menuMethods,
+    orderMethods,
+    bookingMethods,
+    offerMethods,
+    deliveryMethods,
+  ]);
   registerPaymentPages(app, ctx);
   registerConsentPages(app);
   registerImages(app, ctx);
@@ -107,7 +120,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   return app as unknown as TarrowServer;
 }
 
-export async function startServer(options: BuildOptions = {}): Promise<{ server: TarrowServer; address: string }> {
+export async function startServer(
+  options: BuildOptions = {},
+): Promise<{ server: TarrowServer; address: string }> {
   const server = await buildServer(options);
   const config = server.service.config;
   try {

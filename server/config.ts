@@ -51,7 +51,8 @@ function parseUpdateType(value: string | undefined): UpdateType | undefined {
 function parsePort(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 8080;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT must be a port number (got "${value}")`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`PORT must be a port number (got "${value}")`);
   return n;
 }
 
@@ -63,7 +64,8 @@ function normalisePublicUrl(value: string | undefined): string {
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const apiKey = env.API_KEY?.trim() || DEFAULT_API_KEY;
-  if (!/^[0-9a-f]{32}$/.test(apiKey)) throw new Error('API_KEY must be 32 lower-case hexadecimal characters');
+  if (!/^[0-9a-f]{32}$/.test(apiKey))
+    throw new Error('API_KEY must be 32 lower-case hexadecimal characters');
   const staffPin = env.STAFF_PIN?.trim() || DEFAULT_STAFF_PIN;
   if (staffPin.length < 4) throw new Error('STAFF_PIN must have at least 4 characters');
   return {

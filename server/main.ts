@@ -10,14 +10,19 @@ async function main(): Promise<void> {
   const { server, address } = await startServer();
   const config = server.service.config;
   const shown = address.replace('://127.0.0.1', '://localhost');
-  const demo = server.service.db.prepare('SELECT 1 FROM customers WHERE id = ?').get(DEMO_CUSTOMER.id);
+  const demo = server.service.db
+    .prepare('SELECT 1 FROM customers WHERE id = ?')
+    .get(DEMO_CUSTOMER.id);
   const lines = [
     `Tarrow Inn restaurant service listening on ${shown}`,
     `  web methods   ${shown}/RestaurantAPIOnlineV1.asmx/<method>`,
     `  staff console ${shown}/staff (PIN from STAFF_PIN)`,
     `  database      ${config.dbPath}`,
   ];
-  if (demo) lines.push(`  demo login    phone ${DEMO_CUSTOMER.phone}, password ${DEMO_CUSTOMER.password} (development data)`);
+  if (demo)
+    lines.push(
+      `  demo login    phone ${DEMO_CUSTOMER.phone}, password ${DEMO_CUSTOMER.password} (development data)`,
+    );
   console.log(lines.join('\n'));
 
   let closing = false;
@@ -35,6 +40,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`The restaurant service could not start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `The restaurant service could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

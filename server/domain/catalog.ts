@@ -69,13 +69,48 @@ export function availableFor(availability: Availability | undefined, orderType: 
   return true;
 }
 
-export const ORDER_TYPE_NAMES: Record<OrderTypeCode, string> = { 1: 'takeaway', 2: 'delivery', 3: 'eat-in' };
+export const ORDER_TYPE_NAMES: Record<OrderTypeCode, string> = {
+  1: 'takeaway',
+  2: 'delivery',
+  3: 'eat-in',
+};
 
-interface CategoryRow { id: number; parent_id: number | null; name: string; image: string | null }
-interface ItemRow { id: number; category_id: number; name: string; description: string; image: string | null }
-interface SizeRow { id: number; item_id: number; name: string; price: number }
-interface GroupRow { id: number; item_id: number; label: string; parameter_id: number; is_select_all: number; is_compulsory: number; is_multiselect: number; max_selection: number }
-interface OptionRow { id: number; group_id: number; name: string; price: number; is_default: number }
+interface CategoryRow {
+  id: number;
+  parent_id: number | null;
+  name: string;
+  image: string | null;
+}
+interface ItemRow {
+  id: number;
+  category_id: number;
+  name: string;
+  description: string;
+  image: string | null;
+}
+interface SizeRow {
+  id: number;
+  item_id: number;
+  name: string;
+  price: number;
+}
+interface GroupRow {
+  id: number;
+  item_id: number;
+  label: string;
+  parameter_id: number;
+  is_select_all: number;
+  is_compulsory: number;
+  is_multiselect: number;
+  max_selection: number;
+}
+interface OptionRow {
+  id: number;
+  group_id: number;
+  name: string;
+  price: number;
+  is_default: number;
+}
 
 export class Catalog {
   categories = new Map<number, CatalogCategory>();
@@ -89,8 +124,18 @@ export class Catalog {
   reload(): void {
     const db = this.db;
     const categories = new Map<number, CatalogCategory>();
-    const categoryRows = db.prepare('SELECT id, parent_id, name, image FROM categories ORDER BY sort, id').all() as CategoryRow[];
-    for (const row of categoryRows) categories.set(row.id, { id: row.id, name: row.name, image: row.image, parent: null, children: [], items: [] });
+    const categoryRows = db
+      .prepare('SELECT id, parent_id, name, image FROM categories ORDER BY sort, id')
+      .all() as CategoryRow[];
+    for (const row of categoryRows)
+      categories.set(row.id, {
+        id: row.id,
+        name: row.name,
+        image: row.image,
+        parent: null,
+        children: [],
+        items: [],
+      });
     const top: CatalogCategory[] = [];
     for (const row of categoryRows) {
       const category = categories.get(row.id)!;
@@ -102,19 +147,37 @@ export class Catalog {
     }
 
     const items = new Map<number, CatalogItem>();
-    const itemRows = db.prepare('SELECT id, category_id, name, description, image FROM menu_items WHERE is_active = 1 ORDER BY sort, id').all() as ItemRow[];
+    const itemRows = db
+      .prepare(
+        'SELECT id, category_id, name, description, image FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
+      )
+      .all() as ItemRow[];
     for (const row of itemRows) {
       const category = categories.get(row.category_id);
       if (!category) continue;
-      const item: CatalogItem = { id: row.id, name: row.name, description: row.description, image: row.image, labels: [], category, sizes: [], availability: new Map() };
+      const item: CatalogItem = {
+        id: row.id,
+        name: row.name,
+        description: row.description,
+        image: row.image,
+        labels: [],
+        category,
+        sizes: [],
+        availability: new Map(),
+      };
       items.set(row.id, item);
       category.items.push(item);
     }
-    for (const row of db.prepare('SELECT item_id, title FROM item_labels ORDER BY sort').all() as { item_id: number; title: string }[]) {
+    for (const row of db.prepare('SELECT item_id, title FROM item_labels ORDER BY sort').all() as {
+      item_id: number;
+      title: string;
+    }[]) {
       items.get(row.item_id)?.labels.push(row.title);
     }
     const sizes = new Map<number, CatalogSize>();
-    for (const row of db.prepare('SELECT id, item_id, name, price FROM item_sizes ORDER BY sort, id').all() as SizeRow[]) {
+    for (const row of db
+      .prepare('SELECT id, item_id, name, price FROM item_sizes ORDER BY sort, id')
+      .all() as SizeRow[]) {
       const item = items.get(row.item_id);
       if (!item) continue;
       const size: CatalogSize = { id: row.id, name: row.name, price: row.price, groups: [] };
@@ -122,7 +185,9 @@ export class Catalog {
       item.sizes.push(size);
     }
     const groups = new Map<number, CatalogGroup>();
-    for (const row of db.prepare('SELECT * FROM option_groups ORDER BY sort, id').all() as GroupRow[]) {
+    for (const row of db
+      .prepare('SELECT * FROM option_groups ORDER BY sort, id')
+      .all() as GroupRow[]) {
       groups.set(row.id, {
         id: row.id,
         label: row.label,
@@ -134,26 +199,46 @@ export class Catalog {
         options: [],
       });
     }
-    for (const row of db.prepare('SELECT id, group_id, name, price, is_default FROM options ORDER BY sort, id').all() as OptionRow[]) {
+    for (const row of db
+      .prepare('SELECT id, group_id, name, price, is_default FROM options ORDER BY sort, id')
+      .all() as OptionRow[]) {
       const group = groups.get(row.group_id);
-      if (group) group.options.push({ id: row.id, name: row.name, price: row.price, isDefault: row.is_default === 1, group });
+      if (group)
+        group.options.push({
+          id: row.id,
+          name: row.name,
+          price: row.price,
+          isDefault: row.is_default === 1,
+          group,
+        });
     }
     const groupOrder = [...groups.keys()];
-    const links = db.prepare('SELECT group_id, size_id FROM option_group_sizes').all() as { group_id: number; size_id: number }[];
+    const links = db.prepare('SELECT group_id, size_id FROM option_group_sizes').all() as {
+      group_id: number;
+      size_id: number;
+    }[];
     links.sort((a, b) => groupOrder.indexOf(a.group_id) - groupOrder.indexOf(b.group_id));
     for (const link of links) {
       const group = groups.get(link.group_id);
       const size = sizes.get(link.size_id);
       if (group && size) size.groups.push(group);
     }
-    for (const row of db.prepare('SELECT item_id, location_id, eat_in, takeaway, delivery FROM item_locations').all() as {
+    for (const row of db
+      .prepare('SELECT item_id, location_id, eat_in, takeaway, delivery FROM item_locations')
+      .all() as {
       item_id: number;
       location_id: number;
       eat_in: number;
       takeaway: number;
       delivery: number;
     }[]) {
-      items.get(row.item_id)?.availability.set(row.location_id, { eatIn: row.eat_in === 1, takeaway: row.takeaway === 1, delivery: row.delivery === 1 });
+      items
+        .get(row.item_id)
+        ?.availability.set(row.location_id, {
+          eatIn: row.eat_in === 1,
+          takeaway: row.takeaway === 1,
+          delivery: row.delivery === 1,
+        });
     }
 
     this.categories = categories;
@@ -163,7 +248,10 @@ export class Catalog {
 
   /** True when the category or one below it sells something at the location. */
   hasItemsAt(category: CatalogCategory, locationId: number): boolean {
-    return category.items.some((item) => item.availability.has(locationId)) || category.children.some((child) => this.hasItemsAt(child, locationId));
+    return (
+      category.items.some((item) => item.availability.has(locationId)) ||
+      category.children.some((child) => this.hasItemsAt(child, locationId))
+    );
   }
 
   /** All options of a size by option id. */

@@ -14,7 +14,8 @@ export function requireCustomer(db: Database, id: number): CustomerRow {
 }
 
 export function findCustomerByPhone(db: Database, phone: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as CustomerRow | undefined;
+  return db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as
+    CustomerRow | undefined;
 }
 
 /**
@@ -36,5 +37,6 @@ export function findCustomerByCode(db: Database, input: string): CustomerRow | u
     return undefined;
   }
   if (/^\d{1,12}$/.test(text)) return findCustomer(db, Number(text));
-  return db.prepare('SELECT * FROM customers WHERE qr_code = ? COLLATE NOCASE').get(text) as CustomerRow | undefined;
+  return db.prepare('SELECT * FROM customers WHERE qr_code = ? COLLATE NOCASE').get(text) as
+    CustomerRow | undefined;
 }

@@ -22,13 +22,25 @@ export interface PendingPush {
 }
 
 /** Writes the notification row; returns the push to send once the transaction has committed. */
-export function recordNotification(ctx: ServiceContext, customerId: number, title: string, message: string, type: number): PendingPush | null {
+export function recordNotification(
+  ctx: ServiceContext,
+  customerId: number,
+  title: string,
+  message: string,
+  type: number,
+): PendingPush | null {
   ctx.db
-    .prepare('INSERT INTO notifications (customer_id, title, message, notification_type, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO notifications (customer_id, title, message, notification_type, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(customerId, title, message, type, ctx.now().toISOString());
-  const row = ctx.db.prepare('SELECT device_token FROM customers WHERE id = ?').get(customerId) as { device_token: string } | undefined;
+  const row = ctx.db.prepare('SELECT device_token FROM customers WHERE id = ?').get(customerId) as
+    { device_token: string } | undefined;
   if (!row?.device_token) return null;
-  return { deviceToken: row.device_token, message: { title, message, notificationType: String(type) } };
+  return {
+    deviceToken: row.device_token,
+    message: { title, message, notificationType: String(type) },
+  };
 }
 
 export function deliver(ctx: ServiceContext, pending: PendingPush | null): void {
@@ -39,21 +51,39 @@ function stampWord(n: number): string {
   return n === 1 ? 'stamp' : 'stamps';
 }
 
-export function addStamps(ctx: ServiceContext, customerId: number, count: number): { stamps: number } {
-  if (!Number.isInteger(count) || count < 1 || count > 10) throw new Refusal('Add between 1 and 10 stamps at a time');
+export function addStamps(
+  ctx: ServiceContext,
+  customerId: number,
+  count: number,
+): { stamps: number } {
+  if (!Number.isInteger(count) || count < 1 || count > 10)
+    throw new Refusal('Add between 1 and 10 stamps at a time');
   const venue = venueSettings(ctx.db);
   let pending: PendingPush | null = null;
   const stamps = ctx.db.transaction(() => {
     const customer = findCustomer(ctx.db, customerId);
     if (!customer) throw new Refusal('No such customer');
     const balance = Math.min(MAX_STAMPS, customer.stamps + count);
-    ctx.db.prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?').run(balance, ctx.now().toISOString(), customerId);
     ctx.db
-      .prepare('INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)')
+      .prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?')
+      .run(balance, ctx.now().toISOString(), customerId);
+    ctx.db
+      .prepare(
+        'INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(customerId, balance - customer.stamps, 'Added by staff', ctx.now().toISOString());
     const toGo = venue.redeemNoOfStamp - balance;
-    const tail = toGo > 0 ? ` ${toGo} more and you can redeem them for £${(venue.redeemAmountPence / 100).toFixed(2)} off.` : ' You have enough stamps to redeem a reward.';
-    pending = recordNotification(ctx, customerId, 'Stamp added', `Thank you! ${count === 1 ? 'A stamp has' : `${count} stamps have`} been added. You now have ${balance} ${stampWord(balance)}.${tail}`, NOTIFY_STAMP_ADDED);
+    const tail =
+      toGo > 0
+        ? ` ${toGo} more and you can redeem them for £${(venue.redeemAmountPence / 100).toFixed(2)} off.`
+        : ' You have enough stamps to redeem a reward.';
+    pending = recordNotification(
+      ctx,
+      customerId,
+      'Stamp added',
+      `Thank you! ${count === 1 ? 'A stamp has' : `${count} stamps have`} been added. You now have ${balance} ${stampWord(balance)}.${tail}`,
+      NOTIFY_STAMP_ADDED,
+    );
     return balance;
   })();
   deliver(ctx, pending);
@@ -61,19 +91,28 @@ export function addStamps(ctx: ServiceContext, customerId: number, count: number
 }
 
 /** Staff redemption at the counter: takes one reward's worth of stamps. */
-export function redeemStamps(ctx: ServiceContext, customerId: number): { stamps: number; redeemed: number } {
+export function redeemStamps(
+  ctx: ServiceContext,
+  customerId: number,
+): { stamps: number; redeemed: number } {
   const venue = venueSettings(ctx.db);
   let pending: PendingPush | null = null;
   const stamps = ctx.db.transaction(() => {
     const customer = findCustomer(ctx.db, customerId);
     if (!customer) throw new Refusal('No such customer');
     if (customer.stamps < venue.redeemNoOfStamp) {
-      throw new Refusal(`${customer.first_name} has ${customer.stamps} ${stampWord(customer.stamps)}; ${venue.redeemNoOfStamp} are needed to redeem`);
+      throw new Refusal(
+        `${customer.first_name} has ${customer.stamps} ${stampWord(customer.stamps)}; ${venue.redeemNoOfStamp} are needed to redeem`,
+      );
     }
     const balance = customer.stamps - venue.redeemNoOfStamp;
-    ctx.db.prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?').run(balance, ctx.now().toISOString(), customerId);
     ctx.db
-      .prepare('INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)')
+      .prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?')
+      .run(balance, ctx.now().toISOString(), customerId);
+    ctx.db
+      .prepare(
+        'INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(customerId, -venue.redeemNoOfStamp, 'Redeemed with staff', ctx.now().toISOString());
     pending = recordNotification(
       ctx,
@@ -88,11 +127,17 @@ export function redeemStamps(ctx: ServiceContext, customerId: number): { stamps:
   return { stamps, redeemed: venue.redeemNoOfStamp };
 }
 
-export function sendMessage(ctx: ServiceContext, customerId: number, title: string, message: string): { delivered: boolean } {
+export function sendMessage(
+  ctx: ServiceContext,
+  customerId: number,
+  title: string,
+  message: string,
+): { delivered: boolean } {
   const cleanTitle = title.trim() || 'The Tarrow Inn';
   const cleanMessage = message.trim();
   if (!cleanMessage) throw new Refusal('Please write a message');
-  if (cleanMessage.length > 500 || cleanTitle.length > 100) throw new Refusal('The message is too long (title 100, message 500 characters)');
+  if (cleanMessage.length > 500 || cleanTitle.length > 100)
+    throw new Refusal('The message is too long (title 100, message 500 characters)');
   let pending: PendingPush | null = null;
   ctx.db.transaction(() => {
     if (!findCustomer(ctx.db, customerId)) throw new Refusal('No such customer');

@@ -25,7 +25,8 @@ export function activeOffers(db: Database, locationId: number, now: Date): Offer
 
 export function offerDiscount(offer: OfferRow, subtotal: number): number {
   if (subtotal < offer.min_spend) return 0;
-  const discount = offer.kind === 'percent' ? Math.round((subtotal * offer.value) / 100) : offer.value;
+  const discount =
+    offer.kind === 'percent' ? Math.round((subtotal * offer.value) / 100) : offer.value;
   return Math.min(discount, subtotal);
 }
 
@@ -34,7 +35,12 @@ export interface BestOffer {
   discount: number;
 }
 
-export function bestOffer(db: Database, locationId: number, subtotal: number, now: Date): BestOffer | null {
+export function bestOffer(
+  db: Database,
+  locationId: number,
+  subtotal: number,
+  now: Date,
+): BestOffer | null {
   let best: BestOffer | null = null;
   for (const offer of activeOffers(db, locationId, now)) {
     const discount = offerDiscount(offer, subtotal);

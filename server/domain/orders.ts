@@ -77,7 +77,12 @@ export interface NewOrder {
 }
 
 /** Grand total: items, plus delivery, less the offer and then the stamp discount, never below 0. */
-export function orderTotal(subtotal: number, deliveryCharge: number, offerDiscount: number, stampDiscount: number): number {
+export function orderTotal(
+  subtotal: number,
+  deliveryCharge: number,
+  offerDiscount: number,
+  stampDiscount: number,
+): number {
   let total = subtotal + deliveryCharge;
   total = Math.max(0, total - offerDiscount);
   return Math.max(0, total - stampDiscount);
@@ -85,7 +90,12 @@ export function orderTotal(subtotal: number, deliveryCharge: number, offerDiscou
 
 /** Inserts the order with its lines; call inside a transaction. Returns the new order id. */
 export function insertOrder(db: Database, order: NewOrder): number {
-  const total = orderTotal(order.priced.subtotal, order.deliveryCharge, order.offerDiscount, order.stampDiscount);
+  const total = orderTotal(
+    order.priced.subtotal,
+    order.deliveryCharge,
+    order.offerDiscount,
+    order.stampDiscount,
+  );
   const info = db
     .prepare(
       `INSERT INTO orders (order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
@@ -140,10 +150,31 @@ export function writeOrderLines(db: Database, orderId: number, priced: PricedOrd
     'INSERT INTO order_item_options (order_item_id, option_id, group_id, name, label, parameter_id, price, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   priced.lines.forEach((line, index) => {
-    const itemInfo = insertItem.run(orderId, line.item.id, line.item.name, line.item.category.id, line.size.id, line.size.name, line.size.price, line.unitPrice, line.qty, line.lineTotal, index);
+    const itemInfo = insertItem.run(
+      orderId,
+      line.item.id,
+      line.item.name,
+      line.item.category.id,
+      line.size.id,
+      line.size.name,
+      line.size.price,
+      line.unitPrice,
+      line.qty,
+      line.lineTotal,
+      index,
+    );
     const orderItemId = Number(itemInfo.lastInsertRowid);
     line.options.forEach((option, i) => {
-      insertOption.run(orderItemId, option.id, option.group.id, option.name, option.group.label, option.group.parameterId, option.price, i);
+      insertOption.run(
+        orderItemId,
+        option.id,
+        option.group.id,
+        option.name,
+        option.group.label,
+        option.group.parameterId,
+        option.price,
+        i,
+      );
     });
   });
 }
@@ -153,13 +184,16 @@ export function findOrder(db: Database, orderId: number): OrderRow | undefined {
 }
 
 function locationName(db: Database, locationId: number): string {
-  const row = db.prepare('SELECT name FROM locations WHERE id = ?').get(locationId) as { name: string } | undefined;
+  const row = db.prepare('SELECT name FROM locations WHERE id = ?').get(locationId) as
+    { name: string } | undefined;
   return row?.name ?? '';
 }
 
 export function contactDatetime(order: OrderRow): string {
   const created = new Date(order.created_at);
-  return order.contact_time ? `${formatVenueDate(created)} ${order.contact_time}` : formatVenueDateTime(created);
+  return order.contact_time
+    ? `${formatVenueDate(created)} ${order.contact_time}`
+    : formatVenueDateTime(created);
 }
 
 /** An element of `OrderList`. */
@@ -200,8 +234,13 @@ interface OrderOptionRow {
   price: number;
 }
 
-function orderLines(db: Database, orderId: number): { items: OrderItemRow[]; options: Map<number, OrderOptionRow[]> } {
-  const items = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort, id').all(orderId) as OrderItemRow[];
+function orderLines(
+  db: Database,
+  orderId: number,
+): { items: OrderItemRow[]; options: Map<number, OrderOptionRow[]> } {
+  const items = db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort, id')
+    .all(orderId) as OrderItemRow[];
   const options = new Map<number, OrderOptionRow[]>();
   const rows = db
     .prepare(
@@ -287,7 +326,12 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
  * the same size and options where still offered; lines no longer sold at
  * the location are left out.
  */
-export function reorderItems(db: Database, catalog: Catalog, order: OrderRow, baseUrl: string): JsonObject[] {
+export function reorderItems(
+  db: Database,
+  catalog: Catalog,
+  order: OrderRow,
+  baseUrl: string,
+): JsonObject[] {
   const { items, options } = orderLines(db, order.id);
   const location = locationName(db, order.location_id);
   const result: JsonObject[] = [];
@@ -297,7 +341,9 @@ export function reorderItems(db: Database, catalog: Catalog, order: OrderRow, ba
     const size = item.sizes.find((s) => s.id === line.size_id);
     if (!size) continue;
     const offered = catalog.optionsOf(size);
-    const chosen = new Set((options.get(line.id) ?? []).map((o) => o.option_id).filter((id) => offered.has(id)));
+    const chosen = new Set(
+      (options.get(line.id) ?? []).map((o) => o.option_id).filter((id) => offered.has(id)),
+    );
     result.push({
       orderitemId: item.id,
       orderDetailsId: line.id,
@@ -323,11 +369,17 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
     const fresh = findOrder(ctx.db, order.id);
     if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
     const now = ctx.now().toISOString();
-    ctx.db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(ORDER_CANCELLED, now, order.id);
+    ctx.db
+      .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?')
+      .run(ORDER_CANCELLED, now, order.id);
     if (fresh.stamps_redeemed > 0 && fresh.customer_id !== null) {
-      ctx.db.prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?').run(fresh.stamps_redeemed, fresh.customer_id);
       ctx.db
-        .prepare('INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?')
+        .run(fresh.stamps_redeemed, fresh.customer_id);
+      ctx.db
+        .prepare(
+          'INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(fresh.customer_id, fresh.stamps_redeemed, `Returned: ${reason}`, order.id, now);
     }
     return true;
@@ -348,10 +400,23 @@ export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | 
     const order = findOrder(ctx.db, orderId);
     if (!order || order.status !== ORDER_PENDING) return null;
     const now = ctx.now().toISOString();
-    ctx.db.prepare('UPDATE orders SET status = ?, completed_at = ?, updated_at = ? WHERE id = ?').run(ORDER_COMPLETED, now, now, orderId);
+    ctx.db
+      .prepare('UPDATE orders SET status = ?, completed_at = ?, updated_at = ? WHERE id = ?')
+      .run(ORDER_COMPLETED, now, now, orderId);
     if (order.customer_id !== null) {
-      const what = order.order_type === 2 ? 'is on its way' : order.order_type === 1 ? 'is ready to collect' : 'is complete';
-      pending = recordNotification(ctx, order.customer_id, 'Order update', `Your order ${order.order_no} ${what}. Thank you!`, NOTIFY_OTHER);
+      const what =
+        order.order_type === 2
+          ? 'is on its way'
+          : order.order_type === 1
+            ? 'is ready to collect'
+            : 'is complete';
+      pending = recordNotification(
+        ctx,
+        order.customer_id,
+        'Order update',
+        `Your order ${order.order_no} ${what}. Thank you!`,
+        NOTIFY_OTHER,
+      );
     }
     return findOrder(ctx.db, orderId) ?? null;
   })();

@@ -8,8 +8,15 @@
  */
 import { Refusal } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
-import type { Catalog, CatalogItem, CatalogOption, CatalogSize } from './catalog';
-import { availableFor, ORDER_TYPE_NAMES, type OrderTypeCode } from './catalog';
+import {
+  availableFor,
+  ORDER_TYPE_NAMES,
+  type Catalog,
+  type CatalogItem,
+  type CatalogOption,
+  type CatalogSize,
+  type OrderTypeCode,
+} from './catalog';
 
 export interface PricedLine {
   item: CatalogItem;
@@ -41,7 +48,13 @@ function money(pence: number): string {
  * OptionList: [{typeid, price}]}) and prices them for the location and
  * order type (null: any order type).
  */
-export function priceOrderedItems(catalog: Catalog, entries: Reader[], locationId: number, locationName: string, orderType: OrderTypeCode | null): PricedOrder {
+export function priceOrderedItems(
+  catalog: Catalog,
+  entries: Reader[],
+  locationId: number,
+  locationName: string,
+  orderType: OrderTypeCode | null,
+): PricedOrder {
   if (entries.length === 0) throw new Refusal('Your order has no items');
   const lines: PricedLine[] = [];
   for (const entry of entries) {
@@ -52,15 +65,22 @@ export function priceOrderedItems(catalog: Catalog, entries: Reader[], locationI
     const availability = item.availability.get(locationId);
     if (!availability) throw new Refusal(`${item.name} is not served at ${locationName}`);
     if (orderType !== null && !availableFor(availability, orderType)) {
-      throw new Refusal(`${item.name} is not available for ${ORDER_TYPE_NAMES[orderType]} at ${locationName}`);
+      throw new Refusal(
+        `${item.name} is not available for ${ORDER_TYPE_NAMES[orderType]} at ${locationName}`,
+      );
     }
 
     const price = entry.obj('price');
     const sizeId = price.int('typeid');
     const size = item.sizes.find((s) => s.id === sizeId);
-    if (!size) throw new Refusal(`${item.name}: that size is no longer offered; please add it to your order again`);
+    if (!size)
+      throw new Refusal(
+        `${item.name}: that size is no longer offered; please add it to your order again`,
+      );
     if (price.has('price') && toPence(price.num('price')) !== size.price) {
-      throw new Refusal(`The price of ${item.name} (${size.name}) is now ${money(size.price)}; please add it to your order again`);
+      throw new Refusal(
+        `The price of ${item.name} (${size.name}) is now ${money(size.price)}; please add it to your order again`,
+      );
     }
 
     const available = catalog.optionsOf(size);
@@ -69,10 +89,16 @@ export function priceOrderedItems(catalog: Catalog, entries: Reader[], locationI
       if (optionEntry.has('isselect') && optionEntry.optBool('isselect', true) === false) continue;
       const optionId = optionEntry.int('typeid');
       const option = available.get(optionId);
-      if (!option) throw new Refusal(`${item.name}: one of the chosen options is not offered with ${size.name}; please add it to your order again`);
-      if (chosen.includes(option)) throw new Refusal(`${item.name}: ${option.name} is chosen twice`);
+      if (!option)
+        throw new Refusal(
+          `${item.name}: one of the chosen options is not offered with ${size.name}; please add it to your order again`,
+        );
+      if (chosen.includes(option))
+        throw new Refusal(`${item.name}: ${option.name} is chosen twice`);
       if (optionEntry.has('price') && toPence(optionEntry.num('price')) !== option.price) {
-        throw new Refusal(`The price of ${option.name} is now ${money(option.price)}; please add ${item.name} to your order again`);
+        throw new Refusal(
+          `The price of ${option.name} is now ${money(option.price)}; please add ${item.name} to your order again`,
+        );
       }
       chosen.push(option);
     }
@@ -91,7 +117,11 @@ export function priceOrderedItems(catalog: Catalog, entries: Reader[], locationI
  * "select all" group starts with everything chosen, so it may keep more
  * than its maximum.
  */
-export function checkSelectionRules(item: CatalogItem, size: CatalogSize, chosen: CatalogOption[]): void {
+export function checkSelectionRules(
+  item: CatalogItem,
+  size: CatalogSize,
+  chosen: CatalogOption[],
+): void {
   const byParameter = new Map<number, { groups: CatalogSize['groups']; count: number }>();
   for (const group of size.groups) {
     const entry = byParameter.get(group.parameterId) ?? { groups: [], count: 0 };
@@ -109,9 +139,12 @@ export function checkSelectionRules(item: CatalogItem, size: CatalogSize, chosen
     const selectAll = groups.some((g) => g.isSelectAll);
     const max = Math.max(...groups.map((g) => g.maxSelection));
     const total = groups.reduce((sum, g) => sum + g.options.length, 0);
-    if (compulsory && count === 0) throw new Refusal(`${item.name}: please make a choice for "${label}"`);
-    if (!multi && count > 1) throw new Refusal(`${item.name}: choose only one option for "${label}"`);
+    if (compulsory && count === 0)
+      throw new Refusal(`${item.name}: please make a choice for "${label}"`);
+    if (!multi && count > 1)
+      throw new Refusal(`${item.name}: choose only one option for "${label}"`);
     const limit = selectAll ? Math.max(max, total) : max;
-    if (multi && limit > 0 && count > limit) throw new Refusal(`${item.name}: choose at most ${limit} for "${label}"`);
+    if (multi && limit > 0 && count > limit)
+      throw new Refusal(`${item.name}: choose at most ${limit} for "${label}"`);
   }
 }

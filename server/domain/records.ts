@@ -105,13 +105,19 @@ export function pictureUrl(baseUrl: string, image: string | null): string {
   return image ? `${baseUrl}images/menu/${image}.png` : `${baseUrl}images/noimage.png`;
 }
 
-export function categoryRecord(category: CatalogCategory, visible: (c: CatalogCategory) => boolean, baseUrl: string): JsonObject {
+export function categoryRecord(
+  category: CatalogCategory,
+  visible: (c: CatalogCategory) => boolean,
+  baseUrl: string,
+): JsonObject {
   return {
     catId: category.id,
     catName: category.name,
     thumbimgurl: pictureUrl(baseUrl, category.image),
     parentCategoryId: category.parent?.id ?? 0,
-    subCategory: category.children.filter(visible).map((child) => categoryRecord(child, visible, baseUrl)),
+    subCategory: category.children
+      .filter(visible)
+      .map((child) => categoryRecord(child, visible, baseUrl)),
   };
 }
 
@@ -138,7 +144,11 @@ function itemHead(item: CatalogItem, isFavourite: boolean, baseUrl: string): Jso
 export function itemSummary(item: CatalogItem, isFavourite: boolean, baseUrl: string): JsonObject {
   return {
     ...itemHead(item, isFavourite, baseUrl),
-    PriceList: item.sizes.map((size) => ({ type: size.name, price: pounds(size.price), typeid: size.id })),
+    PriceList: item.sizes.map((size) => ({
+      type: size.name,
+      price: pounds(size.price),
+      typeid: size.id,
+    })),
   };
 }
 
@@ -177,6 +187,8 @@ export function priceEntry(size: CatalogSize, chosen?: Set<number>): JsonObject 
 }
 
 export function itemDetail(item: CatalogItem, isFavourite: boolean, baseUrl: string): JsonObject {
-  return { ...itemHead(item, isFavourite, baseUrl), PriceList: item.sizes.map((size) => priceEntry(size)) };
+  return {
+    ...itemHead(item, isFavourite, baseUrl),
+    PriceList: item.sizes.map((size) => priceEntry(size)),
+  };
 }
-

@@ -3,12 +3,15 @@ import type { Database } from 'better-sqlite3';
 import type { UpdateType } from '../config';
 
 export function getSetting(db: Database, key: string, fallback: string): string {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row ? row.value : fallback;
 }
 
 export function setSetting(db: Database, key: string, value: string): void {
-  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
 }
 
 export interface VersionSettings {
@@ -24,11 +27,27 @@ export function versionSettings(db: Database): VersionSettings {
   const updateType = Number(getSetting(db, 'update_type', '0'));
   return {
     maintenance: getSetting(db, 'maintenance', '0') === '1',
-    maintenanceMsg: getSetting(db, 'maintenance_msg', 'We are making some improvements. Please try again shortly.'),
+    maintenanceMsg: getSetting(
+      db,
+      'maintenance_msg',
+      'We are making some improvements. Please try again shortly.',
+    ),
     updateType: updateType === 1 || updateType === 2 ? updateType : 0,
-    updateMessage: getSetting(db, 'update_message', 'A new version of the Tarrow Inn app is available.'),
-    storeUrlAndroid: getSetting(db, 'store_url_android', 'https://play.google.com/store/apps/details?id=uk.co.tarrowinn.app'),
-    storeUrlIos: getSetting(db, 'store_url_ios', 'https://apps.apple.com/gb/app/tarrow-inn/id0000000000'),
+    updateMessage: getSetting(
+      db,
+      'update_message',
+      'A new version of the Tarrow Inn app is available.',
+    ),
+    storeUrlAndroid: getSetting(
+      db,
+      'store_url_android',
+      'https://play.google.com/store/apps/details?id=uk.co.tarrowinn.app',
+    ),
+    storeUrlIos: getSetting(
+      db,
+      'store_url_ios',
+      'https://apps.apple.com/gb/app/tarrow-inn/id0000000000',
+    ),
   };
 }
 

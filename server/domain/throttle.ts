@@ -13,7 +13,12 @@ export interface ThrottleOptions {
   maxEntries: number;
 }
 
-const DEFAULTS: ThrottleOptions = { freeFailures: 5, baseDelayMs: 30_000, maxDelayMs: 15 * 60_000, maxEntries: 10_000 };
+const DEFAULTS: ThrottleOptions = {
+  freeFailures: 5,
+  baseDelayMs: 30_000,
+  maxDelayMs: 15 * 60_000,
+  maxEntries: 10_000,
+};
 
 interface Entry {
   failures: number;
@@ -39,7 +44,8 @@ export class LoginThrottle {
     entry.failures += 1;
     const over = entry.failures - this.options.freeFailures;
     if (over >= 0) {
-      entry.blockedUntil = now + Math.min(this.options.maxDelayMs, this.options.baseDelayMs * 2 ** Math.min(over, 20));
+      entry.blockedUntil =
+        now + Math.min(this.options.maxDelayMs, this.options.baseDelayMs * 2 ** Math.min(over, 20));
     }
     this.entries.delete(key);
     this.entries.set(key, entry);

@@ -23,7 +23,13 @@ export interface VenueParts {
 export function venueParts(date: Date): VenueParts {
   const parts = partsFormat.formatToParts(date);
   const get = (type: string): number => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour'), minute: get('minute') };
+  return {
+    year: get('year'),
+    month: get('month'),
+    day: get('day'),
+    hour: get('hour'),
+    minute: get('minute'),
+  };
 }
 
 /** Minutes the venue's clock is ahead of UTC at that moment (0 in winter, 60 in summer). */

@@ -1,12 +1,41 @@
 import { DEMO, res, startTestService, VENUE, type TestService } from '../testing/harness';
 
-const device = { deviceToken: 'phone-token-1', appType: 2, appVersion: '1.0.0', deviceName: 'Pixel 8', deviceModel: 'Pixel 8', deviceType: 2 };
+const device = {
+  deviceToken: 'phone-token-1',
+  appType: 2,
+  appVersion: '1.0.0',
+  deviceName: 'Pixel 8',
+  deviceModel: 'Pixel 8',
+  deviceType: 2,
+};
 const login = (username: string, password: string, extra: Record<string, unknown> = {}) => ({
-  restaurantId: 147, countryCode: '+44', username, password, ...device, languageId: 1, appName: '', ...extra,
+  restaurantId: 147,
+  countryCode: '+44',
+  username,
+  password,
+  ...device,
+  languageId: 1,
+  appName: '',
+  ...extra,
 });
 const registration = (extra: Record<string, unknown> = {}) => ({
-  customerId: 0, firstName: 'Priya', emailId: 'priya@example.co.uk', countryCode: '+44', phone: '07700900321', restaurantId: 147, pass: 'orchard42',
-  deviceToken: 'phone-token-2', appVersion: '1.0.0', deviceName: 'iPhone', deviceModel: 'iPhone', deviceType: 1, locationId: 211, loyaltynumber: 0, managerId: 0, lastName: '', languageId: 1,
+  customerId: 0,
+  firstName: 'Priya',
+  emailId: 'priya@example.co.uk',
+  countryCode: '+44',
+  phone: '07700900321',
+  restaurantId: 147,
+  pass: 'orchard42',
+  deviceToken: 'phone-token-2',
+  appVersion: '1.0.0',
+  deviceName: 'iPhone',
+  deviceModel: 'iPhone',
+  deviceType: 1,
+  locationId: 211,
+  loyaltynumber: 0,
+  managerId: 0,
+  lastName: '',
+  languageId: 1,
   ...extra,
 });
 
@@ -18,11 +47,23 @@ describe('accounts', () => {
   afterEach(() => s.app.close());
 
   it('logs the demo customer in with the login record and keeps the device token', async () => {
-    const answer = await s.call('LoginVerification', login(DEMO.phone, DEMO.password, { locationId: 211 }));
+    const answer = await s.call(
+      'LoginVerification',
+      login(DEMO.phone, DEMO.password, { locationId: 211 }),
+    );
     expect(answer.status).toBe(1);
-    expect(res(answer)).toMatchObject({ customerId: 57, firstname: 'Olivia', emailId: expect.any(String), phone: DEMO.phone, roomNo: '14', qrCode: 'TI000057' });
+    expect(res(answer)).toMatchObject({
+      customerId: 57,
+      firstname: 'Olivia',
+      emailId: expect.any(String),
+      phone: DEMO.phone,
+      roomNo: '14',
+      qrCode: 'TI000057',
+    });
     expect(JSON.stringify(answer)).not.toMatch(/password|scrypt/i);
-    expect(s.app.service.db.prepare('SELECT device_token FROM customers WHERE id = 57').get()).toEqual({ device_token: 'phone-token-1' });
+    expect(
+      s.app.service.db.prepare('SELECT device_token FROM customers WHERE id = 57').get(),
+    ).toEqual({ device_token: 'phone-token-1' });
   });
 
   it('takes the same phone typed in other common forms', async () => {
@@ -34,17 +75,26 @@ describe('accounts', () => {
   it('refuses a wrong password, then slows down repeated failures for that phone', async () => {
     for (let i = 0; i < 3; i += 1) {
       const answer = await s.call('LoginVerification', login(DEMO.phone, 'wrong'));
-      expect(answer).toMatchObject({ status: 0, message: 'The phone number or password is not correct.' });
+      expect(answer).toMatchObject({
+        status: 0,
+        message: 'The phone number or password is not correct.',
+      });
     }
     const evenRight = await s.call('LoginVerification', login(DEMO.phone, DEMO.password));
-    expect(evenRight).toMatchObject({ status: 0, message: expect.stringMatching(/Too many failed attempts/) });
+    expect(evenRight).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/Too many failed attempts/),
+    });
     // Another phone is not affected.
     expect((await s.call('LoginVerification', login('07700900456', 'tarrow456'))).status).toBe(1);
   });
 
   it('gives an unknown phone the same refusal as a wrong password', async () => {
     const answer = await s.call('LoginVerification', login('07700900000', 'whatever'));
-    expect(answer).toMatchObject({ status: 0, message: 'The phone number or password is not correct.' });
+    expect(answer).toMatchObject({
+      status: 0,
+      message: 'The phone number or password is not correct.',
+    });
   });
 
   it('registers a customer with a hashed password, refuses the phone a second time in any form', async () => {
@@ -53,11 +103,16 @@ describe('accounts', () => {
     const record = res<{ customerId: number; qrCode: string; roomNo: string }>(answer);
     expect(record).toMatchObject({ firstname: 'Priya', phone: '07700900321', roomNo: '0' });
     expect(record.qrCode).toMatch(/^TI\d{6}$/);
-    const row = s.app.service.db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(record.customerId) as { password_hash: string };
+    const row = s.app.service.db
+      .prepare('SELECT password_hash FROM customers WHERE id = ?')
+      .get(record.customerId) as { password_hash: string };
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain('orchard42');
 
-    const again = await s.call('addUpdateCustomer', registration({ phone: '+44 7700 900321', emailId: 'other@example.co.uk' }));
+    const again = await s.call(
+      'addUpdateCustomer',
+      registration({ phone: '+44 7700 900321', emailId: 'other@example.co.uk' }),
+    );
     expect(again).toMatchObject({ status: 0, message: expect.stringMatching(/already exists/) });
     expect((await s.call('LoginVerification', login('07700900321', 'orchard42'))).status).toBe(1);
   });
@@ -69,21 +124,41 @@ describe('accounts', () => {
     ['a short password', { pass: 'abc' }, /at least 6/],
   ])('refuses registration with %s and stores nothing', async (_name, change, message) => {
     const before = s.count('customers');
-    expect(await s.call('addUpdateCustomer', registration(change))).toMatchObject({ status: 0, message: expect.stringMatching(message) });
+    expect(await s.call('addUpdateCustomer', registration(change))).toMatchObject({
+      status: 0,
+      message: expect.stringMatching(message),
+    });
     expect(s.count('customers')).toBe(before);
   });
 
   it('moves a device token to the customer who logs in on that phone', async () => {
     await s.call('LoginVerification', login(DEMO.phone, DEMO.password));
     await s.call('LoginVerification', login('07700900456', 'tarrow456'));
-    const tokens = s.app.service.db.prepare('SELECT id, device_token FROM customers WHERE id IN (57, 58) ORDER BY id').all();
-    expect(tokens).toEqual([{ id: 57, device_token: '' }, { id: 58, device_token: 'phone-token-1' }]);
+    const tokens = s.app.service.db
+      .prepare('SELECT id, device_token FROM customers WHERE id IN (57, 58) ORDER BY id')
+      .all();
+    expect(tokens).toEqual([
+      { id: 57, device_token: '' },
+      { id: 58, device_token: 'phone-token-1' },
+    ]);
   });
 
   it('updates the profile and its password, keeping the phone unique', async () => {
-    const update = { ...registration({ customerId: 57, firstName: 'Liv', emailId: 'liv@example.co.uk', phone: DEMO.phone, pass: 'newpass1' }) };
+    const update = {
+      ...registration({
+        customerId: 57,
+        firstName: 'Liv',
+        emailId: 'liv@example.co.uk',
+        phone: DEMO.phone,
+        pass: 'newpass1',
+      }),
+    };
     delete (update as Record<string, unknown>).locationId;
-    expect(res(await s.call('addUpdateCustomer', update))).toMatchObject({ customerId: 57, firstname: 'Liv', emailId: 'liv@example.co.uk' });
+    expect(res(await s.call('addUpdateCustomer', update))).toMatchObject({
+      customerId: 57,
+      firstname: 'Liv',
+      emailId: 'liv@example.co.uk',
+    });
     expect((await s.call('LoginVerification', login(DEMO.phone, 'newpass1'))).status).toBe(1);
     expect((await s.call('LoginVerification', login(DEMO.phone, DEMO.password))).status).toBe(0);
     const taken = await s.call('addUpdateCustomer', { ...update, phone: '07700900456' });
@@ -91,37 +166,94 @@ describe('accounts', () => {
   });
 
   it('answers a forgotten password the same way whether or not the number has an account', async () => {
-    const known = await s.call('ForgottPassword', { restaurantId: 147, countryCode: '+44', username: DEMO.phone, languageId: 1 });
-    const unknown = await s.call('ForgottPassword', { restaurantId: 147, countryCode: '+44', username: '07700900001', languageId: 1 });
+    const known = await s.call('ForgottPassword', {
+      restaurantId: 147,
+      countryCode: '+44',
+      username: DEMO.phone,
+      languageId: 1,
+    });
+    const unknown = await s.call('ForgottPassword', {
+      restaurantId: 147,
+      countryCode: '+44',
+      username: '07700900001',
+      languageId: 1,
+    });
     expect(known.status).toBe(1);
     expect(unknown).toEqual(known);
   });
 
   it('reads the stamp balance, logs out and deletes the account', async () => {
     await s.call('LoginVerification', login(DEMO.phone, DEMO.password));
-    expect(res(await s.call('getCustomerDetails', { customerId: 57, restaurantId: 147 }))).toMatchObject({ customerDetails: { customerId: 57, noOfStamp: 11 } });
+    expect(
+      res(await s.call('getCustomerDetails', { customerId: 57, restaurantId: 147 })),
+    ).toMatchObject({ customerDetails: { customerId: 57, noOfStamp: 11 } });
 
-    expect((await s.call('logout', { restaurantId: 147, deviceToken: 'phone-token-1', customerId: 57, languageId: 1 })).status).toBe(1);
-    expect(s.app.service.db.prepare('SELECT device_token FROM customers WHERE id = 57').get()).toEqual({ device_token: '' });
+    expect(
+      (
+        await s.call('logout', {
+          restaurantId: 147,
+          deviceToken: 'phone-token-1',
+          customerId: 57,
+          languageId: 1,
+        })
+      ).status,
+    ).toBe(1);
+    expect(
+      s.app.service.db.prepare('SELECT device_token FROM customers WHERE id = 57').get(),
+    ).toEqual({ device_token: '' });
 
-    expect((await s.call('deleteCustomerAccount', { restaurantId: 147, customerId: 57, appfor: 'android' })).status).toBe(1);
+    expect(
+      (
+        await s.call('deleteCustomerAccount', {
+          restaurantId: 147,
+          customerId: 57,
+          appfor: 'android',
+        })
+      ).status,
+    ).toBe(1);
     expect((await s.call('LoginVerification', login(DEMO.phone, DEMO.password))).status).toBe(0);
-    expect((await s.call('getCustomerDetails', { customerId: 57, restaurantId: 147 })).status).toBe(0);
+    expect((await s.call('getCustomerDetails', { customerId: 57, restaurantId: 147 })).status).toBe(
+      0,
+    );
     // The venue keeps its order records without the customer's details.
-    expect(s.app.service.db.prepare("SELECT COUNT(*) AS n FROM orders WHERE customer_id IS NULL AND contact_no = ''").get()).toEqual({ n: 3 });
+    expect(
+      s.app.service.db
+        .prepare("SELECT COUNT(*) AS n FROM orders WHERE customer_id IS NULL AND contact_no = ''")
+        .get(),
+    ).toEqual({ n: 3 });
     expect(s.count('delivery_addresses')).toBe(0);
   });
 
   it('pages the notifications newest first', async () => {
-    const page = (lastId: number, pagesize: number) => s.call('getNotification', { restaurantId: 147, customerId: 57, lastId, pagesize, languageId: 1 });
-    const first = res<{ NotificatioList: { notificationId: number; message: string; newcreatdate: string }[]; lastId: number }>(await page(0, 3));
+    const page = (lastId: number, pagesize: number) =>
+      s.call('getNotification', {
+        restaurantId: 147,
+        customerId: 57,
+        lastId,
+        pagesize,
+        languageId: 1,
+      });
+    const first = res<{
+      NotificatioList: { notificationId: number; message: string; newcreatdate: string }[];
+      lastId: number;
+    }>(await page(0, 3));
     expect(first.NotificatioList).toHaveLength(3);
     expect(first.NotificatioList[0].message).toMatch(/Garden Bar/);
     expect(first.NotificatioList[0].newcreatdate).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
-    const second = res<{ NotificatioList: { notificationId: number }[] }>(await page(first.lastId, 3));
+    const second = res<{ NotificatioList: { notificationId: number }[] }>(
+      await page(first.lastId, 3),
+    );
     expect(second.NotificatioList).toHaveLength(2);
-    expect(Math.max(...second.NotificatioList.map((n) => n.notificationId))).toBeLessThan(first.lastId);
-    const empty = await s.call('getNotification', { ...VENUE, restaurantId: 147, customerId: 58, lastId: 0, pagesize: 20 });
+    expect(Math.max(...second.NotificatioList.map((n) => n.notificationId))).toBeLessThan(
+      first.lastId,
+    );
+    const empty = await s.call('getNotification', {
+      ...VENUE,
+      restaurantId: 147,
+      customerId: 58,
+      lastId: 0,
+      pagesize: 20,
+    });
     expect(empty).toMatchObject({ status: 1, result: { NotificatioList: [] } });
   });
 });

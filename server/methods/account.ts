@@ -30,19 +30,28 @@ interface DeviceFacts {
 function deviceFacts(body: Reader): DeviceFacts {
   return {
     deviceToken: body.optStr('deviceToken', '', { max: 4096 }),
-    deviceType: body.optInt('deviceType', body.optInt('appType', 0, { min: 0, max: 9 }), { min: 0, max: 9 }),
+    deviceType: body.optInt('deviceType', body.optInt('appType', 0, { min: 0, max: 9 }), {
+      min: 0,
+      max: 9,
+    }),
     appVersion: body.optStr('appVersion', '', { max: 50 }),
-    deviceModel: body.optStr('deviceModel', body.optStr('deviceName', '', { max: 200 }), { max: 200 }),
+    deviceModel: body.optStr('deviceModel', body.optStr('deviceName', '', { max: 200 }), {
+      max: 200,
+    }),
   };
 }
 
 /** The phone now belongs to this customer: nobody else gets its push messages. */
 function claimDevice(ctx: RequestContext, customerId: number, device: DeviceFacts): void {
   if (device.deviceToken) {
-    ctx.db.prepare("UPDATE customers SET device_token = '' WHERE device_token = ? AND id <> ?").run(device.deviceToken, customerId);
+    ctx.db
+      .prepare("UPDATE customers SET device_token = '' WHERE device_token = ? AND id <> ?")
+      .run(device.deviceToken, customerId);
   }
   ctx.db
-    .prepare('UPDATE customers SET device_token = ?, device_type = ?, app_version = ?, device_model = ? WHERE id = ?')
+    .prepare(
+      'UPDATE customers SET device_token = ?, device_type = ?, app_version = ?, device_model = ? WHERE id = ?',
+    )
     .run(device.deviceToken, device.deviceType, device.appVersion, device.deviceModel, customerId);
 }
 
@@ -67,10 +76,15 @@ export const accountMethods: MethodTable = {
     const now = ctx.now().getTime();
     const wait = ctx.loginThrottle.waitMs(phone, now);
     if (wait > 0) {
-      return refuse(`Too many failed attempts for this number. Please wait ${Math.ceil(wait / 1000)} seconds and try again.`);
+      return refuse(
+        `Too many failed attempts for this number. Please wait ${Math.ceil(wait / 1000)} seconds and try again.`,
+      );
     }
     const customer = findCustomerByPhone(ctx.db, phone);
-    const matches = await verifyPassword(password, customer ? customer.password_hash : await dummyPasswordHash());
+    const matches = await verifyPassword(
+      password,
+      customer ? customer.password_hash : await dummyPasswordHash(),
+    );
     if (!customer || !matches) {
       ctx.loginThrottle.failed(phone, now);
       return refuse('The phone number or password is not correct.');
@@ -78,7 +92,10 @@ export const accountMethods: MethodTable = {
     ctx.loginThrottle.succeeded(phone);
     ctx.db.transaction(() => {
       claimDevice(ctx, customer.id, device);
-      if (locationId !== null) ctx.db.prepare('UPDATE customers SET location_id = ? WHERE id = ?').run(locationId, customer.id);
+      if (locationId !== null)
+        ctx.db
+          .prepare('UPDATE customers SET location_id = ? WHERE id = ?')
+          .run(locationId, customer.id);
     })();
     return ok(customerRecord(reload(ctx, customer.id)), `Welcome back, ${customer.first_name}!`);
   },
@@ -98,7 +115,8 @@ export const accountMethods: MethodTable = {
     if (!firstName) return refuse('Please enter your name');
     if (firstName.length > 50) return refuse('Please keep your name to 50 characters');
     if (!EMAIL.test(email)) return refuse('Please enter a valid email address');
-    if (password.trim().length < 6) return refuse('Please choose a password of at least 6 characters');
+    if (password.trim().length < 6)
+      return refuse('Please choose a password of at least 6 characters');
     if (password.length > 128) return refuse('Please choose a password of at most 128 characters');
 
     const passwordHash = await hashPassword(password);
@@ -106,7 +124,9 @@ export const accountMethods: MethodTable = {
 
     if (customerId === 0) {
       if (findCustomerByPhone(ctx.db, phone)) {
-        return refuse('An account with this phone number already exists. Please sign in, or use "Forgot password".');
+        return refuse(
+          'An account with this phone number already exists. Please sign in, or use "Forgot password".',
+        );
       }
       try {
         const id = ctx.db.transaction(() => {
@@ -115,16 +135,36 @@ export const accountMethods: MethodTable = {
               `INSERT INTO customers (first_name, last_name, email, phone, password_hash, room_no, location_id, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(firstName, lastName, email, phone, passwordHash, roomNo || '0', locationId, now, now);
+            .run(
+              firstName,
+              lastName,
+              email,
+              phone,
+              passwordHash,
+              roomNo || '0',
+              locationId,
+              now,
+              now,
+            );
           const newId = Number(info.lastInsertRowid);
-          ctx.db.prepare('UPDATE customers SET qr_code = ? WHERE id = ?').run(customerCode(newId), newId);
+          ctx.db
+            .prepare('UPDATE customers SET qr_code = ? WHERE id = ?')
+            .run(customerCode(newId), newId);
           claimDevice(ctx, newId, device);
           return newId;
         })();
-        return ok(customerRecord(reload(ctx, id)), `Welcome to the Tarrow Inn, ${firstName}! Your account has been created.`);
+        return ok(
+          customerRecord(reload(ctx, id)),
+          `Welcome to the Tarrow Inn, ${firstName}! Your account has been created.`,
+        );
       } catch (error) {
-        if (error instanceof Error && /UNIQUE constraint failed: customers\.phone/.test(error.message)) {
-          return refuse('An account with this phone number already exists. Please sign in, or use "Forgot password".');
+        if (
+          error instanceof Error &&
+          /UNIQUE constraint failed: customers\.phone/.test(error.message)
+        ) {
+          return refuse(
+            'An account with this phone number already exists. Please sign in, or use "Forgot password".',
+          );
         }
         throw error;
       }
@@ -132,11 +172,23 @@ export const accountMethods: MethodTable = {
 
     const existing = requireCustomer(ctx.db, customerId);
     const owner = findCustomerByPhone(ctx.db, phone);
-    if (owner && owner.id !== existing.id) return refuse('Another account already uses this phone number.');
+    if (owner && owner.id !== existing.id)
+      return refuse('Another account already uses this phone number.');
     ctx.db.transaction(() => {
       ctx.db
-        .prepare('UPDATE customers SET first_name = ?, last_name = ?, email = ?, phone = ?, password_hash = ?, room_no = ?, updated_at = ? WHERE id = ?')
-        .run(firstName, lastName || existing.last_name, email, phone, passwordHash, roomNo || existing.room_no, now, existing.id);
+        .prepare(
+          'UPDATE customers SET first_name = ?, last_name = ?, email = ?, phone = ?, password_hash = ?, room_no = ?, updated_at = ? WHERE id = ?',
+        )
+        .run(
+          firstName,
+          lastName || existing.last_name,
+          email,
+          phone,
+          passwordHash,
+          roomNo || existing.room_no,
+          now,
+          existing.id,
+        );
       claimDevice(ctx, existing.id, device);
     })();
     return ok(customerRecord(reload(ctx, existing.id)), 'Your profile has been updated.');
@@ -146,7 +198,10 @@ export const accountMethods: MethodTable = {
     checkVenue(body, ctx);
     phoneOf(body, 'username');
     // The same answer whether or not an account uses the number.
-    return ok(null, 'If an account uses this number, we have sent it a text message with a link to reset your password.');
+    return ok(
+      null,
+      'If an account uses this number, we have sent it a text message with a link to reset your password.',
+    );
   },
 
   getCustomerDetails(body, ctx) {
@@ -161,7 +216,11 @@ export const accountMethods: MethodTable = {
     const deviceToken = body.optStr('deviceToken', '', { max: 4096 });
     // Stop push messages to this phone; logging out twice is not an error.
     if (customerId > 0) {
-      ctx.db.prepare("UPDATE customers SET device_token = '' WHERE id = ? AND (device_token = ? OR ? = '')").run(customerId, deviceToken, deviceToken);
+      ctx.db
+        .prepare(
+          "UPDATE customers SET device_token = '' WHERE id = ? AND (device_token = ? OR ? = '')",
+        )
+        .run(customerId, deviceToken, deviceToken);
     }
     return ok(null, 'You have been logged out.');
   },
@@ -172,8 +231,16 @@ export const accountMethods: MethodTable = {
     body.optStr('appfor', '', { max: 20 });
     ctx.db.transaction(() => {
       // Orders and bookings stay in the venue's books without the customer's details.
-      ctx.db.prepare("UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?").run(customer.id);
-      ctx.db.prepare("UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?").run(customer.id);
+      ctx.db
+        .prepare(
+          "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
+        )
+        .run(customer.id);
+      ctx.db
+        .prepare(
+          "UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?",
+        )
+        .run(customer.id);
       ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(customer.id);
     })();
     return ok(null, 'Your account has been deleted.');
@@ -189,8 +256,18 @@ export const accountMethods: MethodTable = {
         `SELECT id, title, message, notification_type, created_at FROM notifications
          WHERE customer_id = ? AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ?`,
       )
-      .all(customer.id, lastId, lastId, pageSize) as { id: number; title: string; message: string; notification_type: number; created_at: string }[];
-    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ?').get(customer.id) as { n: number }).n;
+      .all(customer.id, lastId, lastId, pageSize) as {
+      id: number;
+      title: string;
+      message: string;
+      notification_type: number;
+      created_at: string;
+    }[];
+    const total = (
+      ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ?')
+        .get(customer.id) as { n: number }
+    ).n;
     return ok({
       NotificatioList: rows.map((row) => ({
         notificationId: row.id,

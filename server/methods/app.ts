@@ -15,13 +15,16 @@ export const appMethods: MethodTable = {
     body.optStr('appVersion', '', { max: 50 });
     if (customerId > 0 && deviceToken) {
       // Keep the phone's current push token with the customer.
-      ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customerId);
+      ctx.db
+        .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
+        .run(deviceToken, customerId);
     }
     const v = versionSettings(ctx.db);
     return ok({
       isAppApproved: v.maintenance ? 0 : 1,
       isUpdateType: v.updateType,
-      updateMessage: v.updateType === 2 ? `${v.updateMessage} Please update to keep ordering.` : v.updateMessage,
+      updateMessage:
+        v.updateType === 2 ? `${v.updateMessage} Please update to keep ordering.` : v.updateMessage,
       maintenanceMsg: v.maintenanceMsg,
       url: appType === 1 ? v.storeUrlIos : v.storeUrlAndroid,
     });
@@ -29,7 +32,9 @@ export const appMethods: MethodTable = {
 
   getAppMessages(body, ctx) {
     checkVenue(body, ctx);
-    const rows = ctx.db.prepare('SELECT key_value, msg_value FROM app_messages ORDER BY sort, key_value').all() as { key_value: string; msg_value: string }[];
+    const rows = ctx.db
+      .prepare('SELECT key_value, msg_value FROM app_messages ORDER BY sort, key_value')
+      .all() as { key_value: string; msg_value: string }[];
     return ok(rows.map((row) => ({ keyValue: row.key_value, msgValue: row.msg_value })));
   },
 

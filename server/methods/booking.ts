@@ -47,7 +47,8 @@ function parseBookingDate(text: string): string {
   if (!match) throw new Refusal('date must be a date such as 03/07/2026 (month/day/year)');
   const [, mm, dd, yyyy] = match;
   const date = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
-  if (date.getUTCMonth() !== Number(mm) - 1 || date.getUTCDate() !== Number(dd)) throw new Refusal('Please select a valid date');
+  if (date.getUTCMonth() !== Number(mm) - 1 || date.getUTCDate() !== Number(dd))
+    throw new Refusal('Please select a valid date');
   return `${yyyy}-${mm}-${dd}`;
 }
 
@@ -59,14 +60,18 @@ function bookingAnswer(ctx: RequestContext, booking: BookingRow, locationName: s
   const when = `${formatLongDate(booking.booking_date)} at ${booking.booking_time}`;
   const party = `a table for ${booking.guests} at ${locationName} on ${when}`;
   let message: string;
-  if (booking.status === BOOKING_AWAITING_PAYMENT) message = `Please pay the table charge of ${money(booking.charge)} to confirm ${party}.`;
+  if (booking.status === BOOKING_AWAITING_PAYMENT)
+    message = `Please pay the table charge of ${money(booking.charge)} to confirm ${party}.`;
   else if (booking.reservation_type === RESERVATION_ROOM && booking.charge > 0)
     message = `Thank you! We have booked ${party}. The table charge of ${money(booking.charge)} will be added to room ${booking.room_no}.`;
   else message = `Thank you! We have booked ${party}.`;
   return ok(
     {
       bookingId: booking.id,
-      paymentUrl: booking.status === BOOKING_AWAITING_PAYMENT && booking.pay_ref ? `${ctx.baseUrl}pay/${booking.pay_ref}` : '',
+      paymentUrl:
+        booking.status === BOOKING_AWAITING_PAYMENT && booking.pay_ref
+          ? `${ctx.baseUrl}pay/${booking.pay_ref}`
+          : '',
       totalTableCharge: pounds(booking.charge),
       bookingStatus: booking.status,
       date: booking.booking_date,
@@ -87,9 +92,11 @@ export const bookingMethods: MethodTable = {
   tableBooking(body, ctx) {
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
-    if (!body.has('customerId') || body.int('customerId', { min: 0 }) === 0) return refuse('Please log in before booking a table.');
+    if (!body.has('customerId') || body.int('customerId', { min: 0 }) === 0)
+      return refuse('Please log in before booking a table.');
     const customer = requireCustomer(ctx.db, body.int('customerId'));
-    const name = body.optStr('name', customer.first_name, { max: 100 }).trim() || customer.first_name;
+    const name =
+      body.optStr('name', customer.first_name, { max: 100 }).trim() || customer.first_name;
     const email = body.optStr('email', customer.email, { max: 200 }).trim();
     const phone = body.optStr('phone', customer.phone, { max: 30 }).trim();
     const date = parseBookingDate(body.str('date', { max: 20 }));
@@ -101,29 +108,43 @@ export const bookingMethods: MethodTable = {
     const givenCharge = body.num('totalTableCharge');
     const type = body.int('tableReservationType', { min: 0, max: 4 });
 
-    if (location.is_table_booking !== 1) return refuse(`${location.name} does not take table bookings in the app. Please call us on ${location.phone}.`);
+    if (location.is_table_booking !== 1)
+      return refuse(
+        `${location.name} does not take table bookings in the app. Please call us on ${location.phone}.`,
+      );
     const now = ctx.now();
     const today = venueIsoDate(now);
     const lastDay = venueIsoDate(new Date(now.getTime() + BOOKING_DAYS_AHEAD * 86_400_000));
     if (date < today) return refuse('Please choose today or a later date.');
     if (date > lastDay) return refuse(`We take bookings up to ${BOOKING_DAYS_AHEAD} days ahead.`);
     if (time < location.booking_opens || time > location.booking_closes) {
-      return refuse(`We take table bookings between ${location.booking_opens} and ${location.booking_closes}.`);
+      return refuse(
+        `We take table bookings between ${location.booking_opens} and ${location.booking_closes}.`,
+      );
     }
-    if (date === today && time <= venueHhmm(now)) return refuse('That time has already passed; please choose a later time.');
-    if (guests > location.max_guests) return refuse(`For parties of more than ${location.max_guests} please call us on ${location.phone}.`);
+    if (date === today && time <= venueHhmm(now))
+      return refuse('That time has already passed; please choose a later time.');
+    if (guests > location.max_guests)
+      return refuse(
+        `For parties of more than ${location.max_guests} please call us on ${location.phone}.`,
+      );
 
     const charge = guests >= CHARGED_PARTY_SIZE ? guests * location.table_person_charge : 0;
     if (Math.round(givenCharge * 100) !== charge) {
-      return refuse(`The table charge for ${guests} guests is ${money(charge)}${charge > 0 ? ` (${money(location.table_person_charge)} per person)` : ''}.`);
+      return refuse(
+        `The table charge for ${guests} guests is ${money(charge)}${charge > 0 ? ` (${money(location.table_person_charge)} per person)` : ''}.`,
+      );
     }
-    if (charge > 0 && type !== RESERVATION_CARD && type !== RESERVATION_ROOM) return refuse('Please select payment method for the table charge.');
+    if (charge > 0 && type !== RESERVATION_CARD && type !== RESERVATION_ROOM)
+      return refuse('Please select payment method for the table charge.');
     const reservationType = charge > 0 ? type : RESERVATION_NO_CHARGE;
 
     const booking = ctx.db.transaction(() => {
       // Booking the same table again (a retried request) answers with the booking already made.
       const same = ctx.db
-        .prepare('SELECT * FROM bookings WHERE customer_id = ? AND location_id = ? AND booking_date = ? AND booking_time = ? AND status <> ? ORDER BY id DESC')
+        .prepare(
+          'SELECT * FROM bookings WHERE customer_id = ? AND location_id = ? AND booking_date = ? AND booking_time = ? AND status <> ? ORDER BY id DESC',
+        )
         .get(customer.id, location.id, date, time, BOOKING_CANCELLED) as BookingRow | undefined;
       if (same && same.guests === guests && same.reservation_type === reservationType) return same;
       const stamp = now.toISOString();
@@ -134,7 +155,23 @@ export const bookingMethods: MethodTable = {
              reservation_type, status, pay_ref, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(customer.id, location.id, name, email, phone, date, time, guests, roomNo, charge, reservationType, card ? BOOKING_AWAITING_PAYMENT : BOOKING_CONFIRMED, card ? newPayRef() : null, stamp, stamp);
+        .run(
+          customer.id,
+          location.id,
+          name,
+          email,
+          phone,
+          date,
+          time,
+          guests,
+          roomNo,
+          charge,
+          reservationType,
+          card ? BOOKING_AWAITING_PAYMENT : BOOKING_CONFIRMED,
+          card ? newPayRef() : null,
+          stamp,
+          stamp,
+        );
       return findBooking(ctx.db, Number(info.lastInsertRowid))!;
     })();
     return bookingAnswer(ctx, booking, location.name);
@@ -149,21 +186,35 @@ export const bookingMethods: MethodTable = {
     transaction.optStr('transactionID', '', { max: 200 });
     transaction.optStr('response', '', { max: 500 });
     if (status !== 'fail') return refuse('Card payments are confirmed by the payment page.');
-    if (booking.status === BOOKING_CANCELLED) return ok({ bookingId: booking.id, bookingStatus: booking.status }, 'This booking is cancelled.');
-    if (booking.status !== BOOKING_AWAITING_PAYMENT) return refuse('This booking has already been paid.');
+    if (booking.status === BOOKING_CANCELLED)
+      return ok(
+        { bookingId: booking.id, bookingStatus: booking.status },
+        'This booking is cancelled.',
+      );
+    if (booking.status !== BOOKING_AWAITING_PAYMENT)
+      return refuse('This booking has already been paid.');
     cancelUnpaidBooking(ctx, booking.id);
-    return ok({ bookingId: booking.id, bookingStatus: BOOKING_CANCELLED }, 'Your payment was cancelled and the booking has been cancelled.');
+    return ok(
+      { bookingId: booking.id, bookingStatus: BOOKING_CANCELLED },
+      'Your payment was cancelled and the booking has been cancelled.',
+    );
   },
 };
 
-export function cancelUnpaidBooking(ctx: RequestContext | { db: Database; now: () => Date }, bookingId: number): boolean {
+export function cancelUnpaidBooking(
+  ctx: RequestContext | { db: Database; now: () => Date },
+  bookingId: number,
+): boolean {
   const info = ctx.db
     .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(BOOKING_CANCELLED, ctx.now().toISOString(), bookingId, BOOKING_AWAITING_PAYMENT);
   return info.changes === 1;
 }
 
-export function markBookingPaid(ctx: { db: Database; now: () => Date }, bookingId: number): boolean {
+export function markBookingPaid(
+  ctx: { db: Database; now: () => Date },
+  bookingId: number,
+): boolean {
   const info = ctx.db
     .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(BOOKING_CONFIRMED, ctx.now().toISOString(), bookingId, BOOKING_AWAITING_PAYMENT);

@@ -27,8 +27,13 @@ export const deliveryMethods: MethodTable = {
   getDeliveryAddress(body, ctx) {
     const customer = requireCustomer(ctx.db, customerIdOf(body));
     checkVenue(body, ctx);
-    const rows = ctx.db.prepare('SELECT * FROM delivery_addresses WHERE customer_id = ? ORDER BY id').all(customer.id) as AddressRow[];
-    return ok({ AddressLists: rows.map(addressRecord) }, rows.length === 0 ? 'You have no saved addresses yet.' : 'Success');
+    const rows = ctx.db
+      .prepare('SELECT * FROM delivery_addresses WHERE customer_id = ? ORDER BY id')
+      .all(customer.id) as AddressRow[];
+    return ok(
+      { AddressLists: rows.map(addressRecord) },
+      rows.length === 0 ? 'You have no saved addresses yet.' : 'Success',
+    );
   },
 
   addDeliveryAddresss_GeoTracker(body, ctx) {
@@ -46,18 +51,40 @@ export const deliveryMethods: MethodTable = {
     const latitude = info.num('latitude');
     const longitude = info.num('longitude');
     if (!address1) return refuse('Please enter address');
-    if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180 || (latitude === 0 && longitude === 0)) {
+    if (
+      latitude < -90 ||
+      latitude > 90 ||
+      longitude < -180 ||
+      longitude > 180 ||
+      (latitude === 0 && longitude === 0)
+    ) {
       return refuse('Please choose the address from the suggestions so that we can find it.');
     }
     const now = ctx.now().toISOString();
     const id = ctx.db.transaction(() => {
       if (addressId > 0) {
         const changed = ctx.db
-          .prepare('UPDATE delivery_addresses SET address1 = ?, address2 = ?, landmark = ?, city = ?, zipcode = ?, latitude = ?, longitude = ? WHERE id = ? AND customer_id = ?')
-          .run(address1, address2, landmark, city, zipcode, latitude, longitude, addressId, customer.id);
+          .prepare(
+            'UPDATE delivery_addresses SET address1 = ?, address2 = ?, landmark = ?, city = ?, zipcode = ?, latitude = ?, longitude = ? WHERE id = ? AND customer_id = ?',
+          )
+          .run(
+            address1,
+            address2,
+            landmark,
+            city,
+            zipcode,
+            latitude,
+            longitude,
+            addressId,
+            customer.id,
+          );
         return changed.changes === 1 ? addressId : 0;
       }
-      const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM delivery_addresses WHERE customer_id = ?').get(customer.id) as { n: number }).n;
+      const count = (
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM delivery_addresses WHERE customer_id = ?')
+          .get(customer.id) as { n: number }
+      ).n;
       if (count >= MAX_ADDRESSES) return -1;
       const info2 = ctx.db
         .prepare(
@@ -68,8 +95,11 @@ export const deliveryMethods: MethodTable = {
       return Number(info2.lastInsertRowid);
     })();
     if (id === 0) return refuse('We could not find that address.');
-    if (id === -1) return refuse(`You can keep up to ${MAX_ADDRESSES} addresses; please delete one first.`);
-    const row = ctx.db.prepare('SELECT * FROM delivery_addresses WHERE id = ?').get(id) as AddressRow;
+    if (id === -1)
+      return refuse(`You can keep up to ${MAX_ADDRESSES} addresses; please delete one first.`);
+    const row = ctx.db
+      .prepare('SELECT * FROM delivery_addresses WHERE id = ?')
+      .get(id) as AddressRow;
     return ok(addressRecord(row), 'Delivery address added sucessfully.');
   },
 
@@ -87,11 +117,17 @@ export const deliveryMethods: MethodTable = {
     body.num('totalAmount');
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
-    const address = ctx.db.prepare('SELECT * FROM delivery_addresses WHERE id = ? AND customer_id = ?').get(addressId, customer.id) as AddressRow | undefined;
+    const address = ctx.db
+      .prepare('SELECT * FROM delivery_addresses WHERE id = ? AND customer_id = ?')
+      .get(addressId, customer.id) as AddressRow | undefined;
     if (!address) return refuse('Please select or add delivery address.');
     const quote = deliveryQuote(location, address);
     return ok(
-      { deliveryCharges: pounds(quote.charge), distance: Math.round(quote.miles * 10) / 10, deliveryRadius: location.delivery_radius_miles },
+      {
+        deliveryCharges: pounds(quote.charge),
+        distance: Math.round(quote.miles * 10) / 10,
+        deliveryRadius: location.delivery_radius_miles,
+      },
       `Delivery to ${address.address1} costs £${(quote.charge / 100).toFixed(2)}.`,
     );
   },

@@ -1,10 +1,46 @@
 import { res, startTestService, type TestService } from '../testing/harness';
 
-interface Category { catId: number; catName: string; thumbimgurl: string; subCategory: Category[] }
-interface Option { id: number; type: string; isSelect: boolean; typeid: number; sizepid: number; parameterId: number; isMultiselect: boolean; isCompulsory: boolean; maxselection: number; labelText: string; price: number }
-interface Group { id: number; labelText: string; isSelectAll: boolean; isCompulsory: boolean; subOption: Option[] }
-interface Entry { type: string; price: number; typeid: number; OptionList: Group[] }
-interface Item { menuitemId: number; menuItemName: string; imgurl: string; price: number; isFavoriteMenu: boolean; MenuStausList: { title: string }[]; PriceList: Entry[] }
+interface Category {
+  catId: number;
+  catName: string;
+  thumbimgurl: string;
+  subCategory: Category[];
+}
+interface Option {
+  id: number;
+  type: string;
+  isSelect: boolean;
+  typeid: number;
+  sizepid: number;
+  parameterId: number;
+  isMultiselect: boolean;
+  isCompulsory: boolean;
+  maxselection: number;
+  labelText: string;
+  price: number;
+}
+interface Group {
+  id: number;
+  labelText: string;
+  isSelectAll: boolean;
+  isCompulsory: boolean;
+  subOption: Option[];
+}
+interface Entry {
+  type: string;
+  price: number;
+  typeid: number;
+  OptionList: Group[];
+}
+interface Item {
+  menuitemId: number;
+  menuItemName: string;
+  imgurl: string;
+  price: number;
+  isFavoriteMenu: boolean;
+  MenuStausList: { title: string }[];
+  PriceList: Entry[];
+}
 
 describe('menu', () => {
   let s: TestService;
@@ -13,15 +49,43 @@ describe('menu', () => {
   });
   afterAll(() => s.app.close());
 
-  const categories = async (locationId: number) => res<Category[]>(await s.call('getMenuCategory_Version1', { restaurantId: 147, locationId, languageId: 1 }));
-  const items = (categoriesPath: string | number, orderType: number, customerId = 0, locationId = 211) =>
-    s.call('getAllMenuItemsWithPos_Version2_fernmoor', { restaurantId: 147, categories: categoriesPath, customerId, locationId, languageId: 1, orderType });
+  const categories = async (locationId: number) =>
+    res<Category[]>(
+      await s.call('getMenuCategory_Version1', { restaurantId: 147, locationId, languageId: 1 }),
+    );
+  const items = (
+    categoriesPath: string | number,
+    orderType: number,
+    customerId = 0,
+    locationId = 211,
+  ) =>
+    s.call('getAllMenuItemsWithPos_Version2_fernmoor', {
+      restaurantId: 147,
+      categories: categoriesPath,
+      customerId,
+      locationId,
+      languageId: 1,
+      orderType,
+    });
   const details = (menuitemId: number, customerId = 0, locationId = 211) =>
-    s.call('getMenuItemDetails_Version2', { restaurantId: 147, menuitemId, customerId, locationId, languageId: 1 });
+    s.call('getMenuItemDetails_Version2', {
+      restaurantId: 147,
+      menuitemId,
+      customerId,
+      locationId,
+      languageId: 1,
+    });
 
   it('lists each location its own categories, sub-categories two levels deep', async () => {
     const restaurant = await categories(211);
-    expect(restaurant.map((c) => c.catName)).toEqual(['Starters & Small Plates', 'Mains', 'Burgers & Sandwiches', 'Drinks', 'Desserts', 'Little Ones']);
+    expect(restaurant.map((c) => c.catName)).toEqual([
+      'Starters & Small Plates',
+      'Mains',
+      'Burgers & Sandwiches',
+      'Drinks',
+      'Desserts',
+      'Little Ones',
+    ]);
     const drinks = restaurant.find((c) => c.catName === 'Drinks')!;
     const beer = drinks.subCategory.find((c) => c.catName === 'Beer & Cider')!;
     expect(beer.subCategory.map((c) => c.catName)).toEqual(['On Draught', 'Bottles & Cans']);
@@ -29,14 +93,25 @@ describe('menu', () => {
     expect(restaurant[0].subCategory).toEqual([]);
 
     expect((await categories(214)).map((c) => c.catName)).toEqual(['Drinks', 'Bakery & Treats']);
-    expect((await categories(214)).find((c) => c.catName === 'Drinks')!.subCategory.map((c) => c.catName)).toEqual(['Hot Drinks', 'Soft Drinks']);
+    expect(
+      (await categories(214))
+        .find((c) => c.catName === 'Drinks')!
+        .subCategory.map((c) => c.catName),
+    ).toEqual(['Hot Drinks', 'Soft Drinks']);
     expect((await categories(213)).map((c) => c.catName)).toEqual(['Events Menus']);
   });
 
   it('lists the items of a category path for the order type, with "none" as status 2', async () => {
     const draught = await items('4,43,431', 3);
-    expect(res<Item[]>(draught).map((i) => i.menuItemName)).toEqual(['Tarrow Best Bitter', 'Cotswold Lager', 'Orchard Cider']);
-    expect(res<Item[]>(draught)[0].PriceList.map((p) => [p.type, p.price])).toEqual([['Half', 2.6], ['Pint', 4.9]]);
+    expect(res<Item[]>(draught).map((i) => i.menuItemName)).toEqual([
+      'Tarrow Best Bitter',
+      'Cotswold Lager',
+      'Orchard Cider',
+    ]);
+    expect(res<Item[]>(draught)[0].PriceList.map((p) => [p.type, p.price])).toEqual([
+      ['Half', 2.6],
+      ['Pint', 4.9],
+    ]);
 
     // Draught beer is eat-in only.
     const takeaway = await items('4,43,431', 1);
@@ -68,7 +143,13 @@ describe('menu', () => {
     expect(steak.PriceList.map((p) => p.type)).toEqual(['8oz Sirloin', '10oz Ribeye']);
     const [cooking, sauce, butter, sides] = steak.PriceList[0].OptionList;
     expect(cooking).toMatchObject({ isCompulsory: true, isSelectAll: false });
-    expect(cooking.subOption[0]).toMatchObject({ id: 0, isMultiselect: false, isCompulsory: true, sizepid: steak.PriceList[0].typeid, labelText: cooking.labelText });
+    expect(cooking.subOption[0]).toMatchObject({
+      id: 0,
+      isMultiselect: false,
+      isCompulsory: true,
+      sizepid: steak.PriceList[0].typeid,
+      labelText: cooking.labelText,
+    });
     expect(cooking.id).toBeGreaterThan(0);
     // Two groups share one selection group.
     expect(sauce.subOption[0].parameterId).toBe(butter.subOption[0].parameterId);
@@ -80,7 +161,11 @@ describe('menu', () => {
     expect(roast.PriceList[0].OptionList[0].subOption[0].maxselection).toBe(3);
 
     const salad = res<Item>(await details(1303));
-    expect(salad.PriceList[0].OptionList[0].subOption[0]).toMatchObject({ isMultiselect: true, isCompulsory: true, maxselection: 0 });
+    expect(salad.PriceList[0].OptionList[0].subOption[0]).toMatchObject({
+      isMultiselect: true,
+      isCompulsory: true,
+      maxselection: 0,
+    });
 
     const whitebait = res<Item>(await details(1003));
     expect(whitebait.imgurl).toMatch(/\/images\/noimage\.png$/);
@@ -94,23 +179,78 @@ describe('menu', () => {
   });
 
   it('keeps favourites per customer: add, list at the location, delete', async () => {
-    const favourites = (customerId: number, locationId = 211) => s.call('getMenuItemFavorite', { customerId, restaurantId: 147, locationId, languageId: 1 });
+    const favourites = (customerId: number, locationId = 211) =>
+      s.call('getMenuItemFavorite', { customerId, restaurantId: 147, locationId, languageId: 1 });
     expect(await favourites(58)).toMatchObject({ status: 2, result: [] });
-    expect((await s.call('addFavorite', { customerId: 58, restaurantId: 147, menuItemId: 1903, languageId: 1 })).status).toBe(1);
-    expect((await s.call('addFavorite', { customerId: 58, restaurantId: 147, menuItemId: 1903, languageId: 1 })).status).toBe(1);
-    const list = res<{ menuitemId: number; menuItemName: string; locationName: string; locationId: number }[]>(await favourites(58));
-    expect(list).toEqual([expect.objectContaining({ menuitemId: 1903, menuItemName: 'Ice Cream Sundae', locationName: 'The Tarrow Inn Restaurant', locationId: 211 })]);
+    expect(
+      (
+        await s.call('addFavorite', {
+          customerId: 58,
+          restaurantId: 147,
+          menuItemId: 1903,
+          languageId: 1,
+        })
+      ).status,
+    ).toBe(1);
+    expect(
+      (
+        await s.call('addFavorite', {
+          customerId: 58,
+          restaurantId: 147,
+          menuItemId: 1903,
+          languageId: 1,
+        })
+      ).status,
+    ).toBe(1);
+    const list = res<
+      { menuitemId: number; menuItemName: string; locationName: string; locationId: number }[]
+    >(await favourites(58));
+    expect(list).toEqual([
+      expect.objectContaining({
+        menuitemId: 1903,
+        menuItemName: 'Ice Cream Sundae',
+        locationName: 'The Tarrow Inn Restaurant',
+        locationId: 211,
+      }),
+    ]);
     // The Coffee Hatch does not serve it.
     expect((await favourites(58, 214)).status).toBe(2);
-    expect((await s.call('DeleteFavorite', { customerId: 58, restaurantId: 147, menuitemId: 1903, languageId: 1 })).status).toBe(1);
+    expect(
+      (
+        await s.call('DeleteFavorite', {
+          customerId: 58,
+          restaurantId: 147,
+          menuitemId: 1903,
+          languageId: 1,
+        })
+      ).status,
+    ).toBe(1);
     expect((await favourites(58)).status).toBe(2);
     // The demo customer's favourites are untouched.
     expect(res<unknown[]>(await favourites(57))).toHaveLength(3);
   });
 
   it('refuses favourites for a guest or an unknown item', async () => {
-    expect((await s.call('addFavorite', { customerId: 0, restaurantId: 147, menuItemId: 1201, languageId: 1 })).status).toBe(0);
-    expect((await s.call('addFavorite', { customerId: 57, restaurantId: 147, menuItemId: 999999, languageId: 1 })).status).toBe(0);
+    expect(
+      (
+        await s.call('addFavorite', {
+          customerId: 0,
+          restaurantId: 147,
+          menuItemId: 1201,
+          languageId: 1,
+        })
+      ).status,
+    ).toBe(0);
+    expect(
+      (
+        await s.call('addFavorite', {
+          customerId: 57,
+          restaurantId: 147,
+          menuItemId: 999999,
+          languageId: 1,
+        })
+      ).status,
+    ).toBe(0);
   });
 
   it('serves the pictures the menu names, and the no-picture image', async () => {
@@ -118,7 +258,9 @@ describe('menu', () => {
     const picture = await fetch(item.imgurl);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await picture.arrayBuffer()).subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     expect((await s.http('images/noimage.png')).status).toBe(200);
     expect((await s.http('images/menu/not-a-dish.png')).status).toBe(404);
     expect((await s.http('images/menu/..%2F..%2Fpackage.json')).status).toBe(404);

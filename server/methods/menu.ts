@@ -17,7 +17,9 @@ function locationOf(body: Reader, ctx: RequestContext) {
 
 function favouritesOf(ctx: RequestContext, customerId: number): Set<number> {
   if (customerId <= 0) return new Set();
-  const rows = ctx.db.prepare('SELECT item_id FROM favourites WHERE customer_id = ?').all(customerId) as { item_id: number }[];
+  const rows = ctx.db
+    .prepare('SELECT item_id FROM favourites WHERE customer_id = ?')
+    .all(customerId) as { item_id: number }[];
   return new Set(rows.map((row) => row.item_id));
 }
 
@@ -26,14 +28,16 @@ function categoryPath(body: Reader, ctx: RequestContext): CatalogCategory {
   const raw = body.raw('categories');
   let ids: number[];
   if (typeof raw === 'number' && Number.isSafeInteger(raw)) ids = [raw];
-  else if (typeof raw === 'string' && /^\s*\d{1,9}(\s*,\s*\d{1,9}){0,9}\s*$/.test(raw)) ids = raw.split(',').map((part) => Number(part.trim()));
+  else if (typeof raw === 'string' && /^\s*\d{1,9}(\s*,\s*\d{1,9}){0,9}\s*$/.test(raw))
+    ids = raw.split(',').map((part) => Number(part.trim()));
   else if (raw === undefined || raw === null) throw new Refusal('Missing field: categories');
   else throw new Refusal('categories must be a category id or ids joined by commas');
 
   let category: CatalogCategory | undefined;
   for (const id of ids) {
     const next = ctx.catalog.categories.get(id);
-    if (!next || next.parent !== (category ?? null)) throw new Refusal('That menu section does not exist');
+    if (!next || next.parent !== (category ?? null))
+      throw new Refusal('That menu section does not exist');
     category = next;
   }
   return category!;
@@ -44,7 +48,9 @@ export const menuMethods: MethodTable = {
     checkVenue(body, ctx);
     const location = locationOf(body, ctx);
     const visible = (c: CatalogCategory): boolean => ctx.catalog.hasItemsAt(c, location.id);
-    return ok(ctx.catalog.topCategories.filter(visible).map((c) => categoryRecord(c, visible, ctx.baseUrl)));
+    return ok(
+      ctx.catalog.topCategories.filter(visible).map((c) => categoryRecord(c, visible, ctx.baseUrl)),
+    );
   },
 
   getAllMenuItemsWithPos_Version2_fernmoor(body, ctx) {
@@ -55,8 +61,14 @@ export const menuMethods: MethodTable = {
     const orderType = body.optInt('orderType', -1, { min: -1, max: 3 });
     if (orderType === 0) throw new Refusal('orderType must be 1, 2, 3 or -1');
     const favourites = favouritesOf(ctx, customerId);
-    const items = category.items.filter((item) => availableFor(item.availability.get(location.id), orderType));
-    if (items.length === 0) return none(`There is nothing in ${category.name} at ${location.name} for this order type at the moment.`, []);
+    const items = category.items.filter((item) =>
+      availableFor(item.availability.get(location.id), orderType),
+    );
+    if (items.length === 0)
+      return none(
+        `There is nothing in ${category.name} at ${location.name} for this order type at the moment.`,
+        [],
+      );
     return ok(items.map((item) => itemSummary(item, favourites.has(item.id), ctx.baseUrl)));
   },
 
@@ -67,7 +79,8 @@ export const menuMethods: MethodTable = {
     const location = locationOf(body, ctx);
     const item = ctx.catalog.items.get(itemId);
     if (!item) return refuse('This item is no longer on our menu.');
-    if (!item.availability.has(location.id)) return none(`${item.name} is not served at ${location.name}.`);
+    if (!item.availability.has(location.id))
+      return none(`${item.name} is not served at ${location.name}.`);
     return ok(itemDetail(item, favouritesOf(ctx, customerId).has(item.id), ctx.baseUrl));
   },
 
@@ -77,7 +90,11 @@ export const menuMethods: MethodTable = {
     const itemId = body.int('menuItemId', { min: 1 });
     const item = ctx.catalog.items.get(itemId);
     if (!item) return refuse('This item is no longer on our menu.');
-    ctx.db.prepare('INSERT OR IGNORE INTO favourites (customer_id, item_id, created_at) VALUES (?, ?, ?)').run(customer.id, item.id, ctx.now().toISOString());
+    ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO favourites (customer_id, item_id, created_at) VALUES (?, ?, ?)',
+      )
+      .run(customer.id, item.id, ctx.now().toISOString());
     return ok(null, `${item.name} is now one of your favourites.`);
   },
 
@@ -85,7 +102,9 @@ export const menuMethods: MethodTable = {
     const customer = requireCustomer(ctx.db, customerIdOf(body));
     checkVenue(body, ctx);
     const itemId = body.int('menuitemId', { min: 1 });
-    ctx.db.prepare('DELETE FROM favourites WHERE customer_id = ? AND item_id = ?').run(customer.id, itemId);
+    ctx.db
+      .prepare('DELETE FROM favourites WHERE customer_id = ? AND item_id = ?')
+      .run(customer.id, itemId);
     return ok(null, 'Removed from your favourites.');
   },
 
@@ -93,11 +112,17 @@ export const menuMethods: MethodTable = {
     const customer = requireCustomer(ctx.db, customerIdOf(body));
     checkVenue(body, ctx);
     const location = locationOf(body, ctx);
-    const rows = ctx.db.prepare('SELECT item_id FROM favourites WHERE customer_id = ? ORDER BY created_at, item_id').all(customer.id) as { item_id: number }[];
+    const rows = ctx.db
+      .prepare('SELECT item_id FROM favourites WHERE customer_id = ? ORDER BY created_at, item_id')
+      .all(customer.id) as { item_id: number }[];
     const list = rows
       .map((row) => ctx.catalog.items.get(row.item_id))
       .filter((item) => item !== undefined && item.availability.has(location.id))
-      .map((item) => ({ ...itemSummary(item!, true, ctx.baseUrl), locationId: location.id, locationName: location.name }));
+      .map((item) => ({
+        ...itemSummary(item!, true, ctx.baseUrl),
+        locationId: location.id,
+        locationName: location.name,
+      }));
     if (list.length === 0) return none(`You have no favourites at ${location.name} yet.`, []);
     return ok(list);
   },

@@ -18,7 +18,8 @@ export const offerMethods: MethodTable = {
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
     checkVenue(body, ctx);
     const offers = activeOffers(ctx.db, location.id, ctx.now());
-    if (offers.length === 0) return none(`There are no offers at ${location.name} right now.`, { offerList: [] });
+    if (offers.length === 0)
+      return none(`There are no offers at ${location.name} right now.`, { offerList: [] });
     return ok({
       offerList: offers.map((offer) => ({
         offerId: offer.id,
@@ -46,7 +47,11 @@ export const offerMethods: MethodTable = {
     const code = body.optStr('offerCode', '', { max: 50 }).trim();
     if (code) return refuse('That offer code is not recognised.');
     const best = bestOffer(ctx.db, location.id, Math.round(total * 100), ctx.now());
-    if (!best) return ok({ discout: 0, specialOfferId: 0, offerText: '', offerTitle: '', offerType: 0 }, 'No offer applies to this order.');
+    if (!best)
+      return ok(
+        { discout: 0, specialOfferId: 0, offerText: '', offerTitle: '', offerType: 0 },
+        'No offer applies to this order.',
+      );
     return ok(
       {
         discout: pounds(best.discount),
@@ -68,10 +73,19 @@ export const offerMethods: MethodTable = {
     info.optNum('voucherAmount', 0);
     info.optInt('offerType', 2, { min: 0, max: 9 });
     const venue = venueSettings(ctx.db);
-    const priced = priceOrderedItems(ctx.catalog, info.list('OrderedItems', { max: 100 }), location.id, location.name, null);
-    if (redeem !== venue.redeemNoOfStamp) return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
+    const priced = priceOrderedItems(
+      ctx.catalog,
+      info.list('OrderedItems', { max: 100 }),
+      location.id,
+      location.name,
+      null,
+    );
+    if (redeem !== venue.redeemNoOfStamp)
+      return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
     if (customer.stamps < venue.redeemNoOfStamp) {
-      return refuse(`You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${customer.stamps}.`);
+      return refuse(
+        `You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${customer.stamps}.`,
+      );
     }
     const discount = Math.min(venue.redeemAmountPence, priced.subtotal);
     return ok(

@@ -37,7 +37,8 @@ function paymentUrl(ctx: RequestContext, payRef: string | null): string {
 }
 
 function placedMessage(order: OrderRow): string {
-  if (order.status === ORDER_AWAITING_PAYMENT) return `Order ${order.order_no} is waiting for your card payment.`;
+  if (order.status === ORDER_AWAITING_PAYMENT)
+    return `Order ${order.order_no} is waiting for your card payment.`;
   if (order.status === ORDER_CANCELLED) return `Order ${order.order_no} was cancelled.`;
   const when =
     order.order_type === 1
@@ -82,20 +83,34 @@ export const orderMethods: MethodTable = {
     const info = body.obj('OrderInfo');
     const customer = requireCustomer(ctx.db, customerIdOf(info));
 
-    const existing = ctx.db.prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?').get(customer.id, appOrderId) as OrderRow | undefined;
+    const existing = ctx.db
+      .prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?')
+      .get(customer.id, appOrderId) as OrderRow | undefined;
     if (existing && existing.status !== ORDER_CANCELLED) return placedAnswer(ctx, existing);
 
     const location = requireLocation(ctx.db, info.int('locationId', { min: 1 }));
     const orderType = info.int('ordertype', { min: 1, max: 3 }) as OrderTypeCode;
     const paymentMode = info.int('paymentmode', { min: 1, max: 2 });
-    const offered = orderType === 1 ? location.is_takeaway : orderType === 2 ? location.is_delivery : location.is_eat_in;
-    if (offered !== 1) return refuse(`${location.name} does not offer ${ORDER_TYPE_NAMES[orderType]} orders.`);
-    if (paymentMode === PAYMENT_CASH && location.pay_by_cash !== 1) return refuse(`${location.name} does not take cash payments in the app; please pay by card.`);
-    if (paymentMode === PAYMENT_CARD && location.pay_by_card !== 1) return refuse(`${location.name} does not take card payments in the app.`);
+    const offered =
+      orderType === 1
+        ? location.is_takeaway
+        : orderType === 2
+          ? location.is_delivery
+          : location.is_eat_in;
+    if (offered !== 1)
+      return refuse(`${location.name} does not offer ${ORDER_TYPE_NAMES[orderType]} orders.`);
+    if (paymentMode === PAYMENT_CASH && location.pay_by_cash !== 1)
+      return refuse(`${location.name} does not take cash payments in the app; please pay by card.`);
+    if (paymentMode === PAYMENT_CARD && location.pay_by_card !== 1)
+      return refuse(`${location.name} does not take card payments in the app.`);
 
     const contactTime = info.optStr('contacttime', '', { max: 10 }).trim();
-    if (contactTime && !HHMM.test(contactTime)) return refuse('contacttime must be a time such as 18:30');
-    if (!contactTime && orderType !== 3) return refuse(orderType === 1 ? 'Please select collection time' : 'Please select delivery time');
+    if (contactTime && !HHMM.test(contactTime))
+      return refuse('contacttime must be a time such as 18:30');
+    if (!contactTime && orderType !== 3)
+      return refuse(
+        orderType === 1 ? 'Please select collection time' : 'Please select delivery time',
+      );
     const tableNo = info.textOrNumber('tableNo', '', { max: 10 }).trim();
     if (orderType === 3 && !tableNo) return refuse('Please enter table no');
     const note = info.optStr('note', '', { max: 500 });
@@ -109,14 +124,23 @@ export const orderMethods: MethodTable = {
     info.optNum('offerCodeDiscount', 0);
     info.optNum('deliveryCharges', 0);
 
-    const priced = priceOrderedItems(ctx.catalog, info.list('OrderedItems', { max: 100 }), location.id, location.name, orderType);
+    const priced = priceOrderedItems(
+      ctx.catalog,
+      info.list('OrderedItems', { max: 100 }),
+      location.id,
+      location.name,
+      orderType,
+    );
 
     let address: AddressRow | null = null;
     let deliveryCharge = 0;
     if (orderType === 2) {
       const given = info.obj('deliveryaddress');
       const addressId = given.int('deliveryaddressId', { min: 0 });
-      address = (ctx.db.prepare('SELECT * FROM delivery_addresses WHERE id = ? AND customer_id = ?').get(addressId, customer.id) as AddressRow | undefined) ?? null;
+      address =
+        (ctx.db
+          .prepare('SELECT * FROM delivery_addresses WHERE id = ? AND customer_id = ?')
+          .get(addressId, customer.id) as AddressRow | undefined) ?? null;
       if (!address) return refuse('Please select or add delivery address.');
       deliveryCharge = deliveryQuote(location, address).charge;
     }
@@ -125,20 +149,37 @@ export const orderMethods: MethodTable = {
     const offerDiscount = offer?.discount ?? 0;
     const venue = venueSettings(ctx.db);
     const redeem = offerType === 2 || redeemStamps > 0;
-    if (redeem && redeemStamps !== venue.redeemNoOfStamp) return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
-    const stampDiscount = redeem ? Math.min(venue.redeemAmountPence, orderTotal(priced.subtotal, deliveryCharge, offerDiscount, 0)) : 0;
+    if (redeem && redeemStamps !== venue.redeemNoOfStamp)
+      return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
+    const stampDiscount = redeem
+      ? Math.min(
+          venue.redeemAmountPence,
+          orderTotal(priced.subtotal, deliveryCharge, offerDiscount, 0),
+        )
+      : 0;
 
     const now = ctx.now().toISOString();
     const orderId = ctx.db.transaction(() => {
       // A retry racing the first attempt finds it here and is answered with it.
-      const again = ctx.db.prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?').get(customer.id, appOrderId) as OrderRow | undefined;
+      const again = ctx.db
+        .prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?')
+        .get(customer.id, appOrderId) as OrderRow | undefined;
       if (again && again.status !== ORDER_CANCELLED) return again.id;
       // A card payment cancelled earlier leaves its order as a record; the new attempt is a new order.
       if (again) ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(again.id);
       if (redeem) {
-        const balance = (ctx.db.prepare('SELECT stamps FROM customers WHERE id = ?').get(customer.id) as { stamps: number }).stamps;
-        if (balance < venue.redeemNoOfStamp) throw new Refusal(`You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${balance}.`);
-        ctx.db.prepare('UPDATE customers SET stamps = stamps - ?, updated_at = ? WHERE id = ?').run(venue.redeemNoOfStamp, now, customer.id);
+        const balance = (
+          ctx.db.prepare('SELECT stamps FROM customers WHERE id = ?').get(customer.id) as {
+            stamps: number;
+          }
+        ).stamps;
+        if (balance < venue.redeemNoOfStamp)
+          throw new Refusal(
+            `You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${balance}.`,
+          );
+        ctx.db
+          .prepare('UPDATE customers SET stamps = stamps - ?, updated_at = ? WHERE id = ?')
+          .run(venue.redeemNoOfStamp, now, customer.id);
       }
       const id = insertOrder(ctx.db, {
         customerId: customer.id,
@@ -168,10 +209,15 @@ export const orderMethods: MethodTable = {
       });
       if (redeem) {
         ctx.db
-          .prepare('INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(customer.id, -venue.redeemNoOfStamp, 'Redeemed on an order', id, now);
       }
-      if (deviceToken) ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customer.id);
+      if (deviceToken)
+        ctx.db
+          .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
+          .run(deviceToken, customer.id);
       return id;
     })();
     return placedAnswer(ctx, findOrder(ctx.db, orderId)!);
@@ -189,11 +235,19 @@ export const orderMethods: MethodTable = {
          WHERE o.customer_id = ? AND o.status IN (${statuses.map(() => '?').join(', ')})
          ORDER BY o.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(customer.id, ...statuses, PAGE_SIZE, (page - 1) * PAGE_SIZE) as (OrderRow & { location_name: string })[];
+      .all(customer.id, ...statuses, PAGE_SIZE, (page - 1) * PAGE_SIZE) as (OrderRow & {
+      location_name: string;
+    })[];
     if (rows.length === 0) {
-      return none(wanted === 1 ? 'You have no completed orders yet.' : 'You have no pending orders.', { OrderList: [] });
+      return none(
+        wanted === 1 ? 'You have no completed orders yet.' : 'You have no pending orders.',
+        { OrderList: [] },
+      );
     }
-    return ok({ OrderList: rows.map((row) => orderSummary(row, row.location_name)), pageIndex: page });
+    return ok({
+      OrderList: rows.map((row) => orderSummary(row, row.location_name)),
+      pageIndex: page,
+    });
   },
 
   getOrdersInfoV1(body, ctx) {
@@ -207,7 +261,10 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     body.optBool('isCompanyLinked', false);
     const items = reorderItems(ctx.db, ctx.catalog, order, ctx.baseUrl);
-    if (items.length === 0) return none('None of the items of this order are on the menu any more.', { orderedItems: [] });
+    if (items.length === 0)
+      return none('None of the items of this order are on the menu any more.', {
+        orderedItems: [],
+      });
     return ok({ orderedItems: items, locationId: order.location_id });
   },
 
@@ -219,9 +276,17 @@ export const orderMethods: MethodTable = {
     transaction.optStr('transactionID', '', { max: 200 });
     transaction.optStr('response', '', { max: 500 });
     if (status !== 'fail') return refuse('Card payments are confirmed by the payment page.');
-    if (order.status === ORDER_CANCELLED) return ok({ orderId: order.id, orderstatus: order.status }, `Order ${order.order_no} is cancelled.`);
-    if (order.status !== ORDER_AWAITING_PAYMENT) return refuse(`Order ${order.order_no} has already been paid.`);
+    if (order.status === ORDER_CANCELLED)
+      return ok(
+        { orderId: order.id, orderstatus: order.status },
+        `Order ${order.order_no} is cancelled.`,
+      );
+    if (order.status !== ORDER_AWAITING_PAYMENT)
+      return refuse(`Order ${order.order_no} has already been paid.`);
     cancelUnpaidOrder(ctx, order, 'card payment cancelled');
-    return ok({ orderId: order.id, orderstatus: ORDER_CANCELLED }, `Your payment was cancelled and order ${order.order_no} has been cancelled.`);
+    return ok(
+      { orderId: order.id, orderstatus: ORDER_CANCELLED },
+      `Your payment was cancelled and order ${order.order_no} has been cancelled.`,
+    );
   },
 };

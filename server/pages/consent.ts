@@ -47,6 +47,10 @@ You can also complain to the Information Commissioner's Office (ico.org.uk).</p>
 </div>`;
 
 export function registerConsentPages(app: FastifyInstance): void {
-  app.get('/frmtermsandcondition.aspx', async (_request, reply) => sendPage(reply, 'Terms and conditions', TERMS, { framable: true }));
-  app.get('/frmPrivacyNotice.aspx', async (_request, reply) => sendPage(reply, 'Privacy notice', PRIVACY, { framable: true }));
+  app.get('/frmtermsandcondition.aspx', async (_request, reply) =>
+    sendPage(reply, 'Terms and conditions', TERMS, { framable: true }),
+  );
+  app.get('/frmPrivacyNotice.aspx', async (_request, reply) =>
+    sendPage(reply, 'Privacy notice', PRIVACY, { framable: true }),
+  );
 }

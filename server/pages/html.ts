@@ -2,7 +2,10 @@
 import type { FastifyReply } from 'fastify';
 
 export function esc(value: string | number): string {
-  return String(value).replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  return String(value).replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 }
 
 const BASE_STYLE = `
@@ -35,7 +38,13 @@ export interface PageOptions {
   style?: string;
 }
 
-export function sendPage(reply: FastifyReply, title: string, body: string, options: PageOptions = {}, status = 200): FastifyReply {
+export function sendPage(
+  reply: FastifyReply,
+  title: string,
+  body: string,
+  options: PageOptions = {},
+  status = 200,
+): FastifyReply {
   reply
     .code(status)
     .type('text/html; charset=utf-8')

@@ -25,7 +25,11 @@ function hsl(h: number, s: number, l: number): Rgb {
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [Math.round(a[0] + (b[0] - a[0]) * t), Math.round(a[1] + (b[1] - a[1]) * t), Math.round(a[2] + (b[2] - a[2]) * t)];
+  return [
+    Math.round(a[0] + (b[0] - a[0]) * t),
+    Math.round(a[1] + (b[1] - a[1]) * t),
+    Math.round(a[2] + (b[2] - a[2]) * t),
+  ];
 }
 
 function dishPicture(slug: string, width: number, height: number): Buffer {
@@ -85,14 +89,19 @@ export function noImage(): Buffer {
 }
 
 export function registerImages(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/images/noimage.png', async (_request, reply) => reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(noImage()));
+  app.get('/images/noimage.png', async (_request, reply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(noImage()),
+  );
 
   app.get<{ Params: { name: string } }>('/images/menu/:name', async (request, reply) => {
     const match = /^([a-z0-9-]{1,40})\.png$/.exec(request.params.name);
     const slug = match?.[1];
-    const category = slug ? [...ctx.catalog.categories.values()].some((c) => c.image === slug) : false;
+    const category = slug
+      ? [...ctx.catalog.categories.values()].some((c) => c.image === slug)
+      : false;
     const item = slug ? [...ctx.catalog.items.values()].some((i) => i.image === slug) : false;
-    if (!slug || (!category && !item)) return reply.code(404).type('text/plain').send('No such picture');
+    if (!slug || (!category && !item))
+      return reply.code(404).type('text/plain').send('No such picture');
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=86400')

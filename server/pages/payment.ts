@@ -13,10 +13,22 @@
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import { cancelUnpaidOrder, markOrderPaid, ORDER_AWAITING_PAYMENT, ORDER_CANCELLED, type OrderRow } from '../domain/orders';
+import {
+  cancelUnpaidOrder,
+  markOrderPaid,
+  ORDER_AWAITING_PAYMENT,
+  ORDER_CANCELLED,
+  type OrderRow,
+} from '../domain/orders';
 import { PAY_REF_PATTERN } from '../domain/payRef';
 import { formatLongDate } from '../domain/time';
-import { BOOKING_AWAITING_PAYMENT, BOOKING_CANCELLED, cancelUnpaidBooking, markBookingPaid, type BookingRow } from '../methods/booking';
+import {
+  BOOKING_AWAITING_PAYMENT,
+  BOOKING_CANCELLED,
+  cancelUnpaidBooking,
+  markBookingPaid,
+  type BookingRow,
+} from '../methods/booking';
 import { acceptForms, field } from './forms';
 import { esc, money, sendPage } from './html';
 
@@ -40,21 +52,31 @@ function luhn(digits: string): boolean {
 
 function findPayable(ctx: ServiceContext, ref: string): Payable | null {
   if (!PAY_REF_PATTERN.test(ref)) return null;
-  const order = ctx.db.prepare('SELECT * FROM orders WHERE pay_ref = ?').get(ref) as OrderRow | undefined;
+  const order = ctx.db.prepare('SELECT * FROM orders WHERE pay_ref = ?').get(ref) as
+    OrderRow | undefined;
   if (order) return { kind: 'order', order };
-  const booking = ctx.db.prepare('SELECT * FROM bookings WHERE pay_ref = ?').get(ref) as BookingRow | undefined;
+  const booking = ctx.db.prepare('SELECT * FROM bookings WHERE pay_ref = ?').get(ref) as
+    BookingRow | undefined;
   return booking ? { kind: 'booking', booking } : null;
 }
 
 function orderLines(ctx: ServiceContext, order: OrderRow): string {
-  const rows = ctx.db.prepare('SELECT item_name, size_name, qty, line_total FROM order_items WHERE order_id = ? ORDER BY sort').all(order.id) as {
+  const rows = ctx.db
+    .prepare(
+      'SELECT item_name, size_name, qty, line_total FROM order_items WHERE order_id = ? ORDER BY sort',
+    )
+    .all(order.id) as {
     item_name: string;
     size_name: string;
     qty: number;
     line_total: number;
   }[];
-  const lines = rows.map((r) => `<tr><td>${r.qty} × ${esc(r.item_name)} <span class="muted">(${esc(r.size_name)})</span></td><td class="num">${money(r.line_total)}</td></tr>`);
-  const extra = (label: string, pence: number, sign: string): string => (pence > 0 ? `<tr><td>${label}</td><td class="num">${sign}${money(pence)}</td></tr>` : '');
+  const lines = rows.map(
+    (r) =>
+      `<tr><td>${r.qty} × ${esc(r.item_name)} <span class="muted">(${esc(r.size_name)})</span></td><td class="num">${money(r.line_total)}</td></tr>`,
+  );
+  const extra = (label: string, pence: number, sign: string): string =>
+    pence > 0 ? `<tr><td>${label}</td><td class="num">${sign}${money(pence)}</td></tr>` : '';
   return `<table>${lines.join('')}
     ${extra('Delivery', order.delivery_charge, '+ ')}${extra('Offer discount', order.offer_discount, '- ')}${extra('Stamp discount', order.stamp_discount, '- ')}
     <tr><th>Total</th><th class="num">${money(order.total)}</th></tr></table>`;
@@ -80,20 +102,42 @@ function payForm(ref: string, amount: number, error = ''): string {
   </div>`;
 }
 
-function showPayable(ctx: ServiceContext, reply: FastifyReply, ref: string, payable: Payable, error = ''): FastifyReply {
+function showPayable(
+  ctx: ServiceContext,
+  reply: FastifyReply,
+  ref: string,
+  payable: Payable,
+  error = '',
+): FastifyReply {
   if (payable.kind === 'order') {
     const { order } = payable;
     const heading = `<h2>Card payment for order ${esc(order.order_no)}</h2><div class="card">${orderLines(ctx, order)}</div>`;
-    if (order.status === ORDER_AWAITING_PAYMENT) return sendPage(reply, 'Card payment', heading + payForm(ref, order.total, error), { framable: true });
-    const state = order.status === ORDER_CANCELLED ? 'This payment was cancelled.' : 'This order has been paid. Thank you!';
-    return sendPage(reply, 'Card payment', `${heading}<p class="notice">${state}</p>`, { framable: true });
+    if (order.status === ORDER_AWAITING_PAYMENT)
+      return sendPage(reply, 'Card payment', heading + payForm(ref, order.total, error), {
+        framable: true,
+      });
+    const state =
+      order.status === ORDER_CANCELLED
+        ? 'This payment was cancelled.'
+        : 'This order has been paid. Thank you!';
+    return sendPage(reply, 'Card payment', `${heading}<p class="notice">${state}</p>`, {
+      framable: true,
+    });
   }
   const { booking } = payable;
   const heading = `<h2>Table charge</h2><div class="card"><p>Table for ${booking.guests} on ${esc(formatLongDate(booking.booking_date))} at ${esc(booking.booking_time)}</p>
     <table><tr><th>Total</th><th class="num">${money(booking.charge)}</th></tr></table></div>`;
-  if (booking.status === BOOKING_AWAITING_PAYMENT) return sendPage(reply, 'Card payment', heading + payForm(ref, booking.charge, error), { framable: true });
-  const state = booking.status === BOOKING_CANCELLED ? 'This payment was cancelled.' : 'The table charge has been paid. Thank you!';
-  return sendPage(reply, 'Card payment', `${heading}<p class="notice">${state}</p>`, { framable: true });
+  if (booking.status === BOOKING_AWAITING_PAYMENT)
+    return sendPage(reply, 'Card payment', heading + payForm(ref, booking.charge, error), {
+      framable: true,
+    });
+  const state =
+    booking.status === BOOKING_CANCELLED
+      ? 'This payment was cancelled.'
+      : 'The table charge has been paid. Thank you!';
+  return sendPage(reply, 'Card payment', `${heading}<p class="notice">${state}</p>`, {
+    framable: true,
+  });
 }
 
 function resultAddress(payable: Payable, outcome: 'paid' | 'cancelled'): string {
@@ -108,32 +152,67 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext):
 
     pages.get<{ Params: { ref: string } }>('/pay/:ref', async (request, reply) => {
       const payable = findPayable(ctx, request.params.ref);
-      if (!payable) return sendPage(reply, 'Payment', '<p class="error">This payment page does not exist.</p>', { framable: true }, 404);
+      if (!payable)
+        return sendPage(
+          reply,
+          'Payment',
+          '<p class="error">This payment page does not exist.</p>',
+          { framable: true },
+          404,
+        );
       return showPayable(ctx, reply, request.params.ref, payable);
     });
 
     pages.post<{ Params: { ref: string } }>('/pay/:ref', async (request, reply) => {
       const ref = request.params.ref;
       const payable = findPayable(ctx, ref);
-      if (!payable) return sendPage(reply, 'Payment', '<p class="error">This payment page does not exist.</p>', { framable: true }, 404);
+      if (!payable)
+        return sendPage(
+          reply,
+          'Payment',
+          '<p class="error">This payment page does not exist.</p>',
+          { framable: true },
+          404,
+        );
       const action = field(request.body, 'action');
-      const waiting = payable.kind === 'order' ? payable.order.status === ORDER_AWAITING_PAYMENT : payable.booking.status === BOOKING_AWAITING_PAYMENT;
+      const waiting =
+        payable.kind === 'order'
+          ? payable.order.status === ORDER_AWAITING_PAYMENT
+          : payable.booking.status === BOOKING_AWAITING_PAYMENT;
       if (!waiting) return showPayable(ctx, reply, ref, payable);
 
       if (action === 'cancel') {
-        if (payable.kind === 'order') cancelUnpaidOrder(ctx, payable.order, 'card payment cancelled');
+        if (payable.kind === 'order')
+          cancelUnpaidOrder(ctx, payable.order, 'card payment cancelled');
         else cancelUnpaidBooking(ctx, payable.booking.id);
         return reply.redirect(resultAddress(payable, 'cancelled'), 303);
       }
-      if (action !== 'pay') return showPayable(ctx, reply, ref, payable, 'Please choose Pay or Cancel.');
+      if (action !== 'pay')
+        return showPayable(ctx, reply, ref, payable, 'Please choose Pay or Cancel.');
 
       const number = field(request.body, 'cardNumber').replace(/[\s-]/g, '');
       const expiry = field(request.body, 'expiry').trim();
       const cvc = field(request.body, 'cvc').trim();
-      if (!/^\d{12,19}$/.test(number) || !luhn(number)) return showPayable(ctx, reply, ref, payable, 'Please check the card number.');
-      if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(expiry)) return showPayable(ctx, reply, ref, payable, 'Please enter the expiry date as MM/YY.');
-      if (!/^\d{3,4}$/.test(cvc)) return showPayable(ctx, reply, ref, payable, 'Please enter the 3 or 4 digit security code.');
-      if (DECLINED_CARDS.has(number)) return showPayable(ctx, reply, ref, payable, 'Your card was declined. Please try another card.');
+      if (!/^\d{12,19}$/.test(number) || !luhn(number))
+        return showPayable(ctx, reply, ref, payable, 'Please check the card number.');
+      if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(expiry))
+        return showPayable(ctx, reply, ref, payable, 'Please enter the expiry date as MM/YY.');
+      if (!/^\d{3,4}$/.test(cvc))
+        return showPayable(
+          ctx,
+          reply,
+          ref,
+          payable,
+          'Please enter the 3 or 4 digit security code.',
+        );
+      if (DECLINED_CARDS.has(number))
+        return showPayable(
+          ctx,
+          reply,
+          ref,
+          payable,
+          'Your card was declined. Please try another card.',
+        );
 
       if (payable.kind === 'order') markOrderPaid(ctx, payable.order);
       else markBookingPaid(ctx, payable.booking.id);
@@ -142,11 +221,34 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext):
 
     pages.get<{ Params: { outcome: string } }>('/payment/:outcome', async (request, reply) => {
       const outcome = request.params.outcome;
-      if (outcome === 'vieworder') return sendPage(reply, 'Payment received', '<p class="notice">Payment received. Thank you! Your order is on its way to the kitchen.</p>', { framable: true });
-      if (outcome === 'ok') return sendPage(reply, 'Payment received', '<p class="notice">Payment received. Thank you! Your table is booked.</p>', { framable: true });
-      if (outcome === 'cancelOrder') return sendPage(reply, 'Payment cancelled', '<p class="notice">The payment was cancelled.</p>', { framable: true });
-      return sendPage(reply, 'Payment', '<p class="error">Unknown page.</p>', { framable: true }, 404);
+      if (outcome === 'vieworder')
+        return sendPage(
+          reply,
+          'Payment received',
+          '<p class="notice">Payment received. Thank you! Your order is on its way to the kitchen.</p>',
+          { framable: true },
+        );
+      if (outcome === 'ok')
+        return sendPage(
+          reply,
+          'Payment received',
+          '<p class="notice">Payment received. Thank you! Your table is booked.</p>',
+          { framable: true },
+        );
+      if (outcome === 'cancelOrder')
+        return sendPage(
+          reply,
+          'Payment cancelled',
+          '<p class="notice">The payment was cancelled.</p>',
+          { framable: true },
+        );
+      return sendPage(
+        reply,
+        'Payment',
+        '<p class="error">Unknown page.</p>',
+        { framable: true },
+        404,
+      );
     });
   });
 }
-

@@ -19,7 +19,10 @@ export function registerPushChannel(app: FastifyInstance, ctx: ServiceContext): 
   app.get<{ Params: { token: string } }>('/dev/push/:token', (request, reply) => {
     const token = request.params.token;
     if (!DEVICE_TOKEN_PATTERN.test(token)) {
-      return reply.code(400).type('text/plain').send('Device tokens are 1 to 300 letters, digits and _ : . -');
+      return reply
+        .code(400)
+        .type('text/plain')
+        .send('Device tokens are 1 to 300 letters, digits and _ : . -');
     }
     reply.hijack();
     const raw = reply.raw;

@@ -20,7 +20,12 @@ import { Refusal } from '../protocol/answer';
 import { secretEquals } from '../protocol/auth';
 import { findCustomer, findCustomerByCode } from '../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../domain/loyalty';
-import { completeOrder, ORDER_AWAITING_PAYMENT, ORDER_PENDING, type OrderRow } from '../domain/orders';
+import {
+  completeOrder,
+  ORDER_AWAITING_PAYMENT,
+  ORDER_PENDING,
+  type OrderRow,
+} from '../domain/orders';
 import { LoginThrottle } from '../domain/throttle';
 import type { CustomerRow } from '../domain/records';
 import { setSetting, venueSettings, versionSettings } from '../domain/settings';
@@ -64,7 +69,11 @@ function cookieValue(request: FastifyRequest, name: string): string | undefined 
 
 export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext): void {
   const sessions = new Map<string, Session>();
-  const pinThrottle = new LoginThrottle({ freeFailures: 5, baseDelayMs: 10_000, maxDelayMs: 10 * 60_000 });
+  const pinThrottle = new LoginThrottle({
+    freeFailures: 5,
+    baseDelayMs: 10_000,
+    maxDelayMs: 10 * 60_000,
+  });
 
   const sessionOf = (request: FastifyRequest): Session | undefined => {
     const id = cookieValue(request, COOKIE);
@@ -93,7 +102,13 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
   };
 
   const page = (reply: FastifyReply, title: string, body: string, status = 200): FastifyReply =>
-    sendPage(reply, title, `<nav class="muted"><a href="/staff">Staff console</a></nav>${body}`, { style: STYLE }, status);
+    sendPage(
+      reply,
+      title,
+      `<nav class="muted"><a href="/staff">Staff console</a></nav>${body}`,
+      { style: STYLE },
+      status,
+    );
 
   const pinForm = (reply: FastifyReply, error = '', status = 200): FastifyReply =>
     sendPage(
@@ -107,7 +122,8 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       status,
     );
 
-  const csrfField = (session: Session): string => `<input type="hidden" name="csrf" value="${session.csrf}">`;
+  const csrfField = (session: Session): string =>
+    `<input type="hidden" name="csrf" value="${session.csrf}">`;
 
   const customerCard = (session: Session, customer: CustomerRow, q: string): string => {
     const venue = venueSettings(ctx.db);
@@ -138,7 +154,12 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
         o.status === ORDER_PENDING
           ? `<form method="post" action="/staff/order/${o.id}/complete">${csrfField(session)}<input type="hidden" name="back" value="${esc(back)}"><button class="small primary">Mark completed</button></form>`
           : '';
-      const type = o.order_type === 1 ? 'Takeaway' : o.order_type === 2 ? 'Delivery' : `Table ${esc(o.table_no)}`;
+      const type =
+        o.order_type === 1
+          ? 'Takeaway'
+          : o.order_type === 2
+            ? 'Delivery'
+            : `Table ${esc(o.table_no)}`;
       return `<tr><td>${esc(o.order_no)}<br><span class="muted">${esc(formatVenueDateTime(new Date(o.created_at)))}</span></td><td>${type}</td><td>${esc(o.status)}</td><td class="num">${money(o.total)}</td><td>${action}</td></tr>`;
     });
     return `<table class="orders"><tr><th>Order</th><th>Type</th><th>Status</th><th class="num">Total</th><th></th></tr>${rows.join('')}</table>`;
@@ -149,11 +170,23 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       .prepare('SELECT * FROM orders WHERE status IN (?, ?) ORDER BY id DESC LIMIT 30')
       .all(ORDER_PENDING, ORDER_AWAITING_PAYMENT) as OrderRow[];
     const bookings = ctx.db
-      .prepare("SELECT b.*, l.name AS location FROM bookings b JOIN locations l ON l.id = b.location_id WHERE b.booking_date >= ? AND b.status <> 'Cancelled' ORDER BY b.booking_date, b.booking_time LIMIT 30")
-      .all(venueIsoDate(ctx.now())) as { name: string; booking_date: string; booking_time: string; guests: number; status: string; location: string }[];
+      .prepare(
+        "SELECT b.*, l.name AS location FROM bookings b JOIN locations l ON l.id = b.location_id WHERE b.booking_date >= ? AND b.status <> 'Cancelled' ORDER BY b.booking_date, b.booking_time LIMIT 30",
+      )
+      .all(venueIsoDate(ctx.now())) as {
+      name: string;
+      booking_date: string;
+      booking_time: string;
+      guests: number;
+      status: string;
+      location: string;
+    }[];
     const v = versionSettings(ctx.db);
     const bookingRows = bookings
-      .map((b) => `<tr><td>${esc(formatLongDate(b.booking_date))} ${esc(b.booking_time)}</td><td>${esc(b.name)} (${b.guests})</td><td>${esc(b.location)}</td><td>${esc(b.status)}</td></tr>`)
+      .map(
+        (b) =>
+          `<tr><td>${esc(formatLongDate(b.booking_date))} ${esc(b.booking_time)}</td><td>${esc(b.name)} (${b.guests})</td><td>${esc(b.location)}</td><td>${esc(b.status)}</td></tr>`,
+      )
       .join('');
     return `${flash}
       <div class="card"><h2>Find a customer</h2>
@@ -177,13 +210,23 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       <form method="post" action="/staff/logout">${csrfField(session)}<button class="secondary">Sign out</button></form>`;
   };
 
-  const saveSettings = (values: { maintenance?: boolean; maintenanceMsg?: string; updateType?: number; updateMessage?: string }): void => {
-    if (values.updateType !== undefined && ![0, 1, 2].includes(values.updateType)) throw new Refusal('updateType must be 0, 1 or 2');
+  const saveSettings = (values: {
+    maintenance?: boolean;
+    maintenanceMsg?: string;
+    updateType?: number;
+    updateMessage?: string;
+  }): void => {
+    if (values.updateType !== undefined && ![0, 1, 2].includes(values.updateType))
+      throw new Refusal('updateType must be 0, 1 or 2');
     ctx.db.transaction(() => {
-      if (values.maintenance !== undefined) setSetting(ctx.db, 'maintenance', values.maintenance ? '1' : '0');
-      if (values.maintenanceMsg !== undefined && values.maintenanceMsg.trim()) setSetting(ctx.db, 'maintenance_msg', values.maintenanceMsg.trim().slice(0, 300));
-      if (values.updateType !== undefined) setSetting(ctx.db, 'update_type', String(values.updateType));
-      if (values.updateMessage !== undefined && values.updateMessage.trim()) setSetting(ctx.db, 'update_message', values.updateMessage.trim().slice(0, 300));
+      if (values.maintenance !== undefined)
+        setSetting(ctx.db, 'maintenance', values.maintenance ? '1' : '0');
+      if (values.maintenanceMsg !== undefined && values.maintenanceMsg.trim())
+        setSetting(ctx.db, 'maintenance_msg', values.maintenanceMsg.trim().slice(0, 300));
+      if (values.updateType !== undefined)
+        setSetting(ctx.db, 'update_type', String(values.updateType));
+      if (values.updateMessage !== undefined && values.updateMessage.trim())
+        setSetting(ctx.db, 'update_message', values.updateMessage.trim().slice(0, 300));
     })();
   };
 
@@ -199,14 +242,20 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
 
     const backTo = (request: FastifyRequest, flash: string): string => {
       const back = field(request.body, 'back');
-      return back ? `/staff/customer?q=${encodeURIComponent(back)}&done=${flash}` : `/staff?done=${flash}`;
+      return back
+        ? `/staff/customer?q=${encodeURIComponent(back)}&done=${flash}`
+        : `/staff?done=${flash}`;
     };
 
     staff.get<{ Querystring: { done?: string } }>('/staff', async (request, reply) => {
       const session = sessionOf(request);
       if (!session) return pinForm(reply);
       const done = typeof request.query.done === 'string' ? FLASH[request.query.done] : undefined;
-      return page(reply, 'Staff console', dashboard(session, done ? `<p class="notice">${esc(done)}</p>` : ''));
+      return page(
+        reply,
+        'Staff console',
+        dashboard(session, done ? `<p class="notice">${esc(done)}</p>` : ''),
+      );
     });
 
     staff.post('/staff/login', async (request, reply) => {
@@ -214,7 +263,10 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       if (error) return pinForm(reply, error, 401);
       const id = randomBytes(24).toString('hex');
       sessions.set(id, { csrf: randomBytes(24).toString('hex'), expires: Date.now() + SESSION_MS });
-      reply.header('Set-Cookie', `${COOKIE}=${id}; Path=/staff; HttpOnly; SameSite=Strict; Max-Age=${SESSION_MS / 1000}`);
+      reply.header(
+        'Set-Cookie',
+        `${COOKIE}=${id}; Path=/staff; HttpOnly; SameSite=Strict; Max-Age=${SESSION_MS / 1000}`,
+      );
       return reply.redirect('/staff', 303);
     });
 
@@ -225,29 +277,53 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       return reply.redirect('/staff', 303);
     });
 
-    staff.get<{ Querystring: { q?: string; done?: string } }>('/staff/customer', async (request, reply) => {
-      const session = sessionOf(request);
-      if (!session) return pinForm(reply, 'Please sign in.', 401);
-      const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
-      const customer = q ? findCustomerByCode(ctx.db, q) : undefined;
-      const done = typeof request.query.done === 'string' ? FLASH[request.query.done] : undefined;
-      const flash = done ? `<p class="notice">${esc(done)}</p>` : '';
-      if (!customer) return page(reply, 'Customer', `<p class="error">No customer found for “${esc(q)}”.</p>`, 404);
-      return page(reply, 'Customer', flash + customerCard(session, customer, q));
-    });
+    staff.get<{ Querystring: { q?: string; done?: string } }>(
+      '/staff/customer',
+      async (request, reply) => {
+        const session = sessionOf(request);
+        if (!session) return pinForm(reply, 'Please sign in.', 401);
+        const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
+        const customer = q ? findCustomerByCode(ctx.db, q) : undefined;
+        const done = typeof request.query.done === 'string' ? FLASH[request.query.done] : undefined;
+        const flash = done ? `<p class="notice">${esc(done)}</p>` : '';
+        if (!customer)
+          return page(
+            reply,
+            'Customer',
+            `<p class="error">No customer found for “${esc(q)}”.</p>`,
+            404,
+          );
+        return page(reply, 'Customer', flash + customerCard(session, customer, q));
+      },
+    );
 
-    const customerAction = (path: string, act: (customer: CustomerRow, request: FastifyRequest) => string): void => {
-      staff.post<{ Params: { id: string } }>(`/staff/customer/:id/${path}`, async (request, reply) => {
-        if (!formSession(request)) return pinForm(reply, 'Please sign in again.', 401);
-        const customer = /^\d{1,12}$/.test(request.params.id) ? findCustomer(ctx.db, Number(request.params.id)) : undefined;
-        if (!customer) return page(reply, 'Customer', '<p class="error">No such customer.</p>', 404);
-        try {
-          return reply.redirect(backTo(request, act(customer, request)), 303);
-        } catch (error) {
-          if (error instanceof Refusal) return page(reply, 'Customer', `<p class="error">${esc(error.message)}</p><p><a href="/staff/customer?q=${customer.id}">Back</a></p>`, 409);
-          throw error;
-        }
-      });
+    const customerAction = (
+      path: string,
+      act: (customer: CustomerRow, request: FastifyRequest) => string,
+    ): void => {
+      staff.post<{ Params: { id: string } }>(
+        `/staff/customer/:id/${path}`,
+        async (request, reply) => {
+          if (!formSession(request)) return pinForm(reply, 'Please sign in again.', 401);
+          const customer = /^\d{1,12}$/.test(request.params.id)
+            ? findCustomer(ctx.db, Number(request.params.id))
+            : undefined;
+          if (!customer)
+            return page(reply, 'Customer', '<p class="error">No such customer.</p>', 404);
+          try {
+            return reply.redirect(backTo(request, act(customer, request)), 303);
+          } catch (error) {
+            if (error instanceof Refusal)
+              return page(
+                reply,
+                'Customer',
+                `<p class="error">${esc(error.message)}</p><p><a href="/staff/customer?q=${customer.id}">Back</a></p>`,
+                409,
+              );
+            throw error;
+          }
+        },
+      );
     };
     customerAction('stamp', (customer) => {
       addStamps(ctx, customer.id, 1);
@@ -264,7 +340,9 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
 
     staff.post<{ Params: { id: string } }>('/staff/order/:id/complete', async (request, reply) => {
       if (!formSession(request)) return pinForm(reply, 'Please sign in again.', 401);
-      const done = /^\d{1,12}$/.test(request.params.id) ? completeOrder(ctx, Number(request.params.id)) : null;
+      const done = /^\d{1,12}$/.test(request.params.id)
+        ? completeOrder(ctx, Number(request.params.id))
+        : null;
       if (!done) return page(reply, 'Order', '<p class="error">That order is not open.</p>', 409);
       return reply.redirect(backTo(request, 'completed'), 303);
     });
@@ -288,36 +366,66 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
         if (error) return reply.code(401).send({ ok: false, error });
       });
       api.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
-        if (error instanceof Refusal) return reply.code(409).send({ ok: false, error: error.message });
-        const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-        return reply.code(status).send({ ok: false, error: status === 500 ? 'Something went wrong' : error.message });
+        if (error instanceof Refusal)
+          return reply.code(409).send({ ok: false, error: error.message });
+        const status =
+          error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+            ? error.statusCode
+            : 500;
+        return reply
+          .code(status)
+          .send({ ok: false, error: status === 500 ? 'Something went wrong' : error.message });
       });
 
       const body = (request: FastifyRequest): Record<string, unknown> =>
-        typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+        typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
+          ? (request.body as Record<string, unknown>)
+          : {};
       const customerFrom = (request: FastifyRequest): CustomerRow => {
         const b = body(request);
         const key = b.customerId ?? b.customer;
-        const customer = typeof key === 'number' || typeof key === 'string' ? findCustomerByCode(ctx.db, String(key)) : undefined;
+        const customer =
+          typeof key === 'number' || typeof key === 'string'
+            ? findCustomerByCode(ctx.db, String(key))
+            : undefined;
         if (!customer) throw new Refusal('No such customer');
         return customer;
       };
       const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
       api.get<{ Querystring: { q?: string } }>('/staff/api/customer', async (request) => {
-        const customer = findCustomerByCode(ctx.db, typeof request.query.q === 'string' ? request.query.q : '');
+        const customer = findCustomerByCode(
+          ctx.db,
+          typeof request.query.q === 'string' ? request.query.q : '',
+        );
         if (!customer) throw new Refusal('No such customer');
-        return { ok: true, customerId: customer.id, firstname: customer.first_name, qrCode: customer.qr_code, noOfStamp: customer.stamps, hasDeviceToken: customer.device_token !== '' };
+        return {
+          ok: true,
+          customerId: customer.id,
+          firstname: customer.first_name,
+          qrCode: customer.qr_code,
+          noOfStamp: customer.stamps,
+          hasDeviceToken: customer.device_token !== '',
+        };
       });
       api.post('/staff/api/stamps', async (request) => {
         const customer = customerFrom(request);
         const count = body(request).count ?? 1;
-        return { ok: true, ...addStamps(ctx, customer.id, typeof count === 'number' ? count : Number.NaN) };
+        return {
+          ok: true,
+          ...addStamps(ctx, customer.id, typeof count === 'number' ? count : Number.NaN),
+        };
       });
-      api.post('/staff/api/redeem', async (request) => ({ ok: true, ...redeemStamps(ctx, customerFrom(request).id) }));
+      api.post('/staff/api/redeem', async (request) => ({
+        ok: true,
+        ...redeemStamps(ctx, customerFrom(request).id),
+      }));
       api.post('/staff/api/message', async (request) => {
         const customer = customerFrom(request);
-        return { ok: true, ...sendMessage(ctx, customer.id, text(body(request).title), text(body(request).message)) };
+        return {
+          ok: true,
+          ...sendMessage(ctx, customer.id, text(body(request).title), text(body(request).message)),
+        };
       });
       api.post('/staff/api/orders/complete', async (request) => {
         const id = body(request).orderId;
@@ -338,9 +446,17 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       api.post('/staff/api/push', async (request) => {
         const b = body(request);
         const token = text(b.deviceToken);
-        if (!DEVICE_TOKEN_PATTERN.test(token)) throw new Refusal('deviceToken is missing or not a device token');
-        const notificationType = typeof b.notificationType === 'number' ? String(b.notificationType) : text(b.notificationType) || '1';
-        const delivered = ctx.push.send(token, { title: text(b.title), message: text(b.message), notificationType });
+        if (!DEVICE_TOKEN_PATTERN.test(token))
+          throw new Refusal('deviceToken is missing or not a device token');
+        const notificationType =
+          typeof b.notificationType === 'number'
+            ? String(b.notificationType)
+            : text(b.notificationType) || '1';
+        const delivered = ctx.push.send(token, {
+          title: text(b.title),
+          message: text(b.message),
+          notificationType,
+        });
         return { ok: true, delivered };
       });
     });

@@ -13,14 +13,29 @@ import { envelope, refuse } from '../protocol/answer';
 import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
 
-const SERVICE_PREFIXES = ['/RestaurantAPIOnlineV1.asmx', '/staff', '/pay/', '/payment/', '/maps/', '/dev/', '/images/'];
+const SERVICE_PREFIXES = [
+  '/RestaurantAPIOnlineV1.asmx',
+  '/staff',
+  '/pay/',
+  '/payment/',
+  '/maps/',
+  '/dev/',
+  '/images/',
+];
 
 export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
   const root = ctx.config.webDir;
   const built = fs.existsSync(path.join(root, 'index.html'));
 
   if (built) {
-    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], cacheControl: true, maxAge: '1h' });
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: true,
+      maxAge: '1h',
+    });
   } else {
     app.get('/', async (_request, reply) =>
       sendPage(
@@ -39,7 +54,12 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
     }
     const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix));
     const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/.test(url);
-    if (built && (request.method === 'GET' || request.method === 'HEAD') && !isService && !looksLikeFile) {
+    if (
+      built &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isService &&
+      !looksLikeFile
+    ) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).type('application/json').send({ error: 'Not found' });

@@ -4,7 +4,8 @@
  * Every answer has `status` (1 success, 2 "nothing there", 0 refused),
  * a `message` for the customer and a `result`.
  */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export interface Answer {

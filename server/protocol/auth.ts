@@ -2,7 +2,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 export function secretEquals(given: string | undefined, expected: string): boolean {
-  const a = createHash('sha256').update(given ?? '', 'utf8').digest();
+  const a = createHash('sha256')
+    .update(given ?? '', 'utf8')
+    .digest();
   const b = createHash('sha256').update(expected, 'utf8').digest();
   return timingSafeEqual(a, b) && given !== undefined;
 }

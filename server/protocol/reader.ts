@@ -23,7 +23,10 @@ export class Reader {
   ) {}
 
   static of(value: unknown, where = ''): Reader {
-    if (!isObject(value)) throw new Refusal(where ? `${where} must be an object` : 'The request body must be a JSON object');
+    if (!isObject(value))
+      throw new Refusal(
+        where ? `${where} must be an object` : 'The request body must be a JSON object',
+      );
     return new Reader(value, where);
   }
 
@@ -32,7 +35,11 @@ export class Reader {
   }
 
   has(field: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.data, field) && this.data[field] !== undefined && this.data[field] !== null;
+    return (
+      Object.prototype.hasOwnProperty.call(this.data, field) &&
+      this.data[field] !== undefined &&
+      this.data[field] !== null
+    );
   }
 
   raw(field: string): unknown {
@@ -53,7 +60,14 @@ export class Reader {
     return this.has(field) ? this.checkInt(field, this.data[field], opts) : fallback;
   }
 
-  private checkInt(field: string, value: unknown, { min = -Number.MAX_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER }: { min?: number; max?: number }): number {
+  private checkInt(
+    field: string,
+    value: unknown,
+    {
+      min = -Number.MAX_SAFE_INTEGER,
+      max = Number.MAX_SAFE_INTEGER,
+    }: { min?: number; max?: number },
+  ): number {
     let n: number;
     if (typeof value === 'number') n = value;
     else if (typeof value === 'string' && /^\s*-?\d{1,16}\s*$/.test(value)) n = Number(value);
@@ -76,7 +90,8 @@ export class Reader {
   private checkNum(field: string, value: unknown): number {
     let n: number;
     if (typeof value === 'number') n = value;
-    else if (typeof value === 'string' && /^\s*-?\d{1,12}(\.\d{1,6})?\s*$/.test(value)) n = Number(value);
+    else if (typeof value === 'string' && /^\s*-?\d{1,12}(\.\d{1,6})?\s*$/.test(value))
+      n = Number(value);
     else throw new Refusal(`${this.name(field)} must be a number`);
     if (!Number.isFinite(n)) throw new Refusal(`${this.name(field)} must be a number`);
     return n;
@@ -101,7 +116,8 @@ export class Reader {
 
   private checkStr(field: string, value: unknown, { max = MAX_TEXT }: { max?: number }): string {
     if (typeof value !== 'string') throw new Refusal(`${this.name(field)} must be text`);
-    if (value.length > max) throw new Refusal(`${this.name(field)} is too long (at most ${max} characters)`);
+    if (value.length > max)
+      throw new Refusal(`${this.name(field)} is too long (at most ${max} characters)`);
     return value;
   }
 
@@ -131,14 +147,16 @@ export class Reader {
 
   private checkList(field: string, value: unknown, { max = 500 }: { max?: number }): Reader[] {
     if (!Array.isArray(value)) throw new Refusal(`${this.name(field)} must be a list`);
-    if (value.length > max) throw new Refusal(`${this.name(field)} has too many entries (at most ${max})`);
+    if (value.length > max)
+      throw new Refusal(`${this.name(field)} has too many entries (at most ${max})`);
     return value.map((entry, i) => Reader.of(entry, `${this.name(field)}[${i}]`));
   }
 }
 
 /** Parses a request body text into a Reader, refusing anything but a JSON object. */
 export function readBody(text: unknown): Reader {
-  if (typeof text !== 'string' || text.trim() === '') throw new Refusal('The request body is empty; send a JSON object');
+  if (typeof text !== 'string' || text.trim() === '')
+    throw new Refusal('The request body is empty; send a JSON object');
   let parsed: JsonValue;
   try {
     parsed = JSON.parse(text) as JsonValue;

@@ -10,12 +10,11 @@
  *   logged and answered as a refusal, never as a 500.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RequestContext, ServiceContext } from '../context';
 import { envelope, refuse, Refusal, type Answer } from './answer';
 import { secretEquals } from './auth';
 import { baseUrlOf } from './baseUrl';
 import { readBody, type Reader } from './reader';
-import type { RequestContext } from '../context';
 
 export type Handler = (body: Reader, ctx: RequestContext) => Answer | Promise<Answer>;
 export type MethodTable = Record<string, Handler>;
@@ -30,13 +29,22 @@ function cors(reply: FastifyReply): void {
   reply.header('Access-Control-Max-Age', '600');
 }
 
-export function registerApi(app: FastifyInstance, ctx: ServiceContext, tables: MethodTable[]): void {
+export function registerApi(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  tables: MethodTable[],
+): void {
   const methods = new Map<string, Handler>();
-  for (const table of tables) for (const [name, handler] of Object.entries(table)) methods.set(name, handler);
+  for (const table of tables)
+    for (const [name, handler] of Object.entries(table)) methods.set(name, handler);
 
   app.register(async (api) => {
     api.removeAllContentTypeParsers();
-    api.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => done(null, body));
+    api.addContentTypeParser(
+      '*',
+      { parseAs: 'string', bodyLimit: BODY_LIMIT },
+      (_request, body, done) => done(null, body),
+    );
 
     api.addHook('onRequest', async (request, reply) => {
       cors(reply);
@@ -46,20 +54,29 @@ export function registerApi(app: FastifyInstance, ctx: ServiceContext, tables: M
       }
     });
 
-    api.setErrorHandler((error: { code?: string; statusCode?: number }, request: FastifyRequest, reply: FastifyReply) => {
-      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-        return reply.code(200).send(envelope(refuse('The request is too large (at most 256 KB)')));
-      }
-      request.log.error({ code: error.code }, 'web method request failed');
-      return reply.code(200).send(envelope(refuse('The request could not be read')));
-    });
+    api.setErrorHandler(
+      (
+        error: { code?: string; statusCode?: number },
+        request: FastifyRequest,
+        reply: FastifyReply,
+      ) => {
+        if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+          return reply
+            .code(200)
+            .send(envelope(refuse('The request is too large (at most 256 KB)')));
+        }
+        request.log.error({ code: error.code }, 'web method request failed');
+        return reply.code(200).send(envelope(refuse('The request could not be read')));
+      },
+    );
 
     api.options(`${API_PREFIX}:method`, async (_request, reply) => reply.code(204).send());
 
     api.post<{ Params: { method: string } }>(`${API_PREFIX}:method`, async (request, reply) => {
       const name = request.params.method;
       const handler = methods.get(name);
-      if (!handler) return reply.code(404).send(envelope(refuse(`Unknown web method: ${name.slice(0, 80)}`)));
+      if (!handler)
+        return reply.code(404).send(envelope(refuse(`Unknown web method: ${name.slice(0, 80)}`)));
       let answer: Answer;
       try {
         const body = readBody(request.body);
@@ -67,11 +84,17 @@ export function registerApi(app: FastifyInstance, ctx: ServiceContext, tables: M
       } catch (error) {
         if (error instanceof Refusal) answer = refuse(error.message);
         else {
-          request.log.error({ method: name, err: error instanceof Error ? error.message : String(error) }, 'web method failed');
+          request.log.error(
+            { method: name, err: error instanceof Error ? error.message : String(error) },
+            'web method failed',
+          );
           answer = refuse('Something went wrong on our side. Please try again.');
         }
       }
-      return reply.code(200).header('Content-Type', 'application/json; charset=utf-8').send(envelope(answer));
+      return reply
+        .code(200)
+        .header('Content-Type', 'application/json; charset=utf-8')
+        .send(envelope(answer));
     });
   });
 }

@@ -15,7 +15,7 @@ export interface HttpAnswer {
 export interface HttpRequest {
   method?: string;
   headers?: Record<string, string>;
-  body?: string | Buffer;
+  body?: string;
 }
 
 export interface TestService {
@@ -31,7 +31,12 @@ export interface TestService {
 
 /** Starts the service on a free loopback port, as a client of the app would meet it. */
 export async function startTestService(options: BuildOptions = {}): Promise<TestService> {
-  const app = await buildServer({ dbPath: ':memory:', webDir: '/nonexistent-web-dir', now: () => FIXED_NOW, ...options });
+  const app = await buildServer({
+    dbPath: ':memory:',
+    webDir: '/nonexistent-web-dir',
+    now: () => FIXED_NOW,
+    ...options,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
@@ -48,13 +53,18 @@ export async function startTestService(options: BuildOptions = {}): Promise<Test
   const call = async (method: string, body: unknown): Promise<Answer> => {
     const response = await http(`RestaurantAPIOnlineV1.asmx/${method}`, {
       method: 'POST',
-      headers: { Authorization: DEFAULT_API_KEY, 'Content-Type': 'application/json; charset=UTF-8' },
+      headers: {
+        Authorization: DEFAULT_API_KEY,
+        'Content-Type': 'application/json; charset=UTF-8',
+      },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
-    if (response.status !== 200) throw new Error(`${method}: HTTP ${response.status} ${response.body}`);
+    if (response.status !== 200)
+      throw new Error(`${method}: HTTP ${response.status} ${response.body}`);
     return JSON.parse((JSON.parse(response.body) as { d: string }).d) as Answer;
   };
-  const count = (table: string): number => (app.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const count = (table: string): number =>
+    (app.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   return { app, base, http, call, count };
 }
 
@@ -67,7 +77,13 @@ export const DEMO = { customerId: 57, phone: '07700900123', password: 'tarrow123
 export const VENUE = { restaurantId: 147, languageId: 1 };
 
 /** An ordered-item entry as the app builds it, from the demo menu's ids. */
-export function orderedItem(app: TarrowServer, itemId: number, sizeName: string, optionNames: string[], qty: number): Record<string, unknown> {
+export function orderedItem(
+  app: TarrowServer,
+  itemId: number,
+  sizeName: string,
+  optionNames: string[],
+  qty: number,
+): Record<string, unknown> {
   const item = app.service.catalog.items.get(itemId);
   if (!item) throw new Error(`no item ${itemId}`);
   const size = item.sizes.find((s) => s.name === sizeName);
@@ -78,7 +94,15 @@ export function orderedItem(app: TarrowServer, itemId: number, sizeName: string,
     OptionList: optionNames.map((name) => {
       const option = options.find((o) => o.name === name);
       if (!option) throw new Error(`no option ${name}`);
-      return { isselect: true, labelText: option.group.label, parameterId: option.group.parameterId, price: option.price / 100, sizepid: size.id, type: option.name, typeid: option.id };
+      return {
+        isselect: true,
+        labelText: option.group.label,
+        parameterId: option.group.parameterId,
+        price: option.price / 100,
+        sizepid: size.id,
+        type: option.name,
+        typeid: option.id,
+      };
     }),
     price: { price: size.price / 100, typeid: size.id, type: size.name },
     qty,
@@ -90,7 +114,11 @@ export function orderedItem(app: TarrowServer, itemId: number, sizeName: string,
 }
 
 /** The order request the checkout sends (top-level fields and OrderInfo), with overrides. */
-export function orderRequest(items: Record<string, unknown>[], info: Record<string, unknown> = {}, appOrderId = 1772712000000): Record<string, unknown> {
+export function orderRequest(
+  items: Record<string, unknown>[],
+  info: Record<string, unknown> = {},
+  appOrderId = 1772712000000,
+): Record<string, unknown> {
   return {
     appOrderId,
     languageId: 1,
@@ -100,7 +128,14 @@ export function orderRequest(items: Record<string, unknown>[], info: Record<stri
       OrderedItems: items,
       offerItems: [],
       cartdetails: { restaurantId: 147, CustomeOfferMenuItem: [], locationId: 211 },
-      deliveryaddress: { address1: '', address2: '', city: '', deliveryaddressId: 0, landmark: '', zipcode: '' },
+      deliveryaddress: {
+        address1: '',
+        address2: '',
+        city: '',
+        deliveryaddressId: 0,
+        landmark: '',
+        zipcode: '',
+      },
       packagingCharge: 0,
       isApplePayStatus: false,
       transactionId: '',

@@ -1,0 +1,105 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEFAULT_API_KEY } from '../config';
+import { orderedItem, orderRequest, startTestService } from '../testing/harness';
+
+jest.setTimeout(60_000);
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+/** Starts `server/main.ts` as its own process on a free port; resolves with its address. */
+function startProcess(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DB_PATH: dbPath,
+        WEB_DIR: path.join(dbPath, 'no-web'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error(`the service did not start:\n${output}`)),
+      30_000,
+    );
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, base: `${match[1]}/` });
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.on('exit', (code) => reject(new Error(`the service exited (${code}):\n${output}`)));
+  });
+}
+
+async function call(
+  base: string,
+  method: string,
+  body: unknown,
+): Promise<{ status: number; result: Record<string, unknown> }> {
+  const response = await fetch(`${base}RestaurantAPIOnlineV1.asmx/${method}`, {
+    method: 'POST',
+    headers: { Authorization: DEFAULT_API_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(((await response.json()) as { d: string }).d);
+}
+
+describe('a file database', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-db-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps an answered order when the process is killed, and seeds only once', async () => {
+    const dbPath = path.join(dir, 'tarrow.sqlite');
+    // Build the order request from a throw-away service of the same menu.
+    const helper = await startTestService();
+    const request = orderRequest([orderedItem(helper.app, 1402, 'Sandwich', [], 2)]);
+    await helper.app.close();
+
+    const first = await startProcess(dbPath);
+    const placed = await call(first.base, 'addOrdersV2', request);
+    expect(placed.status).toBe(1);
+    first.child.kill('SIGKILL');
+    await new Promise((resolve) => first.child.once('exit', resolve));
+
+    const second = await startProcess(dbPath);
+    try {
+      const info = await call(second.base, 'getOrdersInfoV1', {
+        OrderId: placed.result.orderId,
+        restaurantId: 147,
+      });
+      expect(info).toMatchObject({
+        status: 1,
+        result: { orderNo: placed.result.orderNo, totalamount: 19 },
+      });
+      // The same checkout retried after the restart is still the same order.
+      expect((await call(second.base, 'addOrdersV2', request)).result.orderId).toBe(
+        placed.result.orderId,
+      );
+      const locations = await call(second.base, 'getLocationInfoV1', {
+        restaurantId: 147,
+        languageId: 1,
+        latitude: 0,
+        longitude: 0,
+      });
+      expect(locations.result).toHaveLength(4);
+    } finally {
+      second.child.kill('SIGTERM');
+      await new Promise((resolve) => second.child.once('exit', resolve));
+    }
+  });
+});

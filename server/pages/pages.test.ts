@@ -1,0 +1,463 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEFAULT_PLACES_KEY } from '../config';
+import { res, startTestService, type TestService } from '../testing/harness';
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+const version = {
+  customerId: 0,
+  appVersion: '1.0.0',
+  appType: 2,
+  restaurantId: 147,
+  deviceToken: '',
+  appCode: '12',
+  deviceName: 'Pixel',
+  deviceModel: 'Pixel',
+  locationId: 0,
+  languageId: 1,
+};
+
+describe('staff console', () => {
+  let s: TestService;
+  beforeEach(async () => {
+    s = await startTestService();
+  });
+  afterEach(() => s.app.close());
+
+  const signIn = async (): Promise<{ cookie: string; csrf: string }> => {
+    const login = await s.http('staff/login', { method: 'POST', body: 'pin=2468', headers: form });
+    expect(login.status).toBe(303);
+    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(cookie).toMatch(/^tarrow_staff=[0-9a-f]+$/);
+    const dashboard = await s.http('staff', { headers: { Cookie: cookie } });
+    const csrf = /name="csrf" value="([0-9a-f]+)"/.exec(dashboard.body)?.[1] ?? '';
+    return { cookie, csrf };
+  };
+  const stamps = () =>
+    (
+      s.app.service.db.prepare('SELECT stamps FROM customers WHERE id = 57').get() as {
+        stamps: number;
+      }
+    ).stamps;
+  const lastNotification = () =>
+    s.app.service.db
+      .prepare(
+        'SELECT title, notification_type FROM notifications WHERE customer_id = 57 ORDER BY id DESC LIMIT 1',
+      )
+      .get();
+
+  it('stays locked without the PIN', async () => {
+    const start = await s.http('staff');
+    expect(start.status).toBe(200);
+    expect(start.body).toContain('Staff PIN');
+    expect(start.body).not.toContain('Find a customer');
+    expect(
+      (await s.http('staff/login', { method: 'POST', body: 'pin=1111', headers: form })).status,
+    ).toBe(401);
+    expect((await s.http('staff/customer?q=TI000057')).status).toBe(401);
+    expect(
+      (await s.http('staff/customer/57/stamp', { method: 'POST', body: 'csrf=x', headers: form }))
+        .status,
+    ).toBe(401);
+    expect(
+      (
+        await s.http('staff/api/stamps', {
+          method: 'POST',
+          body: '{"customerId":57}',
+          headers: { 'Content-Type': 'application/json' },
+        })
+      ).status,
+    ).toBe(401);
+    expect(
+      (
+        await s.http('staff/api/stamps', {
+          method: 'POST',
+          body: '{"customerId":57}',
+          headers: { 'Content-Type': 'application/json', 'X-Staff-Pin': '0000' },
+        })
+      ).status,
+    ).toBe(401);
+    expect(stamps()).toBe(11);
+  });
+
+  it('slows down guessing the PIN', async () => {
+    for (let i = 0; i < 5; i += 1)
+      await s.http('staff/login', { method: 'POST', body: `pin=${1000 + i}`, headers: form });
+    const right = await s.http('staff/login', { method: 'POST', body: 'pin=2468', headers: form });
+    expect(right.status).toBe(401);
+    expect(right.body).toContain('Too many wrong PINs');
+  });
+
+  it('finds a customer by the QR text or the customer code, adds and redeems stamps and sends a message', async () => {
+    await s.call('LoginVerification', {
+      restaurantId: 147,
+      countryCode: '+44',
+      username: '07700900123',
+      password: 'tarrow123',
+      deviceToken: 'olivia-phone',
+      appType: 2,
+      appVersion: '1',
+      deviceName: 'x',
+      deviceModel: 'x',
+      deviceType: 2,
+      languageId: 1,
+      appName: '',
+    });
+    const { cookie, csrf } = await signIn();
+    const byQr = await s.http(`staff/customer?q=${encodeURIComponent('{"customerId":57}')}`, {
+      headers: { Cookie: cookie },
+    });
+    expect(byQr.body).toContain('Olivia');
+    expect(byQr.body).toContain('<span class="stamps" id="stamp-count">11</span>');
+    expect(
+      (await s.http('staff/customer?q=ti000057', { headers: { Cookie: cookie } })).body,
+    ).toContain('Olivia');
+    expect(
+      (await s.http('staff/customer?q=TI999999', { headers: { Cookie: cookie } })).status,
+    ).toBe(404);
+
+    const post = (action: string, extra = '') =>
+      s.http(`staff/customer/57/${action}`, {
+        method: 'POST',
+        body: `csrf=${csrf}&back=TI000057${extra}`,
+        headers: { ...form, Cookie: cookie },
+      });
+    expect((await post('stamp')).status).toBe(303);
+    expect(stamps()).toBe(12);
+    expect(lastNotification()).toEqual({ title: 'Stamp added', notification_type: 9 });
+    expect(s.app.service.push.sent.at(-1)).toMatchObject({
+      deviceToken: 'olivia-phone',
+      message: { title: 'Stamp added', notificationType: '9' },
+    });
+
+    expect((await post('redeem')).status).toBe(303);
+    expect(stamps()).toBe(2);
+    expect(s.app.service.push.sent.at(-1)!.message).toMatchObject({ notificationType: '10' });
+    // Too few now: refused, nothing changes.
+    expect((await post('redeem')).status).toBe(409);
+    expect(stamps()).toBe(2);
+
+    expect(
+      (await post('message', '&title=Quiz+night&message=Quiz+night+on+Friday+at+8')).status,
+    ).toBe(303);
+    expect(s.app.service.push.sent.at(-1)).toMatchObject({
+      message: { title: 'Quiz night', message: 'Quiz night on Friday at 8', notificationType: '1' },
+    });
+
+    // A form without the session's CSRF token is refused.
+    const forged = await s.http('staff/customer/57/stamp', {
+      method: 'POST',
+      body: 'csrf=0000&back=x',
+      headers: { ...form, Cookie: cookie },
+    });
+    expect(forged.status).toBe(401);
+    expect(stamps()).toBe(2);
+  });
+
+  it('marks an order completed and tells the customer', async () => {
+    const { cookie, csrf } = await signIn();
+    expect(
+      (
+        await s.http('staff/order/1003/complete', {
+          method: 'POST',
+          body: `csrf=${csrf}`,
+          headers: { ...form, Cookie: cookie },
+        })
+      ).status,
+    ).toBe(303);
+    expect(s.app.service.db.prepare('SELECT status FROM orders WHERE id = 1003').get()).toEqual({
+      status: 'Completed',
+    });
+    expect(lastNotification()).toEqual({ title: 'Order update', notification_type: 1 });
+    expect(
+      (
+        await s.http('staff/order/1003/complete', {
+          method: 'POST',
+          body: `csrf=${csrf}`,
+          headers: { ...form, Cookie: cookie },
+        })
+      ).status,
+    ).toBe(409);
+  });
+
+  it('switches maintenance and the update offer of the version check', async () => {
+    expect(res(await s.call('CheckAppVersion', version))).toMatchObject({
+      isAppApproved: 1,
+      isUpdateType: 0,
+      url: expect.stringContaining('play.google'),
+    });
+    const { cookie, csrf } = await signIn();
+    await s.http('staff/settings', {
+      method: 'POST',
+      body: `csrf=${csrf}&maintenance=1&maintenanceMsg=Back+at+6pm&updateType=1&updateMessage=New+version`,
+      headers: { ...form, Cookie: cookie },
+    });
+    expect(res(await s.call('CheckAppVersion', version))).toMatchObject({
+      isAppApproved: 0,
+      maintenanceMsg: 'Back at 6pm',
+      isUpdateType: 1,
+      updateMessage: 'New version',
+    });
+
+    const api = await s.http('staff/api/settings', {
+      method: 'POST',
+      body: JSON.stringify({ maintenance: false, updateType: 2 }),
+      headers: { 'Content-Type': 'application/json', 'X-Staff-Pin': '2468' },
+    });
+    expect(api.status).toBe(200);
+    expect(res(await s.call('CheckAppVersion', { ...version, appType: 1 }))).toMatchObject({
+      isAppApproved: 1,
+      isUpdateType: 2,
+      url: expect.stringContaining('apps.apple'),
+    });
+  });
+
+  it('offers the same actions as JSON hooks behind the PIN header', async () => {
+    const api = (route: string, body: unknown) =>
+      s.http(`staff/api/${route}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json', 'X-Staff-Pin': '2468' },
+      });
+    expect(
+      JSON.parse((await api('stamps', { customer: '{"customerId":58}', count: 2 })).body),
+    ).toEqual({ ok: true, stamps: 5 });
+    expect((await api('redeem', { customerId: 58 })).status).toBe(409);
+    expect(JSON.parse((await api('orders/complete', { orderId: 1003 })).body)).toMatchObject({
+      ok: true,
+      orderstatus: 'Completed',
+    });
+    expect(
+      JSON.parse(
+        (
+          await api('push', {
+            deviceToken: 'web-abc',
+            title: 'Hi',
+            message: 'Hello',
+            notificationType: 9,
+          })
+        ).body,
+      ),
+    ).toEqual({ ok: true, delivered: false });
+  });
+});
+
+describe('service switches from the environment', () => {
+  it('starts under maintenance with an optional update when asked', async () => {
+    const s = await startTestService({ maintenance: true, updateType: 1 });
+    try {
+      expect(res(await s.call('CheckAppVersion', version))).toMatchObject({
+        isAppApproved: 0,
+        isUpdateType: 1,
+      });
+    } finally {
+      await s.app.close();
+    }
+  });
+});
+
+describe('development push channel', () => {
+  let s: TestService;
+  beforeAll(async () => {
+    s = await startTestService();
+  });
+  afterAll(() => s.app.close());
+
+  /** Reads server-sent events until `count` data messages have arrived. */
+  const readEvents = async (
+    token: string,
+    count: number,
+    whileOpen: () => Promise<void> = async () => {},
+  ) => {
+    const controller = new AbortController();
+    const response = await fetch(`${s.base}dev/push/${token}`, { signal: controller.signal });
+    expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    const first = await reader.read();
+    text += decoder.decode(first.value);
+    await whileOpen();
+    const messages = (): unknown[] =>
+      text
+        .split('\n')
+        .filter((line) => line.startsWith('data: '))
+        .map((line) => JSON.parse(line.slice(6)));
+    while (messages().length < count) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += decoder.decode(value);
+    }
+    controller.abort();
+    return messages();
+  };
+
+  it('delivers a stamp message to the customer’s device token as one data line', async () => {
+    await s.call('LoginVerification', {
+      restaurantId: 147,
+      countryCode: '+44',
+      username: '07700900456',
+      password: 'tarrow456',
+      deviceToken: 'web-james',
+      appType: 2,
+      appVersion: '1',
+      deviceName: 'x',
+      deviceModel: 'x',
+      deviceType: 2,
+      languageId: 1,
+      appName: '',
+    });
+    const messages = await readEvents('web-james', 1, async () => {
+      await s.http('staff/api/stamps', {
+        method: 'POST',
+        body: '{"customerId":58}',
+        headers: { 'Content-Type': 'application/json', 'X-Staff-Pin': '2468' },
+      });
+    });
+    expect(messages).toEqual([
+      {
+        title: 'Stamp added',
+        message: expect.stringMatching(/You now have 4 stamps/),
+        notificationType: '9',
+      },
+    ]);
+  });
+
+  it('keeps messages sent while nobody listens and hands them over on connect', async () => {
+    await s.http('staff/api/push', {
+      method: 'POST',
+      body: JSON.stringify({
+        deviceToken: 'web-later',
+        title: 'T',
+        message: 'M',
+        notificationType: '1',
+      }),
+      headers: { 'Content-Type': 'application/json', 'X-Staff-Pin': '2468' },
+    });
+    expect(await readEvents('web-later', 1)).toEqual([
+      { title: 'T', message: 'M', notificationType: '1' },
+    ]);
+  });
+
+  it('refuses a token that is not one', async () => {
+    expect((await s.http('dev/push/%3Cscript%3E')).status).toBe(400);
+  });
+});
+
+describe('places search stand-in, consent pages and the web app', () => {
+  let s: TestService;
+  let webDir: string;
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-web-'));
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      '<!doctype html><title>Tarrow app</title><div id="root"></div>',
+    );
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log("app")');
+    s = await startTestService({ webDir });
+  });
+  afterAll(async () => {
+    await s.app.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('checks the places key and answers suggestions and details in the places shapes', async () => {
+    const denied = JSON.parse(
+      (
+        await s.http(
+          'maps/api/place/autocomplete/json?input=orchard&key=nope&language=en&components=country:uk',
+        )
+      ).body,
+    );
+    expect(denied).toMatchObject({ status: 'REQUEST_DENIED', predictions: [] });
+
+    const found = JSON.parse(
+      (
+        await s.http(
+          `maps/api/place/autocomplete/json?input=orchard&key=${DEFAULT_PLACES_KEY}&language=en&components=country:uk`,
+        )
+      ).body,
+    );
+    expect(found.status).toBe('OK');
+    expect(found.predictions[0]).toMatchObject({
+      description: expect.stringContaining('4 Orchard Close'),
+      place_id: expect.any(String),
+    });
+
+    const details = JSON.parse(
+      (
+        await s.http(
+          `maps/api/place/details/json?place_id=${found.predictions[0].place_id}&key=${DEFAULT_PLACES_KEY}`,
+        )
+      ).body,
+    );
+    const component = (type: string) =>
+      details.result.address_components.find((c: { types: string[] }) => c.types.includes(type))
+        ?.long_name;
+    expect(details.result.name).toBe('4 Orchard Close');
+    expect([
+      component('postal_code'),
+      component('locality'),
+      component('administrative_area_level_2'),
+    ]).toEqual(['GL54 3TF', 'Lower Tarrow', 'Gloucestershire']);
+    expect(details.result.geometry.location).toEqual({
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+    });
+
+    const hall = JSON.parse(
+      (
+        await s.http(
+          `maps/api/place/details/json?place_id=tarrow-place-village-hall&key=${DEFAULT_PLACES_KEY}`,
+        )
+      ).body,
+    );
+    expect(
+      hall.result.address_components.some((c: { types: string[] }) =>
+        c.types.includes('postal_code'),
+      ),
+    ).toBe(false);
+    expect(
+      JSON.parse(
+        (await s.http(`maps/api/place/autocomplete/json?input=zzzz&key=${DEFAULT_PLACES_KEY}`))
+          .body,
+      ).status,
+    ).toBe('ZERO_RESULTS');
+  });
+
+  it('serves the consent pages', async () => {
+    const terms = await s.http('frmtermsandcondition.aspx');
+    expect(terms.status).toBe(200);
+    expect(terms.headers.get('content-type')).toMatch(/text\/html/);
+    expect(terms.body).toContain('Terms and conditions');
+    expect((await s.http('frmPrivacyNotice.aspx')).body).toContain('Privacy notice');
+  });
+
+  it('serves the web app with the single-page fallback, never for the service’s own paths', async () => {
+    expect((await s.http('')).body).toContain('Tarrow app');
+    expect((await s.http('orders/1003')).body).toContain('Tarrow app');
+    expect((await s.http('_expo/app.js')).body).toContain('console.log');
+    expect((await s.http('missing.js')).status).toBe(404);
+    const apiGet = await s.http('RestaurantAPIOnlineV1.asmx/getAppMessages');
+    expect(apiGet.status).toBe(404);
+    expect(apiGet.body).not.toContain('Tarrow app');
+    for (const escape of [
+      '..%2f..%2fpackage.json',
+      '%2e%2e/%2e%2e/package.json',
+      '_expo/..%2f..%2f..%2fpackage.json',
+    ]) {
+      expect((await s.http(escape)).body).not.toContain('"devDependencies"');
+    }
+  });
+
+  it('says how to build the web app when there is none', async () => {
+    const bare = await startTestService();
+    try {
+      expect((await bare.http('')).body).toContain('has not been built');
+    } finally {
+      await bare.app.close();
+    }
+  });
+});

@@ -232,13 +232,11 @@ export class Catalog {
       takeaway: number;
       delivery: number;
     }[]) {
-      items
-        .get(row.item_id)
-        ?.availability.set(row.location_id, {
-          eatIn: row.eat_in === 1,
-          takeaway: row.takeaway === 1,
-          delivery: row.delivery === 1,
-        });
+      items.get(row.item_id)?.availability.set(row.location_id, {
+        eatIn: row.eat_in === 1,
+        takeaway: row.takeaway === 1,
+        delivery: row.delivery === 1,
+      });
     }
 
     this.categories = categories;

@@ -182,26 +182,11 @@ describe('menu', () => {
     const favourites = (customerId: number, locationId = 211) =>
       s.call('getMenuItemFavorite', { customerId, restaurantId: 147, locationId, languageId: 1 });
     expect(await favourites(58)).toMatchObject({ status: 2, result: [] });
-    expect(
-      (
-        await s.call('addFavorite', {
-          customerId: 58,
-          restaurantId: 147,
-          menuItemId: 1903,
-          languageId: 1,
-        })
-      ).status,
-    ).toBe(1);
-    expect(
-      (
-        await s.call('addFavorite', {
-          customerId: 58,
-          restaurantId: 147,
-          menuItemId: 1903,
-          languageId: 1,
-        })
-      ).status,
-    ).toBe(1);
+    const add = () =>
+      s.call('addFavorite', { customerId: 58, restaurantId: 147, menuItemId: 1903, languageId: 1 });
+    expect((await add()).status).toBe(1);
+    // Adding it again is not an error and keeps one favourite.
+    expect((await add()).status).toBe(1);
     const list = res<
       { menuitemId: number; menuItemName: string; locationName: string; locationId: number }[]
     >(await favourites(58));

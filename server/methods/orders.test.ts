@@ -41,6 +41,26 @@ describe('orders', () => {
         status: string;
       }
     ).status;
+  /** The cancel the app sends when the payment page reaches its cancel address. */
+  const paymentDetail = (orderId: number, paymentstatus = 'fail') =>
+    s.call('addPaymentDetail', {
+      TransactionInfo: {
+        orderId,
+        paymentstatus,
+        transactionID: '',
+        response: 'Manually Cancelled',
+        transactionfrom: 1,
+      },
+      restaurantId: 147,
+      languageId: 1,
+    });
+  /** Submits the payment page's form. */
+  const submit = (paymentUrl: string, body: string) =>
+    s.http(new URL(paymentUrl).pathname, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
 
   it('prices a takeaway order from its own menu and applies the best offer', async () => {
     const answer = await s.call('addOrdersV2', orderRequest(fishAndPudding()));
@@ -214,44 +234,21 @@ describe('orders', () => {
     expect(placed.paymenturl).not.toMatch(/ok|vieworder|cancelOrder/);
     expect(orderStatus(placed.orderId)).toBe('Awaiting payment');
 
-    const path = new URL(placed.paymenturl).pathname;
-    const page = await s.http(path);
+    const page = await s.http(new URL(placed.paymenturl).pathname);
     expect(page.status).toBe(200);
     expect(page.body).toContain('Pay £38.70');
 
     const form =
       'action=pay&cardName=O+Harper&cardNumber=4242+4242+4242+4242&expiry=12%2F30&cvc=123';
-    const paid = await s.http(path, {
-      method: 'POST',
-      body: form,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    const paid = await submit(placed.paymenturl, form);
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toBe(`/payment/vieworder?ref=${placed.orderId}`);
     expect(orderStatus(placed.orderId)).toBe('Pending');
     expect((await s.http(`payment/vieworder?ref=${placed.orderId}`)).status).toBe(200);
 
     // Paying twice changes nothing; the app's own cancel is refused now.
-    expect(
-      (
-        await s.http(path, {
-          method: 'POST',
-          body: form,
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        })
-      ).status,
-    ).toBe(200);
-    const cancel = await s.call('addPaymentDetail', {
-      TransactionInfo: {
-        orderId: placed.orderId,
-        paymentstatus: 'fail',
-        transactionID: '',
-        response: 'Manually Cancelled',
-        transactionfrom: 1,
-      },
-      restaurantId: 147,
-      languageId: 1,
-    });
+    expect((await submit(placed.paymenturl, form)).status).toBe(200);
+    const cancel = await paymentDetail(placed.orderId);
     expect(cancel.status).toBe(0);
     expect(orderStatus(placed.orderId)).toBe('Pending');
   });
@@ -260,12 +257,10 @@ describe('orders', () => {
     const placed = res<Placed>(
       await s.call('addOrdersV2', orderRequest(fishAndPudding(), { paymentmode: 2 })),
     );
-    const path = new URL(placed.paymenturl).pathname;
-    const declined = await s.http(path, {
-      method: 'POST',
-      body: 'action=pay&cardNumber=4000000000000002&expiry=12%2F30&cvc=123',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    const declined = await submit(
+      placed.paymenturl,
+      'action=pay&cardNumber=4000000000000002&expiry=12%2F30&cvc=123',
+    );
     expect(declined.status).toBe(200);
     expect(declined.body).toContain('declined');
     expect(orderStatus(placed.orderId)).toBe('Awaiting payment');
@@ -283,26 +278,12 @@ describe('orders', () => {
     expect(placed).toMatchObject({ discount: 5, totalamount: 33.7 });
     expect(stamps(57)).toBe(1);
 
-    const cancelled = await s.http(new URL(placed.paymenturl).pathname, {
-      method: 'POST',
-      body: 'action=cancel',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    });
+    const cancelled = await submit(placed.paymenturl, 'action=cancel');
     expect(cancelled.headers.get('location')).toBe(`/payment/cancelOrder?ref=${placed.orderId}`);
     expect(orderStatus(placed.orderId)).toBe('Cancelled');
     expect(stamps(57)).toBe(11);
     // The app then sends its cancel; harmless now.
-    const appCancel = await s.call('addPaymentDetail', {
-      TransactionInfo: {
-        orderId: placed.orderId,
-        paymentstatus: 'fail',
-        transactionID: '',
-        response: 'Manually Cancelled',
-        transactionfrom: 1,
-      },
-      restaurantId: 147,
-      languageId: 1,
-    });
+    const appCancel = await paymentDetail(placed.orderId);
     expect(appCancel.status).toBe(1);
 
     // Back on the same checkout (same app order id), the customer pays cash.
@@ -321,30 +302,10 @@ describe('orders', () => {
     const placed = res<Placed>(
       await s.call('addOrdersV2', orderRequest(fishAndPudding(), { paymentmode: 2 })),
     );
-    const answer = await s.call('addPaymentDetail', {
-      TransactionInfo: {
-        orderId: placed.orderId,
-        paymentstatus: 'fail',
-        transactionID: '',
-        response: 'Manually Cancelled',
-        transactionfrom: 1,
-      },
-      restaurantId: 147,
-      languageId: 1,
-    });
+    const answer = await paymentDetail(placed.orderId);
     expect(answer.status).toBe(1);
     expect(orderStatus(placed.orderId)).toBe('Cancelled');
-    const success = await s.call('addPaymentDetail', {
-      TransactionInfo: {
-        orderId: placed.orderId,
-        paymentstatus: 'success',
-        transactionID: 'x',
-        response: '',
-        transactionfrom: 1,
-      },
-      restaurantId: 147,
-      languageId: 1,
-    });
+    const success = await paymentDetail(placed.orderId, 'success');
     expect(success.status).toBe(0);
   });
 

@@ -157,28 +157,19 @@ describe('staff console', () => {
 
   it('marks an order completed and tells the customer', async () => {
     const { cookie, csrf } = await signIn();
-    expect(
-      (
-        await s.http('staff/order/1003/complete', {
-          method: 'POST',
-          body: `csrf=${csrf}`,
-          headers: { ...form, Cookie: cookie },
-        })
-      ).status,
-    ).toBe(303);
+    const complete = () =>
+      s.http('staff/order/1003/complete', {
+        method: 'POST',
+        body: `csrf=${csrf}`,
+        headers: { ...form, Cookie: cookie },
+      });
+    expect((await complete()).status).toBe(303);
     expect(s.app.service.db.prepare('SELECT status FROM orders WHERE id = 1003').get()).toEqual({
       status: 'Completed',
     });
     expect(lastNotification()).toEqual({ title: 'Order update', notification_type: 1 });
-    expect(
-      (
-        await s.http('staff/order/1003/complete', {
-          method: 'POST',
-          body: `csrf=${csrf}`,
-          headers: { ...form, Cookie: cookie },
-        })
-      ).status,
-    ).toBe(409);
+    // A completed order is not open any more.
+    expect((await complete()).status).toBe(409);
   });
 
   it('switches maintenance and the update offer of the version check', async () => {

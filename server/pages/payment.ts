@@ -102,6 +102,36 @@ function payForm(ref: string, amount: number, error = ''): string {
   </div>`;
 }
 
+/** What the page shows for an order or a booking: a heading, the amount, whether it waits, and the text once done. */
+function describe(
+  ctx: ServiceContext,
+  payable: Payable,
+): { heading: string; amount: number; waiting: boolean; done: string } {
+  if (payable.kind === 'order') {
+    const { order } = payable;
+    return {
+      heading: `<h2>Card payment for order ${esc(order.order_no)}</h2><div class="card">${orderLines(ctx, order)}</div>`,
+      amount: order.total,
+      waiting: order.status === ORDER_AWAITING_PAYMENT,
+      done:
+        order.status === ORDER_CANCELLED
+          ? 'This payment was cancelled.'
+          : 'This order has been paid. Thank you!',
+    };
+  }
+  const { booking } = payable;
+  return {
+    heading: `<h2>Table charge</h2><div class="card"><p>Table for ${booking.guests} on ${esc(formatLongDate(booking.booking_date))} at ${esc(booking.booking_time)}</p>
+    <table><tr><th>Total</th><th class="num">${money(booking.charge)}</th></tr></table></div>`,
+    amount: booking.charge,
+    waiting: booking.status === BOOKING_AWAITING_PAYMENT,
+    done:
+      booking.status === BOOKING_CANCELLED
+        ? 'This payment was cancelled.'
+        : 'The table charge has been paid. Thank you!',
+  };
+}
+
 function showPayable(
   ctx: ServiceContext,
   reply: FastifyReply,
@@ -109,35 +139,11 @@ function showPayable(
   payable: Payable,
   error = '',
 ): FastifyReply {
-  if (payable.kind === 'order') {
-    const { order } = payable;
-    const heading = `<h2>Card payment for order ${esc(order.order_no)}</h2><div class="card">${orderLines(ctx, order)}</div>`;
-    if (order.status === ORDER_AWAITING_PAYMENT)
-      return sendPage(reply, 'Card payment', heading + payForm(ref, order.total, error), {
-        framable: true,
-      });
-    const state =
-      order.status === ORDER_CANCELLED
-        ? 'This payment was cancelled.'
-        : 'This order has been paid. Thank you!';
-    return sendPage(reply, 'Card payment', `${heading}<p class="notice">${state}</p>`, {
-      framable: true,
-    });
-  }
-  const { booking } = payable;
-  const heading = `<h2>Table charge</h2><div class="card"><p>Table for ${booking.guests} on ${esc(formatLongDate(booking.booking_date))} at ${esc(booking.booking_time)}</p>
-    <table><tr><th>Total</th><th class="num">${money(booking.charge)}</th></tr></table></div>`;
-  if (booking.status === BOOKING_AWAITING_PAYMENT)
-    return sendPage(reply, 'Card payment', heading + payForm(ref, booking.charge, error), {
-      framable: true,
-    });
-  const state =
-    booking.status === BOOKING_CANCELLED
-      ? 'This payment was cancelled.'
-      : 'The table charge has been paid. Thank you!';
-  return sendPage(reply, 'Card payment', `${heading}<p class="notice">${state}</p>`, {
-    framable: true,
-  });
+  const { heading, amount, waiting, done } = describe(ctx, payable);
+  const body = waiting
+    ? heading + payForm(ref, amount, error)
+    : `${heading}<p class="notice">${done}</p>`;
+  return sendPage(reply, 'Card payment', body, { framable: true });
 }
 
 function resultAddress(payable: Payable, outcome: 'paid' | 'cancelled'): string {
@@ -175,11 +181,7 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext):
           404,
         );
       const action = field(request.body, 'action');
-      const waiting =
-        payable.kind === 'order'
-          ? payable.order.status === ORDER_AWAITING_PAYMENT
-          : payable.booking.status === BOOKING_AWAITING_PAYMENT;
-      if (!waiting) return showPayable(ctx, reply, ref, payable);
+      if (!describe(ctx, payable).waiting) return showPayable(ctx, reply, ref, payable);
 
       if (action === 'cancel') {
         if (payable.kind === 'order')

@@ -1,0 +1,113 @@
+// A guest's first start: the splash, the location list, "SKIP" into the location's
+// dashboard, and the order-type choice that opens the menu for that location.
+import appConfig from '../app.config';
+import { describeJourneys } from './support/journey';
+import type { Phone } from './support/phone';
+
+interface LocationAnswer {
+  locationId: number;
+  locationName: string;
+}
+
+/** What the demo venue's locations offer in the order-type dialog, top to bottom, as drawn. */
+const ORDER_TYPES = [
+  { location: 'The Tarrow Inn Restaurant', buttons: ['EAT IN', 'TAKEAWAY', 'DELIVERY', 'CANCEL'], choose: 'DELIVERY', code: '2' },
+  { location: 'The Coffee Hatch', buttons: ['TAKEAWAY', 'CANCEL'], choose: 'TAKEAWAY', code: '1' },
+  { location: 'The Old Barn (functions and events)', buttons: ['CANCEL'], choose: 'CANCEL', code: null },
+];
+
+const VERSION = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).version;
+
+describeJourneys('first start as a guest', (world) => {
+  let locations: LocationAnswer[] = [];
+  let pleaseSelect = '';
+
+  beforeAll(async () => {
+    const answer = await world.service.call<LocationAnswer[]>('getLocationInfoV1', {
+      restaurantId: 147,
+      languageId: 1,
+      latitude: 0,
+      longitude: 0,
+    });
+    locations = answer.result ?? [];
+    const texts = await world.service.call<{ keyValue: string; msgValue: string }[]>('getAppMessages', {
+      restaurantId: 147,
+      languageId: 1,
+    });
+    pleaseSelect = texts.result?.find((t) => t.keyValue === 'app_please_select')?.msgValue ?? '';
+  });
+
+  /** From the first page to the chosen location's dashboard as a guest. */
+  async function skipToDashboard(phone: Phone, name: string): Promise<void> {
+    const { page } = phone;
+    await page.getByTestId('location-list').waitFor();
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByTestId('home-skip').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+  }
+
+  test('the splash shows the version, then Home lists the locations', async () => {
+    expect(locations.length).toBeGreaterThan(1);
+    expect(pleaseSelect).not.toBe('');
+    const phone = await world.phone();
+    const { page } = phone;
+
+    const version = page.getByTestId('splash-version');
+    await version.waitFor();
+    expect(await version.innerText()).toBe(`v${VERSION}`);
+
+    await page.getByTestId('location-list').waitFor();
+    const rows = page.getByTestId('location-list').getByRole('button');
+    expect(await rows.allInnerTexts()).toEqual(locations.map((l) => l.locationName));
+    await page.getByText(pleaseSelect, { exact: true }).waitFor();
+    // The splash stored the texts and the venue's settings before it handed over.
+    expect(phone.webMethods.slice(0, 4)).toEqual([
+      'CheckAppVersion',
+      'getAppMessages',
+      'getRestaurantAllInfo',
+      'getLocationInfoV1',
+    ]);
+    // A guest sees no way on until a location has been touched.
+    expect(await page.getByTestId('home-skip').count()).toBe(0);
+    expect(await page.getByTestId('home-continue').count()).toBe(0);
+
+    await page.getByRole('button', { name: locations[1].locationName, exact: true }).click();
+    await page.getByTestId('home-skip').waitFor();
+    expect(await page.getByTestId('home-login').innerText()).toBe('LOGIN/REGISTER');
+    expect(await page.getByTestId('home-continue').count()).toBe(0);
+    expect(phone.systemAlerts).toEqual([]);
+  });
+
+  test.each(ORDER_TYPES)('$location offers exactly $buttons', async ({ location, buttons, choose, code }) => {
+    const phone = await world.phone();
+    const { page } = phone;
+    const chosen = locations.find((l) => l.locationName === location);
+    expect(chosen).toBeDefined();
+
+    await skipToDashboard(phone, location);
+    const dashboard = page.getByTestId('dashboard-screen');
+    expect(await dashboard.getByTestId('screen-header').innerText()).toContain(location);
+    await dashboard.getByText('YOUR STAMPS', { exact: true }).waitFor();
+    // A guest's card holds no stamps.
+    expect(await page.locator('[aria-label$=", empty"]').count()).toBe(9);
+
+    await page.getByTestId('dashboard-menu-bar').click();
+    const dialog = page.getByTestId('order-type-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(buttons);
+
+    await dialog.getByRole('button', { name: new RegExp(`^${choose}$`, 'i') }).click();
+    if (code === null) {
+      await dialog.waitFor({ state: 'hidden' });
+      expect(await dashboard.isVisible()).toBe(true);
+      expect(await phone.stored('pref_OrderType')).toBeNull();
+    } else {
+      await page.getByTestId('placeholder-Menulisting').waitFor();
+      expect(await phone.stored('pref_OrderType')).toBe(code);
+      // The menu reads the location chosen on Home.
+      const current = JSON.parse((await phone.stored('pref_current_locations')) ?? 'null') as LocationAnswer | null;
+      expect(current?.locationId).toBe(chosen?.locationId);
+    }
+    expect(phone.systemAlerts).toEqual([]);
+  });
+});

@@ -1,0 +1,138 @@
+/**
+ * The local restaurant service for one journey file: its own command-line entry on a free
+ * loopback port, a fresh database in a temporary folder, and the exported web app.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEFAULT_API_KEY } from '../../server/config';
+import { ROOT } from './webBuild';
+
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 10_000;
+/** The PIN the journeys' staff console is started with. */
+const STAFF_PIN = '7351';
+
+/** The decoded answer record of a web method. */
+export interface Answer<T = unknown> {
+  status: number;
+  message?: string;
+  result?: T;
+}
+
+export interface RunningService {
+  /** Site address, ending in "/". */
+  origin: string;
+  /** Posts to a web method with the API key, as the app does, and decodes the envelope. */
+  call<T = unknown>(method: string, body: Record<string, unknown>): Promise<Answer<T>>;
+  /** Uses the staff console's JSON hooks, as a till script would. */
+  staff<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T>;
+  /** Everything the service printed, for failure reports. */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+/** Settings a developer's shell may hold that must not change the journeys' service. */
+const IGNORED_SETTINGS = ['PORT', 'HOST', 'DB_PATH', 'WEB_DIR', 'PUBLIC_URL', 'MAINTENANCE', 'UPDATE_TYPE', 'LOG_REQUESTS'];
+
+function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+async function fetchWithin(url: string, init: RequestInit): Promise<Response> {
+  return fetch(url, { ...init, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
+}
+
+export async function startService(webDir: string): Promise<RunningService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarrow-journey-'));
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of IGNORED_SETTINGS) delete env[name];
+  Object.assign(env, {
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DB_PATH: join(dataDir, 'tarrow.sqlite'),
+    WEB_DIR: webDir,
+    STAFF_PIN,
+  });
+  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      if (!(await waitForExit(child, STOP_TIMEOUT_MS))) {
+        child.kill('SIGKILL');
+        await waitForExit(child, STOP_TIMEOUT_MS);
+      }
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  let port: number;
+  try {
+    port = await new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the service did not start within 60 s')), START_TIMEOUT_MS);
+      const look = () => {
+        const match = /listening on https?:\/\/[^:\s]+:(\d+)/.exec(printed);
+        if (match) {
+          clearTimeout(timer);
+          resolve(Number(match[1]));
+        }
+      };
+      child.stdout?.on('data', look);
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the service exited (${code}) before it listened`));
+      });
+    });
+  } catch (error) {
+    await stop();
+    throw new Error(`${(error as Error).message}\n${printed}`);
+  }
+
+  const origin = `http://127.0.0.1:${port}/`;
+  const apiKey = process.env.API_KEY?.trim() || DEFAULT_API_KEY;
+
+  return {
+    origin,
+    output: () => printed,
+    stop,
+    async call<T>(method: string, body: Record<string, unknown>): Promise<Answer<T>> {
+      const response = await fetchWithin(`${origin}RestaurantAPIOnlineV1.asmx/${method}`, {
+        method: 'POST',
+        headers: { Authorization: apiKey, 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify(body),
+      });
+      if (response.status !== 200) throw new Error(`${method}: HTTP ${response.status}`);
+      const envelope = (await response.json()) as { d: string };
+      return JSON.parse(envelope.d) as Answer<T>;
+    },
+    async staff<T>(path: string, body?: Record<string, unknown>): Promise<T> {
+      const response = await fetchWithin(`${origin}staff/api/${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { 'X-Staff-Pin': STAFF_PIN, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      const answer = (await response.json()) as T & { ok?: boolean; error?: string };
+      if (!response.ok || answer.ok !== true) {
+        throw new Error(`staff ${path}: HTTP ${response.status} ${answer.error ?? ''}`);
+      }
+      return answer;
+    },
+  };
+}

@@ -35,7 +35,7 @@ export function pinnedToFixedAddress(webDir = WEB_DIR): boolean {
 }
 
 function exportWeb(): void {
-  console.log('Building the web app for the browser journeys…');
+  console.log('Building the web app…');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   // The journeys serve the build from a port of their own, so it must follow its origin.
   delete env.SITE_URL;
@@ -43,11 +43,14 @@ function exportWeb(): void {
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     env,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     timeout: 10 * 60_000,
   });
   if (run.status !== 0) {
-    throw new Error(`Building the web app failed (npx expo export -p web --output-dir dist, exit ${run.status ?? run.signal}).`);
+    const said = `${run.stdout ?? ''}${run.stderr ?? ''}`.trim().split('\n').slice(-30).join('\n');
+    throw new Error(`Building the web app failed (npx expo export -p web --output-dir dist, exit ${run.status ?? run.signal}):\n${said}`);
   }
 }
 
@@ -88,9 +91,7 @@ function needsBuild(): boolean {
   return statSync(index).mtimeMs < Math.max(...SOURCES.map((s) => newestSource(join(ROOT, s))));
 }
 
-/** Builds dist/ when it is missing, older than the app's sources, or pinned to a fixed address. */
-export function ensureWebBuild(): string {
-  if (needsBuild()) withBuildLock(() => needsBuild() && exportWeb());
+function checkedBuild(): string {
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(index) || bundleFiles().length === 0) {
     throw new Error(`The web build in ${WEB_DIR} has no index.html or bundle after "npx expo export -p web".`);
@@ -99,4 +100,16 @@ export function ensureWebBuild(): string {
     throw new Error('The web build still calls a fixed SITE_URL; the journeys need a build that talks to its own origin.');
   }
   return WEB_DIR;
+}
+
+/** Builds dist/ when it is missing, older than the app's sources, or pinned to a fixed address. */
+export function ensureWebBuild(): string {
+  if (needsBuild()) withBuildLock(() => needsBuild() && exportWeb());
+  return checkedBuild();
+}
+
+/** Builds dist/ afresh. */
+export function buildWebApp(): string {
+  withBuildLock(exportWeb);
+  return checkedBuild();
 }

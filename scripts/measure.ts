@@ -1,0 +1,147 @@
+// `npm run measure` (run with tsx): builds the web app, then from one run of the first
+// journey in headless Chromium against the local service prints the bundle's size, the
+// time until Home lists the locations (with and without the splash's fixed waits), the
+// JavaScript heap after the journey, and what axe-core finds on Home and the Dashboard.
+// The figures are also written to test-results/measure.json.
+import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { openPhone } from '../e2e/support/phone';
+import { startService } from '../e2e/support/service';
+import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
+
+declare global {
+  interface Window {
+    /** performance.now() when the location list first showed a row. */
+    __locationListAt?: number;
+  }
+}
+
+interface Violation {
+  screen: string;
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: string; summary?: string }[];
+}
+
+/** What the splash waits on purpose: 500 ms before the version check, 200 ms before Home. */
+const SPLASH_FIXED_WAITS_MS = 500 + 200;
+const LOCATION = 'The Tarrow Inn Restaurant';
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+function bundleSize(webDir: string) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of bundleFiles(webDir)) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: bundleFiles(webDir).length, raw, gzip };
+}
+
+/**
+ * Notes, in the page's own clock, when the location list first shows a row. Kept as text
+ * so that nothing the TypeScript runner adds to compiled functions reaches the page.
+ */
+const WATCH_FOR_LOCATION_LIST = `
+  (() => {
+    const seen = () => {
+      const row = document.querySelector('[data-testid="location-list"] [role="button"]');
+      return !!row && row.getBoundingClientRect().height > 0;
+    };
+    const observer = new MutationObserver(() => {
+      if (window.__locationListAt === undefined && seen()) {
+        window.__locationListAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();
+`;
+
+async function axe(page: Page, name: string): Promise<Violation[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.map((v) => ({
+    screen: name,
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), summary: n.failureSummary?.split('\n').slice(1).join('; ') })),
+  }));
+}
+
+async function main() {
+  const search = findChromium();
+  if (!search.found) throw new Error(`Measuring needs Chromium: ${search.reason}.`);
+  const webDir = buildWebApp();
+  const size = bundleSize(webDir);
+
+  const service = await startService(webDir);
+  const browser = await launchChromium(search.path);
+  try {
+    const phone = await openPhone(browser, service.origin);
+    const { page } = phone;
+    await page.addInitScript(WATCH_FOR_LOCATION_LIST);
+    await page.goto(service.origin);
+    await page.getByTestId('location-list').getByRole('button').first().waitFor();
+    const homeMs = await page.evaluate(() => window.__locationListAt);
+    if (typeof homeMs !== 'number') throw new Error('The location list was not seen appearing.');
+
+    // Journey 1: a guest picks a location, skips, and orders a takeaway from the dashboard.
+    await page.getByRole('button', { name: LOCATION, exact: true }).click();
+    await page.getByTestId('home-skip').waitFor();
+    const violations = await axe(page, 'Home');
+    await page.getByTestId('home-skip').click();
+    await page.getByTestId('dashboard-screen').getByText('YOUR STAMPS', { exact: true }).waitFor();
+    violations.push(...(await axe(page, 'Dashboard')));
+    await page.getByTestId('dashboard-menu-bar').click();
+    await page.getByTestId('order-type-takeaway').click();
+    await page.getByTestId('placeholder-Menulisting').waitFor();
+
+    const cdp = await page.context().newCDPSession(page);
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+
+    const figures = {
+      bundle: size,
+      homeListVisibleMs: Math.round(homeMs),
+      homeListVisibleLessFixedWaitsMs: Math.round(homeMs - SPLASH_FIXED_WAITS_MS),
+      heap: { usedAfterJourney: heap.usedSize, total: heap.totalSize, usedAfterGc: heapAfterGc.usedSize },
+      violations,
+    };
+    mkdirSync(join(ROOT, 'test-results'), { recursive: true });
+    writeFileSync(join(ROOT, 'test-results', 'measure.json'), `${JSON.stringify(figures, null, 2)}\n`);
+
+    const lines = [
+      '',
+      `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`,
+      `Navigation to Home's location list: ${figures.homeListVisibleMs} ms`,
+      `  less the splash's fixed waits (${SPLASH_FIXED_WAITS_MS} ms): ${figures.homeListVisibleLessFixedWaitsMs} ms`,
+      `JS heap after journey 1: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)} (${mib(heapAfterGc.usedSize)} after a collection)`,
+      `Accessibility violations (axe-core): ${violations.length}`,
+      ...violations.flatMap((v) => [
+        `  ${v.screen}: ${v.id} (${v.impact}) ${v.help}, ${v.nodes.length} element${v.nodes.length === 1 ? '' : 's'}`,
+        ...v.nodes.slice(0, 5).map((n) => `      ${n.target}${n.summary ? `: ${n.summary}` : ''}`),
+      ]),
+    ];
+    console.log(lines.join('\n'));
+    await phone.close();
+  } finally {
+    await browser.close().catch(() => undefined);
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`Measuring failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -48,9 +48,8 @@ describeJourneys('stamps by push', (world) => {
     const stored = { pref_login: await loginRecord() };
     const phone = await world.phone({ stored });
     const { page } = phone;
-    const channel = page.waitForResponse((r) => r.url().includes('/dev/push/'), { timeout: 15_000 });
     await continueToDashboard(phone, 1);
-    expect((await channel).status()).toBe(200);
+    expect(await phone.pushChannel()).toBe(200);
     // The start-up version check told the service where this phone receives its messages.
     const before = await world.service.staff<CustomerAnswer>(`customer?q=${DEMO_CUSTOMER.id}`);
     expect(before).toMatchObject({ noOfStamp: 1, hasDeviceToken: true });

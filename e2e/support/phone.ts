@@ -18,6 +18,8 @@ export interface Phone {
   pageErrors: string[];
   /** Requests that left the service's origin. */
   outsideRequests: string[];
+  /** Waits until the development push channel has answered; gives its HTTP status. */
+  pushChannel(): Promise<number>;
   /** A key of the app's key-value store (localStorage on the web), or null. */
   stored(key: string): Promise<string | null>;
   close(): Promise<void>;
@@ -68,6 +70,13 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
   });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Watched from the start: the app opens the channel while the splash is still showing.
+  let channelStatus: number | null = null;
+  page.on('response', (response) => {
+    if (channelStatus === null && new URL(response.url()).pathname.startsWith('/dev/push/')) {
+      channelStatus = response.status();
+    }
+  });
 
   return {
     page,
@@ -90,6 +99,14 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
         });
       }
       return systemAlerts[waited++];
+    },
+    async pushChannel() {
+      const deadline = Date.now() + WAIT_MS;
+      while (channelStatus === null) {
+        if (Date.now() > deadline) throw new Error(`the push channel did not answer within ${WAIT_MS} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return channelStatus;
     },
     stored: (key: string) => page.evaluate((k) => window.localStorage.getItem(k), key),
     close: () => context.close(),

@@ -95,7 +95,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
       : false,
   });
 
+  // Checkpoint the write-ahead log once a second rather than inside the
+  // commit of whichever request happens to fill it; commits stay as durable.
+  db.pragma('wal_autocheckpoint = 0');
+  const checkpoints = setInterval(() => db.pragma('wal_checkpoint(PASSIVE)'), 1000);
+  checkpoints.unref();
+
   app.addHook('onClose', async () => {
+    clearInterval(checkpoints);
     db.close();
   });
 

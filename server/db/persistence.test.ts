@@ -12,7 +12,8 @@ const ROOT = path.resolve(__dirname, '..', '..');
 /** Starts `server/main.ts` as its own process on a free port; resolves with its address. */
 function startProcess(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    // Node itself with the TypeScript loader, so that killing the child kills the service.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: ROOT,
       env: {
         ...process.env,

@@ -181,9 +181,10 @@ const MIGRATIONS: readonly string[] = [
     sort        INTEGER NOT NULL DEFAULT 0
   );
 
+  -- Order ids run on from the last one (no AUTOINCREMENT: orders are never deleted).
   CREATE TABLE orders (
-    id                   INTEGER PRIMARY KEY AUTOINCREMENT,
-    order_no             TEXT NOT NULL UNIQUE,
+    id                   INTEGER PRIMARY KEY,
+    order_no             TEXT NOT NULL,
     customer_id          INTEGER REFERENCES customers(id) ON DELETE SET NULL,
     app_order_id         INTEGER,
     location_id          INTEGER NOT NULL REFERENCES locations(id),
@@ -208,16 +209,20 @@ const MIGRATIONS: readonly string[] = [
     stamps_redeemed      INTEGER NOT NULL DEFAULT 0,
     tray_charge          INTEGER NOT NULL DEFAULT 0,
     total                INTEGER NOT NULL,
-    pay_ref              TEXT UNIQUE,
+    pay_ref              TEXT,
     created_at           TEXT NOT NULL,
     updated_at           TEXT NOT NULL,
     completed_at         TEXT
   );
   CREATE UNIQUE INDEX orders_app_order ON orders(customer_id, app_order_id) WHERE app_order_id IS NOT NULL;
+  CREATE UNIQUE INDEX orders_pay_ref ON orders(pay_ref) WHERE pay_ref IS NOT NULL;
   CREATE INDEX orders_customer ON orders(customer_id, id);
 
+  -- One line of an order as it was sold: names and prices are copied, and
+  -- the chosen options are kept with the line as a JSON list
+  -- [{optionId, groupId, name, label, parameterId, price}].
   CREATE TABLE order_items (
-    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    id          INTEGER PRIMARY KEY,
     order_id    INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
     item_id     INTEGER NOT NULL,
     item_name   TEXT NOT NULL,
@@ -228,22 +233,10 @@ const MIGRATIONS: readonly string[] = [
     unit_price  INTEGER NOT NULL,
     qty         INTEGER NOT NULL,
     line_total  INTEGER NOT NULL,
+    options     TEXT NOT NULL DEFAULT '[]',
     sort        INTEGER NOT NULL
   );
   CREATE INDEX order_items_order ON order_items(order_id, sort);
-
-  CREATE TABLE order_item_options (
-    id            INTEGER PRIMARY KEY AUTOINCREMENT,
-    order_item_id INTEGER NOT NULL REFERENCES order_items(id) ON DELETE CASCADE,
-    option_id     INTEGER NOT NULL,
-    group_id      INTEGER NOT NULL,
-    name          TEXT NOT NULL,
-    label         TEXT NOT NULL,
-    parameter_id  INTEGER NOT NULL,
-    price         INTEGER NOT NULL,
-    sort          INTEGER NOT NULL
-  );
-  CREATE INDEX order_item_options_item ON order_item_options(order_item_id, sort);
 
   CREATE TABLE bookings (
     id               INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -259,10 +252,12 @@ const MIGRATIONS: readonly string[] = [
     charge           INTEGER NOT NULL DEFAULT 0,
     reservation_type INTEGER NOT NULL,
     status           TEXT NOT NULL,
-    pay_ref          TEXT UNIQUE,
+    pay_ref          TEXT,
     created_at       TEXT NOT NULL,
     updated_at       TEXT NOT NULL
   );
+  CREATE UNIQUE INDEX bookings_pay_ref ON bookings(pay_ref) WHERE pay_ref IS NOT NULL;
+  CREATE INDEX bookings_customer ON bookings(customer_id, booking_date, booking_time);
 
   CREATE TABLE notifications (
     id                INTEGER PRIMARY KEY AUTOINCREMENT,

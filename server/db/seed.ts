@@ -288,7 +288,6 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
   stampEvent.run(customerId, DEMO_CUSTOMER.stamps, 'Added by staff', ago(3));
   stampEvent.run(SECOND_CUSTOMER.id, SECOND_CUSTOMER.stamps, 'Added by staff', ago(5));
 
-  db.prepare("INSERT OR REPLACE INTO sqlite_sequence (name, seq) VALUES ('orders', 1000)").run();
   const restaurant = db.prepare('SELECT * FROM locations WHERE id = 211').get() as LocationRow;
 
   const line = (

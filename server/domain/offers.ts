@@ -13,14 +13,23 @@ export interface OfferRow {
   valid_to: string | null;
 }
 
+/** Offers are venue set-up, read once per database (restart the service after editing them). */
+const cache = new WeakMap<Database, OfferRow[]>();
+
 export function activeOffers(db: Database, locationId: number, now: Date): OfferRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM offers
-       WHERE is_active = 1 AND (location_id IS NULL OR location_id = ?) AND (valid_to IS NULL OR valid_to >= ?)
-       ORDER BY sort, id`,
-    )
-    .all(locationId, venueIsoDate(now)) as OfferRow[];
+  let offers = cache.get(db);
+  if (!offers) {
+    offers = db
+      .prepare('SELECT * FROM offers WHERE is_active = 1 ORDER BY sort, id')
+      .all() as OfferRow[];
+    cache.set(db, offers);
+  }
+  const today = venueIsoDate(now);
+  return offers.filter(
+    (offer) =>
+      (offer.location_id === null || offer.location_id === locationId) &&
+      (offer.valid_to === null || offer.valid_to >= today),
+  );
 }
 
 export function offerDiscount(offer: OfferRow, subtotal: number): number {

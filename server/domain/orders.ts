@@ -6,6 +6,7 @@ import type { Catalog } from './catalog';
 import type { PricedOrder } from './pricing';
 import type { LocationRow } from './records';
 import { pictureUrl, priceEntry } from './records';
+import { findLocation } from './locations';
 import { formatVenueDate, formatVenueDateTime } from './time';
 import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
 
@@ -88,6 +89,9 @@ export function orderTotal(
   return Math.max(0, total - stampDiscount);
 }
 
+/** Order numbers start after this. */
+const FIRST_ORDER_ID = 1001;
+
 /** Inserts the order with its lines; call inside a transaction. Returns the new order id. */
 export function insertOrder(db: Database, order: NewOrder): number {
   const total = orderTotal(
@@ -96,61 +100,64 @@ export function insertOrder(db: Database, order: NewOrder): number {
     order.offerDiscount,
     order.stampDiscount,
   );
-  const info = db
-    .prepare(
-      `INSERT INTO orders (order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
+  const last = db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null };
+  const orderId = Math.max(FIRST_ORDER_ID - 1, last.id ?? 0) + 1;
+  db.prepare(
+    `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
          contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
          subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
          tray_charge, total, pay_ref, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      `new-${order.createdAt}-${Math.random()}`,
-      order.customerId,
-      order.appOrderId,
-      order.location.id,
-      order.orderType,
-      order.paymentMode,
-      order.status,
-      order.contactName,
-      order.contactNo,
-      order.contactTime,
-      order.tableNo,
-      order.roomNo,
-      order.note,
-      order.deliveryAddressId,
-      order.deliveryAddress,
-      order.deviceToken,
-      order.priced.subtotal,
-      order.deliveryCharge,
-      order.offerDiscount,
-      order.specialOfferId,
-      order.specialOfferTitle,
-      order.stampDiscount,
-      order.stampsRedeemed,
-      0,
-      total,
-      order.payRef,
-      order.createdAt,
-      order.createdAt,
-    );
-  const orderId = Number(info.lastInsertRowid);
-  db.prepare('UPDATE orders SET order_no = ? WHERE id = ?').run(`TI-${orderId}`, orderId);
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    orderId,
+    `TI-${orderId}`,
+    order.customerId,
+    order.appOrderId,
+    order.location.id,
+    order.orderType,
+    order.paymentMode,
+    order.status,
+    order.contactName,
+    order.contactNo,
+    order.contactTime,
+    order.tableNo,
+    order.roomNo,
+    order.note,
+    order.deliveryAddressId,
+    order.deliveryAddress,
+    order.deviceToken,
+    order.priced.subtotal,
+    order.deliveryCharge,
+    order.offerDiscount,
+    order.specialOfferId,
+    order.specialOfferTitle,
+    order.stampDiscount,
+    order.stampsRedeemed,
+    0,
+    total,
+    order.payRef,
+    order.createdAt,
+    order.createdAt,
+  );
   writeOrderLines(db, orderId, order.priced);
   return orderId;
 }
 
 export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {
-  db.prepare('DELETE FROM order_items WHERE order_id = ?').run(orderId);
   const insertItem = db.prepare(
-    `INSERT INTO order_items (order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertOption = db.prepare(
-    'INSERT INTO order_item_options (order_item_id, option_id, group_id, name, label, parameter_id, price, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO order_items (order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, options, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   priced.lines.forEach((line, index) => {
-    const itemInfo = insertItem.run(
+    const options: OrderOption[] = line.options.map((option) => ({
+      optionId: option.id,
+      groupId: option.group.id,
+      name: option.name,
+      label: option.group.label,
+      parameterId: option.group.parameterId,
+      price: option.price,
+    }));
+    insertItem.run(
       orderId,
       line.item.id,
       line.item.name,
@@ -161,21 +168,9 @@ export function writeOrderLines(db: Database, orderId: number, priced: PricedOrd
       line.unitPrice,
       line.qty,
       line.lineTotal,
+      JSON.stringify(options),
       index,
     );
-    const orderItemId = Number(itemInfo.lastInsertRowid);
-    line.options.forEach((option, i) => {
-      insertOption.run(
-        orderItemId,
-        option.id,
-        option.group.id,
-        option.name,
-        option.group.label,
-        option.group.parameterId,
-        option.price,
-        i,
-      );
-    });
   });
 }
 
@@ -184,9 +179,7 @@ export function findOrder(db: Database, orderId: number): OrderRow | undefined {
 }
 
 function locationName(db: Database, locationId: number): string {
-  const row = db.prepare('SELECT name FROM locations WHERE id = ?').get(locationId) as
-    { name: string } | undefined;
-  return row?.name ?? '';
+  return findLocation(db, locationId)?.name ?? '';
 }
 
 export function contactDatetime(order: OrderRow): string {
@@ -223,43 +216,33 @@ interface OrderItemRow {
   unit_price: number;
   qty: number;
   line_total: number;
+  options: string;
 }
 
-interface OrderOptionRow {
-  order_item_id: number;
-  option_id: number;
+/** A chosen option as kept with its order line. */
+interface OrderOption {
+  optionId: number;
+  groupId: number;
   name: string;
   label: string;
-  parameter_id: number;
+  parameterId: number;
   price: number;
 }
 
-function orderLines(
-  db: Database,
-  orderId: number,
-): { items: OrderItemRow[]; options: Map<number, OrderOptionRow[]> } {
-  const items = db
+interface OrderLine extends OrderItemRow {
+  chosen: OrderOption[];
+}
+
+function orderLines(db: Database, orderId: number): OrderLine[] {
+  const rows = db
     .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort, id')
     .all(orderId) as OrderItemRow[];
-  const options = new Map<number, OrderOptionRow[]>();
-  const rows = db
-    .prepare(
-      `SELECT o.order_item_id, o.option_id, o.name, o.label, o.parameter_id, o.price
-       FROM order_item_options o JOIN order_items i ON i.id = o.order_item_id
-       WHERE i.order_id = ? ORDER BY o.order_item_id, o.sort`,
-    )
-    .all(orderId) as OrderOptionRow[];
-  for (const row of rows) {
-    const list = options.get(row.order_item_id) ?? [];
-    list.push(row);
-    options.set(row.order_item_id, list);
-  }
-  return { items, options };
+  return rows.map((row) => ({ ...row, chosen: JSON.parse(row.options) as OrderOption[] }));
 }
 
 /** The `result` of the order details method. */
 export function orderInfo(db: Database, order: OrderRow): JsonObject {
-  const { items, options } = orderLines(db, order.id);
+  const items = orderLines(db, order.id);
   const location = locationName(db, order.location_id);
   const orderDate = formatVenueDateTime(new Date(order.created_at));
   return {
@@ -308,12 +291,12 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
           type: item.size_name,
           price: pounds(item.size_price),
           typeid: item.size_id,
-          OptionList: (options.get(item.id) ?? []).map((option) => ({
+          OptionList: item.chosen.map((option) => ({
             type: option.name,
             price: pounds(option.price),
-            typeid: option.option_id,
+            typeid: option.optionId,
             labelText: option.label,
-            parameterId: option.parameter_id,
+            parameterId: option.parameterId,
           })),
         },
       ],
@@ -332,7 +315,7 @@ export function reorderItems(
   order: OrderRow,
   baseUrl: string,
 ): JsonObject[] {
-  const { items, options } = orderLines(db, order.id);
+  const items = orderLines(db, order.id);
   const location = locationName(db, order.location_id);
   const result: JsonObject[] = [];
   for (const line of items) {
@@ -341,9 +324,7 @@ export function reorderItems(
     const size = item.sizes.find((s) => s.id === line.size_id);
     if (!size) continue;
     const offered = catalog.optionsOf(size);
-    const chosen = new Set(
-      (options.get(line.id) ?? []).map((o) => o.option_id).filter((id) => offered.has(id)),
-    );
+    const chosen = new Set(line.chosen.map((o) => o.optionId).filter((id) => offered.has(id)));
     result.push({
       orderitemId: item.id,
       orderDetailsId: line.id,

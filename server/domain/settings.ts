@@ -9,6 +9,7 @@ export function getSetting(db: Database, key: string, fallback: string): string 
 }
 
 export function setSetting(db: Database, key: string, value: string): void {
+  venueCache.delete(db);
   db.prepare(
     'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
@@ -58,11 +59,34 @@ export interface VenueSettings {
   redeemAmountPence: number;
 }
 
+const VENUE_KEYS = [
+  'restaurant_id',
+  'restaurant_name',
+  'redeem_no_of_stamp',
+  'redeem_amount_pence',
+];
+
+/** Read on nearly every request, changed only through setSetting: kept in memory per database. */
+const venueCache = new WeakMap<Database, VenueSettings>();
+
 export function venueSettings(db: Database): VenueSettings {
+  const cached = venueCache.get(db);
+  if (cached) return cached;
+  const venue = readVenueSettings(db);
+  venueCache.set(db, venue);
+  return venue;
+}
+
+function readVenueSettings(db: Database): VenueSettings {
+  const rows = db
+    .prepare('SELECT key, value FROM settings WHERE key IN (?, ?, ?, ?)')
+    .all(...VENUE_KEYS) as { key: string; value: string }[];
+  const value = (key: string, fallback: string): string =>
+    rows.find((row) => row.key === key)?.value ?? fallback;
   return {
-    restaurantId: Number(getSetting(db, 'restaurant_id', '147')),
-    name: getSetting(db, 'restaurant_name', 'The Tarrow Inn'),
-    redeemNoOfStamp: Number(getSetting(db, 'redeem_no_of_stamp', '10')),
-    redeemAmountPence: Number(getSetting(db, 'redeem_amount_pence', '500')),
+    restaurantId: Number(value('restaurant_id', '147')),
+    name: value('restaurant_name', 'The Tarrow Inn'),
+    redeemNoOfStamp: Number(value('redeem_no_of_stamp', '10')),
+    redeemAmountPence: Number(value('redeem_amount_pence', '500')),
   };
 }

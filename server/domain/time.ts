@@ -20,7 +20,19 @@ export interface VenueParts {
   minute: number;
 }
 
+let lastMinute = Number.NaN;
+let lastParts: VenueParts = { year: 0, month: 0, day: 0, hour: 0, minute: 0 };
+
+/** The venue's calendar date and clock time at that moment (worked out once per minute). */
 export function venueParts(date: Date): VenueParts {
+  const minute = Math.floor(date.getTime() / 60000);
+  if (minute === lastMinute) return lastParts;
+  lastParts = readVenueParts(date);
+  lastMinute = minute;
+  return lastParts;
+}
+
+function readVenueParts(date: Date): VenueParts {
   const parts = partsFormat.formatToParts(date);
   const get = (type: string): number => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return {

@@ -159,14 +159,12 @@ export const orderMethods: MethodTable = {
       : 0;
 
     const now = ctx.now().toISOString();
+    // From the check for an earlier attempt above to the commit below nothing
+    // awaits, so no other request can slip in between.
     const orderId = ctx.db.transaction(() => {
-      // A retry racing the first attempt finds it here and is answered with it.
-      const again = ctx.db
-        .prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?')
-        .get(customer.id, appOrderId) as OrderRow | undefined;
-      if (again && again.status !== ORDER_CANCELLED) return again.id;
       // A card payment cancelled earlier leaves its order as a record; the new attempt is a new order.
-      if (again) ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(again.id);
+      if (existing)
+        ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(existing.id);
       if (redeem) {
         const balance = (
           ctx.db.prepare('SELECT stamps FROM customers WHERE id = ?').get(customer.id) as {

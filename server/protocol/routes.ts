@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RequestContext, ServiceContext } from '../context';
 import { envelope, refuse, Refusal, type Answer } from './answer';
-import { secretEquals } from './auth';
+import { secretChecker } from './auth';
 import { baseUrlOf } from './baseUrl';
 import { readBody, type Reader } from './reader';
 
@@ -38,6 +38,8 @@ export function registerApi(
   for (const table of tables)
     for (const [name, handler] of Object.entries(table)) methods.set(name, handler);
 
+  const keyMatches = secretChecker(ctx.config.apiKey);
+
   app.register(async (api) => {
     api.removeAllContentTypeParsers();
     api.addContentTypeParser(
@@ -49,7 +51,7 @@ export function registerApi(
     api.addHook('onRequest', async (request, reply) => {
       cors(reply);
       if (request.method === 'OPTIONS') return reply.code(204).send();
-      if (!secretEquals(request.headers.authorization, ctx.config.apiKey)) {
+      if (!keyMatches(request.headers.authorization)) {
         return reply.code(401).send(envelope(refuse('The API key is missing or wrong')));
       }
     });

@@ -346,7 +346,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     line(1201, 'Regular', ['Mushy peas'], 2),
     line(1901, 'Portion', ['Custard'], 1),
   ]);
-  const firstId = insertOrder(db, {
+  const firstOrder = insertOrder(db, {
     ...base,
     ...withOffer(first, now),
     orderType: 1,
@@ -361,7 +361,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     line(1401, 'Double', ['Brioche bun', 'Smoked bacon', 'Mature cheddar'], 2),
     line(1601, 'Pint', [], 2),
   ]);
-  const secondId = insertOrder(db, {
+  const secondOrder = insertOrder(db, {
     ...base,
     ...withOffer(second, now),
     orderType: 2,
@@ -393,6 +393,6 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
   });
 
   const completedAt = db.prepare('UPDATE orders SET completed_at = ? WHERE id = ?');
-  completedAt.run(ago(21, 1), firstId);
-  completedAt.run(ago(8, 2), secondId);
+  completedAt.run(ago(21, 1), firstOrder.id);
+  completedAt.run(ago(8, 2), secondOrder.id);
 }

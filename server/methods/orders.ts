@@ -161,7 +161,7 @@ export const orderMethods: MethodTable = {
     const now = ctx.now().toISOString();
     // From the check for an earlier attempt above to the commit below nothing
     // awaits, so no other request can slip in between.
-    const orderId = ctx.db.transaction(() => {
+    const stored = ctx.db.transaction(() => {
       // A card payment cancelled earlier leaves its order as a record; the new attempt is a new order.
       if (existing)
         ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(existing.id);
@@ -179,7 +179,7 @@ export const orderMethods: MethodTable = {
           .prepare('UPDATE customers SET stamps = stamps - ?, updated_at = ? WHERE id = ?')
           .run(venue.redeemNoOfStamp, now, customer.id);
       }
-      const id = insertOrder(ctx.db, {
+      const order = insertOrder(ctx.db, {
         customerId: customer.id,
         appOrderId,
         location,
@@ -210,15 +210,15 @@ export const orderMethods: MethodTable = {
           .prepare(
             'INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
           )
-          .run(customer.id, -venue.redeemNoOfStamp, 'Redeemed on an order', id, now);
+          .run(customer.id, -venue.redeemNoOfStamp, 'Redeemed on an order', order.id, now);
       }
       if (deviceToken)
         ctx.db
           .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
           .run(deviceToken, customer.id);
-      return id;
+      return order;
     })();
-    return placedAnswer(ctx, findOrder(ctx.db, orderId)!);
+    return placedAnswer(ctx, stored);
   },
 
   getOrdersV1(body, ctx) {

@@ -22,7 +22,9 @@ export type MethodTable = Record<string, Handler>;
 export const API_PREFIX = '/RestaurantAPIOnlineV1.asmx/';
 export const BODY_LIMIT = 256 * 1024;
 
-function cors(reply: FastifyReply): void {
+/** Browsers (the web app on another origin) need these; native apps send no Origin and get none. */
+function cors(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.headers.origin === undefined) return;
   reply.header('Access-Control-Allow-Origin', '*');
   reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
   reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
@@ -48,12 +50,17 @@ export function registerApi(
       (_request, body, done) => done(null, body),
     );
 
-    api.addHook('onRequest', async (request, reply) => {
-      cors(reply);
-      if (request.method === 'OPTIONS') return reply.code(204).send();
-      if (!keyMatches(request.headers.authorization)) {
-        return reply.code(401).send(envelope(refuse('The API key is missing or wrong')));
+    api.addHook('onRequest', (request, reply, done) => {
+      cors(request, reply);
+      if (request.method === 'OPTIONS') {
+        reply.code(204).send();
+        return;
       }
+      if (!keyMatches(request.headers.authorization)) {
+        reply.code(401).send(envelope(refuse('The API key is missing or wrong')));
+        return;
+      }
+      done();
     });
 
     api.setErrorHandler(

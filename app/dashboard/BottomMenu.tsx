@@ -17,7 +17,7 @@ const ENTRIES: readonly { entry: MenuEntry; image: ImageName; label: string }[] 
 /** Six entries in three columns, each an icon above its label in capitals. */
 export function BottomMenu({ onPress }: { onPress: (entry: MenuEntry) => void }) {
   return (
-    <View style={styles.grid} testID="bottom-menu">
+    <View style={styles.grid} testID="bottom-menu" role="navigation">
       {ENTRIES.map(({ entry, image, label }) => (
         <Pressable
           key={entry}
@@ -36,7 +36,12 @@ export function BottomMenu({ onPress }: { onPress: (entry: MenuEntry) => void })
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.white },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.white,
+  },
   cell: {
     width: '33.333%',
     alignItems: 'center',
@@ -46,5 +51,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   icon: { width: 30, height: 30, marginBottom: 6 },
-  label: { color: colors.white, fontFamily: fonts.Retrosans, fontSize: 13, textTransform: 'uppercase' },
+  label: {
+    color: colors.white,
+    fontFamily: fonts.Retrosans,
+    fontSize: 13,
+    textTransform: 'uppercase',
+  },
 });

@@ -36,7 +36,8 @@ export const PUSH_DIALOG_DELAY_MS = 1000;
 /** Message types that change the customer's stamps. */
 const STAMP_MESSAGE_TYPES = [1, 9, 10];
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The order type of the first cart line, if the cart holds any. */
 async function cartOrderType(): Promise<number | null> {
@@ -65,7 +66,8 @@ export default function DashboardScreen() {
   const [confirm, setConfirm] = useState({ shown: false, text: '' });
   const [alert, setAlert] = useState({ shown: false, text: '' });
 
-  const present = (text: string) => timers.after(PUSH_DIALOG_DELAY_MS, () => setAlert({ shown: true, text }));
+  const present = (text: string) =>
+    timers.after(PUSH_DIALOG_DELAY_MS, () => setAlert({ shown: true, text }));
 
   useEvent(Events.scanBarcodeNotification, (received) => {
     void prefSetJSON(pref_notification_data, '');
@@ -109,7 +111,10 @@ export default function DashboardScreen() {
     timers.after(OPEN_MENU_DELAY_MS, () => {
       if (code === CANCEL_ORDER_TYPE) return;
       void pref_setOrderType(String(code));
-      navigate('Menulisting', { headerName: location?.locationName, locationId: location?.locationId });
+      navigate('Menulisting', {
+        headerName: location?.locationName,
+        locationId: location?.locationId,
+      });
     });
 
   const onOrderType = async (code: number) => {
@@ -133,7 +138,11 @@ export default function DashboardScreen() {
     if (!customer) return navigate('login', { isDisplayBackArrow: true, onlyHideScreen: true });
     switch (entry) {
       case 'offers':
-        return navigate('Offerslist', { isDisplayBackArrow: true, onlyHideScreen: true, locationId });
+        return navigate('Offerslist', {
+          isDisplayBackArrow: true,
+          onlyHideScreen: true,
+          locationId,
+        });
       case 'favourites':
         return navigate('favouriteList');
       case 'account':
@@ -152,12 +161,15 @@ export default function DashboardScreen() {
   return (
     <View style={styles.screen} testID="dashboard-screen">
       <ScreenHeader headerText={headerName} isNotificationDisplay isVisibleAddTocart />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} role="main">
         <View style={styles.rule} />
         <Text style={styles.title} accessibilityRole="header">
           YOUR STAMPS
         </Text>
-        <StampCard noOfStamp={details ? details.noOfStamp : null} onPress={() => void openEntry('rewards')} />
+        <StampCard
+          noOfStamp={details ? details.noOfStamp : null}
+          onPress={() => void openEntry('rewards')}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={menuLabel || 'View menu'}
@@ -179,7 +191,11 @@ export default function DashboardScreen() {
         onClickCancelButton={() => setConfirm({ shown: false, text: '' })}
         onClickPositiveButton={() => void onConfirmReset()}
       />
-      <AlertDialog visible={alert.shown} message={alert.text} onClickButton={() => setAlert({ shown: false, text: '' })} />
+      <AlertDialog
+        visible={alert.shown}
+        message={alert.text}
+        onClickButton={() => setAlert({ shown: false, text: '' })}
+      />
       <Loader isLoading={loading} />
     </View>
   );
@@ -189,7 +205,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   body: { paddingBottom: 16, alignItems: 'center' },
   rule: { width: 60, height: 2, backgroundColor: colors.white, marginTop: 12 },
-  title: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 22, marginVertical: 10, letterSpacing: 1 },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.Museo_700,
+    fontSize: 22,
+    marginVertical: 10,
+    letterSpacing: 1,
+  },
   menuBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,6 +223,11 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.background_btn,
   },
-  menuIcon: { width: 28, height: 28, marginRight: 10 },
-  menuText: { color: colors.white, fontFamily: fonts.Retrosans, fontSize: 18, textTransform: 'uppercase' },
+  menuIcon: { width: 28, height: 28, marginRight: 10, tintColor: colors.black },
+  menuText: {
+    color: colors.black,
+    fontFamily: fonts.Retrosans,
+    fontSize: 18,
+    textTransform: 'uppercase',
+  },
 });

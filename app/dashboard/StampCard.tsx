@@ -3,7 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../ui/theme';
 
 /** Positions 1 to 9 hold stamps; the tenth is the redeem position. */
-const ROWS: readonly (readonly number[])[] = [[1, 2, 3], [4, 5], [6, 7, 8], [9, 10]];
+const ROWS: readonly (readonly number[])[] = [
+  [1, 2, 3],
+  [4, 5],
+  [6, 7, 8],
+  [9, 10],
+];
 const REDEEM_POSITION = 10;
 
 interface Props {
@@ -22,7 +27,9 @@ export function StampCard({ noOfStamp, onPress }: Props) {
           {row.map((position) => {
             const redeem = position === REDEEM_POSITION;
             const filled = !redeem && held >= position;
-            const label = redeem ? 'Redeem stamps' : `Stamp ${position}, ${filled ? 'held' : 'empty'}`;
+            const label = redeem
+              ? 'Redeem stamps'
+              : `Stamp ${position}, ${filled ? 'held' : 'empty'}`;
             return (
               <Pressable
                 key={position}

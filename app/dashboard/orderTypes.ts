@@ -13,16 +13,31 @@ export interface OrderTypeChoice {
 }
 
 /** The dialog's buttons for a location, top to bottom: only what it offers, then "CANCEL". */
-export function orderTypeChoices(location: LocationRecord | null, eatInLabel: string): OrderTypeChoice[] {
+export function orderTypeChoices(
+  location: LocationRecord | null,
+  eatInLabel: string,
+): OrderTypeChoice[] {
   const choices: OrderTypeChoice[] = [];
   if (location && isFlagSet(location.isOrderExtras)) {
-    choices.push({ code: Constants.SITDOWN_ORDER_TYPE, label: eatInLabel, testID: 'order-type-eatin' });
+    choices.push({
+      code: Constants.SITDOWN_ORDER_TYPE,
+      label: eatInLabel,
+      testID: 'order-type-eatin',
+    });
   }
   if (location && isFlagSet(location.isTakeAway)) {
-    choices.push({ code: Constants.TAKEAWAY_ORDER_TYPE, label: 'TAKEAWAY', testID: 'order-type-takeaway' });
+    choices.push({
+      code: Constants.TAKEAWAY_ORDER_TYPE,
+      label: 'TAKEAWAY',
+      testID: 'order-type-takeaway',
+    });
   }
   if (location && isFlagSet(location.isDelivery)) {
-    choices.push({ code: Constants.DELIVERY_ORDER_TYPE, label: 'DELIVERY', testID: 'order-type-delivery' });
+    choices.push({
+      code: Constants.DELIVERY_ORDER_TYPE,
+      label: 'DELIVERY',
+      testID: 'order-type-delivery',
+    });
   }
   choices.push({ code: CANCEL_ORDER_TYPE, label: 'CANCEL', testID: 'order-type-cancel' });
   return choices;

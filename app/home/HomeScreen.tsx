@@ -92,7 +92,9 @@ export default function HomeScreen() {
         ...l,
         isSelected: false,
       }));
-      const index = location ? list.findIndex((l) => String(l.locationId) === String(location.locationId)) : -1;
+      const index = location
+        ? list.findIndex((l) => String(l.locationId) === String(location.locationId))
+        : -1;
       if (index >= 0) {
         list[index].isSelected = true;
         setSelectedIndex(index);
@@ -141,10 +143,15 @@ export default function HomeScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <View style={styles.screen} testID="home-screen" role="main">
       <AppStatusBar />
       <View style={styles.upper}>
-        <Image source={images.ic_tarrowLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tarrow Inn" />
+        <Image
+          source={images.ic_tarrowLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tarrow Inn"
+        />
       </View>
       <View style={styles.lower}>
         {locations && (
@@ -154,11 +161,21 @@ export default function HomeScreen() {
             </Text>
             <LocationList locations={locations} onSelect={onSelect} />
             {continueShown && (
-              <ActionButton label={message('app_continue')} onPress={choose} testID="home-continue" style={styles.button} />
+              <ActionButton
+                label={message('app_continue')}
+                onPress={choose}
+                testID="home-continue"
+                style={styles.button}
+              />
             )}
             {guestButtonsShown && (
               <View style={styles.guestRow}>
-                <ActionButton label="SKIP" onPress={choose} testID="home-skip" style={[styles.button, styles.half]} />
+                <ActionButton
+                  label="SKIP"
+                  onPress={choose}
+                  testID="home-skip"
+                  style={[styles.button, styles.half]}
+                />
                 <ActionButton
                   label="LOGIN/REGISTER"
                   onPress={onLoginRegister}
@@ -188,7 +205,13 @@ const styles = StyleSheet.create({
   upper: { flex: 6, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: '100%' },
   lower: { flex: 4, paddingHorizontal: 24, paddingBottom: 16 },
-  heading: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 18, textAlign: 'center', marginBottom: 8 },
+  heading: {
+    color: colors.white,
+    fontFamily: fonts.Museo_700,
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   button: { marginTop: 12 },
   guestRow: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { flex: 1, marginHorizontal: 4 },

@@ -28,7 +28,9 @@ export function LocationList({ locations, onSelect }: Props) {
           <Text style={[styles.name, item.isSelected !== true && styles.faded]} numberOfLines={2}>
             {item.locationName}
           </Text>
-          <View style={styles.side}>{item.isSelected === true && <Image source={images.tick} style={styles.tick} />}</View>
+          <View style={styles.side}>
+            {item.isSelected === true && <Image source={images.tick} style={styles.tick} />}
+          </View>
         </Pressable>
       )}
     />
@@ -44,7 +46,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.white,
   },
   side: { width: 40, alignItems: 'center' },
-  name: { flex: 1, color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 18, textAlign: 'center' },
+  name: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 18,
+    textAlign: 'center',
+  },
   faded: { opacity: 1 / 3 },
   tick: { width: 20, height: 20 },
 });

@@ -15,6 +15,7 @@ export function CartBadge({ count }: { count: number }) {
       label={`Cart, ${count} ${count === 1 ? 'item' : 'items'}`}
       testID="header-cart"
       onPress={openCart}
+      imageStyle={styles.icon}
     >
       <View style={styles.badge}>
         <Text style={styles.count} testID="header-cart-count">
@@ -26,6 +27,7 @@ export function CartBadge({ count }: { count: number }) {
 }
 
 const styles = StyleSheet.create({
+  icon: { tintColor: colors.black },
   badge: {
     position: 'absolute',
     top: 6,
@@ -38,5 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 11 },
+  // Black on the orange badge reads at 6:1; white would be 3.4:1.
+  count: { color: colors.black, fontFamily: fonts.Museo_700, fontSize: 11 },
 });

@@ -15,7 +15,13 @@ interface Props {
 /** A 50 × 50 touch area holding one header picture. */
 export function HeaderButton({ image, label, onPress, testID, imageStyle, children }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.area}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={styles.area}
+    >
       <Image source={images[image]} style={[styles.image, imageStyle]} resizeMode="contain" />
       {children}
     </Pressable>

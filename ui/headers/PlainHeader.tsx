@@ -34,14 +34,27 @@ export function PlainHeader({
     <View testID="plain-header">
       <AppStatusBar />
       <View style={styles.row}>
-        <HeaderButton image="back" label="Back" testID="header-back" onPress={goBack} imageStyle={styles.backArrow} />
+        <HeaderButton
+          image="back"
+          label="Back"
+          testID="header-back"
+          onPress={goBack}
+          imageStyle={styles.backArrow}
+        />
         <View style={styles.middle}>
-          <Text style={[styles.title, { color: headerColor, fontFamily: fonts[font], textTransform }]} accessibilityRole="header">
+          <Text
+            style={[styles.title, { color: headerColor, fontFamily: fonts[font], textTransform }]}
+            accessibilityRole="header"
+          >
             {headerText}
           </Text>
-          <Text style={[styles.sub, { color: otherTextColor, fontFamily: fonts[font] }]}>{otherText}</Text>
+          <Text style={[styles.sub, { color: otherTextColor, fontFamily: fonts[font] }]}>
+            {otherText}
+          </Text>
         </View>
-        <View style={styles.badgePlace}>{isVisibleAddTocart && count !== 0 && <CartBadge count={count} />}</View>
+        <View style={styles.badgePlace}>
+          {isVisibleAddTocart && count !== 0 && <CartBadge count={count} />}
+        </View>
       </View>
       <View style={styles.ruleRow}>
         <View style={styles.sidePlace} />

@@ -32,14 +32,30 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const count = useCartCount();
   return (
-    <View style={styles.header} testID="screen-header">
+    <View style={styles.header} testID="screen-header" role="banner">
       <AppStatusBar />
       <View style={styles.row}>
-        <HeaderButton image="back" label="Back" testID="header-back" onPress={goBack} />
+        <HeaderButton
+          image="back"
+          label="Back"
+          testID="header-back"
+          onPress={goBack}
+          imageStyle={styles.control}
+        />
         <View style={styles.middle}>
-          {isIconDisplay && <Image source={images.ic_tarrowLogo_small} style={styles.logo} accessibilityLabel="Tarrow Inn" />}
+          {isIconDisplay && (
+            <Image
+              source={images.ic_tarrowLogo_small}
+              style={styles.logo}
+              accessibilityLabel="Tarrow Inn"
+            />
+          )}
           {headerText !== '' && (
-            <Text style={[styles.title, { fontFamily: fonts[font] }]} numberOfLines={2} accessibilityRole="header">
+            <Text
+              style={[styles.title, { fontFamily: fonts[font] }]}
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
               {headerText}
             </Text>
           )}
@@ -51,7 +67,13 @@ export function ScreenHeader({
         </View>
         <View style={styles.right}>
           {isNotificationDisplay && (
-            <HeaderButton image="notification" label="Notifications" testID="header-notification" onPress={() => navigate('Notification')} />
+            <HeaderButton
+              image="notification"
+              label="Notifications"
+              testID="header-notification"
+              onPress={() => navigate('Notification')}
+              imageStyle={styles.control}
+            />
           )}
           {isVisibleAddTocart && count !== 0 && <CartBadge count={count} />}
         </View>
@@ -66,6 +88,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   right: { flexDirection: 'row', alignItems: 'center', minWidth: 50, justifyContent: 'flex-end' },
   logo: { width: 40, height: 40, marginBottom: 2 },
-  title: { color: colors.white, fontSize: 18, textAlign: 'center' },
-  sub: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14, textAlign: 'center' },
+  control: { tintColor: colors.black },
+  // Text and controls on the gold band are black: white on it is too faint to read.
+  title: { color: colors.black, fontSize: 18, textAlign: 'center' },
+  sub: { color: colors.black, fontFamily: fonts.AveriaRegulor, fontSize: 14, textAlign: 'center' },
 });

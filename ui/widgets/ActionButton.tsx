@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fonts } from '../theme';
 
@@ -37,6 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: colors.white, fontFamily: fonts.AveriaBold, fontSize: 16 },
+  // Black on the venue's gold reads at 7.6:1; white would be 2.8:1.
+  label: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 16 },
   capitals: { textTransform: 'uppercase' },
 });

@@ -36,7 +36,13 @@ jest.mock('../../navigation', () => ({
 jest.mock('../../../platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('../../../service/operations', () => ({ getCustomerDetails: jest.fn() }));
 
-const bar: LocationRecord = { locationId: 11, locationName: 'The Bar', isOrderExtras: 1, isTakeAway: 1, isDelivery: 1 };
+const bar: LocationRecord = {
+  locationId: 11,
+  locationName: 'The Bar',
+  isOrderExtras: 1,
+  isTakeAway: 1,
+  isDelivery: 1,
+};
 const getCustomerDetails = jest.mocked(operations.getCustomerDetails);
 type Details = ServiceResult<{ customerDetails: { noOfStamp: number } }>;
 const stamps = (noOfStamp: number): Details => ({
@@ -68,7 +74,9 @@ beforeEach(async () => {
   getCustomerDetails.mockResolvedValue(stamps(3));
   LocationHolder.getInstance().setIsMyStampScreen(false);
   rewardUpdates.length = 0;
-  rewardHandle = globalEventListener.addEventListener(Events.updateRewardStamp, (d) => rewardUpdates.push(d));
+  rewardHandle = globalEventListener.addEventListener(Events.updateRewardStamp, (d) =>
+    rewardUpdates.push(d),
+  );
 });
 afterEach(() => {
   globalEventListener.removeEventListener(rewardHandle);
@@ -98,7 +106,11 @@ async function chooseOrderType(testID: string) {
 describe('order-type dialog', () => {
   it.each([
     ['all three', bar, ['Eat in', 'TAKEAWAY', 'DELIVERY', 'CANCEL']],
-    ['takeaway only (flag as text)', { locationId: 12, locationName: 'Kiosk', isTakeAway: 'true', isDelivery: 0 }, ['TAKEAWAY', 'CANCEL']],
+    [
+      'takeaway only (flag as text)',
+      { locationId: 12, locationName: 'Kiosk', isTakeAway: 'true', isDelivery: 0 },
+      ['TAKEAWAY', 'CANCEL'],
+    ],
     ['none of them', { locationId: 13, locationName: 'Lounge' }, ['CANCEL']],
   ])('shows the buttons the stored location offers: %s', async (_case, location, labels) => {
     await AsyncStorage.setItem(pref_current_locations, JSON.stringify(location));
@@ -106,7 +118,11 @@ describe('order-type dialog', () => {
     fireEvent.press(screen.getByTestId('dashboard-menu-bar'));
     const dialog = screen.getByTestId('order-type-dialog');
     expect(within(dialog).getByText('How would you like your order?')).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(labels);
   });
 
   it('with an empty cart stores the type and opens the menu after 300 ms', async () => {
@@ -132,14 +148,22 @@ describe('order-type dialog', () => {
 
   describe('with items in the cart', () => {
     const cart = [{ menuitemId: 5, orderType: '3', quantity: 2 }];
-    beforeEach(() => AsyncStorage.multiSet([[pref_cartItems, JSON.stringify(cart)], [pref_OrderType, '3']]));
+    beforeEach(() =>
+      AsyncStorage.multiSet([
+        [pref_cartItems, JSON.stringify(cart)],
+        [pref_OrderType, '3'],
+      ]),
+    );
 
     it('the type the items already have skips the reset question', async () => {
       await open();
       await chooseOrderType('order-type-eatin');
       expect(screen.queryByTestId('confirm-dialog')).toBeNull();
       await advance(300);
-      expect(navigate).toHaveBeenCalledWith('Menulisting', { headerName: 'The Bar', locationId: 11 });
+      expect(navigate).toHaveBeenCalledWith('Menulisting', {
+        headerName: 'The Bar',
+        locationId: 11,
+      });
       expect(JSON.parse((await stored(pref_cartItems))!)).toEqual(cart);
     });
 
@@ -162,7 +186,10 @@ describe('order-type dialog', () => {
       await advance(300);
       expect(await stored(pref_cartItems)).toBeNull();
       expect(await stored(pref_OrderType)).toBe('2');
-      expect(navigate).toHaveBeenCalledWith('Menulisting', { headerName: 'The Bar', locationId: 11 });
+      expect(navigate).toHaveBeenCalledWith('Menulisting', {
+        headerName: 'The Bar',
+        locationId: 11,
+      });
     });
   });
 
@@ -177,7 +204,8 @@ describe('order-type dialog', () => {
 });
 
 describe('stamp card', () => {
-  const sourceOf = (position: number | 'redeem') => screen.getByTestId(`stamp-${position}-image`).props.source;
+  const sourceOf = (position: number | 'redeem') =>
+    screen.getByTestId(`stamp-${position}-image`).props.source;
 
   it('fills positions 1 to 9 for 9 stamps, with the redeem picture at the tenth, and keeps them', async () => {
     await logIn();
@@ -192,7 +220,12 @@ describe('stamp card', () => {
   it('fills only up to the count held', async () => {
     await logIn();
     await open();
-    expect([1, 2, 3, 4].map(sourceOf)).toEqual([images.greenCircle, images.greenCircle, images.greenCircle, images.whitePlus]);
+    expect([1, 2, 3, 4].map(sourceOf)).toEqual([
+      images.greenCircle,
+      images.greenCircle,
+      images.greenCircle,
+      images.whitePlus,
+    ]);
   });
 
   it('shows only plus pictures to a guest, who is not asked about', async () => {
@@ -203,7 +236,11 @@ describe('stamp card', () => {
 
   it('reports a failed opening load in a system alert after 500 ms', async () => {
     await logIn();
-    getCustomerDetails.mockResolvedValue({ type: 'GET_CUSTOMER_DETAILS', error: true, payload: 'Something went wrong' });
+    getCustomerDetails.mockResolvedValue({
+      type: 'GET_CUSTOMER_DETAILS',
+      error: true,
+      payload: 'Something went wrong',
+    });
     await open();
     expect(screen.queryByTestId('loader')).toBeNull();
     await advance(499);
@@ -214,17 +251,33 @@ describe('stamp card', () => {
 });
 
 describe('bottom menu and stamps', () => {
-  const touchables = ['menu-offers', 'menu-favourites', 'menu-account', 'menu-orders', 'menu-rewards', 'menu-location', 'stamp-4', 'stamp-redeem'];
+  const touchables = [
+    'menu-offers',
+    'menu-favourites',
+    'menu-account',
+    'menu-orders',
+    'menu-rewards',
+    'menu-location',
+    'stamp-4',
+    'stamp-redeem',
+  ];
 
   it.each(touchables)('%s sends a guest to login', async (testID) => {
     await open();
     fireEvent.press(screen.getByTestId(testID));
     await advance(0);
-    expect(navigate).toHaveBeenCalledWith('login', { isDisplayBackArrow: true, onlyHideScreen: true });
+    expect(navigate).toHaveBeenCalledWith('login', {
+      isDisplayBackArrow: true,
+      onlyHideScreen: true,
+    });
   });
 
   it.each([
-    ['menu-offers', 'Offerslist', { isDisplayBackArrow: true, onlyHideScreen: true, locationId: 11 }],
+    [
+      'menu-offers',
+      'Offerslist',
+      { isDisplayBackArrow: true, onlyHideScreen: true, locationId: 11 },
+    ],
     ['menu-favourites', 'favouriteList', undefined],
     ['menu-account', 'viewProfile', undefined],
     ['menu-orders', 'orderlisting', undefined],
@@ -244,12 +297,17 @@ describe('push messages', () => {
   const stampMessage = { title: 'Stamps', message: 'A stamp was added', notificationType: '9' };
 
   it('a message stored while the app was closed is presented once at opening, then cleared', async () => {
-    await AsyncStorage.setItem(pref_notification_data, JSON.stringify({ title: 'News', message: 'Quiz night on Friday', notificationType: 3 }));
+    await AsyncStorage.setItem(
+      pref_notification_data,
+      JSON.stringify({ title: 'News', message: 'Quiz night on Friday', notificationType: 3 }),
+    );
     const first = await open();
     await advance(999);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     await advance(1);
-    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Quiz night on Friday', { exact: false });
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Quiz night on Friday', {
+      exact: false,
+    });
     expect(await stored(pref_notification_data)).toBe(EMPTY_NOTIFICATION);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -269,14 +327,20 @@ describe('push messages', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('stamp-4-image').props.source).toBe(images.greenCircle);
     await advance(1000);
-    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('A stamp was added', { exact: false });
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('A stamp was added', {
+      exact: false,
+    });
     expect(rewardUpdates).toEqual([]);
   });
 
   it('a failed silent refresh shows no alert', async () => {
     await logIn();
     await open();
-    getCustomerDetails.mockResolvedValue({ type: 'GET_CUSTOMER_DETAILS', error: true, payload: 'Something went wrong' });
+    getCustomerDetails.mockResolvedValue({
+      type: 'GET_CUSTOMER_DETAILS',
+      error: true,
+      payload: 'Something went wrong',
+    });
     act(() => globalEventListener.emit(Events.customerDetails, 'customerDetails'));
     await advance(2000);
     expect(getCustomerDetails).toHaveBeenCalledTimes(2);
@@ -301,7 +365,12 @@ describe('push messages', () => {
     await logIn();
     await open();
     act(() => globalEventListener.emit(Events.scanBarcodeNotification, {}));
-    act(() => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'Table ready', notificationType: '5' }));
+    act(() =>
+      globalEventListener.emit(Events.scanBarcodeNotification, {
+        message: 'Table ready',
+        notificationType: '5',
+      }),
+    );
     await advance(1000);
     expect(getCustomerDetails).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Table ready', { exact: false });

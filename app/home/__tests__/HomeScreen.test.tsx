@@ -24,12 +24,21 @@ jest.mock('../../../service/operations', () => ({ getLocationTask: jest.fn() }))
 
 const bar: LocationRecord = { locationId: 11, locationName: 'The Bar', isTakeAway: 1 };
 const garden: LocationRecord = { locationId: 12, locationName: 'Garden Room', isDelivery: 1 };
-const answer = (result: LocationRecord[]) => ({ type: 'getLocationInfoV1', error: false as const, payload: { status: 1, result } });
+const answer = (result: LocationRecord[]) => ({
+  type: 'getLocationInfoV1',
+  error: false as const,
+  payload: { status: 1, result },
+});
 const getLocationTask = jest.mocked(operations.getLocationTask);
 
 const dashboardFor = (l: LocationRecord) => [
   'Dashboard',
-  { headerName: l.locationName, subHeadeName: '', locationId: l.locationId, locationResponse: expect.objectContaining({ locationId: l.locationId }) },
+  {
+    headerName: l.locationName,
+    subHeadeName: '',
+    locationId: l.locationId,
+    locationResponse: expect.objectContaining({ locationId: l.locationId }),
+  },
 ];
 const stored = async <T,>(key: string): Promise<T | null> => {
   const text = await AsyncStorage.getItem(key);
@@ -42,7 +51,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(
     LOCAL_STORAGE_KEY_APP_MSG,
-    JSON.stringify({ app_please_select: 'Please select a location', app_continue: 'Continue', app_reset_order_msg: 'Your cart will be emptied' }),
+    JSON.stringify({
+      app_please_select: 'Please select a location',
+      app_continue: 'Continue',
+      app_reset_order_msg: 'Your cart will be emptied',
+    }),
   );
   getLocationTask.mockResolvedValue(answer([bar, garden]));
   LocationHolder.getInstance().setLocationData(0);
@@ -64,7 +77,8 @@ async function open() {
   await advance(0);
 }
 
-const logIn = () => AsyncStorage.setItem(pref_login, JSON.stringify({ customerId: 7, firstname: 'Ann' }));
+const logIn = () =>
+  AsyncStorage.setItem(pref_login, JSON.stringify({ customerId: 7, firstname: 'Ann' }));
 
 describe('a guest', () => {
   it('sees no buttons until a row is touched, then SKIP and LOGIN/REGISTER', async () => {
@@ -176,13 +190,28 @@ describe('a cart from another location', () => {
 });
 
 it.each([
-  ['fails', { type: 'getLocationInfoV1', error: true as const, payload: 'No connection' }, 'No connection'],
-  ['is refused', { type: 'getLocationInfoV1', error: false as const, payload: { status: 0, message: 'Closed today' } }, 'Closed today'],
-])('when the location request %s: a system alert and an empty lower part', async (_case, result, text) => {
-  getLocationTask.mockResolvedValue(result);
-  await open();
-  expect(showSystemAlert).toHaveBeenCalledWith(text);
-  expect(screen.queryByTestId('location-list')).toBeNull();
-  expect(screen.queryByText('Please select a location')).toBeNull();
-  expect(screen.queryByTestId('loader')).toBeNull();
-});
+  [
+    'fails',
+    { type: 'getLocationInfoV1', error: true as const, payload: 'No connection' },
+    'No connection',
+  ],
+  [
+    'is refused',
+    {
+      type: 'getLocationInfoV1',
+      error: false as const,
+      payload: { status: 0, message: 'Closed today' },
+    },
+    'Closed today',
+  ],
+])(
+  'when the location request %s: a system alert and an empty lower part',
+  async (_case, result, text) => {
+    getLocationTask.mockResolvedValue(result);
+    await open();
+    expect(showSystemAlert).toHaveBeenCalledWith(text);
+    expect(screen.queryByTestId('location-list')).toBeNull();
+    expect(screen.queryByText('Please select a location')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  },
+);

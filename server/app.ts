@@ -19,6 +19,7 @@ import type { Database } from 'better-sqlite3';
 import { loadConfig, type ServiceConfig } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
+import { GroupCommit } from './db/commits';
 import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
 import { setSetting } from './domain/settings';
@@ -72,6 +73,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   const ctx: ServiceContext = {
     db,
     catalog: new Catalog(db),
+    commits: new GroupCommit(db),
     config,
     push: new PushHub(),
     loginThrottle: new LoginThrottle(loginThrottle),
@@ -98,11 +100,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   // Checkpoint the write-ahead log once a second rather than inside the
   // commit of whichever request happens to fill it; commits stay as durable.
   db.pragma('wal_autocheckpoint = 0');
-  const checkpoints = setInterval(() => db.pragma('wal_checkpoint(PASSIVE)'), 1000);
+  const checkpoints = setInterval(() => {
+    if (!db.inTransaction) db.pragma('wal_checkpoint(PASSIVE)');
+  }, 250);
   checkpoints.unref();
+
+  // Pages and the staff console may write inside the shared transaction of
+  // the web methods: their answers also wait until it has committed.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (await ctx.commits.settled()) return payload;
+    reply.code(503).type('text/plain; charset=utf-8');
+    return 'The change could not be saved. Please try again.';
+  });
 
   app.addHook('onClose', async () => {
     clearInterval(checkpoints);
+    ctx.commits.commit();
     db.close();
   });
 

@@ -4,10 +4,12 @@ import type { ServiceConfig } from './config';
 import type { PushHub } from './push';
 import type { LoginThrottle } from './domain/throttle';
 import type { Catalog } from './domain/catalog';
+import type { GroupCommit } from './db/commits';
 
 export interface ServiceContext {
   db: Database;
   catalog: Catalog;
+  commits: GroupCommit;
   config: ServiceConfig;
   push: PushHub;
   loginThrottle: LoginThrottle;

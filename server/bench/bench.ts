@@ -58,7 +58,9 @@ async function main(): Promise<void> {
     orderedItem(service, 1201, 'Regular', ['Mushy peas', 'Curry sauce'], 2),
     orderedItem(service, 1401, 'Single', ['Brioche bun', 'Smoked bacon'], 1),
   ]);
-  const orderBody = (appOrderId: number): string => JSON.stringify({ ...order, appOrderId });
+  // The client shares the process: build each order body by joining strings, not by JSON.
+  const [head, tail] = JSON.stringify({ ...order, appOrderId: 0 }).split('"appOrderId":0');
+  const orderBody = (appOrderId: number): string => `${head}"appOrderId":${appOrderId}${tail}`;
 
   const post = async (method: string, body: string): Promise<string> => {
     const response = await fetch(`${serviceUrl}/RestaurantAPIOnlineV1.asmx/${method}`, {

@@ -7,9 +7,6 @@ import { migrate } from './schema';
 export function openDatabase(dbPath: string): Database {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new BetterSqlite3(dbPath);
-  // Small pages: a commit writes every page it touched to the log, and the
-  // service's rows are small. Takes effect when the file is created.
-  db.pragma('page_size = 1024');
   // The service is the database's only user: holding the lock for good
   // spares every transaction the shared-memory locking of the log, and a
   // second service started on the same file is refused instead of racing.

@@ -214,9 +214,9 @@ const MIGRATIONS: readonly string[] = [
     updated_at           TEXT NOT NULL,
     completed_at         TEXT
   );
-  CREATE UNIQUE INDEX orders_app_order ON orders(customer_id, app_order_id) WHERE app_order_id IS NOT NULL;
+  -- One index serves both the repeated-request check and a customer's order list.
+  CREATE UNIQUE INDEX orders_app_order ON orders(customer_id, app_order_id);
   CREATE UNIQUE INDEX orders_pay_ref ON orders(pay_ref) WHERE pay_ref IS NOT NULL;
-  CREATE INDEX orders_customer ON orders(customer_id, id);
 
   -- One line of an order as it was sold: names and prices are copied, and
   -- the chosen options are kept with the line as a JSON list

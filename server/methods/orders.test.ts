@@ -96,6 +96,33 @@ describe('orders', () => {
     expect(res<Placed>(other).orderId).not.toBe(res<Placed>(first).orderId);
   });
 
+  it('keeps concurrent orders apart: each stored once, a refused one writes nothing', async () => {
+    const good = Array.from({ length: 20 }, (_, i) =>
+      s.call('addOrdersV2', orderRequest(fishAndPudding(), {}, 1772712100000 + i)),
+    );
+    const bad = Array.from({ length: 5 }, (_, i) =>
+      s.call(
+        'addOrdersV2',
+        orderRequest([orderedItem(s.app, 1701, 'Pint', [], 1)], {}, 1772712200000 + i),
+      ),
+    );
+    const repeated = Array.from({ length: 5 }, () =>
+      s.call('addOrdersV2', orderRequest(fishAndPudding(), {}, 1772712300000)),
+    );
+    const before = s.count('orders');
+    const [goodAnswers, badAnswers, repeatedAnswers] = await Promise.all([
+      Promise.all(good),
+      Promise.all(bad),
+      Promise.all(repeated),
+    ]);
+    expect(goodAnswers.every((a) => a.status === 1)).toBe(true);
+    expect(new Set(goodAnswers.map((a) => res<Placed>(a).orderId)).size).toBe(20);
+    expect(badAnswers.every((a) => a.status === 0)).toBe(true);
+    expect(new Set(repeatedAnswers.map((a) => res<Placed>(a).orderId)).size).toBe(1);
+    expect(s.count('orders')).toBe(before + 21);
+    expect(s.count('order_items')).toBe(2 * 21 + 6);
+  });
+
   const steak = (options: string[]) => orderedItem(s.app, 1101, '8oz Sirloin', options, 1);
   it.each<[string, () => Record<string, unknown>[], Record<string, unknown>, RegExp]>([
     [

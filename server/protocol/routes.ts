@@ -89,6 +89,7 @@ export function registerApi(
       let answer: Answer;
       try {
         const body = readBody(request.body);
+        ctx.commits.join();
         answer = await handler(body, { ...ctx, baseUrl: baseUrlOf(request, ctx.config) });
       } catch (error) {
         if (error instanceof Refusal) answer = refuse(error.message);
@@ -99,6 +100,10 @@ export function registerApi(
           );
           answer = refuse('Something went wrong on our side. Please try again.');
         }
+      }
+      // The answer leaves only once what it reports is committed.
+      if (!(await ctx.commits.settled())) {
+        answer = refuse('Your request could not be saved. Please try again.');
       }
       return reply
         .code(200)

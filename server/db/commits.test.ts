@@ -1,0 +1,39 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { GroupCommit } from './commits';
+
+describe('group commit', () => {
+  it('commits the writes of one turn together and reports a failed commit to every waiter', async () => {
+    const db = new BetterSqlite3(':memory:');
+    db.pragma('foreign_keys = ON');
+    db.exec(`CREATE TABLE parent (id INTEGER PRIMARY KEY);
+             CREATE TABLE child (id INTEGER PRIMARY KEY, parent INTEGER REFERENCES parent(id) DEFERRABLE INITIALLY DEFERRED);`);
+    const commits = new GroupCommit(db);
+
+    commits.join();
+    db.prepare('INSERT INTO parent (id) VALUES (1)').run();
+    expect(db.inTransaction).toBe(true);
+    await expect(commits.settled()).resolves.toBe(true);
+    expect(db.inTransaction).toBe(false);
+
+    // A write refused inside its own savepoint leaves the others of the turn alone.
+    commits.join();
+    db.transaction(() => db.prepare('INSERT INTO child (id, parent) VALUES (1, 1)').run())();
+    expect(() =>
+      db.transaction(() => {
+        db.prepare('INSERT INTO child (id, parent) VALUES (2, 1)').run();
+        throw new Error('refused');
+      })(),
+    ).toThrow('refused');
+    await expect(commits.settled()).resolves.toBe(true);
+    expect(db.prepare('SELECT id FROM child').all()).toEqual([{ id: 1 }]);
+
+    // A commit that fails (here: a dangling reference checked at commit) undoes the turn.
+    commits.join();
+    db.prepare('INSERT INTO child (id, parent) VALUES (3, 99)').run();
+    const waiters = [commits.settled(), commits.settled()];
+    await expect(Promise.all(waiters)).resolves.toEqual([false, false]);
+    expect(db.inTransaction).toBe(false);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM child').get()).toEqual({ n: 1 });
+    db.close();
+  });
+});

@@ -1,0 +1,47 @@
+/**
+ * Group commit: the writes of all requests handled in one turn of the event
+ * loop share one database transaction, committed right after that turn.
+ *
+ * Each request's own transaction runs inside it as a savepoint, so a refused
+ * request still undoes only its own writes. No answer leaves the service
+ * before the transaction holding what it saw or wrote has committed
+ * (`settled`), so an answer with status 1 always describes stored data. If
+ * the commit itself fails, every answer waiting on it becomes a refusal.
+ */
+import type { Database } from 'better-sqlite3';
+
+export class GroupCommit {
+  private open = false;
+  private waiting: ((ok: boolean) => void)[] = [];
+
+  constructor(private readonly db: Database) {}
+
+  /** Joins the shared transaction, starting it if none is open. */
+  join(): void {
+    if (this.open || this.db.inTransaction) return;
+    this.db.exec('BEGIN');
+    this.open = true;
+    setImmediate(() => this.commit());
+  }
+
+  /** Resolves once everything written so far is committed: true, or false when the commit failed. */
+  settled(): Promise<boolean> {
+    if (!this.open) return Promise.resolve(true);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  commit(): void {
+    if (!this.open) return;
+    this.open = false;
+    const waiting = this.waiting;
+    this.waiting = [];
+    let ok = true;
+    try {
+      this.db.exec('COMMIT');
+    } catch {
+      ok = false;
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+    }
+    for (const resolve of waiting) resolve(ok);
+  }
+}

@@ -71,7 +71,8 @@ export interface TableBookingRequest {
   email: string;
   phone: string;
   date: string;
-  numberOfGuest: number;
+  /** The guests as typed. */
+  numberOfGuest: string;
   time: string;
   roomNo: string;
   totalTableCharge: number;

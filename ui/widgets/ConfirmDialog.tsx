@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors } from '../theme';
 import { DialogButton } from './DialogButton';
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer, dialogStyles } from './DialogLayer';
 
 interface Props {
   visible: boolean;
@@ -26,25 +26,26 @@ export function ConfirmDialog({
 }: Props) {
   return (
     <DialogLayer visible={visible} width="92%" testID={testID}>
-      <Text style={styles.message}>{errorMessage}</Text>
-      <View style={styles.row}>
-        <DialogButton label={negativeText} onPress={onClickCancelButton} color={colors.background_top} testID={`${testID}-negative`} />
+      <Text style={dialogStyles.message}>{errorMessage}</Text>
+      <View style={dialogStyles.row}>
+        <DialogButton
+          label={negativeText}
+          onPress={onClickCancelButton}
+          color={colors.background_top}
+          testID={`${testID}-negative`}
+        />
         <View style={styles.gap} />
-        <DialogButton label={positiveText} onPress={onClickPositiveButton} color={colors.background_top} testID={`${testID}-positive`} />
+        <DialogButton
+          label={positiveText}
+          onPress={onClickPositiveButton}
+          color={colors.background_top}
+          testID={`${testID}-positive`}
+        />
       </View>
     </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  message: {
-    color: colors.black,
-    fontFamily: fonts.AveriaRegulor,
-    fontSize: 16,
-    textAlign: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 24,
-  },
-  row: { flexDirection: 'row' },
   gap: { width: 1, backgroundColor: colors.white },
 });

@@ -11,14 +11,24 @@ interface Props {
 }
 
 /** A dialog button; its label is drawn in capitals. */
-export function DialogButton({ label, onPress, color = colors.background_btn, style, testID }: Props) {
+export function DialogButton({
+  label,
+  onPress,
+  color = colors.background_btn,
+  style,
+  testID,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color, opacity: pressed ? 0.8 : 1 },
+        style,
+      ]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -26,6 +36,18 @@ export function DialogButton({ label, onPress, color = colors.background_btn, st
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  label: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 16, textTransform: 'uppercase' },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  // Black reads on the venue's gold; white on it is too faint.
+  label: {
+    color: colors.black,
+    fontFamily: fonts.Museo_700,
+    fontSize: 16,
+    textTransform: 'uppercase',
+  },
 });

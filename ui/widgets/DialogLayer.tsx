@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fonts } from '../theme';
 
 /** The platform back key must not close a dialog; only its own buttons do. */
 const ignoreBackKey = () => undefined;
@@ -17,9 +17,20 @@ interface Props {
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
 export function DialogLayer({ visible, width, children, testID }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBackKey}
+      statusBarTranslucent
+    >
       <View style={styles.dim}>
-        <View style={[styles.box, { width }]} testID={testID} accessibilityViewIsModal accessibilityRole="alert">
+        <View
+          style={[styles.box, { width }]}
+          testID={testID}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+        >
           {children}
         </View>
       </View>
@@ -27,7 +38,25 @@ export function DialogLayer({ visible, width, children, testID }: Props) {
   );
 }
 
+/** The message and button row every dialog box draws. */
+export const dialogStyles = StyleSheet.create({
+  message: {
+    color: colors.black,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+  },
+  row: { flexDirection: 'row' },
+});
+
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { backgroundColor: colors.white, borderRadius: 8, paddingTop: 24, overflow: 'hidden' },
 });

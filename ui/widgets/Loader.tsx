@@ -11,8 +11,20 @@ const ignoreBackKey = () => undefined;
  */
 export function Loader({ isLoading }: { isLoading: boolean }) {
   return (
-    <Modal visible={isLoading} transparent animationType="none" onRequestClose={ignoreBackKey} statusBarTranslucent>
-      <View style={styles.dim} testID="loader" accessibilityLabel="Loading" accessibilityRole="progressbar" accessibilityViewIsModal>
+    <Modal
+      visible={isLoading}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreBackKey}
+      statusBarTranslucent
+    >
+      <View
+        style={styles.dim}
+        testID="loader"
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+        accessibilityViewIsModal
+      >
         <View style={styles.box}>
           <ActivityIndicator size="large" color={colors.background_top} />
         </View>
@@ -23,5 +35,12 @@ export function Loader({ isLoading }: { isLoading: boolean }) {
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 50, height: 50, borderRadius: 10, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -33,6 +33,12 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
-  toast: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.8)' },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
   text: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14, textAlign: 'center' },
 });

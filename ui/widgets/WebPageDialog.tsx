@@ -20,7 +20,13 @@ interface Props {
  */
 export function WebPageDialog({ isVisible, myUrl, onClickEvent }: Props) {
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={ignoreBackKey} statusBarTranslucent>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreBackKey}
+      statusBarTranslucent
+    >
       <View style={styles.dim}>
         <View style={styles.panel} testID="web-page-dialog">
           <WebPage url={myUrl} style={styles.page} testID="web-page-dialog-page" />
@@ -41,8 +47,19 @@ export function WebPageDialog({ isVisible, myUrl, onClickEvent }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: '90%', height: '90%', backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: '90%',
+    height: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   page: { flex: 1 },
   close: {
     position: 'absolute',

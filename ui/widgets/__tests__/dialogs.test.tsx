@@ -52,7 +52,10 @@ it('the confirm dialog puts the negative button left and calls only the pressed 
       onClickPositiveButton={onPositive}
     />,
   );
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'Confirm']);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Cancel',
+    'Confirm',
+  ]);
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   expect(onPositive).toHaveBeenCalledTimes(1);
   expect(onCancel).not.toHaveBeenCalled();
@@ -70,7 +73,9 @@ it('the loader shows only while busy and ignores the back key', () => {
 
 it('the web page dialog closes through "X" with 1 and loads the address afresh when reopened', () => {
   const onEvent = jest.fn();
-  const view = (visible: boolean) => <WebPageDialog isVisible={visible} myUrl="http://localhost:8080/terms" onClickEvent={onEvent} />;
+  const view = (visible: boolean) => (
+    <WebPageDialog isVisible={visible} myUrl="http://localhost:8080/terms" onClickEvent={onEvent} />
+  );
   const { rerender } = render(view(true));
   expect(screen.getByTestId('page')).toHaveTextContent('http://localhost:8080/terms');
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -31,7 +31,7 @@ export function PlainHeader({
 }: PlainHeaderProps) {
   const count = useCartCount();
   return (
-    <View testID="plain-header">
+    <View testID="plain-header" role="banner">
       <AppStatusBar />
       <View style={styles.row}>
         <HeaderButton

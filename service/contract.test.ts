@@ -239,7 +239,7 @@ describe('orders, offers and stamps', () => {
     expect(stamps.discountAmount).toEqual(expect.any(Number));
   });
 
-  test('book a table for a charged party by card', async () => {
+  test('book a table for a charged party by card, then cancel it unpaid', async () => {
     const booked = accepted(
       await ops.tableBooking({
         locationId: 211,
@@ -259,6 +259,8 @@ describe('orders, offers and stamps', () => {
       bookingId: expect.any(Number),
       paymentUrl: expect.stringMatching(/^http/),
     });
+    // Leaving the payment page cancels the unpaid booking by the id the answer gave.
+    accepted(await ops.cancelTableBookingAPI(booked.bookingId!));
   });
 });
 

@@ -370,6 +370,26 @@ const rows: Row[] = [
     ],
   ],
   [
+    'cancelTableBookingAPI',
+    () => ops.cancelTableBookingAPI(31),
+    'addTableBookingPaymentDetail',
+    'CANCEL_BOOKING',
+    [
+      [
+        'TransactionInfo',
+        {
+          bookingId: 31,
+          paymentstatus: 'fail',
+          transactionID: '',
+          response: 'Manually Cancelled',
+          transactionfrom: 0,
+        },
+      ],
+      ['restaurantId', 147],
+      ['languageId', 1],
+    ],
+  ],
+  [
     'tableBooking',
     () =>
       ops.tableBooking({
@@ -378,7 +398,7 @@ const rows: Row[] = [
         name: 'Ann',
         email: 'a@b.com',
         phone: '0770',
-        date: '24-12-2026',
+        date: '12/24/2026',
         numberOfGuest: '4',
         time: '19:30',
         roomNo: '12',
@@ -394,7 +414,7 @@ const rows: Row[] = [
       ['name', 'Ann'],
       ['email', 'a@b.com'],
       ['phone', '0770'],
-      ['date', '24-12-2026'],
+      ['date', '12/24/2026'],
       ['numberOfGuest', '4'],
       ['time', '19:30'],
       ['roomNo', '12'],

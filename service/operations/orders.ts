@@ -64,6 +64,29 @@ export function cancelOrderAPI(orderId: number) {
   );
 }
 
+/**
+ * Cancels an unpaid table booking when the customer leaves its card payment page; only
+ * ever sent with the id the booking answer gave.
+ */
+export function cancelTableBookingAPI(bookingId: number) {
+  return callService<unknown>(
+    Tags.CANCEL_BOOKING,
+    'addTableBookingPaymentDetail',
+    {
+      TransactionInfo: {
+        bookingId,
+        paymentstatus: 'fail',
+        transactionID: '',
+        response: 'Manually Cancelled',
+        transactionfrom: 0,
+      },
+      restaurantId: restaurantId(),
+      languageId,
+    },
+    failure,
+  );
+}
+
 export interface TableBookingRequest {
   locationId: number;
   customerId: number;

@@ -152,34 +152,31 @@ function resultAddress(payable: Payable, outcome: 'paid' | 'cancelled'): string 
   return payable.kind === 'order' ? `/payment/vieworder?ref=${id}` : `/payment/ok?ref=${id}`;
 }
 
+/** The answer for a payment address that names nothing payable. */
+function noSuchPage(reply: FastifyReply) {
+  return sendPage(
+    reply,
+    'Payment',
+    '<p class="error">This payment page does not exist.</p>',
+    { framable: true },
+    404,
+  );
+}
+
 export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext): void {
   app.register(async (pages) => {
     acceptForms(pages);
 
     pages.get<{ Params: { ref: string } }>('/pay/:ref', async (request, reply) => {
       const payable = findPayable(ctx, request.params.ref);
-      if (!payable)
-        return sendPage(
-          reply,
-          'Payment',
-          '<p class="error">This payment page does not exist.</p>',
-          { framable: true },
-          404,
-        );
+      if (!payable) return noSuchPage(reply);
       return showPayable(ctx, reply, request.params.ref, payable);
     });
 
     pages.post<{ Params: { ref: string } }>('/pay/:ref', async (request, reply) => {
       const ref = request.params.ref;
       const payable = findPayable(ctx, ref);
-      if (!payable)
-        return sendPage(
-          reply,
-          'Payment',
-          '<p class="error">This payment page does not exist.</p>',
-          { framable: true },
-          404,
-        );
+      if (!payable) return noSuchPage(reply);
       const action = field(request.body, 'action');
       if (!describe(ctx, payable).waiting) return showPayable(ctx, reply, ref, payable);
 

@@ -8,7 +8,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/{app,service,screens,ui,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,navigation,state,service,screens,ui,platform}/**/*.test.{ts,tsx}'],
+      // `@/x` is the project folder x, as in tsconfig.json's paths.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       testPathIgnorePatterns: ignored,
       // The Expo preset's list, plus the app store's packages that ship ES modules.
       transformIgnorePatterns: [

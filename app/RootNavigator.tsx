@@ -1,8 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { navigationRef } from './navigation';
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { navigationRef } from '@/navigation/navigation';
+import { HeaderActionsProvider } from '@/ui/headers';
+
+import { headerActions } from './headerActions';
+import { ROUTE_NAMES, type RootStackParamList } from '@/navigation/routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -11,11 +14,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export default function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef}>
+      <HeaderActionsProvider value={headerActions}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
       </Stack.Navigator>
+      </HeaderActionsProvider>
     </NavigationContainer>
   );
 }

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import DashboardScreen from './dashboard/DashboardScreen';
-import HomeScreen from './home/HomeScreen';
-import Placeholder from './Placeholder';
-import SplashScreen from './splash/SplashScreen';
-import type { RouteName } from './routes';
+import DashboardScreen from '@/screens/dashboard/DashboardScreen';
+import HomeScreen from '@/screens/home/HomeScreen';
+import Placeholder from '@/screens/Placeholder';
+import SplashScreen from '@/screens/splash/SplashScreen';
+import type { RouteName } from '@/navigation/routes';
 
 /** The screen component of every route. */
 export const screens: Record<RouteName, ComponentType> = {

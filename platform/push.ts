@@ -77,7 +77,11 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
-export function onForegroundMessage(handler: (message: ForegroundMessage) => void): Unsubscribe {
+/** Firebase delivers to the app itself; the site address is used only by the browser's channel. */
+export function onForegroundMessage(
+  handler: (message: ForegroundMessage) => void,
+  _siteBaseUrl?: string,
+): Unsubscribe {
   const m = messaging();
   if (!m) return () => undefined;
   return onMessage(m, (message) => handler({ data: dataOf(message), withNotice: message.notification != null }));

@@ -1,7 +1,6 @@
 // Push messaging in the browser: the local service's development push channel stands in
 // for Firebase. The device token is made once and kept, so the service can address this
 // browser across reloads; messages arrive as server-sent events while the page is open.
-import { config } from '../service/config';
 import type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
 
 export type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
@@ -53,9 +52,13 @@ function parse(text: string): PushPayload | null {
   }
 }
 
-export function onForegroundMessage(handler: (message: ForegroundMessage) => void): Unsubscribe {
+/** Listens on the development channel of the service at `siteBaseUrl` (ending in "/"). */
+export function onForegroundMessage(
+  handler: (message: ForegroundMessage) => void,
+  siteBaseUrl: string,
+): Unsubscribe {
   if (typeof EventSource === 'undefined') return () => undefined;
-  const source = new EventSource(`${config.mainBaseUrl}dev/push/${encodeURIComponent(deviceToken())}`);
+  const source = new EventSource(`${siteBaseUrl}dev/push/${encodeURIComponent(deviceToken())}`);
   source.onmessage = (event: MessageEvent<string>) => {
     const data = parse(event.data);
     if (data) handler({ data, withNotice: false });

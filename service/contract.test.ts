@@ -10,7 +10,7 @@ import {
   orderedItem,
   startTestService,
   type TestService,
-} from '../server/testing/harness';
+} from '@/server/testing/harness';
 import { configureService } from './config';
 import * as ops from './operations';
 import type { AnswerRecord, ServiceResult } from './types';

@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import FavouritesScreen from '@/screens/menu/FavouritesScreen';
+import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
+import MenuListingScreen from '@/screens/menu/MenuListingScreen';
+import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -11,15 +15,15 @@ export const screens: Record<RouteName, ComponentType> = {
   Splash: SplashScreen,
   Home: HomeScreen,
   Dashboard: DashboardScreen,
-  Menulisting: Placeholder,
-  menuSubCategoriesisting: Placeholder,
-  MenuSublisting: Placeholder,
+  Menulisting: MenuListingScreen,
+  menuSubCategoriesisting: MenuSubCategoriesScreen,
+  MenuSublisting: MenuItemsScreen,
   menuDetailsEditNew: Placeholder,
   menuDetailsEditNewEdit: Placeholder,
   OrderDetails: Placeholder,
   OrderInvoice: Placeholder,
   WebViewScreen: Placeholder,
-  favouriteList: Placeholder,
+  favouriteList: FavouritesScreen,
   orderlisting: Placeholder,
   OrderInfo: Placeholder,
   tableReservation: Placeholder,

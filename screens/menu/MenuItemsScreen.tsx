@@ -102,9 +102,7 @@ export default function MenuItemsScreen() {
     const id = customerIdOf(customer);
     const result = await dispatch(
       run(
-        change === 'remove'
-          ? DeleteFavorite(id, row.menuitemId)
-          : addFavorite(id, row.menuitemId),
+        change === 'remove' ? DeleteFavorite(id, row.menuitemId) : addFavorite(id, row.menuitemId),
       ),
     );
     if (!timers.isOpen()) return;

@@ -26,24 +26,30 @@ const nameOf = (value: unknown): string =>
 /** The item rows of an answer, in the order given; entries that are not items are left out. */
 export function readMenuItems(value: unknown): MenuItemRow[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).filter(hasItemId).map((entry) => ({
-    ...entry,
-    menuitemId: entry.menuitemId as number,
-    menuItemName: nameOf(entry.menuItemName),
-    imgurl: typeof entry.imgurl === 'string' ? entry.imgurl : undefined,
-    isFavoriteMenu: entry.isFavoriteMenu === true,
-  }));
+  return value
+    .filter(isRecord)
+    .filter(hasItemId)
+    .map((entry) => ({
+      ...entry,
+      menuitemId: entry.menuitemId as number,
+      menuItemName: nameOf(entry.menuItemName),
+      imgurl: typeof entry.imgurl === 'string' ? entry.imgurl : undefined,
+      isFavoriteMenu: entry.isFavoriteMenu === true,
+    }));
 }
 
 /** The favourite rows of an answer, in the order given. */
 export function readFavourites(value: unknown): FavouriteRow[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).filter(hasItemId).map((entry) => ({
-    ...entry,
-    menuitemId: entry.menuitemId as number,
-    menuItemName: nameOf(entry.menuItemName),
-    locationName: typeof entry.locationName === 'string' ? entry.locationName : '',
-  }));
+  return value
+    .filter(isRecord)
+    .filter(hasItemId)
+    .map((entry) => ({
+      ...entry,
+      menuitemId: entry.menuitemId as number,
+      menuItemName: nameOf(entry.menuItemName),
+      locationName: typeof entry.locationName === 'string' ? entry.locationName : '',
+    }));
 }
 
 /** Shown in place of the price when an item carries no usable price entry. */
@@ -88,7 +94,10 @@ export function invertFavourite(rows: readonly MenuItemRow[], menuitemId: unknow
 }
 
 /** The favourites without the rows of that item; the same list when none has its id. */
-export function withoutItem<T extends { menuitemId: unknown }>(rows: readonly T[], menuitemId: unknown): T[] {
+export function withoutItem<T extends { menuitemId: unknown }>(
+  rows: readonly T[],
+  menuitemId: unknown,
+): T[] {
   if (!rows.some((row) => row.menuitemId === menuitemId)) return rows as T[];
   return rows.filter((row) => row.menuitemId !== menuitemId);
 }

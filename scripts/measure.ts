@@ -103,7 +103,7 @@ async function main() {
     violations.push(...(await axe(page, 'Dashboard')));
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
-    await page.getByTestId('placeholder-Menulisting').waitFor();
+    await page.getByTestId('menu-listing-screen').waitFor();
 
     const cdp = await page.context().newCDPSession(page);
     const heap = await cdp.send('Runtime.getHeapUsage');

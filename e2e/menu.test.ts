@@ -22,7 +22,8 @@ interface Item {
 }
 
 /** Only the screen on top: screens lower in the stack stay in the page, hidden. */
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+const shown = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
 
 describeJourneys('menu browsing and favourites', (world) => {
   let locationId = 0;
@@ -30,12 +31,15 @@ describeJourneys('menu browsing and favourites', (world) => {
   let noFavourites = '';
 
   beforeAll(async () => {
-    const locations = await world.service.call<{ locationId: number; locationName: string }[]>('getLocationInfoV1', {
-      restaurantId: 147,
-      languageId: 1,
-      latitude: 0,
-      longitude: 0,
-    });
+    const locations = await world.service.call<{ locationId: number; locationName: string }[]>(
+      'getLocationInfoV1',
+      {
+        restaurantId: 147,
+        languageId: 1,
+        latitude: 0,
+        longitude: 0,
+      },
+    );
     locationId = locations.result?.find((l) => l.locationName === RESTAURANT)?.locationId ?? 0;
     const menu = await world.service.call<Category[]>('getMenuCategory_Version1', {
       restaurantId: 147,
@@ -43,11 +47,15 @@ describeJourneys('menu browsing and favourites', (world) => {
       languageId: 1,
     });
     categories = menu.result ?? [];
-    const texts = await world.service.call<{ keyValue: string; msgValue: string }[]>('getAppMessages', {
-      restaurantId: 147,
-      languageId: 1,
-    });
-    noFavourites = texts.result?.find((t) => t.keyValue === 'app_str_no_favourites')?.msgValue ?? '';
+    const texts = await world.service.call<{ keyValue: string; msgValue: string }[]>(
+      'getAppMessages',
+      {
+        restaurantId: 147,
+        languageId: 1,
+      },
+    );
+    noFavourites =
+      texts.result?.find((t) => t.keyValue === 'app_str_no_favourites')?.msgValue ?? '';
   });
 
   /** Logs the demo customer in at the service and keeps the record as the app does. */
@@ -136,7 +144,9 @@ describeJourneys('menu browsing and favourites', (world) => {
     expect(await deeper.getByRole('heading').innerText()).toBe(beer.catName);
     await shown(page, 'header-back').click();
     await shown(page, 'menu-sub-categories-screen').getByTestId(`category-${beer.catId}`).waitFor();
-    expect(await shown(page, 'menu-sub-categories-screen').getByRole('heading').innerText()).toBe('Drinks');
+    expect(await shown(page, 'menu-sub-categories-screen').getByRole('heading').innerText()).toBe(
+      'Drinks',
+    );
     await shown(page, 'header-back').click();
 
     const items = await openGrill(phone);
@@ -178,14 +188,22 @@ describeJourneys('menu browsing and favourites', (world) => {
     expect(chosen).toBeDefined();
     const list = shown(page, 'menu-items-list');
     const heart = list.getByTestId(`menu-item-${chosen!.menuitemId}-heart`);
-    expect(await heart.getAttribute('aria-label')).toBe(`Add ${chosen!.menuItemName} to favourites`);
+    expect(await heart.getAttribute('aria-label')).toBe(
+      `Add ${chosen!.menuItemName} to favourites`,
+    );
     await heart.click();
     await list.getByTestId(`menu-item-${chosen!.menuitemId}-heart-filled`).waitFor();
-    expect(await heart.getAttribute('aria-label')).toBe(`Remove ${chosen!.menuItemName} from favourites`);
+    expect(await heart.getAttribute('aria-label')).toBe(
+      `Remove ${chosen!.menuItemName} from favourites`,
+    );
     expect(phone.webMethods.filter((m) => m === 'addFavorite')).toHaveLength(1);
 
     // Back to the dashboard, one level at a time, and on to the favourites.
-    for (const screen of ['menu-sub-categories-screen', 'menu-listing-screen', 'dashboard-screen']) {
+    for (const screen of [
+      'menu-sub-categories-screen',
+      'menu-listing-screen',
+      'dashboard-screen',
+    ]) {
       await shown(page, 'header-back').click();
       await shown(page, screen).waitFor();
     }
@@ -203,7 +221,12 @@ describeJourneys('menu browsing and favourites', (world) => {
     for (let left = names.length - 1; left > 0; left -= 1) {
       expect(await hearts.count()).toBe(left);
       await hearts.first().click();
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid$="-heart"][data-testid^="favourite-"]').length < n, left);
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('[data-testid$="-heart"][data-testid^="favourite-"]').length <
+          n,
+        left,
+      );
     }
     const empty = favourites.getByTestId('favourites-empty');
     await empty.waitFor();

@@ -34,6 +34,9 @@ export function CategoryList({ categories, onPress, emptyText }: Props) {
       data={categories}
       keyExtractor={(_item, index) => keys[index]}
       showsVerticalScrollIndicator={false}
+      // Rows (and their pictures) are made only near the visible part of the list.
+      initialNumToRender={12}
+      windowSize={5}
       testID="category-list"
       renderItem={({ item }) => (
         <Pressable

@@ -132,6 +132,9 @@ export default function MenuItemsScreen() {
           data={rows}
           keyExtractor={(_item, index) => keys[index]}
           showsVerticalScrollIndicator={false}
+          // Rows (and their pictures) are made only near the visible part of the list.
+          initialNumToRender={12}
+          windowSize={5}
           testID="menu-items-list"
           renderItem={({ item, index }) => {
             const price = priceText(item);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -18,7 +19,7 @@ export const screens: Record<RouteName, ComponentType> = {
   menuDetailsEditNewEdit: Placeholder,
   OrderDetails: Placeholder,
   OrderInvoice: Placeholder,
-  WebViewScreen: Placeholder,
+  WebViewScreen,
   favouriteList: Placeholder,
   orderlisting: Placeholder,
   OrderInfo: Placeholder,

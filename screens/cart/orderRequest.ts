@@ -95,13 +95,14 @@ function present<T extends Record<string, unknown>>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
-export interface OrderRequest {
+/** A type alias, not an interface, so it passes as the client's plain request body. */
+export type OrderRequest = {
   appOrderId: number;
   languageId: number;
   loyaltynumber: string;
   restaurantId: number;
   OrderInfo: Record<string, unknown> & { OrderedItems: OrderedItemEntry[] };
-}
+};
 
 /**
  * The body of `addOrdersV2`, members in the order the venue's service reads them. The

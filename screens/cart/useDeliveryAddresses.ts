@@ -39,22 +39,21 @@ export function useDeliveryAddresses({ timers, customer, showAlert, setLoading, 
   const [isSelected, setIsSelected] = useState(false);
   const [selectShown, setSelectShown] = useState(false);
   const [addShown, setAddShown] = useState(false);
-  const customerRef = useRef(customer);
-  const chargeRef = useRef(requestCharge);
+  // The latest inputs, read by the callbacks below so that these keep one identity.
+  const latest = useRef({ customer, showAlert, setLoading, requestCharge });
   useLayoutEffect(() => {
-    customerRef.current = customer;
-    chargeRef.current = requestCharge;
+    latest.current = { customer, showAlert, setLoading, requestCharge };
   });
 
   const choose = useCallback((address: DeliveryAddress | null) => {
     setSelected(address);
     setIsSelected(address !== null);
-    if (address) chargeRef.current(address);
+    if (address) latest.current.requestCharge(address);
   }, []);
 
   const load = useCallback(
     async (withLoader: boolean) => {
-      const current = customerRef.current;
+      const { customer: current, setLoading, showAlert } = latest.current;
       if (!current) return;
       if (withLoader) setLoading(true);
       const outcome = outcomeOf(await dispatch(run(getDeliveryAddress(customerIdOf(current)))));
@@ -72,7 +71,7 @@ export function useDeliveryAddresses({ timers, customer, showAlert, setLoading, 
       if (!timers.isOpen()) return;
       choose(preselectedAddress(list, stored));
     },
-    [dispatch, timers, showAlert, setLoading, choose],
+    [dispatch, timers, choose],
   );
 
   // A new address reloads the list quietly (the new one is then preselected by the rules).
@@ -102,7 +101,7 @@ export function useDeliveryAddresses({ timers, customer, showAlert, setLoading, 
    */
   const add = useCallback(
     async (place: ChosenPlace, comment: string): Promise<boolean> => {
-      const current = customerRef.current;
+      const { customer: current, showAlert } = latest.current;
       if (!current || !place.address.trim()) return false;
       const outcome = outcomeOf(
         await dispatch(
@@ -133,7 +132,7 @@ export function useDeliveryAddresses({ timers, customer, showAlert, setLoading, 
       else void load(false);
       return true;
     },
-    [dispatch, timers, showAlert, load],
+    [dispatch, timers, load],
   );
 
   return {

@@ -6,6 +6,7 @@ import FavouritesScreen from '@/screens/menu/FavouritesScreen';
 import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
 import MenuListingScreen from '@/screens/menu/MenuListingScreen';
 import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
+import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -22,7 +23,7 @@ export const screens: Record<RouteName, ComponentType> = {
   menuDetailsEditNewEdit: Placeholder,
   OrderDetails: Placeholder,
   OrderInvoice: Placeholder,
-  WebViewScreen: Placeholder,
+  WebViewScreen,
   favouriteList: FavouritesScreen,
   orderlisting: Placeholder,
   OrderInfo: Placeholder,

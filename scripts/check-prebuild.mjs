@@ -1,0 +1,209 @@
+#!/usr/bin/env node
+// Generates the Android and iOS projects from app.config.ts in a temporary copy of the
+// checkout (as a fresh clone would, without network) and checks what a release relies on:
+// the permissions and their texts, the link scheme, the Firebase files and push settings,
+// the maps key and the notice channel. The checkout itself is never touched.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+// The plist reader that Expo's config plugins use themselves.
+const plist = createRequire(require.resolve('@expo/config-plugins')).call(
+  null,
+  '@expo/plist',
+).default;
+
+const MAPS_KEY = 'prebuild-check-maps-key';
+const SCHEME = 'tarrowinn';
+const PACKAGE = 'uk.tarrowinn.ordering';
+const CHANNEL = 'channelId';
+
+const failures = [];
+function check(what, ok, detail = '') {
+  if (!ok) failures.push(detail ? `${what}: ${detail}` : what);
+}
+
+/** Copies the files git would give a fresh clone (tracked and new, not ignored). */
+function copyCheckout(to) {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    if (!existsSync(join(root, file))) continue; // deleted but not yet committed
+    mkdirSync(dirname(join(to, file)), { recursive: true });
+    cpSync(join(root, file), join(to, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(to, 'node_modules'), 'dir');
+}
+
+const work = mkdtempSync(join(tmpdir(), 'tarrow-prebuild-'));
+// The Firebase files are the placeholders unless the caller names the venue's own
+// (GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST, absolute paths or inside the checkout).
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', MAPS_KEY };
+
+try {
+  copyCheckout(work);
+  const started = Date.now();
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+    cwd: work,
+    env,
+    encoding: 'utf8',
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (run.status !== 0) {
+    console.error(run.stdout, run.stderr);
+    throw new Error(`expo prebuild failed (exit ${run.status})`);
+  }
+  console.log(`Prebuild of android/ and ios/ took ${seconds} s.`);
+
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
+  const pluginProps = (name) => {
+    const entry = (exp.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
+    return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+  };
+  const firebaseJson = JSON.parse(readFileSync(join(work, 'firebase.json'), 'utf8'))[
+    'react-native'
+  ];
+
+  // ---- Android
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(work, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const permissions = (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+  for (const needed of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS']) {
+    check(`Android permission ${needed}`, permissions.includes(`android.permission.${needed}`));
+  }
+  check(
+    'no background position on Android',
+    !permissions.includes('android.permission.ACCESS_BACKGROUND_LOCATION'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [
+      m.$['android:name'],
+      m.$['android:value'] ?? m.$['android:resource'],
+    ]),
+  );
+  check(
+    'Android maps key',
+    meta['com.google.android.geo.API_KEY'] === MAPS_KEY,
+    meta['com.google.android.geo.API_KEY'],
+  );
+  // The messaging library declares the same entries from firebase.json; the values must
+  // agree, or the Android manifest merge fails.
+  const channel = meta['com.google.firebase.messaging.default_notification_channel_id'];
+  check('Android notice channel', channel === CHANNEL, channel);
+  check(
+    'firebase.json channel matches the manifest',
+    firebaseJson.messaging_android_notification_channel_id === channel,
+  );
+  check(
+    'firebase.json colour matches the manifest',
+    firebaseJson.messaging_android_notification_color ===
+      meta['com.google.firebase.messaging.default_notification_color'],
+  );
+  check(
+    'Android notice icon',
+    existsSync(join(work, 'android/app/src/main/res/drawable-mdpi/notification_icon.png')),
+  );
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const schemes = (activity['intent-filter'] ?? []).flatMap((f) =>
+    (f.data ?? []).map((d) => d.$['android:scheme']),
+  );
+  check(`Android link scheme ${SCHEME}`, schemes.includes(SCHEME), schemes.join(', '));
+
+  const androidFirebase = JSON.parse(
+    readFileSync(join(work, 'android/app/google-services.json'), 'utf8'),
+  );
+  const configuredJson = JSON.parse(
+    readFileSync(join(work, exp.android.googleServicesFile), 'utf8'),
+  );
+  check(
+    'android/app/google-services.json is the configured file',
+    JSON.stringify(androidFirebase) === JSON.stringify(configuredJson),
+  );
+  check(
+    'google-services.json is for this app',
+    androidFirebase.client?.some(
+      (c) => c.client_info?.android_client_info?.package_name === PACKAGE,
+    ),
+  );
+  const appGradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+  check(
+    'Google services Gradle plugin applied',
+    appGradle.includes("apply plugin: 'com.google.gms.google-services'"),
+  );
+  check('Android application id', appGradle.includes(`applicationId '${PACKAGE}'`));
+
+  // ---- iOS
+  const info = plist.parse(readFileSync(join(work, 'ios/TarrowInn/Info.plist'), 'utf8'));
+  const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  check(`iOS link scheme ${SCHEME}`, urlSchemes.includes(SCHEME), urlSchemes.join(', '));
+  const reason = pluginProps('expo-location').locationWhenInUsePermission;
+  check(
+    "iOS position text in the venue's words",
+    typeof reason === 'string' && info.NSLocationWhenInUseUsageDescription === reason,
+    info.NSLocationWhenInUseUsageDescription,
+  );
+  for (const key of [
+    'NSLocationAlwaysUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+  ]) {
+    check(`no ${key} on iOS`, !(key in info));
+  }
+  check('iOS background push', (info.UIBackgroundModes ?? []).includes('remote-notification'));
+  check('iOS maps key', info.GMSApiKey === MAPS_KEY, info.GMSApiKey);
+  const iosFirebase = plist.parse(
+    readFileSync(join(work, 'ios/TarrowInn/GoogleService-Info.plist'), 'utf8'),
+  );
+  check(
+    'GoogleService-Info.plist is for this app',
+    iosFirebase.BUNDLE_ID === PACKAGE,
+    iosFirebase.BUNDLE_ID,
+  );
+  const project = readFileSync(join(work, 'ios/TarrowInn.xcodeproj/project.pbxproj'), 'utf8');
+  check(
+    'GoogleService-Info.plist in the app bundle',
+    project.includes('GoogleService-Info.plist in Resources'),
+  );
+  const delegate = readFileSync(join(work, 'ios/TarrowInn/AppDelegate.swift'), 'utf8');
+  check('Firebase started by the app delegate', delegate.includes('FirebaseApp.configure()'));
+  const entitlements = plist.parse(
+    readFileSync(join(work, 'ios/TarrowInn/TarrowInn.entitlements'), 'utf8'),
+  );
+  check('iOS push entitlement', typeof entitlements['aps-environment'] === 'string');
+  const pods = JSON.parse(readFileSync(join(work, 'ios/Podfile.properties.json'), 'utf8'));
+  check('iOS static frameworks for Firebase', pods['ios.useFrameworks'] === 'static');
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(`The generated native projects are missing:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(
+  'Native projects: permissions, link scheme, Firebase, maps key and notice channel in place.',
+);

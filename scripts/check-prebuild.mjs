@@ -27,7 +27,6 @@ const plist = createRequire(require.resolve('@expo/config-plugins')).call(
 ).default;
 
 const MAPS_KEY = 'prebuild-check-maps-key';
-const SCHEME = 'tarrowinn';
 const PACKAGE = 'uk.tarrowinn.ordering';
 const CHANNEL = 'channelId';
 
@@ -81,6 +80,9 @@ try {
     const entry = (exp.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
     return Array.isArray(entry) ? (entry[1] ?? {}) : {};
   };
+  // The app's navigation answers to the same scheme (checked by app/linking.test.tsx).
+  const SCHEME = exp.scheme;
+  check('a link scheme', typeof SCHEME === 'string' && SCHEME.length > 0);
   const firebaseJson = JSON.parse(readFileSync(join(work, 'firebase.json'), 'utf8'))[
     'react-native'
   ];

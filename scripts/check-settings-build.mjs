@@ -37,6 +37,7 @@ try {
     const out = join(work, `web-${i + 1}`);
     const started = Date.now();
     const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
+    if (env.CI === '') delete env.CI; // the Expo command line refuses an empty CI
     delete env.PLACES_URL;
     delete env.PLACES_KEY;
     const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {

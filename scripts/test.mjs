@@ -12,7 +12,9 @@ const root = new URL('..', import.meta.url).pathname;
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '' };
+// CI is passed on as it is: Expo's command line refuses an empty CI ("is not a boolean").
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+if (env.CI === '') delete env.CI;
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
 

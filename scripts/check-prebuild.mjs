@@ -9,6 +9,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -73,6 +74,11 @@ try {
     throw new Error(`expo prebuild failed (exit ${run.status})`);
   }
   console.log(`Prebuild of android/ and ios/ took ${seconds} s.`);
+  // Expo marks what a plugin could not configure (a missing module, a bad value) with "»".
+  const warnings = `${run.stdout}\n${run.stderr}`
+    .split('\n')
+    .filter((line) => line.trimStart().startsWith('»'));
+  check('a prebuild without warnings', warnings.length === 0, warnings.join(' | '));
 
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
@@ -198,6 +204,38 @@ try {
   check('iOS push entitlement', typeof entitlements['aps-environment'] === 'string');
   const pods = JSON.parse(readFileSync(join(work, 'ios/Podfile.properties.json'), 'utf8'));
   check('iOS static frameworks for Firebase', pods['ios.useFrameworks'] === 'static');
+
+  // ---- Splash picture, icon and the light look on both phones
+  const res = join(work, 'android/app/src/main/res');
+  check('Android splash picture', existsSync(join(res, 'drawable-xxxhdpi/splashscreen_logo.png')));
+  check('Android icon', existsSync(join(res, 'mipmap-xxxhdpi/ic_launcher.webp')));
+  const styles = readFileSync(join(res, 'values/styles.xml'), 'utf8');
+  check('Android splash theme', styles.includes('name="Theme.App.SplashScreen"'));
+  // expo-system-ui turns the app's light look on at start from this string.
+  const strings = readFileSync(join(res, 'values/strings.xml'), 'utf8');
+  check(
+    'Android light look',
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ),
+  );
+  const assets = join(work, 'ios/TarrowInn/Images.xcassets');
+  check('iOS icon', existsSync(join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png')));
+  check('iOS splash picture', existsSync(join(assets, 'SplashScreenLogo.imageset/image@3x.png')));
+  check('iOS splash screen', existsSync(join(work, 'ios/TarrowInn/SplashScreen.storyboard')));
+  check('iOS light look', info.UIUserInterfaceStyle === 'Light', info.UIUserInterfaceStyle);
+
+  // ---- The generated folders never reach git
+  for (const generated of ['android/app/build.gradle', 'ios/Podfile']) {
+    const ignored = spawnSync('git', ['check-ignore', '-q', generated], { cwd: root });
+    check(`${generated} ignored by git`, ignored.status === 0);
+  }
+
+  const count = (dir) =>
+    readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).length;
+  console.log(
+    `Generated ${count(join(work, 'android'))} files in android/ and ${count(join(work, 'ios'))} in ios/.`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -137,10 +137,23 @@ try {
     existsSync(join(work, 'android/app/src/main/res/drawable-mdpi/notification_icon.png')),
   );
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  const schemes = (activity['intent-filter'] ?? []).flatMap((f) =>
-    (f.data ?? []).map((d) => d.$['android:scheme']),
+  // A link from a browser or another app reaches the app only through a filter that views
+  // the scheme and is browsable; a single task lets a link reach the running app.
+  const names = (list) => (list ?? []).map((entry) => entry.$['android:name']);
+  const linkFilter = (activity['intent-filter'] ?? []).find((f) =>
+    (f.data ?? []).some((d) => d.$['android:scheme'] === SCHEME),
   );
-  check(`Android link scheme ${SCHEME}`, schemes.includes(SCHEME), schemes.join(', '));
+  check(`Android link scheme ${SCHEME}`, linkFilter !== undefined);
+  check(
+    'Android link filter views and is browsable',
+    names(linkFilter?.action).includes('android.intent.action.VIEW') &&
+      names(linkFilter?.category).includes('android.intent.category.BROWSABLE'),
+  );
+  check(
+    'Android links reach the running app',
+    activity.$['android:launchMode'] === 'singleTask',
+    activity.$['android:launchMode'],
+  );
 
   const androidFirebase = JSON.parse(
     readFileSync(join(work, 'android/app/google-services.json'), 'utf8'),

@@ -16,7 +16,10 @@ const GOOGLE_SERVICES_JSON =
 const GOOGLE_SERVICE_INFO_PLIST =
   process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist';
 
-/** The link scheme: tarrowinn://menu/211 opens the menu of location 211. */
+/**
+ * The link scheme: tarrowinn://menu/211 opens the menu of location 211. The app's navigation
+ * answers to the same one (`LINK_SCHEME` in navigation/links.ts; a test keeps them equal).
+ */
 export const APP_SCHEME = 'tarrowinn';
 
 /** The push notice channel; the app creates it with the same id at run time. */

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors, fonts } from '../theme';
 
-/** The platform back key must not close a dialog; only its own buttons do. */
+/** Unless the dialog says otherwise, the platform back key does not close it; its buttons do. */
 const ignoreBackKey = () => undefined;
 
 interface Props {
@@ -12,16 +12,18 @@ interface Props {
   width: DimensionValue;
   children: ReactNode;
   testID?: string;
+  /** What the platform back key does; by default nothing. */
+  onBackKey?: () => void;
 }
 
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
-export function DialogLayer({ visible, width, children, testID }: Props) {
+export function DialogLayer({ visible, width, children, testID, onBackKey = ignoreBackKey }: Props) {
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={ignoreBackKey}
+      onRequestClose={onBackKey}
       statusBarTranslucent
     >
       <View style={styles.dim}>

@@ -7,7 +7,7 @@ import { Events, globalEventListener } from '@/service/events';
 import { LocationHolder } from '@/service/locationHolder';
 import * as operations from '@/service/operations';
 import { pref_current_locations, pref_login } from '@/service/preferences';
-import type { LocationRecord } from '@/service/types';
+import type { CustomerRecord, LocationRecord, ServiceResult } from '@/service/types';
 import { replace } from '@/navigation/navigation';
 import LoginScreen, { FORGOT_ANSWER_DELAY_MS } from '../LoginScreen';
 import { advance, alertText, answer, failure, open, refusal, storeMessages, storedJSON, text } from './fixtures';
@@ -20,6 +20,8 @@ const loginTask = jest.mocked(operations.loginTask);
 const forgotpassword = jest.mocked(operations.forgotpassword);
 const bar: LocationRecord = { locationId: 11, locationName: 'The Bar' };
 const olivia = { customerId: 7, firstname: 'Olivia', phone: '07700900123', password: 'x', pass: 'y', sessionToken: 's1' };
+
+const noCustomer: ServiceResult<CustomerRecord> = { type: 'test', error: false, payload: { status: 1 } };
 
 const hideSkip: unknown[] = [];
 let handle: ReturnType<typeof globalEventListener.addEventListener>;
@@ -72,7 +74,7 @@ describe('login', () => {
   });
 
   it('shows the loader until the answer arrives', async () => {
-    let arrive: (r: ReturnType<typeof answer>) => void = () => undefined;
+    let arrive: (r: ServiceResult<CustomerRecord>) => void = () => undefined;
     loginTask.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     await open(LoginScreen);
     await submit('07700900123', 'secret');
@@ -101,7 +103,7 @@ describe('login', () => {
   it.each([
     ['a refusal shows the service message', refusal('The phone number or password is not correct.'), 'The phone number or password is not correct.'],
     ['a failed call shows its text', failure('No connection'), 'No connection'],
-    ['an accepted answer with no customer shows the standard error', answer(null), expect.stringMatching(/./)],
+    ['an accepted answer with no customer shows the standard error', noCustomer, expect.stringMatching(/./)],
   ])('%s, stores nothing and keeps the fields', async (_case, result, shown) => {
     loginTask.mockResolvedValue(result);
     await open(LoginScreen);

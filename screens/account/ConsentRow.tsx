@@ -20,6 +20,7 @@ export function ConsentRow({ ticked, label, name, onToggle, onOpenPage, testID }
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={label || name}
         onPress={onToggle}
         testID={`${testID}-box`}

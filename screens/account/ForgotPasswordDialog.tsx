@@ -29,7 +29,13 @@ export function ForgotPasswordDialog({
   onSubmit,
 }: Props) {
   return (
-    <DialogLayer visible={visible} width="90%" testID="forgot-password-dialog" onBackKey={onCancel}>
+    <DialogLayer
+      visible={visible}
+      width="90%"
+      testID="forgot-password-dialog"
+      onBackKey={onCancel}
+      label={title || 'Forgotten password'}
+    >
       <Text style={dialogStyles.message} accessibilityRole="header">
         {title}
       </Text>

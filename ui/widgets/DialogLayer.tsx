@@ -14,10 +14,19 @@ interface Props {
   testID?: string;
   /** What the platform back key does; by default nothing. */
   onBackKey?: () => void;
+  /** The dialog's accessible name (its question or message). */
+  label?: string;
 }
 
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
-export function DialogLayer({ visible, width, children, testID, onBackKey = ignoreBackKey }: Props) {
+export function DialogLayer({
+  visible,
+  width,
+  children,
+  testID,
+  onBackKey = ignoreBackKey,
+  label,
+}: Props) {
   return (
     <Modal
       visible={visible}
@@ -25,13 +34,16 @@ export function DialogLayer({ visible, width, children, testID, onBackKey = igno
       animationType="fade"
       onRequestClose={onBackKey}
       statusBarTranslucent
+      // In a browser the modal layer is the page's dialog and takes the name.
+      accessibilityLabel={label || undefined}
     >
       <View style={styles.dim}>
         <View
           style={[styles.box, { width }]}
           testID={testID}
           accessibilityViewIsModal
-          accessibilityRole="alert"
+          role="alertdialog"
+          accessibilityLabel={label || undefined}
         >
           {children}
         </View>

@@ -10,7 +10,7 @@ import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
 import { accountStyles } from './AccountParts';
-import { profileProblem } from './accountForms';
+import { profileProblem, updatedLogin } from './accountForms';
 import { useAccountRequest } from './useAccountRequest';
 
 /** Between a saved change and the way back to the profile. */
@@ -46,7 +46,7 @@ export default function EditProfileScreen() {
     // An update carries no location: the account keeps the one it has.
     const customer = customerOf(await request(registerTask(customerId, name, email, phone, password)));
     if (!customer) return;
-    await saveLogin(customer);
+    await saveLogin(updatedLogin(customer, await readLogin()));
     timers.after(RETURN_DELAY_MS, () => {
       globalEventListener.emit(Events.editProfile);
       goBack();

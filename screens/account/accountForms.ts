@@ -2,7 +2,7 @@
 // of a form (as the key of its server text), the deletion request, and where a login or a
 // registration leads. Checks look at trimmed text; the values are sent as typed.
 import { config } from '@/service/config';
-import type { LocationRecord } from '@/service/types';
+import type { CustomerRecord, LocationRecord } from '@/service/types';
 import { isEmpty, isValidEmailAddress } from '@/service/validators';
 import type { RootStackParamList } from '@/navigation/routes';
 
@@ -88,4 +88,13 @@ export function registrationDashboardParams(location: LocationRecord): Dashboard
     locationId: location.locationId,
     locationResponse: location,
   };
+}
+
+/**
+ * The record to keep after a profile update: the answer's, with the stored session kept
+ * when the answer carries none (a service may issue it only at login).
+ */
+export function updatedLogin(answer: CustomerRecord, stored: CustomerRecord | null): CustomerRecord {
+  if (answer.sessionToken !== undefined || stored?.sessionToken === undefined) return answer;
+  return { ...answer, sessionToken: stored.sessionToken };
 }

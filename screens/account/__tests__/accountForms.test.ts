@@ -6,6 +6,7 @@ import {
   profileProblem,
   registrationDashboardParams,
   registrationProblem,
+  updatedLogin,
 } from '../accountForms';
 
 const good = { name: 'Olivia', email: 'olivia@example.co.uk', phone: '07700900123', password: 'secret1' };
@@ -85,5 +86,17 @@ describe('requests and destinations', () => {
       locationId: 11,
       locationResponse: bar,
     });
+  });
+});
+
+describe('the record kept after a profile update', () => {
+  const answer = { customerId: 7, firstname: 'Liv' };
+  it.each([
+    ['the answer has no session: the stored one stays', answer, { customerId: 7, sessionToken: 'old' }, { ...answer, sessionToken: 'old' }],
+    ['the answer brings a session: it wins', { ...answer, sessionToken: 'new' }, { customerId: 7, sessionToken: 'old' }, { ...answer, sessionToken: 'new' }],
+    ['nothing stored had one', answer, { customerId: 7 }, answer],
+    ['nothing stored', answer, null, answer],
+  ])('%s', (_case, received, stored, expected) => {
+    expect(updatedLogin(received, stored)).toEqual(expected);
   });
 });

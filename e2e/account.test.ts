@@ -4,9 +4,11 @@
 import type { Page, Request } from 'playwright-core';
 import { describeJourneys } from './support/journey';
 import { submitLogin } from './support/login';
-import type { Phone } from './support/phone';
+import { PHONE_VIEWPORT, type Phone } from './support/phone';
 
 const LOCATION = 'The Tarrow Inn Restaurant';
+/** What is left of the phone's screen above its keyboard. */
+const KEYBOARD_OPEN_HEIGHT = 300;
 const NEW_CUSTOMER = { name: 'Ada', email: 'ada.lovelace@example.co.uk', phone: '07700900777', password: 'analytical1' };
 
 /** The bodies the app posted to a web method, in order. */
@@ -66,6 +68,15 @@ describeJourneys('account', (world) => {
     await page.getByTestId('register-email').fill(NEW_CUSTOMER.email);
     await page.getByTestId('register-phone').fill(NEW_CUSTOMER.phone);
     await page.getByTestId('register-password').fill(NEW_CUSTOMER.password);
+
+    // The on-screen keyboard opening after the focus (the page shrinks) does not hide the field.
+    await page.getByTestId('register-password').focus();
+    await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: KEYBOARD_OPEN_HEIGHT });
+    await page.waitForFunction((height) => {
+      const box = document.querySelector('[data-testid="register-password"]')?.getBoundingClientRect();
+      return !!box && box.top >= 0 && box.bottom <= height;
+    }, KEYBOARD_OPEN_HEIGHT);
+    await page.setViewportSize(PHONE_VIEWPORT);
 
     // A label opens its page and leaves the box as it was.
     const terms = page.getByTestId('register-terms-box');

@@ -9,7 +9,7 @@ import { customerIdOf, readLogin, saveLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
-import { accountStyles } from './AccountParts';
+import { accountStyles } from './AccountLayout';
 import { profileProblem, updatedLogin } from './accountForms';
 import { useAccountRequest } from './useAccountRequest';
 

@@ -13,7 +13,7 @@ import { HeaderButton } from '@/ui/headers/HeaderButton';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
-import { accountStyles, FormTitle, LogoBand, SwitchLine } from './AccountParts';
+import { accountStyles, FormTitle, LogoBand, SwitchLine } from './AccountLayout';
 import { forgotPasswordProblem, loginDashboardParams, loginProblem } from './accountForms';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { useAccountRequest } from './useAccountRequest';

@@ -13,7 +13,7 @@ import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images, type ImageName } from '@/ui/theme';
 import { ActionButton, AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
-import { accountStyles } from './AccountParts';
+import { accountStyles } from './AccountLayout';
 import { deletionBody } from './accountForms';
 import { useAccountRequest } from './useAccountRequest';
 

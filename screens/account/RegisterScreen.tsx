@@ -11,7 +11,7 @@ import { saveLogin } from '@/state/login';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
 import { WebPageDialog } from '@/ui/widgets/WebPageDialog';
-import { accountStyles, FormTitle, LogoBand, SwitchLine } from './AccountParts';
+import { accountStyles, FormTitle, LogoBand, SwitchLine } from './AccountLayout';
 import { registrationDashboardParams, registrationProblem } from './accountForms';
 import { ConsentRow } from './ConsentRow';
 import { useAccountRequest } from './useAccountRequest';

@@ -141,6 +141,12 @@ describeJourneys('account', (world) => {
     await page.getByTestId('login-back').click();
     expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
 
+    // A phone of letters is the service's to refuse; what was typed stays.
+    await submitLogin(phone, { phone: 'abcdefg', password: NEW_CUSTOMER.password });
+    expect(await alertShown(page)).toBe('Please enter a valid UK phone number');
+    expect(await page.getByTestId('login-phone').inputValue()).toBe('abcdefg');
+    expect(await page.getByTestId('login-password').inputValue()).toBe(NEW_CUSTOMER.password);
+
     // The forgotten-password dialog: its answer 500 ms after it is sent, and a fresh field each time.
     await page.getByTestId('login-forgot').click();
     await page.getByTestId('forgot-password-number').fill(NEW_CUSTOMER.phone);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useAppMessages } from '@/service/appMessages';
 import { Events, globalEventListener } from '@/service/events';
 import { registerTask } from '@/service/operations';
+import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
 import { customerIdOf, readLogin, saveLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
@@ -41,8 +42,8 @@ export default function EditProfileScreen() {
   const submit = async () => {
     const problem = profileProblem({ name, email, phone, password });
     if (problem) return showAlert(message(problem));
-    // Customer id 0 would register a new account: nothing is sent before the login is read.
-    if (customerId === 0) return;
+    // Customer id 0 would register a new account: without a login nothing is sent.
+    if (customerId === 0) return showAlert(strings.errorMessage);
     // An update carries no location: the account keeps the one it has.
     const customer = customerOf(await request(registerTask(customerId, name, email, phone, password)));
     if (!customer) return;

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as operations from '@/service/operations';
 import { pref_login } from '@/service/preferences';
+import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
 import EditProfileScreen, { RETURN_DELAY_MS } from '../EditProfileScreen';
 import ProfileScreen from '../ProfileScreen';
@@ -58,6 +59,17 @@ it.each([
   expect(alertText()).toBe(text(key));
   expect(registerTask).not.toHaveBeenCalled();
   for (const [name, value] of Object.entries(fields)) expect(field(name).props.value).toBe(value);
+});
+
+it('without a stored login sends nothing, so no new account can be made from here', async () => {
+  await AsyncStorage.removeItem(pref_login);
+  await open(EditProfileScreen);
+  for (const [name, value] of Object.entries({ name: 'Liv', email: 'liv@example.com', phone: '0770', password: 'pw' })) {
+    type(name, value);
+  }
+  await submit();
+  expect(alertText()).toBe(strings.errorMessage);
+  expect(registerTask).not.toHaveBeenCalled();
 });
 
 it('sends the customer id and the values as typed, with no location', async () => {

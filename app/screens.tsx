@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import EditProfileScreen from '@/screens/account/EditProfileScreen';
+import LoginScreen from '@/screens/account/LoginScreen';
+import ProfileScreen from '@/screens/account/ProfileScreen';
+import RegisterScreen from '@/screens/account/RegisterScreen';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import FavouritesScreen from '@/screens/menu/FavouritesScreen';
@@ -28,10 +32,10 @@ export const screens: Record<RouteName, ComponentType> = {
   orderlisting: Placeholder,
   OrderInfo: Placeholder,
   tableReservation: Placeholder,
-  login: Placeholder,
-  Register: Placeholder,
-  viewProfile: Placeholder,
-  editProfile: Placeholder,
+  login: LoginScreen,
+  Register: RegisterScreen,
+  viewProfile: ProfileScreen,
+  editProfile: EditProfileScreen,
   Offerslist: Placeholder,
   MyRewardStamps: Placeholder,
   AddRedemStamps: Placeholder,

@@ -2,7 +2,8 @@
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
-// menu's categories, sub-categories and items, and the favourites.
+// menu's categories, sub-categories and items, the favourites, and the account screens
+// (login, registration, profile, profile editing).
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -79,6 +80,52 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
   }));
 }
 
+/**
+ * Journey 2, on a phone of its own: the login screen (with its forgotten-password dialog),
+ * registration, then the new customer's profile and its editing, each audited.
+ */
+async function auditAccount(phone: Awaited<ReturnType<typeof openPhone>>, origin: string): Promise<Violation[]> {
+  const { page } = phone;
+  const found: Violation[] = [];
+  try {
+    await page.goto(origin);
+    await page.getByTestId('location-list').getByRole('button', { name: LOCATION, exact: true }).click();
+    await page.getByTestId('home-login').click();
+    await page.getByTestId('login-screen').getByText('Sign in', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Login')));
+    await page.getByTestId('login-forgot').click();
+    // The browser's modal is marked a dialog once its fade-in has finished.
+    await page.locator('[role="dialog"] [data-testid="forgot-password-dialog"]').waitFor();
+    found.push(...(await axe(page, 'Login, forgotten password')));
+    await page.getByTestId('forgot-password-cancel').click();
+    await page.getByTestId('login-signup').click();
+    await page.getByTestId('register-screen').getByText('Registration', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Register')));
+    await page.getByTestId('register-name').fill('Measure');
+    await page.getByTestId('register-email').fill('measure@example.co.uk');
+    await page.getByTestId('register-phone').fill('07700900888');
+    await page.getByTestId('register-password').fill('measure123');
+    await page.getByTestId('register-terms-box').click();
+    await page.getByTestId('register-privacy-box').click();
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.getByTestId('menu-account').click();
+    await page.getByTestId('profile-name').getByText('Measure', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Profile')));
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    await page.waitForFunction(() => {
+      const field = document.querySelector<HTMLInputElement>('[data-testid="edit-profile-name"]');
+      return field?.value === 'Measure';
+    });
+    found.push(...(await axe(page, 'Edit profile')));
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+    return found;
+  } finally {
+    await phone.close();
+  }
+}
+
 async function main() {
   const search = findChromium();
   if (!search.found) throw new Error(`Measuring needs Chromium: ${search.reason}.`);
@@ -112,6 +159,7 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+    violations.push(...(await auditAccount(await openPhone(browser, service.origin), service.origin)));
 
     // On down the menu: the categories, a category's sub-categories and their items.
     const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });

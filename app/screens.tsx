@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import AddRedemStampsScreen from '@/screens/loyalty/AddRedemStampsScreen';
+import LocationDetailsScreen from '@/screens/loyalty/LocationDetailsScreen';
+import MyRewardStampsScreen from '@/screens/loyalty/MyRewardStampsScreen';
+import NotificationScreen from '@/screens/loyalty/NotificationScreen';
+import OffersListScreen from '@/screens/loyalty/OffersListScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -27,9 +32,9 @@ export const screens: Record<RouteName, ComponentType> = {
   Register: Placeholder,
   viewProfile: Placeholder,
   editProfile: Placeholder,
-  Offerslist: Placeholder,
-  MyRewardStamps: Placeholder,
-  AddRedemStamps: Placeholder,
-  Notification: Placeholder,
-  locationDetails: Placeholder,
+  Offerslist: OffersListScreen,
+  MyRewardStamps: MyRewardStampsScreen,
+  AddRedemStamps: AddRedemStampsScreen,
+  Notification: NotificationScreen,
+  locationDetails: LocationDetailsScreen,
 };

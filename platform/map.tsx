@@ -8,7 +8,12 @@ export type { MapPoint, MapRegion, PlaceMapProps } from './mapTypes';
 /** The device's map in terrain style with one red pin; the region is set once, panning is free. */
 export function PlaceMap({ region, marker, title }: PlaceMapProps) {
   return (
-    <MapView style={StyleSheet.absoluteFill} mapType="terrain" initialRegion={region} testID="place-map">
+    <MapView
+      style={StyleSheet.absoluteFill}
+      mapType="terrain"
+      initialRegion={region}
+      testID="place-map"
+    >
       <Marker coordinate={marker} pinColor="red" title={title} />
     </MapView>
   );

@@ -14,13 +14,21 @@ const degrees = (value: number) => value.toFixed(5);
 function CentrePin({ title }: { title: string }) {
   return (
     <View style={styles.centre} pointerEvents="none">
-      <View style={styles.pin} role="img" accessibilityLabel={`Marker: ${title}`} testID="place-map-pin" />
+      <View
+        style={styles.pin}
+        role="img"
+        accessibilityLabel={`Marker: ${title}`}
+        testID="place-map-pin"
+      />
     </View>
   );
 }
 
 /** If the map library cannot be fetched, the pin still stands on the plain field. */
-class LibraryFallback extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+class LibraryFallback extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -66,7 +74,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
     zIndex: 1000,
   },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pin: {
     width: 22,
     height: 22,

@@ -20,7 +20,9 @@ export async function currentPosition(): Promise<MapPoint | null> {
     const found = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
     const position = await Promise.race([found, late]);
     clearTimeout(timer);
-    return position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : null;
+    return position
+      ? { latitude: position.coords.latitude, longitude: position.coords.longitude }
+      : null;
   } catch {
     return null;
   }

@@ -1,15 +1,16 @@
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 
 import type { PlaceMapProps } from './mapTypes';
+import { addMapStyle } from './tiledMapStyle.web';
+
+addMapStyle();
 
 /** The public map tiles; when they cannot be reached the map keeps its pin on a plain field. */
 const TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION = '&copy; OpenStreetMap contributors';
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A red pin drawn as a vector, so it needs no picture from anywhere. */
 function pin(title: string): L.DivIcon {

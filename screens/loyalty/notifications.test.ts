@@ -1,7 +1,12 @@
 import type { Outcome } from '@/service/result';
 import type { NotificationRecord } from '@/service/types';
 
-import { notificationDate, notificationsRequest, notificationsView, notificationText } from './notifications';
+import {
+  notificationDate,
+  notificationsRequest,
+  notificationsView,
+  notificationText,
+} from './notifications';
 
 type ListOutcome = Outcome<{ NotificatioList: NotificationRecord[] }>;
 
@@ -25,7 +30,12 @@ it.each<[string, ListOutcome, number, string | null]>([
   ['two messages', list([{ message: 'a' }, { message: 'b' }]), 2, null],
   ['an empty list', list([]), 0, null],
   ['no list', list(undefined), 0, null],
-  ['a refusal', { kind: 'refusal', answer: { status: 2, message: 'None' }, status: 2, message: 'None' }, 0, 'None'],
+  [
+    'a refusal',
+    { kind: 'refusal', answer: { status: 2, message: 'None' }, status: 2, message: 'None' },
+    0,
+    'None',
+  ],
   ['a failed call', { kind: 'failure', text: 'Network down' }, 0, 'Network down'],
 ])('%s', (_case, outcome, rows, alert) => {
   const view = notificationsView(outcome);

@@ -18,8 +18,18 @@ const refusal = (status: number, message: string): OffersOutcome => ({
 });
 
 it.each<[string, OffersOutcome, number, string | null]>([
-  ['offers in the answer', answer([{ offerTitle: '10% off' }, { offerTitle: 'Free dessert' }]), 2, null],
-  ['status 1 with an empty list', answer([], 'There are no offers right now'), 0, 'There are no offers right now'],
+  [
+    'offers in the answer',
+    answer([{ offerTitle: '10% off' }, { offerTitle: 'Free dessert' }]),
+    2,
+    null,
+  ],
+  [
+    'status 1 with an empty list',
+    answer([], 'There are no offers right now'),
+    0,
+    'There are no offers right now',
+  ],
   ['status 1 without a list', answer(undefined, 'Nothing yet'), 0, 'Nothing yet'],
   ['status 2 (none)', refusal(2, 'No offers'), 0, null],
   ['another status', refusal(0, 'Customer not found'), 0, 'Customer not found'],

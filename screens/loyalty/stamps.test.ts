@@ -70,7 +70,11 @@ describe('the QR text the scanners read', () => {
     ['a numeric id', { customerId: 57 }, '{"customerId":57}'],
     ['an id sent as text', { customerId: '57' }, '{"customerId":"57"}'],
     ['a text needing escapes', { customerId: 'a"b' }, '{"customerId":"a\\"b"}'],
-    ['other fields of the record', { customerId: 8, firstname: 'Olivia', qrCode: 'TI8' }, '{"customerId":8}'],
+    [
+      'other fields of the record',
+      { customerId: 8, firstname: 'Olivia', qrCode: 'TI8' },
+      '{"customerId":8}',
+    ],
     ['no login', null, ''],
   ])('%s', (_case, customer, text) => {
     expect(qrText(customer as never)).toBe(text);

@@ -20,7 +20,7 @@ export function stampCount(details: CustomerDetails | null | undefined): number 
 
 /** One key per filled circle of the grid. */
 export function stampKeys(count: number | null): string[] {
-  return Array.from({ length: count ?? 0 }, (_, i) => `stamp-${i + 1}`);
+  return Array.from({ length: count ?? 0 }, (_, i) => `reward-stamp-${i + 1}`);
 }
 
 /** Dimmed while the record handed to the screen holds fewer stamps than a redemption needs. */

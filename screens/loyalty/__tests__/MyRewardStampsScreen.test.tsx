@@ -36,7 +36,7 @@ const inn: LocationRecord = { locationId: 3, locationName: 'The Tarrow Inn Resta
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const count = () => screen.getByTestId('stamps-count');
-const circles = () => screen.queryAllByTestId(/^stamp-\d+$/);
+const circles = () => screen.queryAllByTestId(/^reward-stamp-\d+$/);
 const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
 const push = (data: unknown) => act(() => globalEventListener.emit(Events.updateRewardStamp, data));

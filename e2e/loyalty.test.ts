@@ -72,8 +72,9 @@ describeJourneys('loyalty', (world) => {
     expect((await countShown(page)).trim()).toBe(String(held));
     expect(await stamps.getByTestId(/^reward-stamp-\d+$/).count()).toBe(held);
     const redeem = stamps.getByTestId('stamps-redeem');
+    const redeemFill = stamps.getByTestId('stamps-redeem-fill');
     // 11 stamps at opening: "Redeem" is dimmed, yet it works.
-    expect(await redeem.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    expect(await redeemFill.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
 
     await stamps.getByTestId('stamps-add').click();
     const code = page.getByTestId('reward-code-screen').last();
@@ -103,7 +104,7 @@ describeJourneys('loyalty', (world) => {
     expect((await countShown(page)).trim()).toBe(String(held + 1));
     expect(await stamps.getByTestId(/^reward-stamp-\d+$/).count()).toBe(held + 1);
     // The dimming follows the record passed at opening.
-    expect(await redeem.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    expect(await redeemFill.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
     expect(await phone.stored('pref_notification_data')).toBe('""');
     expect(JSON.parse((await phone.stored('pref_customer_details')) ?? '{}')).toMatchObject({
       noOfStamp: held + 1,

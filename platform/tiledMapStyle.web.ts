@@ -28,7 +28,7 @@ const MAP_CSS = `
 .leaflet-bar a.leaflet-disabled{cursor:default;background:#f4f4f4;color:#595959}
 .leaflet-control-zoom-in,.leaflet-control-zoom-out{font:bold 18px "Lucida Console",Monaco,monospace;text-indent:1px}
 .leaflet-control-attribution{background:rgba(255,255,255,.9);margin:0!important;padding:0 5px;color:#333;line-height:1.4}
-.leaflet-control-attribution a{color:#005a80;text-decoration:none}
+.leaflet-control-attribution a{color:#005a80;text-decoration:underline}
 .leaflet-attribution-flag{display:none!important}
 `;
 

@@ -127,11 +127,17 @@ export default function MyRewardStampsScreen() {
             accessibilityRole="button"
             accessibilityLabel="Redeem"
             testID="stamps-redeem"
-            // Dimmed below the threshold, but it still opens the code.
-            style={[styles.button, dimmed && styles.dimmed]}
+            style={[styles.button, styles.layered]}
             onPress={() => openCode('REDEEM STAMPS', REDEEM_REWARD_STAMPS_TYPE)}
           >
-            <Text style={styles.buttonText}>Redeem</Text>
+            {/* Dimmed below the threshold, but it still opens the code. Only the gold is
+                drawn at half opacity: the label stays readable (white on the dimmed gold). */}
+            <View
+              testID="stamps-redeem-fill"
+              style={[styles.fill, dimmed && styles.dimmed]}
+              pointerEvents="none"
+            />
+            <Text style={[styles.buttonText, dimmed && styles.dimmedText]}>Redeem</Text>
           </Pressable>
         </View>
       </View>
@@ -164,6 +170,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  layered: { backgroundColor: 'transparent', overflow: 'hidden' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background_btn,
+  },
   dimmed: { opacity: 0.5 },
+  dimmedText: { color: colors.white },
   buttonText: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 16 },
 });

@@ -80,7 +80,7 @@ it.each([
     await advance(SHOW_STAMPS_DELAY_MS);
     expect(count()).toHaveTextContent(String(held));
     expect(circles()).toHaveLength(shown);
-    expect(opacityOf('stamps-redeem')).toBe(opacity);
+    expect(opacityOf('stamps-redeem-fill')).toBe(opacity);
   },
 );
 
@@ -107,7 +107,7 @@ it('without customer details shows a blank count and no circles', async () => {
   await advance(SHOW_STAMPS_DELAY_MS);
   expect(count()).toHaveTextContent(/^$/);
   expect(circles()).toHaveLength(0);
-  expect(opacityOf('stamps-redeem')).toBe(0.5);
+  expect(opacityOf('stamps-redeem-fill')).toBe(0.5);
 });
 
 it('marks itself as the stamps screen when it opens', async () => {
@@ -132,7 +132,7 @@ describe('refresh by push', () => {
       noOfStamp: 12,
     });
     // The dimming follows the record passed at opening (4 stamps).
-    expect(opacityOf('stamps-redeem')).toBe(0.5);
+    expect(opacityOf('stamps-redeem-fill')).toBe(0.5);
   });
 
   it.each([

@@ -6,6 +6,8 @@ const SITE_URL = withTrailingSlash(process.env.SITE_URL ?? 'http://localhost:808
 const API_KEY = process.env.API_KEY ?? '7d3f2a91c4e85b06f1a9d2c3e4b5a6f7';
 const PLACES_KEY = process.env.PLACES_KEY ?? 'dev-places-key';
 const PLACES_URL = withTrailingSlash(process.env.PLACES_URL ?? SITE_URL);
+// The Android map draws its tiles with this key; without one the map area stays empty.
+const MAPS_KEY = process.env.MAPS_KEY ?? '';
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -28,9 +30,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: '#000000',
       },
     ],
+    // iOS ends an app that asks for the position without saying why.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your position is used only to show directions from where you are to the inn.',
+      },
+    ],
   ],
   ios: { bundleIdentifier: 'uk.tarrowinn.ordering', buildNumber: '1' },
-  android: { package: 'uk.tarrowinn.ordering', versionCode: 1 },
+  android: {
+    package: 'uk.tarrowinn.ordering',
+    versionCode: 1,
+    ...(MAPS_KEY ? { config: { googleMaps: { apiKey: MAPS_KEY } } } : {}),
+  },
   web: {
     bundler: 'metro',
     output: 'single',

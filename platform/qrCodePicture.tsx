@@ -1,6 +1,12 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+/**
+ * The white margin scanners need round the code, as a share of the side: about four
+ * modules for the 25-module codes that a customer id gives.
+ */
+const QUIET_ZONE_SHARE = 0.16;
+
 export interface QrCodePictureProps {
   value: string;
   /** Side of the whole picture, quiet zone included. */
@@ -23,7 +29,7 @@ export function QrCodePicture({ value, size, label }: QrCodePictureProps) {
         size={size}
         color="#000000"
         backgroundColor="#ffffff"
-        quietZone={12}
+        quietZone={Math.round(size * QUIET_ZONE_SHARE)}
         ecl="M"
       />
     </View>

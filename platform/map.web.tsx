@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     left: 8,
-    right: 8,
+    right: 52,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,

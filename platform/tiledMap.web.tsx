@@ -31,7 +31,9 @@ export default function TiledMap({ region, marker, title }: PlaceMapProps) {
 
   useEffect(() => {
     if (!box.current) return;
-    const map = L.map(box.current, { attributionControl: true, zoomControl: true });
+    // The zoom buttons sit top right, beside the caption with the name and the position.
+    const map = L.map(box.current, { attributionControl: true, zoomControl: false });
+    L.control.zoom({ position: 'topright' }).addTo(map);
     const halfLat = region.latitudeDelta / 2;
     const halfLng = region.longitudeDelta / 2;
     map.fitBounds([

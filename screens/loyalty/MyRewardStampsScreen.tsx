@@ -161,7 +161,13 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'stretch', height: 1, backgroundColor: colors.white, marginVertical: 14 },
   grid: { flex: 1, alignSelf: 'stretch' },
   gridContent: { paddingHorizontal: 20 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 20, gap: 16 },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    gap: 16,
+  },
   button: {
     flex: 1,
     minHeight: 46,

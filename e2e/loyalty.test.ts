@@ -15,6 +15,17 @@ const RESTAURANT = LOCATIONS[0];
 const TILES = /^https:\/\/tile\.openstreetmap\.org\//;
 const MAPS_SITE = /^https:\/\/www\.google\.com\/maps\//;
 
+/** The scripts the page has fetched so far. */
+const scriptsLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+const MAP_LIBRARY = /\/tiledMap-[^/]*\.js$/;
+const QR_LIBRARY = /\/qrCodePicture-[^/]*\.js$/;
+
 interface StaffCustomer {
   customerId: number;
   qrCode: string;
@@ -65,6 +76,8 @@ describeJourneys('loyalty', (world) => {
     await page.locator(`[data-testid="stamp-${9}"][aria-label$=", held"]`).waitFor();
     expect(await phone.pushChannel()).toBe(200);
 
+    // The QR drawing libraries come with the code screen, not with the first page.
+    expect((await scriptsLoaded(page)).filter((url) => QR_LIBRARY.test(url))).toEqual([]);
     await page.getByTestId('stamp-1').click();
     const stamps = page.getByTestId('stamps-screen');
     await stamps.waitFor();
@@ -81,6 +94,7 @@ describeJourneys('loyalty', (world) => {
     await code.getByText('ADD STAMP', { exact: true }).waitFor();
     await code.getByText('Show this QR code to a member of staff to collect a stamp').waitFor();
     await code.locator('[data-testid="qr-code"] svg path').waitFor();
+    expect((await scriptsLoaded(page)).filter((url) => QR_LIBRARY.test(url))).toHaveLength(1);
     const text = await readQrCode(page, 'qr-code');
     expect(text).toBe(`{"customerId":${DEMO_CUSTOMER.id}}`);
     const found = await world.service.staff<StaffCustomer>(
@@ -177,6 +191,8 @@ describeJourneys('loyalty', (world) => {
     const here = { latitude: 51.752, longitude: -1.2577 };
     await context.setGeolocation(here);
 
+    // The map library comes with the location screen, not with the first page.
+    expect((await scriptsLoaded(page)).filter((url) => MAP_LIBRARY.test(url))).toEqual([]);
     await page.getByTestId('menu-location').click();
     const screen = page.getByTestId('location-screen');
     await screen.getByText('Our Location', { exact: true }).waitFor();
@@ -189,6 +205,7 @@ describeJourneys('loyalty', (world) => {
 
     const pin = screen.getByRole('img', { name: `Marker: ${RESTAURANT.name}` });
     await pin.waitFor();
+    expect((await scriptsLoaded(page)).filter((url) => MAP_LIBRARY.test(url))).toHaveLength(1);
     const caption = screen.getByTestId('place-map-caption');
     expect(await caption.innerText()).toContain(RESTAURANT.name);
     expect(await caption.innerText()).toContain(

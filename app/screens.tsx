@@ -6,10 +6,15 @@ import ProfileScreen from '@/screens/account/ProfileScreen';
 import RegisterScreen from '@/screens/account/RegisterScreen';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import AddRedemStampsScreen from '@/screens/loyalty/AddRedemStampsScreen';
 import FavouritesScreen from '@/screens/menu/FavouritesScreen';
+import LocationDetailsScreen from '@/screens/loyalty/LocationDetailsScreen';
 import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
 import MenuListingScreen from '@/screens/menu/MenuListingScreen';
 import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
+import MyRewardStampsScreen from '@/screens/loyalty/MyRewardStampsScreen';
+import NotificationScreen from '@/screens/loyalty/NotificationScreen';
+import OffersListScreen from '@/screens/loyalty/OffersListScreen';
 import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
@@ -36,9 +41,9 @@ export const screens: Record<RouteName, ComponentType> = {
   Register: RegisterScreen,
   viewProfile: ProfileScreen,
   editProfile: EditProfileScreen,
-  Offerslist: Placeholder,
-  MyRewardStamps: Placeholder,
-  AddRedemStamps: Placeholder,
-  Notification: Placeholder,
-  locationDetails: Placeholder,
+  Offerslist: OffersListScreen,
+  MyRewardStamps: MyRewardStampsScreen,
+  AddRedemStamps: AddRedemStampsScreen,
+  Notification: NotificationScreen,
+  locationDetails: LocationDetailsScreen,
 };

@@ -2,8 +2,9 @@
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
-// menu's categories, sub-categories and items, the favourites, and the account screens
-// (login, registration, profile, profile editing).
+// menu's categories, sub-categories and items, the favourites, the account screens
+// (login, registration, profile, profile editing) and, for a logged-in customer, the offers,
+// notifications, stamps, QR code and location screens.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -46,7 +47,55 @@ function bundleSize(webDir: string) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { files: bundleFiles(webDir).length, raw, gzip };
+  const entry = bundleFiles(webDir).filter((file) => /[\\/]index-[^\\/]*\.js$/.test(file));
+  const firstPage = entry.reduce(
+    (sum, file) => {
+      const bytes = readFileSync(file);
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+  return { files: bundleFiles(webDir).length, raw, gzip, firstPage };
+}
+
+/** The loyalty screens of a logged-in customer, each audited once it shows its content. */
+async function auditLoyaltyScreens(page: Page): Promise<Violation[]> {
+  const found: Violation[] = [];
+  const back = async (screen: string) => {
+    await page.getByTestId(screen).getByTestId('header-back').click();
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+  };
+  await page.getByTestId('location-list').getByRole('button').first().waitFor();
+  await page.getByRole('button', { name: LOCATION, exact: true }).click();
+  await page.getByTestId('home-continue').click();
+  // The stamp card is filled once the customer's details have come.
+  await page.locator('[data-testid="stamp-1"][aria-label$=", held"]').waitFor();
+  await page.getByTestId('menu-offers').click();
+  await page.getByTestId('offers-screen').getByTestId('offer-row').first().waitFor();
+  found.push(...(await axe(page, 'Offerslist')));
+  await back('offers-screen');
+  await page.getByTestId('dashboard-screen').getByTestId('header-notification').click();
+  await page.getByTestId('notifications-screen').getByTestId('notification-row').first().waitFor();
+  found.push(...(await axe(page, 'Notification')));
+  await back('notifications-screen');
+  await page.getByTestId('menu-rewards').click();
+  await page.getByTestId('stamps-screen').getByTestId('reward-stamp-1').waitFor();
+  found.push(...(await axe(page, 'MyRewardStamps')));
+  await page.getByTestId('stamps-add').click();
+  await page.locator('[data-testid="qr-code"] svg path').waitFor();
+  found.push(...(await axe(page, 'AddRedemStamps')));
+  await back('reward-code-screen');
+  await back('stamps-screen');
+  // No map tiles here: the map must still read as a map with its pin.
+  await page.context().route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.abort());
+  await page.getByTestId('menu-location').click();
+  await page.getByTestId('location-screen').getByTestId('place-map-caption').waitFor();
+  await page
+    .getByTestId('location-screen')
+    .getByRole('img', { name: /^Marker: / })
+    .waitFor();
+  found.push(...(await axe(page, 'locationDetails')));
+  return found;
 }
 
 /**
@@ -76,7 +125,10 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
     id: v.id,
     impact: v.impact,
     help: v.help,
-    nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), summary: n.failureSummary?.split('\n').slice(1).join('; ') })),
+    nodes: v.nodes.map((n) => ({
+      target: n.target.map(String).join(' '),
+      summary: n.failureSummary?.split('\n').slice(1).join('; '),
+    })),
   }));
 }
 
@@ -196,19 +248,36 @@ async function main() {
     if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
     await customer.close();
 
+    // Journey 2: a logged-in customer's offers, notifications, stamps, QR code and location.
+    const loyal = await openPhone(browser, service.origin, {
+      stored: { pref_login: JSON.stringify(record) },
+    });
+    await loyal.page.goto(service.origin);
+    violations.push(...(await auditLoyaltyScreens(loyal.page)));
+    if (loyal.pageErrors.length) throw new Error(`The page failed: ${loyal.pageErrors.join('; ')}`);
+    await loyal.close();
+
     const figures = {
       bundle: size,
       homeListVisibleMs: Math.round(homeMs),
       homeListVisibleLessFixedWaitsMs: Math.round(homeMs - SPLASH_FIXED_WAITS_MS),
-      heap: { usedAfterJourney: heap.usedSize, total: heap.totalSize, usedAfterGc: heapAfterGc.usedSize },
+      heap: {
+        usedAfterJourney: heap.usedSize,
+        total: heap.totalSize,
+        usedAfterGc: heapAfterGc.usedSize,
+      },
       violations,
     };
     mkdirSync(join(ROOT, 'test-results'), { recursive: true });
-    writeFileSync(join(ROOT, 'test-results', 'measure.json'), `${JSON.stringify(figures, null, 2)}\n`);
+    writeFileSync(
+      join(ROOT, 'test-results', 'measure.json'),
+      `${JSON.stringify(figures, null, 2)}\n`,
+    );
 
     const lines = [
       '',
       `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`,
+      `  loaded with the first page: ${kib(size.firstPage.raw)} raw, ${kib(size.firstPage.gzip)} gzip`,
       `Navigation to Home's location list: ${figures.homeListVisibleMs} ms`,
       `  less the splash's fixed waits (${SPLASH_FIXED_WAITS_MS} ms): ${figures.homeListVisibleLessFixedWaitsMs} ms`,
       `JS heap after journey 1: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)} (${mib(heapAfterGc.usedSize)} after a collection)`,

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import OrderInfoScreen from '@/screens/orders/OrderInfoScreen';
+import OrdersListScreen from '@/screens/orders/OrdersListScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -20,8 +22,8 @@ export const screens: Record<RouteName, ComponentType> = {
   OrderInvoice: Placeholder,
   WebViewScreen: Placeholder,
   favouriteList: Placeholder,
-  orderlisting: Placeholder,
-  OrderInfo: Placeholder,
+  orderlisting: OrdersListScreen,
+  OrderInfo: OrderInfoScreen,
   tableReservation: Placeholder,
   login: Placeholder,
   Register: Placeholder,

@@ -3,10 +3,11 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/service/appMessages';
+import { Events, useEvent } from '@/service/events';
 import { getOrderlist } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import type { OrderSummary } from '@/service/types';
-import { navigate } from '@/navigation/navigation';
+import { navigate, useFocusNotice } from '@/navigation/navigation';
 import { customerIdOf, useLogin } from '@/state/login';
 import { run, useAppDispatch } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -66,6 +67,11 @@ export default function OrdersListScreen() {
     started.current = true;
     void load('pending');
   }, [login, load]);
+
+  // Back from an order, or told of a change by a push message (an order ready, say), the
+  // open tab is fetched again quietly so that an order's new status shows.
+  useFocusNotice(() => void load(tab, true));
+  useEvent(Events.scanBarcodeNotification, () => void load(tab, true));
 
   const choose = (next: OrderTab) => {
     if (next === tab) return;

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigate } from '@/navigation/navigation';
 import { showSystemAlert } from '@/platform/systemAlert';
+import { Events, globalEventListener } from '@/service/events';
 import * as operations from '@/service/operations';
 import { pref_cartItems, pref_login } from '@/service/preferences';
 import type { ServiceResult } from '@/service/types';
@@ -21,12 +23,13 @@ jest.mock('@/navigation/navigation', () => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
   useParams: () => mockParams,
+  useFocusNotice: jest.fn(),
 }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/service/operations', () => ({ getOrderlist: jest.fn(), getOrderInfoAPI: jest.fn(), reOrder: jest.fn() }));
 
 const ops = jest.mocked(operations);
-const answer = <T,>(status: number, result?: T, message = ''): ServiceResult<T> => ({
+const answer = <T = never,>(status: number, result?: T, message = ''): ServiceResult<T> => ({
   type: 'T',
   error: false,
   payload: { status, result, message },
@@ -75,7 +78,7 @@ describe('the orders list', () => {
   });
 
   it('shows a refusal where the list would be and asks again on the next visit of the tab', async () => {
-    ops.getOrderlist.mockResolvedValue(answer(0, undefined, 'No orders found'));
+    ops.getOrderlist.mockResolvedValue(answer<never>(0, undefined, 'No orders found'));
     await wrap(<OrdersListScreen />);
     expect(screen.getByText('No orders found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('orders-tab-completed'));
@@ -97,6 +100,16 @@ describe('the orders list', () => {
     fireEvent.press(screen.getByTestId('orders-tab-completed'));
     await act(async () => undefined);
     expect(idsShown()).toEqual(['7', '6']);
+  });
+
+  it('fetches the open tab again when a push message arrives', async () => {
+    ops.getOrderlist.mockResolvedValueOnce(answer(1, { OrderList: [order(7, 'Pending')] }));
+    await wrap(<OrdersListScreen />);
+    expect(idsShown()).toEqual(['7']);
+    ops.getOrderlist.mockResolvedValue(answer(1, { OrderList: [order(7, 'Completed')] }));
+    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'Ready' }));
+    expect(ops.getOrderlist).toHaveBeenCalledTimes(2);
+    expect(idsShown()).toEqual([]);
   });
 
   it('asks nothing for a guest', async () => {
@@ -142,11 +155,11 @@ describe('one order', () => {
     await wrap(<OrderInfoScreen />);
     act(() => jest.advanceTimersByTime(DETAILS_LOADER_LIMIT_MS));
     expect(screen.queryByTestId('order-info')).toBeNull();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.visible === true && n.props.transparent === true)).toHaveLength(0);
+    expect(screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
   });
 
   it('reports a refusal after its delay', async () => {
-    ops.getOrderInfoAPI.mockResolvedValue(answer(0, undefined, 'Order not found'));
+    ops.getOrderInfoAPI.mockResolvedValue(answer<never>(0, undefined, 'Order not found'));
     await wrap(<OrderInfoScreen />);
     expect(showSystemAlert).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(DETAILS_ANSWER_DELAY_MS));

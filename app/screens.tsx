@@ -2,8 +2,13 @@ import type { ComponentType } from 'react';
 
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import FavouritesScreen from '@/screens/menu/FavouritesScreen';
+import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
+import MenuListingScreen from '@/screens/menu/MenuListingScreen';
+import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
 import OrderInfoScreen from '@/screens/orders/OrderInfoScreen';
 import OrdersListScreen from '@/screens/orders/OrdersListScreen';
+import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -13,15 +18,15 @@ export const screens: Record<RouteName, ComponentType> = {
   Splash: SplashScreen,
   Home: HomeScreen,
   Dashboard: DashboardScreen,
-  Menulisting: Placeholder,
-  menuSubCategoriesisting: Placeholder,
-  MenuSublisting: Placeholder,
+  Menulisting: MenuListingScreen,
+  menuSubCategoriesisting: MenuSubCategoriesScreen,
+  MenuSublisting: MenuItemsScreen,
   menuDetailsEditNew: Placeholder,
   menuDetailsEditNewEdit: Placeholder,
   OrderDetails: Placeholder,
   OrderInvoice: Placeholder,
-  WebViewScreen: Placeholder,
-  favouriteList: Placeholder,
+  WebViewScreen,
+  favouriteList: FavouritesScreen,
   orderlisting: OrdersListScreen,
   OrderInfo: OrderInfoScreen,
   tableReservation: Placeholder,

@@ -10,12 +10,14 @@ interface Props {
   visible: boolean;
   /** Width of the white box as a share of the screen, e.g. "90%". */
   width: DimensionValue;
+  /** Height of the white box as a share of the screen; by default it fits its content. */
+  height?: DimensionValue;
   children: ReactNode;
   testID?: string;
 }
 
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
-export function DialogLayer({ visible, width, children, testID }: Props) {
+export function DialogLayer({ visible, width, height, children, testID }: Props) {
   return (
     <Modal
       visible={visible}
@@ -26,7 +28,7 @@ export function DialogLayer({ visible, width, children, testID }: Props) {
     >
       <View style={styles.dim}>
         <View
-          style={[styles.box, { width }]}
+          style={[styles.box, { width }, height !== undefined && { height }]}
           testID={testID}
           accessibilityViewIsModal
           accessibilityRole="alert"

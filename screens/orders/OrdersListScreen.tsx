@@ -52,9 +52,11 @@ export default function OrdersListScreen() {
       setLoading(false);
       setRefreshing(false);
       if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
-      if (outcome.kind === 'refusal') return setNote(outcome.message);
+      // A refusal ("no orders") empties the tab: after a refresh its old rows are stale.
+      if (outcome.kind === 'refusal') setNote(outcome.message);
+      const orders = outcome.kind === 'answer' ? ordersForTab(outcome.result?.OrderList, which) : [];
       const other: OrderTab = which === 'pending' ? 'completed' : 'pending';
-      const next: Lists = { ...held.current, [which]: ordersForTab(outcome.result?.OrderList, which) };
+      const next: Lists = { ...held.current, [which]: orders };
       if (refresh) next[other] = [];
       held.current = next;
       setLists(next);

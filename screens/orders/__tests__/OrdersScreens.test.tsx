@@ -106,10 +106,12 @@ describe('the orders list', () => {
     ops.getOrderlist.mockResolvedValueOnce(answer(1, { OrderList: [order(7, 'Pending')] }));
     await wrap(<OrdersListScreen />);
     expect(idsShown()).toEqual(['7']);
-    ops.getOrderlist.mockResolvedValue(answer(1, { OrderList: [order(7, 'Completed')] }));
+    // The service answers a customer with no pending order with a refusal and its text.
+    ops.getOrderlist.mockResolvedValue(answer<never>(0, undefined, 'No orders found'));
     await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'Ready' }));
     expect(ops.getOrderlist).toHaveBeenCalledTimes(2);
     expect(idsShown()).toEqual([]);
+    expect(screen.getByText('No orders found')).toBeTruthy();
   });
 
   it('asks nothing for a guest', async () => {

@@ -39,7 +39,9 @@ export default function OrderInfoScreen() {
     timers.after(DETAILS_LOADER_LIMIT_MS, () => setLoading(false));
     void (async () => {
       const outcome = outcomeOf(
-        await dispatch(run(getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId }))),
+        await dispatch(
+          run(getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId })),
+        ),
       );
       if (!timers.isOpen()) return;
       if (outcome.kind === 'answer') setDetails(outcome.result ?? null);
@@ -58,7 +60,8 @@ export default function OrderInfoScreen() {
     setLoading(false);
     if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
     // Status 2: the service has nothing to re-order; the cart stays as it is.
-    if (outcome.kind === 'refusal') return outcome.status === 2 ? undefined : showSystemAlert(outcome.message);
+    if (outcome.kind === 'refusal')
+      return outcome.status === 2 ? undefined : showSystemAlert(outcome.message);
     const result = outcome.result as { orderedItems?: unknown } | undefined;
     const lines = reorderLines(result?.orderedItems);
     if (lines.length === 0) return showSystemAlert(NOTHING_TO_REORDER_TEXT);
@@ -95,7 +98,10 @@ export default function OrderInfoScreen() {
             <Row label={message('app_str_trayCharge')} amount={formatMoney(figures.trayCharge)} />
           )}
           {figures.stampDiscount > 0 && (
-            <Row label={message('Redeem_Stamps_Discount')} amount={`- £${figures.stampDiscountText}`} />
+            <Row
+              label={message('Redeem_Stamps_Discount')}
+              amount={`- £${figures.stampDiscountText}`}
+            />
           )}
           {figures.offerDiscount > 0 && (
             <Row label={message('offercode_discount')} amount={`- £${figures.offerDiscountText}`} />
@@ -104,7 +110,11 @@ export default function OrderInfoScreen() {
             <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
             <Text style={styles.total}>{formatMoney(figures.total)}</Text>
           </View>
-          <ActionButton label={message('app_str_reorder')} onPress={() => void orderAgain()} testID="reorder" />
+          <ActionButton
+            label={message('app_str_reorder')}
+            onPress={() => void orderAgain()}
+            testID="reorder"
+          />
         </ScrollView>
       )}
       <Loader isLoading={loading} />
@@ -122,7 +132,7 @@ function Row({ label, amount }: { label: string; amount: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
   body: { padding: 16, gap: 12 },
   number: { fontFamily: fonts.Museo_700, fontSize: 20, color: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginTop: 12 },

@@ -19,7 +19,10 @@ import { orderLine, orderStatusCode, ordersForTab, type OrderTab } from './order
 
 type Lists = Record<OrderTab, OrderSummary[]>;
 const TABS: OrderTab[] = ['pending', 'completed'];
-const TAB_LABEL_KEYS: Record<OrderTab, string> = { pending: 'app_str_pending', completed: 'app_str_completed' };
+const TAB_LABEL_KEYS: Record<OrderTab, string> = {
+  pending: 'app_str_pending',
+  completed: 'app_str_completed',
+};
 
 /** The customer's orders in a pending and a completed tab; a row opens the order. */
 export default function OrdersListScreen() {
@@ -47,14 +50,17 @@ export default function OrdersListScreen() {
       if (refresh) setRefreshing(true);
       else setLoading(true);
       setNote('');
-      const outcome = outcomeOf(await dispatch(run(getOrderlist(customerIdOf(login), orderStatusCode(which)))));
+      const outcome = outcomeOf(
+        await dispatch(run(getOrderlist(customerIdOf(login), orderStatusCode(which)))),
+      );
       if (!timers.isOpen()) return;
       setLoading(false);
       setRefreshing(false);
       if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
       // A refusal ("no orders") empties the tab: after a refresh its old rows are stale.
       if (outcome.kind === 'refusal') setNote(outcome.message);
-      const orders = outcome.kind === 'answer' ? ordersForTab(outcome.result?.OrderList, which) : [];
+      const orders =
+        outcome.kind === 'answer' ? ordersForTab(outcome.result?.OrderList, which) : [];
       const other: OrderTab = which === 'pending' ? 'completed' : 'pending';
       const next: Lists = { ...held.current, [which]: orders };
       if (refresh) next[other] = [];
@@ -85,60 +91,72 @@ export default function OrdersListScreen() {
   return (
     <View style={styles.screen}>
       <ScreenHeader headerText={message('app_str_orders')} isVisibleAddTocart />
-      <View style={styles.tabs} role="tablist">
-        {TABS.map((t) => (
-          <Pressable
-            key={t}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: t === tab }}
-            onPress={() => choose(t)}
-            style={styles.tab}
-            testID={`orders-tab-${t}`}
-          >
-            <Text style={styles.tabText}>{message(TAB_LABEL_KEYS[t]).toUpperCase()}</Text>
-            <View style={[styles.tabBar, t === tab && styles.tabBarActive]} />
-          </Pressable>
-        ))}
+      <View role="main" style={styles.main}>
+        <View style={styles.tabs} role="tablist">
+          {TABS.map((t) => (
+            <Pressable
+              key={t}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: t === tab }}
+              onPress={() => choose(t)}
+              style={styles.tab}
+              testID={`orders-tab-${t}`}
+            >
+              <Text style={styles.tabText}>{message(TAB_LABEL_KEYS[t]).toUpperCase()}</Text>
+              <View style={[styles.tabBar, t === tab && styles.tabBarActive]} />
+            </Pressable>
+          ))}
+        </View>
+        <FlatList
+          data={rows}
+          keyExtractor={(o) => String(o.orderId)}
+          testID="orders-list"
+          contentContainerStyle={rows.length === 0 && styles.emptyBox}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void load(tab, true)} />
+          }
+          ListEmptyComponent={<Text style={styles.note}>{note}</Text>}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigate('OrderInfo', { orderId: Number(item.orderId) })}
+              style={styles.row}
+              testID={`order-row-${item.orderId}`}
+            >
+              <Image source={tab === 'pending' ? images.clock : images.check} style={styles.icon} />
+              <View style={styles.texts}>
+                {tab === 'pending' && (
+                  <Text style={styles.text}>{message('app_str_new_order')}</Text>
+                )}
+                <Text style={styles.text}>{orderLine(item)}</Text>
+                <Text style={styles.text}>{item.contactDatetime ?? ''}</Text>
+              </View>
+              <Image source={images.right_arrow} style={styles.arrow} />
+            </Pressable>
+          )}
+        />
       </View>
-      <FlatList
-        role="main"
-        data={rows}
-        keyExtractor={(o) => String(o.orderId)}
-        testID="orders-list"
-        contentContainerStyle={rows.length === 0 && styles.emptyBox}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(tab, true)} />}
-        ListEmptyComponent={<Text style={styles.note}>{note}</Text>}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigate('OrderInfo', { orderId: Number(item.orderId) })}
-            style={styles.row}
-            testID={`order-row-${item.orderId}`}
-          >
-            <Image source={tab === 'pending' ? images.clock : images.check} style={styles.icon} />
-            <View style={styles.texts}>
-              {tab === 'pending' && <Text style={styles.text}>{message('app_str_new_order')}</Text>}
-              <Text style={styles.text}>{orderLine(item)}</Text>
-              <Text style={styles.text}>{item.contactDatetime ?? ''}</Text>
-            </View>
-            <Image source={images.right_arrow} style={styles.arrow} />
-          </Pressable>
-        )}
-      />
       <Loader isLoading={loading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  main: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: colors.backgroundLight },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
   tabText: { fontFamily: fonts.Museo_700, fontSize: 15, color: colors.black, paddingBottom: 10 },
   tabBar: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   tabBarActive: { backgroundColor: colors.lightBlue },
   emptyBox: { flexGrow: 1, justifyContent: 'center' },
-  note: { fontFamily: fonts.AveriaRegulor, fontSize: 18, color: colors.white, textAlign: 'center', padding: 20 },
+  note: {
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 18,
+    color: colors.white,
+    textAlign: 'center',
+    padding: 20,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

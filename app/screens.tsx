@@ -15,6 +15,8 @@ import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
 import MyRewardStampsScreen from '@/screens/loyalty/MyRewardStampsScreen';
 import NotificationScreen from '@/screens/loyalty/NotificationScreen';
 import OffersListScreen from '@/screens/loyalty/OffersListScreen';
+import OrderInfoScreen from '@/screens/orders/OrderInfoScreen';
+import OrdersListScreen from '@/screens/orders/OrdersListScreen';
 import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
@@ -34,8 +36,8 @@ export const screens: Record<RouteName, ComponentType> = {
   OrderInvoice: Placeholder,
   WebViewScreen,
   favouriteList: FavouritesScreen,
-  orderlisting: Placeholder,
-  OrderInfo: Placeholder,
+  orderlisting: OrdersListScreen,
+  OrderInfo: OrderInfoScreen,
   tableReservation: Placeholder,
   login: LoginScreen,
   Register: RegisterScreen,

@@ -245,6 +245,16 @@ async function main() {
     await customer.page.getByTestId('favourites-list').waitFor();
     await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(customer.page, 'favouriteList')));
+    // The customer's orders, and one of them.
+    await customer.page.getByTestId('header-back').filter({ visible: true }).click();
+    await customer.page.getByTestId('menu-orders').click();
+    await customer.page.getByTestId('orders-list').getByRole('button').first().waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'orderlisting')));
+    await customer.page.getByTestId('orders-list').getByRole('button').first().click();
+    await customer.page.getByTestId('order-info').waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'OrderInfo')));
     if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
     await customer.close();
 

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { logInFromHome } from '../e2e/support/login';
 import { openPhone } from '../e2e/support/phone';
 import { startService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
@@ -65,10 +66,7 @@ async function auditLoyaltyScreens(page: Page): Promise<Violation[]> {
     await page.getByTestId(screen).getByTestId('header-back').click();
     await page.getByTestId(screen).waitFor({ state: 'detached' });
   };
-  await page.getByTestId('location-list').getByRole('button').first().waitFor();
-  await page.getByRole('button', { name: LOCATION, exact: true }).click();
-  await page.getByTestId('home-continue').click();
-  // The stamp card is filled once the customer's details have come.
+  // From the Dashboard. The stamp card is filled once the customer's details have come.
   await page.locator('[data-testid="stamp-1"][aria-label$=", held"]').waitFor();
   await page.getByTestId('menu-offers').click();
   await page.getByTestId('offers-screen').getByTestId('offer-row').first().waitFor();
@@ -226,21 +224,11 @@ async function main() {
     violations.push(...(await axe(page, 'MenuSublisting')));
     await phone.close();
 
-    // The demo customer's favourites, on a phone that keeps their login.
-    const login = await service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    const { password: _password, pass: _pass, ...record } = login.result ?? {};
-    const customer = await openPhone(browser, service.origin, { stored: { pref_login: JSON.stringify(record) } });
+    // The demo customer's favourites, logged in through the login screen.
+    const credentials = { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password };
+    const customer = await openPhone(browser, service.origin);
     await customer.page.goto(service.origin);
-    await customer.page.getByRole('button', { name: LOCATION, exact: true }).click();
-    await customer.page.getByTestId('home-continue').click();
+    await logInFromHome(customer, LOCATION, credentials);
     await customer.page.getByTestId('menu-favourites').click();
     await customer.page.getByTestId('favourites-list').waitFor();
     await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
@@ -259,10 +247,9 @@ async function main() {
     await customer.close();
 
     // Journey 2: a logged-in customer's offers, notifications, stamps, QR code and location.
-    const loyal = await openPhone(browser, service.origin, {
-      stored: { pref_login: JSON.stringify(record) },
-    });
+    const loyal = await openPhone(browser, service.origin);
     await loyal.page.goto(service.origin);
+    await logInFromHome(loyal, LOCATION, credentials);
     violations.push(...(await auditLoyaltyScreens(loyal.page)));
     if (loyal.pageErrors.length) throw new Error(`The page failed: ${loyal.pageErrors.join('; ')}`);
     await loyal.close();

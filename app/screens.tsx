@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
+import OrderInvoiceScreen from '@/screens/cart/OrderInvoiceScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
@@ -17,7 +18,7 @@ export const screens: Record<RouteName, ComponentType> = {
   menuDetailsEditNew: Placeholder,
   menuDetailsEditNewEdit: Placeholder,
   OrderDetails: Placeholder,
-  OrderInvoice: Placeholder,
+  OrderInvoice: OrderInvoiceScreen,
   WebViewScreen: Placeholder,
   favouriteList: Placeholder,
   orderlisting: Placeholder,

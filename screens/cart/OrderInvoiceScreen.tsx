@@ -31,12 +31,7 @@ import { StampsBlock } from './StampsBlock';
 import { TimeRows } from './TimeRows';
 import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
 import { useCheckoutStart, type CheckoutStart } from './useCheckoutStart';
-import {
-  acceptPickedTime,
-  defaultTime,
-  pickerMinimum,
-  type OrderTypeCode,
-} from './venueTime';
+import { acceptPickedTime, defaultTime, pickerMinimum, type OrderTypeCode } from './venueTime';
 
 /** The time under the time rows shows this long after the screen opens. */
 export const TIME_SHOWN_DELAY_MS = 500;

@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { CustomerDetails, CustomerRecord, LocationRecord, RestaurantInfo } from '@/service/types';
+import type {
+  CustomerDetails,
+  CustomerRecord,
+  LocationRecord,
+  RestaurantInfo,
+} from '@/service/types';
 import { readCart, type CartLine } from '@/state/cart';
 import { readCurrentLocation } from '@/state/currentLocation';
 import { readCustomerDetails } from '@/state/customerDetails';

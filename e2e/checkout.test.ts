@@ -2,25 +2,12 @@
 // picker, the automatic offer and the reward stamps applied and cleared with the total
 // following, and the payment choice offering what the location takes.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';
 
-const LOCATION_ID = 211;
-const LOCATION = 'The Tarrow Inn Restaurant';
 /** The takeaway lead time of the restaurant in the demo data. */
 const TAKEAWAY_MINUTES = 20;
-
-interface Option {
-  type: string;
-  price: number;
-  isSelect: boolean;
-}
-interface ItemDetail {
-  menuitemId: number;
-  menuItemName: string;
-  PriceList: { price: number; typeid: number; OptionList?: { subOption?: Option[] }[] }[];
-  [field: string]: unknown;
-}
 
 /** "HH:mm" of a moment in London, where the phone and the inn are. */
 function londonTime(at: Date): string {
@@ -36,115 +23,12 @@ const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.
 const timeOf = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
-/**
- * Until the cart screen is in the app its route shows a stand-in; checkout is then opened
- * the way the cart's "Place Order" opens it, through the navigation the stand-in was given.
- */
-const OPEN_CHECKOUT_FROM_STAND_IN = `
-  (() => {
-    const node = document.querySelector('[data-testid="placeholder-OrderDetails"]');
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? node[key] : null;
-    while (fiber) {
-      const props = fiber.memoizedProps;
-      if (props && props.navigation && typeof props.navigation.navigate === 'function') {
-        props.navigation.navigate('OrderInvoice');
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  })()
-`;
-
 describeJourneys('checkout', (world) => {
   let stored: Record<string, string> = {};
 
   beforeAll(async () => {
-    const login = await world.service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    expect(login.status).toBe(1);
-    const { password: _password, pass: _pass, ...customer } = login.result ?? {};
-
-    const locations = await world.service.call<{ locationId: number }[]>('getLocationInfoV1', {
-      restaurantId: 147,
-      languageId: 1,
-      latitude: 0,
-      longitude: 0,
-    });
-    const location = locations.result?.find((l) => l.locationId === LOCATION_ID);
-    expect(location).toBeDefined();
-
-    const detail = async (menuitemId: number) => {
-      const answer = await world.service.call<ItemDetail>('getMenuItemDetails_Version2', {
-        restaurantId: 147,
-        menuitemId,
-        customerId: 0,
-        locationId: LOCATION_ID,
-        languageId: 1,
-      });
-      expect(answer.status).toBe(1);
-      return answer.result as ItemDetail;
-    };
-    // Cart lines as the item screen writes them: the chosen size only, the location attached.
-    const line = (item: ItemDetail, qtyCount: number, orderId: number, pick: string[] = []) => ({
-      ...item,
-      PriceList: [
-        {
-          ...item.PriceList[0],
-          OptionList: (item.PriceList[0].OptionList ?? []).map((group) => ({
-            ...group,
-            subOption: (group.subOption ?? []).map((o) => ({
-              ...o,
-              isSelect: pick.includes(o.type),
-            })),
-          })),
-        },
-      ],
-      qtyCount,
-      orderId,
-      locationId: LOCATION_ID,
-      orderType: 1,
-      locationObject: location,
-    });
-    // 2 × (7.50 + 0.50 jalapeños) + 3 × 6.50 = 35.50: over the £30 of the 10 % offer.
-    const cart = [
-      line(await detail(1004), 2, 1_700_000_000_001, ['Jalapeños']),
-      line(await detail(1001), 3, 1_700_000_000_002),
-    ];
-    stored = {
-      pref_login: JSON.stringify(customer),
-      pref_OrderType: '1',
-      pref_current_locations: JSON.stringify(location),
-      pref_cartItems: JSON.stringify(cart),
-    };
+    stored = await checkoutStorage(world.service);
   });
-
-  /** Home → the dashboard (which stores the stamp balance) → the cart → checkout. */
-  async function openCheckout(phone: Phone): Promise<void> {
-    const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: LOCATION, exact: true }).click();
-    await page.getByTestId('home-continue').click();
-    await page.getByTestId('dashboard-screen').waitFor();
-    await page.waitForFunction("window.localStorage.getItem('pref_customer_details') !== null");
-    expect(await page.getByTestId('header-cart-count').first().innerText()).toBe('2');
-    await page.getByTestId('header-cart').first().click();
-    const standIn = page.getByTestId('placeholder-OrderDetails');
-    const placeOrder = page.getByRole('button', { name: /^place order$/i });
-    await standIn.or(placeOrder).first().waitFor();
-    if (await standIn.isVisible())
-      expect(await page.evaluate(OPEN_CHECKOUT_FROM_STAND_IN)).toBe(true);
-    else await placeOrder.click();
-    await page.getByTestId('order-invoice-screen').waitFor();
-  }
 
   const totalOf = (phone: Phone) => phone.page.getByTestId('amount-total').innerText();
 
@@ -152,6 +36,10 @@ describeJourneys('checkout', (world) => {
     const phone = await world.phone({ stored });
     const { page } = phone;
     await openCheckout(phone);
+    // The checkout's header has no cart badge.
+    expect(await page.getByTestId('order-invoice-screen').getByTestId('header-cart').count()).toBe(
+      0,
+    );
     const opened = new Date();
 
     // The automatic offer: 10 % of 35.50.

@@ -46,9 +46,9 @@ function WebPickerDialog({
   const label = title ?? (mode === 'time' ? 'Select a time' : 'Select a date');
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={label}>
       <View style={styles.dim}>
-        <View style={styles.box} testID={testID} role="dialog" aria-label={label}>
+        <View style={styles.box} testID={testID}>
           <Text style={styles.title} role="heading">
             {label}
           </Text>

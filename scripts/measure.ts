@@ -1,16 +1,18 @@
 // `npm run measure` (run with tsx): builds the web app, then from one run of the first
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
-// JavaScript heap after the journey, and what axe-core finds on Home and the Dashboard.
+// JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard and
+// checkout with its dialogs.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { checkoutStorage, openCheckout } from '../e2e/support/checkout';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { openPhone } from '../e2e/support/phone';
-import { startService } from '../e2e/support/service';
+import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
 
 declare global {
@@ -77,6 +79,46 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
   }));
 }
 
+/** Waits until a dialog has faded in (it is announced as a dialog from then on). */
+const dialogShown = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+
+/** Checkout with the demo customer's cart, its time picker, an alert and the payment choice. */
+async function auditCheckout(browser: Browser, service: RunningService): Promise<Violation[]> {
+  const phone = await openPhone(browser, service.origin, { stored: await checkoutStorage(service) });
+  const { page } = phone;
+  try {
+    await page.goto(service.origin);
+    await openCheckout(phone);
+    await page.getByTestId('amount-discount').waitFor();
+    await page.getByTestId('collection-time').waitFor();
+    const violations = await axe(page, 'Checkout');
+    await page.getByTestId('collection-time-row').click();
+    const input = page.getByTestId('time-picker-input');
+    await input.waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout time picker')));
+    // Before any minimum: refused with a message in the alert dialog.
+    await input.fill('00:00');
+    await page.getByTestId('time-picker-confirm').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout alert')));
+    await page.getByTestId('alert-dialog-button').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await page.getByTestId('amount-stamps').waitFor();
+    violations.push(...(await axe(page, 'Checkout with stamps')));
+    await page.getByTestId('place-order').click();
+    await page.getByTestId('payment-method-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout payment method')));
+    if (phone.pageErrors.length) throw new Error(`Checkout failed: ${phone.pageErrors.join('; ')}`);
+    return violations;
+  } finally {
+    await phone.close();
+  }
+}
+
 async function main() {
   const search = findChromium();
   if (!search.found) throw new Error(`Measuring needs Chromium: ${search.reason}.`);
@@ -110,6 +152,7 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+    violations.push(...(await auditCheckout(browser, service)));
 
     const figures = {
       bundle: size,

@@ -23,8 +23,8 @@ export function OrderTypeRow({ row, marked, onPress, tableNo, onTableNo }: Props
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked: marked }}
+        role="radio"
+        aria-checked={marked}
         accessibilityLabel={row === 3 ? 'Table order' : LABELS[row]}
         onPress={onPress}
         style={styles.choice}

@@ -19,7 +19,12 @@ interface Props {
 export function PaymentMethodDialog({ visible, location, settransactionPaymentType }: Props) {
   const message = useAppMessages();
   return (
-    <DialogLayer visible={visible} width="92%" testID="payment-method-dialog">
+    <DialogLayer
+      visible={visible}
+      width="92%"
+      testID="payment-method-dialog"
+      label={message('app_select_payment_method') || 'Payment method'}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {`  ${message('app_select_payment_method')}`}
       </Text>

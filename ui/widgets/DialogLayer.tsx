@@ -12,10 +12,12 @@ interface Props {
   width: DimensionValue;
   children: ReactNode;
   testID?: string;
+  /** The dialog's accessible name (its message or title). */
+  label?: string;
 }
 
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
-export function DialogLayer({ visible, width, children, testID }: Props) {
+export function DialogLayer({ visible, width, children, testID, label }: Props) {
   return (
     <Modal
       visible={visible}
@@ -23,6 +25,7 @@ export function DialogLayer({ visible, width, children, testID }: Props) {
       animationType="fade"
       onRequestClose={ignoreBackKey}
       statusBarTranslucent
+      aria-label={label}
     >
       <View style={styles.dim}>
         <View

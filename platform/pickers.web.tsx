@@ -9,15 +9,24 @@ const two = (n: number) => String(n).padStart(2, '0');
 const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/** The input's text as a date: a time keeps the date of `base`, a date keeps its time. */
+/**
+ * The input's text as a date: a time keeps the date of `base`, a date keeps its time.
+ * Anything that is not a real time or day (an emptied field) gives null.
+ */
 export function valueFromInput(mode: PickerProps['mode'], text: string, base: Date): Date | null {
-  const parts = text.split(mode === 'time' ? ':' : '-').map(Number);
-  if (parts.length < 2 || parts.some((n) => !Number.isFinite(n))) return null;
+  const parts = text.split(mode === 'time' ? ':' : '-');
+  if (!parts.every((part) => /^\d+$/.test(part))) return null;
+  const [a, b, c] = parts.map(Number);
   const next = new Date(base.getTime());
-  if (mode === 'time') next.setHours(parts[0], parts[1], 0, 0);
-  else if (parts.length === 3) next.setFullYear(parts[0], parts[1] - 1, parts[2]);
-  else return null;
-  return next;
+  if (mode === 'time') {
+    if (parts.length !== 2 || a > 23 || b > 59) return null;
+    next.setHours(a, b, 0, 0);
+    return next;
+  }
+  if (parts.length !== 3) return null;
+  next.setFullYear(a, b - 1, c);
+  // 31 February rolls over into March: not a day of the calendar.
+  return next.getMonth() === b - 1 && next.getDate() === c ? next : null;
 }
 
 /**

@@ -19,7 +19,10 @@ interface Props {
 export function StampsBlock({ details, venue, applied, onPress }: Props) {
   const balance = Number(details?.noOfStamp) || 0;
   const redeem = venue?.redeemNoOfStamp;
-  const canRedeem = typeof redeem === 'number' && Number.isFinite(redeem);
+  // The venue's setting may arrive as a number or as its text.
+  const canRedeem =
+    (typeof redeem === 'number' || (typeof redeem === 'string' && redeem !== '')) &&
+    Number.isFinite(Number(redeem));
   return (
     <View style={styles.block} testID="stamps-block">
       <View style={styles.texts}>

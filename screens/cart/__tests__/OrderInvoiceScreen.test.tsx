@@ -272,6 +272,19 @@ describe('stamps', () => {
   });
 
   it.each([
+    ['no venue settings stored', { [pref_getallRestaurantInfo]: undefined }, false],
+    [
+      'the setting as text',
+      { [pref_getallRestaurantInfo]: { redeemNoOfStamp: '10', redeemNoOfStampAmount: '5' } },
+      true,
+    ],
+  ])('%s: "Apply" offered %p', async (_case, over, offered) => {
+    await open(over);
+    expect(screen.queryByTestId('stamps-button') !== null).toBe(offered);
+    expect(screen.getByText('My Stamps Balance = 11')).toBeTruthy();
+  });
+
+  it.each([
     [
       'a refusal shows its message',
       answer(null, 0, 'You need 10 stamps to redeem; you have 3.'),

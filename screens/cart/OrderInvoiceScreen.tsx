@@ -68,7 +68,8 @@ export default function OrderInvoiceScreen() {
   const [picker, setPicker] = useState<PickerFor | null>(null);
   const [tableNo, setTableNo] = useState('');
   const [note, setNote] = useState('');
-  // Chosen through the delivery address rows, which come with the delivery address step.
+  // The delivery address rows (the delivery address step) set this and then ask for the
+  // address's charge through `amounts.requestDeliveryCharge`.
   const [address] = useState<DeliveryAddress | null>(null);
   const [paymentShown, setPaymentShown] = useState(false);
   const placing = useRef(false);

@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import OrderInvoiceScreen from '@/screens/cart/OrderInvoiceScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import FavouritesScreen from '@/screens/menu/FavouritesScreen';
+import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
+import MenuListingScreen from '@/screens/menu/MenuListingScreen';
+import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
+import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -12,15 +17,15 @@ export const screens: Record<RouteName, ComponentType> = {
   Splash: SplashScreen,
   Home: HomeScreen,
   Dashboard: DashboardScreen,
-  Menulisting: Placeholder,
-  menuSubCategoriesisting: Placeholder,
-  MenuSublisting: Placeholder,
+  Menulisting: MenuListingScreen,
+  menuSubCategoriesisting: MenuSubCategoriesScreen,
+  MenuSublisting: MenuItemsScreen,
   menuDetailsEditNew: Placeholder,
   menuDetailsEditNewEdit: Placeholder,
   OrderDetails: Placeholder,
   OrderInvoice: OrderInvoiceScreen,
-  WebViewScreen: Placeholder,
-  favouriteList: Placeholder,
+  WebViewScreen,
+  favouriteList: FavouritesScreen,
   orderlisting: Placeholder,
   OrderInfo: Placeholder,
   tableReservation: Placeholder,

@@ -1,8 +1,8 @@
 // `npm run measure` (run with tsx): builds the web app, then from one run of the first
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
-// JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard and
-// checkout with its dialogs.
+// JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
+// menu's categories, sub-categories and items, the favourites, and checkout with its dialogs.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { openPhone } from '../e2e/support/phone';
 import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
+import { DEMO_CUSTOMER } from '../server/db/seedData';
 
 declare global {
   interface Window {
@@ -145,13 +146,48 @@ async function main() {
     violations.push(...(await axe(page, 'Dashboard')));
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
-    await page.getByTestId('placeholder-Menulisting').waitFor();
+    await page.getByTestId('menu-listing-screen').waitFor();
 
     const cdp = await page.context().newCDPSession(page);
     const heap = await cdp.send('Runtime.getHeapUsage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+
+    // On down the menu: the categories, a category's sub-categories and their items.
+    const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+    await visible('category-list').waitFor();
+    violations.push(...(await axe(page, 'Menulisting')));
+    await visible('menu-listing-screen').getByRole('button', { name: 'Mains', exact: true }).click();
+    await visible('menu-sub-categories-screen').getByTestId('category-list').waitFor();
+    violations.push(...(await axe(page, 'menuSubCategoriesisting')));
+    await visible('menu-sub-categories-screen').getByRole('button', { name: 'From the Grill', exact: true }).click();
+    await visible('menu-items-list').getByRole('button').first().waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(page, 'MenuSublisting')));
+    await phone.close();
+
+    // The demo customer's favourites, on a phone that keeps their login.
+    const login = await service.call<Record<string, unknown>>('LoginVerification', {
+      restaurantId: 147,
+      countryCode: '+44',
+      username: DEMO_CUSTOMER.phone,
+      password: DEMO_CUSTOMER.password,
+      deviceToken: '',
+      appType: 2,
+      languageId: 1,
+    });
+    const { password: _password, pass: _pass, ...record } = login.result ?? {};
+    const customer = await openPhone(browser, service.origin, { stored: { pref_login: JSON.stringify(record) } });
+    await customer.page.goto(service.origin);
+    await customer.page.getByRole('button', { name: LOCATION, exact: true }).click();
+    await customer.page.getByTestId('home-continue').click();
+    await customer.page.getByTestId('menu-favourites').click();
+    await customer.page.getByTestId('favourites-list').waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'favouriteList')));
+    if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
+    await customer.close();
     violations.push(...(await auditCheckout(browser, service)));
 
     const figures = {
@@ -177,7 +213,6 @@ async function main() {
       ]),
     ];
     console.log(lines.join('\n'));
-    await phone.close();
   } finally {
     await browser.close().catch(() => undefined);
     await service.stop();

@@ -128,6 +128,10 @@ export interface OrderDetails {
 export interface DeliveryAddress {
   deliveryaddressId: number;
   address1?: string;
+  address2?: string;
+  landmark?: string;
+  city?: string;
+  zipcode?: string;
   [field: string]: unknown;
 }
 

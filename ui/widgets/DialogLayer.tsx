@@ -10,6 +10,8 @@ interface Props {
   visible: boolean;
   /** Width of the white box as a share of the screen, e.g. "90%". */
   width: DimensionValue;
+  /** Height of the white box as a share of the screen; by default it fits its content. */
+  height?: DimensionValue;
   children: ReactNode;
   testID?: string;
   /** The dialog's accessible name (its message or title). */
@@ -17,7 +19,7 @@ interface Props {
 }
 
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
-export function DialogLayer({ visible, width, children, testID, label }: Props) {
+export function DialogLayer({ visible, width, height, children, testID, label }: Props) {
   return (
     <Modal
       visible={visible}
@@ -29,7 +31,7 @@ export function DialogLayer({ visible, width, children, testID, label }: Props) 
     >
       <View style={styles.dim}>
         <View
-          style={[styles.box, { width }]}
+          style={[styles.box, { width }, height !== undefined && { height }]}
           testID={testID}
           accessibilityViewIsModal
           accessibilityRole="alert"

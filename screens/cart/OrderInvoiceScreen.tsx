@@ -13,7 +13,6 @@ import {
 
 import { ModalPicker } from '@/platform/pickers';
 import { strings } from '@/service/strings';
-import type { DeliveryAddress } from '@/service/types';
 import { goBack } from '@/navigation/navigation';
 import { cartLocationId } from '@/state/cart';
 import { ScreenHeader } from '@/ui/headers';
@@ -22,15 +21,22 @@ import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, Loader } from '@/ui/widgets';
 
 import { NO_LOCATION_TEXT, checkoutOrderType, firstFailingCheck } from './checkoutChecks';
-import { onPaymentChosen } from './checkoutPlacing';
+import { checkoutOrderInput } from './checkoutPlacing';
+import { buildOrderRequest } from './orderRequest';
+import { DeliveryBlock } from './DeliveryBlock';
+import { AddAddressDialog } from './AddAddressDialog';
 import { OrderLines } from './OrderLines';
+import { OrderPlacedDialog } from './OrderPlacedDialog';
 import { OrderTypeRow } from './OrderTypeRow';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
+import { SelectAddressDialog } from './SelectAddressDialog';
 import { CANCEL_PAYMENT, type PaymentAnswer } from './paymentMethods';
 import { StampsBlock } from './StampsBlock';
 import { TimeRows } from './TimeRows';
 import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
 import { useCheckoutStart, type CheckoutStart } from './useCheckoutStart';
+import { useDeliveryAddresses } from './useDeliveryAddresses';
+import { usePlaceOrder } from './usePlaceOrder';
 import { acceptPickedTime, defaultTime, pickerMinimum, type OrderTypeCode } from './venueTime';
 
 /** The time under the time rows shows this long after the screen opens. */
@@ -38,7 +44,7 @@ export const TIME_SHOWN_DELAY_MS = 500;
 /** The body shows this long after the cart has been read. */
 export const BODY_SHOWN_DELAY_MS = 800;
 /** Between a tap on "Place Order" and its checks. */
-export const PLACE_ORDER_DELAY_MS = 500;
+export const PLACE_ORDER_CHECKS_DELAY_MS = 500;
 /** Between the choice of cash or card and the placing of the order. */
 export const PAYMENT_CHOSEN_DELAY_MS = 300;
 
@@ -68,11 +74,18 @@ export default function OrderInvoiceScreen() {
   const [picker, setPicker] = useState<PickerFor | null>(null);
   const [tableNo, setTableNo] = useState('');
   const [note, setNote] = useState('');
-  // The delivery address rows (the delivery address step) set this and then ask for the
-  // address's charge through `amounts.requestDeliveryCharge`.
-  const [address] = useState<DeliveryAddress | null>(null);
+  const [addressLoading, setAddressLoading] = useState(false);
+  const [placeLoading, setPlaceLoading] = useState(false);
   const [paymentShown, setPaymentShown] = useState(false);
   const placing = useRef(false);
+  const order = usePlaceOrder({
+    timers,
+    setLoading: setPlaceLoading,
+    showAlert: setAlertText,
+    onSettled: () => {
+      placing.current = false;
+    },
+  });
 
   useEffect(() => {
     timers.after(TIME_SHOWN_DELAY_MS, () => setTimeShown(true));
@@ -114,11 +127,26 @@ export default function OrderInvoiceScreen() {
     venue: start?.venue ?? null,
   };
 
+  const addresses = useDeliveryAddresses({
+    timers,
+    customer: context.customer,
+    showAlert: setAlertText,
+    setLoading: setAddressLoading,
+    requestCharge: (chosen) => void amounts.requestDeliveryCharge(chosen, context),
+  });
+  const address = addresses.orderAddress;
+
   // Timers act on what is held when they fire.
   const latest = useRef({ orderType, time, tableNo, note, address, context, amounts });
   useLayoutEffect(() => {
     latest.current = { orderType, time, tableNo, note, address, context, amounts };
   });
+
+  // A delivery chosen on the Dashboard lists the customer's addresses at once, quietly.
+  const loadAddresses = addresses.load;
+  useEffect(() => {
+    if (start?.storedOrderType === '2') void loadAddresses(false);
+  }, [start, loadAddresses]);
 
   const onOrderTypeRow = () => {
     const now = new Date();
@@ -126,7 +154,10 @@ export default function OrderInvoiceScreen() {
     setOrderType(row);
     setTime(defaultTime(location, row, now));
     if (row === 1) setMinimums((m) => ({ ...m, collection: pickerMinimum(location, 1, now) }));
-    if (row === 2) setMinimums((m) => ({ ...m, delivery: pickerMinimum(location, 2, now) }));
+    if (row === 2) {
+      setMinimums((m) => ({ ...m, delivery: pickerMinimum(location, 2, now) }));
+      void addresses.load(true);
+    }
   };
 
   const onPicked = (picked: Date) => {
@@ -140,7 +171,7 @@ export default function OrderInvoiceScreen() {
 
   const onPlaceOrder = () => {
     if (placing.current) return;
-    timers.after(PLACE_ORDER_DELAY_MS, () => {
+    timers.after(PLACE_ORDER_CHECKS_DELAY_MS, () => {
       const held = latest.current;
       const problem = firstFailingCheck({
         locationId: held.context.locationId,
@@ -163,32 +194,30 @@ export default function OrderInvoiceScreen() {
     }
     timers.after(PAYMENT_CHOSEN_DELAY_MS, () => {
       const held = latest.current;
-      const { offer, stamp, deliveryCharge } = held.amounts;
-      const id = held.context.locationId;
-      if (id === undefined) return;
-      onPaymentChosen(
+      const customer = held.context.customer;
+      if (!customer) {
+        placing.current = false;
+        return;
+      }
+      const input = checkoutOrderInput(
         {
-          paymentType: answer,
+          payment: answer,
           appOrderId,
           lines: held.context.lines,
-          customer: held.context.customer,
-          locationId: id,
-          location,
+          customer,
+          venue: held.context.venue,
           orderType: held.orderType,
           time: held.time,
-          tableNo: held.tableNo.trim(),
-          roomNo: String(held.context.customer?.roomNo ?? ''),
+          tableNo: held.tableNo,
           note: held.note,
           address: held.address,
-          deliveryCharge,
-          offer,
-          stamp,
-          offerType: stamp ? 2 : 0,
+          deliveryCharge: held.amounts.deliveryCharge,
+          offer: held.amounts.offer,
+          stamp: held.amounts.stamp,
         },
-        () => {
-          placing.current = false;
-        },
+        new Date(),
       );
+      order.place(buildOrderRequest(input), answer);
     });
   };
 
@@ -239,8 +268,17 @@ export default function OrderInvoiceScreen() {
                   onPress={() => setPicker('collection')}
                 />
               )}
-              {orderType === 2 && address !== null && (
-                <TimeRows kind="delivery" time={timeText} onPress={() => setPicker('delivery')} />
+              {orderType === 2 && addresses.loaded && (
+                <DeliveryBlock
+                  addresses={addresses.addresses}
+                  selected={addresses.selected}
+                  isSelected={addresses.isSelected}
+                  onToggle={addresses.toggleSelected}
+                  onChoose={addresses.openSelect}
+                  onAdd={addresses.openAdd}
+                >
+                  <TimeRows kind="delivery" time={timeText} onPress={() => setPicker('delivery')} />
+                </DeliveryBlock>
               )}
               <StampsBlock
                 details={start?.details ?? null}
@@ -286,12 +324,35 @@ export default function OrderInvoiceScreen() {
         location={location}
         settransactionPaymentType={onPaymentAnswer}
       />
+      <SelectAddressDialog
+        visible={addresses.selectShown && addresses.addresses.length > 0}
+        selected={addresses.selected}
+        addresses={addresses.addresses}
+        onClose={addresses.closeSelect}
+        onConfirm={addresses.confirm}
+        onAddAddress={addresses.openAdd}
+        onDelete={addresses.remove}
+      />
+      {context.customer !== null && (
+        <AddAddressDialog
+          visible={addresses.addShown}
+          onClose={addresses.closeAdd}
+          onAdd={addresses.add}
+        />
+      )}
+      <OrderPlacedDialog
+        visible={order.placed !== null}
+        message={order.placed?.message ?? ''}
+        onViewOrder={() => void order.viewOrder()}
+        onOk={() => void order.finish()}
+      />
       <AlertDialog
         visible={alertText !== ''}
         message={alertText}
         onClickButton={() => setAlertText('')}
       />
-      <Loader isLoading={amounts.loading} />
+      <Loader isLoading={amounts.loading || addressLoading} />
+      <Loader isLoading={placeLoading} />
     </View>
   );
 }

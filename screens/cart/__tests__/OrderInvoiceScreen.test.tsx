@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import type { PickerProps } from '@/platform/pickerTypes';
-import { goBack } from '@/navigation/navigation';
+import { goBack, navigate, push } from '@/navigation/navigation';
 import * as operations from '@/service/operations';
 import {
   LOCAL_STORAGE_KEY_APP_MSG,
@@ -16,17 +16,22 @@ import {
 } from '@/service/preferences';
 import type { LocationRecord, ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
-import { onPaymentChosen } from '../checkoutPlacing';
 import OrderInvoiceScreen, {
   BODY_SHOWN_DELAY_MS,
   PAYMENT_CHOSEN_DELAY_MS,
-  PLACE_ORDER_DELAY_MS,
+  PLACE_ORDER_CHECKS_DELAY_MS,
   TIME_SHOWN_DELAY_MS,
 } from '../OrderInvoiceScreen';
 import { STAMPS_DELAY_MS } from '../useCheckoutAmounts';
+import {
+  ORDER_DONE_DELAY_MS,
+  PLACE_FAILURE_DELAY_MS,
+  PLACE_ORDER_DELAY_MS,
+} from '../usePlaceOrder';
 
 jest.mock('@/navigation/navigation', () => ({
   navigate: jest.fn(),
+  push: jest.fn(),
   goBack: jest.fn(),
   useParams: () => undefined,
   useFocusNotice: jest.fn(),
@@ -35,7 +40,12 @@ jest.mock('@/service/operations', () => ({
   getOfferDiscountData: jest.fn(),
   checkOffers: jest.fn(),
   calculateDeliveryCharges: jest.fn(),
+  placeOrder: jest.fn(),
+  getDeliveryAddress: jest.fn(),
+  deleteDeliveryAddress: jest.fn(),
+  addDeliveryAddresss: jest.fn(),
 }));
+jest.mock('@/platform/placeSearch', () => ({ suggestPlaces: jest.fn(), placeDetails: jest.fn() }));
 // The platform picker stands still; the tests answer it through the props it was given.
 const mockPicker: { props: PickerProps | null } = { props: null };
 jest.mock('@/platform/pickers', () => {
@@ -47,11 +57,12 @@ jest.mock('@/platform/pickers', () => {
     },
   };
 });
-// Placing the order is the next step's; here only what the checkout hands it is checked.
-jest.mock('../checkoutPlacing', () => ({ onPaymentChosen: jest.fn() }));
 
 const offerCall = jest.mocked(operations.getOfferDiscountData);
 const stampCall = jest.mocked(operations.checkOffers);
+const placeCall = jest.mocked(operations.placeOrder);
+const addressCall = jest.mocked(operations.getDeliveryAddress);
+const chargeCall = jest.mocked(operations.calculateDeliveryCharges);
 
 type Answer = ServiceResult<never>;
 const answer = (result: unknown, status = 1, message = ''): Answer =>
@@ -132,7 +143,7 @@ async function open(over: Record<string, unknown> = {}) {
 
 async function placeOrder() {
   fireEvent.press(screen.getByTestId('place-order'));
-  await advance(PLACE_ORDER_DELAY_MS);
+  await advance(PLACE_ORDER_CHECKS_DELAY_MS);
 }
 
 beforeEach(async () => {
@@ -143,6 +154,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   offerCall.mockResolvedValue(answer({ discout: 0, specialOfferId: 0 }));
   stampCall.mockResolvedValue(answer({ discountAmount: 5 }));
+  addressCall.mockResolvedValue(answer({ AddressLists: [] }));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -335,7 +347,7 @@ describe('"Place Order"', () => {
     expect(screen.queryByTestId('collection-time-row')).toBeNull();
     fireEvent.changeText(screen.getByTestId('table-number'), '12');
     fireEvent.press(screen.getByTestId('place-order'));
-    await advance(PLACE_ORDER_DELAY_MS - 1);
+    await advance(PLACE_ORDER_CHECKS_DELAY_MS - 1);
     expect(screen.queryByTestId('payment-method-dialog')).toBeNull();
     await advance(1);
     const dialog = screen.getByTestId('payment-method-dialog');
@@ -354,38 +366,150 @@ describe('"Place Order"', () => {
     expect(screen.queryByTestId('payment-method-dialog')).toBeNull();
     await placeOrder();
     expect(screen.getByTestId('payment-method-dialog')).toBeTruthy();
-    expect(onPaymentChosen).not.toHaveBeenCalled();
+    expect(placeCall).not.toHaveBeenCalled();
   });
 
-  it('cash hands the order over 300 ms later, and "Place Order" waits for its answer', async () => {
-    offerCall.mockResolvedValue(answer({ discout: 2, specialOfferId: 301 }));
+  it('cash sends the order 300 + 800 ms later and ends in the order placed dialog', async () => {
+    offerCall.mockResolvedValue(answer({ discout: 2, specialOfferId: 301, offerText: '£2 off' }));
+    placeCall.mockResolvedValue(
+      answer({ orderId: 5001, message: 'Thank you, your order is placed.' }),
+    );
     await open();
     fireEvent.changeText(screen.getByTestId('order-comment'), 'No onions');
     await placeOrder();
     fireEvent.press(screen.getByTestId('pay-by-cash'));
     expect(screen.queryByTestId('payment-method-dialog')).toBeNull();
-    await advance(PAYMENT_CHOSEN_DELAY_MS - 1);
-    expect(onPaymentChosen).not.toHaveBeenCalled();
+    await advance(PAYMENT_CHOSEN_DELAY_MS + PLACE_ORDER_DELAY_MS - 1);
+    expect(placeCall).not.toHaveBeenCalled();
+    // While the order is on its way "Place Order" does nothing.
+    fireEvent.press(screen.getByTestId('place-order'));
     await advance(1);
-    const [order, done] = jest.mocked(onPaymentChosen).mock.calls[0];
-    expect(order).toMatchObject({
-      paymentType: 1,
-      appOrderId: new Date('2026-06-01T12:00:00Z').getTime(),
-      locationId: 211,
-      orderType: 1,
-      time: '13:20',
-      roomNo: '12',
+    const request = placeCall.mock.calls[0][0] as {
+      appOrderId: number;
+      OrderInfo: Record<string, unknown>;
+    };
+    expect(request.appOrderId).toBe(new Date('2026-06-01T12:00:00Z').getTime());
+    expect(request.OrderInfo).toMatchObject({
+      ordertype: 1,
+      contacttime: '13:20',
+      paymentmode: 1,
       note: 'No onions',
-      offer: { discout: 2, specialOfferId: 301 },
-      stamp: null,
+      roomNo: '12',
+      tableNo: '',
+      specialOfferId: 301,
+      offerCodeDiscount: 2,
+      billamountWithoutDeliveryCharge: '10.25',
+      deliveryCharges: 0,
       offerType: 0,
     });
-    expect(order.lines).toHaveLength(2);
-
-    await placeOrder();
     expect(screen.queryByTestId('payment-method-dialog')).toBeNull();
-    act(() => done());
+    expect(
+      within(screen.getByTestId('order-placed-dialog')).getByText(
+        'Thank you, your order is placed.',
+      ),
+    ).toBeTruthy();
+    expect(await AsyncStorage.getItem(pref_cartItems)).toBeNull();
+    fireEvent.press(screen.getByTestId('order-placed-ok'));
+    await advance(ORDER_DONE_DELAY_MS);
+    expect(navigate).toHaveBeenCalledWith('Dashboard');
+  });
+
+  it('card with stamps applied sends them and opens the payment page', async () => {
+    placeCall.mockResolvedValue(answer({ orderId: 5002, paymenturl: 'https://pay.example/5002' }));
+    await open();
+    fireEvent.press(screen.getByTestId('stamps-button'));
+    await advance(STAMPS_DELAY_MS);
+    await placeOrder();
+    fireEvent.press(screen.getByTestId('pay-by-card'));
+    await advance(PAYMENT_CHOSEN_DELAY_MS + PLACE_ORDER_DELAY_MS);
+    expect((placeCall.mock.calls[0][0] as { OrderInfo: unknown }).OrderInfo).toMatchObject({
+      paymentmode: 2,
+      ispaypal: true,
+      discout: 5,
+      redeemStamps: 10,
+      offerType: 2,
+      billamountWithoutDeliveryCharge: '7.25',
+    });
+    expect(push).toHaveBeenCalledWith('WebViewScreen', {
+      fromTableReservation: false,
+      orderID: 5002,
+      myUrl: 'https://pay.example/5002',
+    });
+    expect(screen.queryByTestId('order-placed-dialog')).toBeNull();
+  });
+
+  it('a refused order shows the message, keeps the cart and frees "Place Order"', async () => {
+    placeCall.mockResolvedValue(answer(null, 0, 'The kitchen is closed.'));
+    await open();
+    await placeOrder();
+    fireEvent.press(screen.getByTestId('pay-by-cash'));
+    await advance(PAYMENT_CHOSEN_DELAY_MS + PLACE_ORDER_DELAY_MS + PLACE_FAILURE_DELAY_MS);
+    expect(alertText()).toBe('The kitchen is closed.');
+    expect(await AsyncStorage.getItem(pref_cartItems)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('alert-dialog-button'));
     await placeOrder();
     expect(screen.getByTestId('payment-method-dialog')).toBeTruthy();
+  });
+});
+
+describe('delivery', () => {
+  const home = {
+    deliveryaddressId: 31,
+    address1: '1 Church Lane',
+    landmark: 'Tarrow',
+    city: 'Glos',
+    zipcode: 'GL54 3TA',
+  };
+
+  it('preselects the one address, asks its charge and shows the delivery time', async () => {
+    addressCall.mockResolvedValue(answer({ AddressLists: [home] }));
+    chargeCall.mockResolvedValue(answer({ deliveryCharges: 2.5 }));
+    await open({ [pref_OrderType]: '2' });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(chargeCall).toHaveBeenCalledWith(31, 7, '12.25', 211);
+    expect(within(screen.getByTestId('amount-delivery')).getByText('+ £2.50')).toBeTruthy();
+    expect(totalText()).toBe('£14.75');
+    expect(screen.getByText('Order to\n1 Church Lane, Tarrow, Glos, GL54 3TA')).toBeTruthy();
+    // 12:00 UTC + 60 minutes + the 45-minute delivery lead.
+    expect(screen.getByTestId('delivery-time').props.children).toBe(' - 13:45');
+    await placeOrder();
+    expect(screen.getByTestId('payment-method-dialog')).toBeTruthy();
+  });
+
+  it('with the address switched off asks for one before anything else', async () => {
+    addressCall.mockResolvedValue(answer({ AddressLists: [home] }));
+    chargeCall.mockResolvedValue(answer({ deliveryCharges: 2.5 }));
+    await open({ [pref_OrderType]: '2' });
+    fireEvent.press(screen.getByTestId('order-to'));
+    expect(screen.queryByTestId('delivery-time')).toBeNull();
+    expect(screen.getByTestId('choose-address')).toBeTruthy();
+    await placeOrder();
+    expect(alertText()).toBe('Please select or add delivery address.\t');
+  });
+
+  it('a fresh tap on "Delivery" clears the charge; a refused charge keeps it at 0', async () => {
+    addressCall.mockResolvedValue(answer({ AddressLists: [home] }));
+    chargeCall
+      .mockResolvedValueOnce(answer({ deliveryCharges: 2.5 }))
+      .mockResolvedValueOnce(answer(null, 0, 'Too far for delivery'));
+    await open({ [pref_OrderType]: '2' });
+    expect(totalText()).toBe('£14.75');
+    fireEvent.press(screen.getByTestId('order-type-row-2'));
+    await advance(0);
+    expect(addressCall).toHaveBeenCalledTimes(2);
+    await advance(500);
+    expect(alertText()).toBe('Too far for delivery');
+    expect(screen.queryByTestId('amount-delivery')).toBeNull();
+    expect(totalText()).toBe('£12.25');
+    fireEvent.press(screen.getByTestId('alert-dialog-button'));
+    await placeOrder();
+    expect(screen.getByTestId('payment-method-dialog')).toBeTruthy();
+  });
+
+  it('no saved address offers "Add Address"', async () => {
+    addressCall.mockResolvedValue(answer({ AddressLists: [] }));
+    await open({ [pref_OrderType]: '2' });
+    fireEvent.press(screen.getByTestId('add-address'));
+    expect(screen.getByText('ADD ADDRESS')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // The demo customer's cart at checkout: the collection time shown and changed through the
 // picker, the automatic offer and the reward stamps applied and cleared with the total
-// following, and the payment choice offering what the location takes.
+// following, the payment choice offering what the location takes, and a cash order placed.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
@@ -32,7 +32,7 @@ describeJourneys('checkout', (world) => {
 
   const totalOf = (phone: Phone) => phone.page.getByTestId('amount-total').innerText();
 
-  test('the time through the picker, the offer and stamps in the total, and the payment choice', async () => {
+  test('the time through the picker, the offer and stamps in the total, the payment choice and a cash order', async () => {
     const phone = await world.phone({ stored });
     const { page } = phone;
     await openCheckout(phone);
@@ -117,8 +117,18 @@ describeJourneys('checkout', (world) => {
     expect(phone.webMethods.filter((m) => m === 'applyCouponCode')).toHaveLength(1);
     expect(phone.webMethods.filter((m) => m === 'checkOffers')).toHaveLength(1);
     expect(phone.webMethods).not.toContain('addOrdersV2');
+
+    // Cash: the venue accepts the order, the placed dialog says so, and "Ok" leads home.
+    await page.getByTestId('pay-by-cash').click();
+    const placed = page.getByTestId('order-placed-dialog');
+    await placed.waitFor();
+    expect((await placed.innerText()).trim()).not.toBe('');
+    expect(phone.webMethods.filter((m) => m === 'addOrdersV2')).toHaveLength(1);
+    expect(await phone.stored('pref_cartItems')).toBeNull();
+    await page.getByTestId('order-placed-ok').click();
+    await page.getByTestId('dashboard-screen').filter({ visible: true }).waitFor();
     expect(phone.systemAlerts).toEqual([]);
-    // Nothing was redeemed at the service: the stamps are only taken when an order is placed.
+    // The stamps were given back before ordering, so none were redeemed.
     const customer = await world.service.staff<{ noOfStamp: number }>(
       `customer?q=${DEMO_CUSTOMER.id}`,
     );

@@ -83,7 +83,7 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
 /** Waits until a dialog has faded in (it is announced as a dialog from then on). */
 const dialogShown = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();
 
-/** Checkout with the demo customer's cart, its time picker, an alert and the payment choice. */
+/** Checkout with the demo customer's cart, its time picker, an alert, the payment choice and a cash order. */
 async function auditCheckout(browser: Browser, service: RunningService): Promise<Violation[]> {
   const phone = await openPhone(browser, service.origin, { stored: await checkoutStorage(service) });
   const { page } = phone;
@@ -113,6 +113,10 @@ async function auditCheckout(browser: Browser, service: RunningService): Promise
     await page.getByTestId('payment-method-dialog').waitFor();
     await dialogShown(page);
     violations.push(...(await axe(page, 'Checkout payment method')));
+    await page.getByTestId('pay-by-cash').click();
+    await page.getByTestId('order-placed-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout order placed')));
     if (phone.pageErrors.length) throw new Error(`Checkout failed: ${phone.pageErrors.join('; ')}`);
     return violations;
   } finally {

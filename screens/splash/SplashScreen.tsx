@@ -12,6 +12,7 @@ import { checkAppVersion, getAppMessages, getRestaurantAllInfo } from '@/service
 import { setupNotificationListeners } from '@/service/push/listeners';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
+import { linkInbox } from '@/navigation/linkInbox';
 import { replace } from '@/navigation/navigation';
 import { saveAppMessages } from '@/state/appMessages';
 import { customerIdOf, readLogin } from '@/state/login';
@@ -31,7 +32,8 @@ export const HAND_OVER_DELAY_MS = 200;
 
 /**
  * The first screen: obtains the push permission and token, asks the service whether this
- * version may run, stores the server texts and the venue's settings, then hands over to Home.
+ * version may run, stores the server texts and the venue's settings, then hands over to Home
+ * (and to the screen of a link that started the app).
  * It stops instead at a maintenance notice, an optional update offer or a compulsory update.
  */
 export default function SplashScreen() {
@@ -48,7 +50,11 @@ export default function SplashScreen() {
   const steps = useRef({
     handOver() {
       setPhase(null);
-      timers.after(HAND_OVER_DELAY_MS, () => replace('Home'));
+      timers.after(HAND_OVER_DELAY_MS, () => {
+        replace('Home');
+        // A link that started the app opens now, on top of Home.
+        linkInbox.release();
+      });
     },
   });
 

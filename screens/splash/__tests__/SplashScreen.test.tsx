@@ -10,6 +10,7 @@ import * as operations from '@/service/operations';
 import { LOCAL_STORAGE_KEY_APP_MSG, pref_getallRestaurantInfo, pref_login } from '@/service/preferences';
 import { strings } from '@/service/strings';
 import type { VersionCheckResult } from '@/service/types';
+import { linkInbox } from '@/navigation/linkInbox';
 import { replace } from '@/navigation/navigation';
 import { setupNotificationListeners } from '@/service/push/listeners';
 import { makeStore } from '@/state/store';
@@ -25,6 +26,7 @@ jest.mock('@/platform/linking', () => ({ openStoreUrl: jest.fn() }));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('@/service/push/listeners', () => ({ setupNotificationListeners: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ replace: jest.fn() }));
+jest.mock('@/navigation/linkInbox', () => ({ linkInbox: { receive: jest.fn(), release: jest.fn() } }));
 jest.mock('@/service/device', () => ({ getDeviceAppVersion: () => '2.4.1' }));
 jest.mock('@/service/operations', () => ({
   checkAppVersion: jest.fn(),
@@ -94,8 +96,14 @@ it('approved with no update: stores app messages, then venue information, then h
   expect(JSON.parse((await AsyncStorage.getItem(pref_getallRestaurantInfo))!)).toEqual(venue);
   await advance(199);
   expect(replace).not.toHaveBeenCalled();
+  expect(linkInbox.release).not.toHaveBeenCalled();
   await advance(1);
   expect(replace).toHaveBeenCalledWith('Home');
+  // A link that started the app opens only now, above Home.
+  expect(linkInbox.release).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(replace).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(linkInbox.release).mock.invocationCallOrder[0]!,
+  );
   expect(loaderShown()).toBe(false);
   expect(setupNotificationListeners).toHaveBeenCalledTimes(1);
 });
@@ -186,6 +194,8 @@ it.each([0, 1, 2])('under maintenance shows the notice whatever isUpdateType (%s
   await advance(1000);
   expect(ops.getAppMessages).not.toHaveBeenCalled();
   expect(replace).not.toHaveBeenCalled();
+  // A link that started the app stays held: it must not open the menu past the notice.
+  expect(linkInbox.release).not.toHaveBeenCalled();
 });
 
 describe('the splash stays', () => {

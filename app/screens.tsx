@@ -5,6 +5,7 @@ import LoginScreen from '@/screens/account/LoginScreen';
 import ProfileScreen from '@/screens/account/ProfileScreen';
 import RegisterScreen from '@/screens/account/RegisterScreen';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
+import OrderInvoiceScreen from '@/screens/cart/OrderInvoiceScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import AddRedemStampsScreen from '@/screens/loyalty/AddRedemStampsScreen';
 import FavouritesScreen from '@/screens/menu/FavouritesScreen';
@@ -33,7 +34,7 @@ export const screens: Record<RouteName, ComponentType> = {
   menuDetailsEditNew: Placeholder,
   menuDetailsEditNewEdit: Placeholder,
   OrderDetails: Placeholder,
-  OrderInvoice: Placeholder,
+  OrderInvoice: OrderInvoiceScreen,
   WebViewScreen,
   favouriteList: FavouritesScreen,
   orderlisting: OrdersListScreen,

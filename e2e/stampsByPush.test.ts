@@ -13,8 +13,8 @@ interface CustomerAnswer {
 }
 
 describeJourneys('stamps by push', (world) => {
-  /** Logs the demo customer in at the service and keeps the record as the app does. */
-  async function loginRecord(): Promise<string> {
+  /** Logs the demo customer in at the service and keeps the record (with its session) as the app does. */
+  async function loginRecord(): Promise<Record<string, unknown>> {
     const answer = await world.service.call<Record<string, unknown>>('LoginVerification', {
       restaurantId: 147,
       countryCode: '+44',
@@ -26,7 +26,8 @@ describeJourneys('stamps by push', (world) => {
     });
     expect(answer.status).toBe(1);
     const { password: _password, pass: _pass, ...record } = answer.result ?? {};
-    return JSON.stringify(record);
+    expect(record.sessionToken).toEqual(expect.any(String));
+    return record;
   }
 
   /** From Home, logged in, to the restaurant's dashboard with the stamp card loaded. */
@@ -42,10 +43,13 @@ describeJourneys('stamps by push', (world) => {
 
   test('a stamp from the staff console is shown after about a second, once, and fills a circle', async () => {
     // Redeemed at the counter earlier: 11 stamps less 10 leaves one on the card.
-    const redeemed = await world.service.staff<{ stamps: number }>('redeem', { customerId: DEMO_CUSTOMER.id });
+    const redeemed = await world.service.staff<{ stamps: number }>('redeem', {
+      customerId: DEMO_CUSTOMER.id,
+    });
     expect(redeemed.stamps).toBe(1);
 
-    const stored = { pref_login: await loginRecord() };
+    const login = await loginRecord();
+    const stored = { pref_login: JSON.stringify(login) };
     const phone = await world.phone({ stored });
     const { page } = phone;
     await continueToDashboard(phone, 1);
@@ -55,11 +59,16 @@ describeJourneys('stamps by push', (world) => {
     expect(before).toMatchObject({ noOfStamp: 1, hasDeviceToken: true });
 
     const sent = Date.now();
-    const added = await world.service.staff<{ stamps: number }>('stamps', { customerId: DEMO_CUSTOMER.id });
+    const added = await world.service.staff<{ stamps: number }>('stamps', {
+      customerId: DEMO_CUSTOMER.id,
+    });
     expect(added.stamps).toBe(2);
-    const notices = await world.service.call<{ NotificatioList: { message: string; notificationType: number }[] }>(
+    const notices = await world.service.call<{
+      NotificatioList: { message: string; notificationType: number }[];
+    }>(
       'getNotification',
       { restaurantId: 147, customerId: DEMO_CUSTOMER.id, lastId: 0, pagesize: 1, languageId: 1 },
+      String(login.sessionToken),
     );
     const message = notices.result?.NotificatioList[0]?.message ?? '';
     expect(message).toMatch(/2 stamps/);

@@ -20,4 +20,8 @@ export interface ServiceContext {
 export interface RequestContext extends ServiceContext {
   /** Site address of this request, ending in "/" (pictures, payment pages). */
   baseUrl: string;
+  /** The `X-Customer-Session` token the request carried, if any. */
+  sessionToken: string | undefined;
+  /** The customer whose session the request carries, or null (looked up once, on first use). */
+  sessionCustomerId: () => number | null;
 }

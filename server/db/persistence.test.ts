@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_API_KEY } from '../config';
-import { orderedItem, orderRequest, startTestService } from '../testing/harness';
+import { DEMO, orderedItem, orderRequest, startTestService } from '../testing/harness';
 
 jest.setTimeout(60_000);
 
@@ -48,10 +48,15 @@ async function call(
   base: string,
   method: string,
   body: unknown,
+  session = '',
 ): Promise<{ status: number; result: Record<string, unknown> }> {
   const response = await fetch(`${base}RestaurantAPIOnlineV1.asmx/${method}`, {
     method: 'POST',
-    headers: { Authorization: DEFAULT_API_KEY, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: DEFAULT_API_KEY,
+      'Content-Type': 'application/json',
+      ...(session ? { 'X-Customer-Session': session } : {}),
+    },
     body: JSON.stringify(body),
   });
   return JSON.parse(((await response.json()) as { d: string }).d);
@@ -72,23 +77,32 @@ describe('a file database', () => {
     await helper.app.close();
 
     const first = await startProcess(dbPath);
-    const placed = await call(first.base, 'addOrdersV2', request);
+    const signedIn = await call(first.base, 'LoginVerification', {
+      restaurantId: 147,
+      username: DEMO.phone,
+      password: DEMO.password,
+    });
+    // The session outlives the process too.
+    const session = String(signedIn.result.sessionToken);
+    const placed = await call(first.base, 'addOrdersV2', request, session);
     expect(placed.status).toBe(1);
     first.child.kill('SIGKILL');
     await new Promise((resolve) => first.child.once('exit', resolve));
 
     const second = await startProcess(dbPath);
     try {
-      const info = await call(second.base, 'getOrdersInfoV1', {
-        OrderId: placed.result.orderId,
-        restaurantId: 147,
-      });
+      const info = await call(
+        second.base,
+        'getOrdersInfoV1',
+        { OrderId: placed.result.orderId, restaurantId: 147 },
+        session,
+      );
       expect(info).toMatchObject({
         status: 1,
         result: { orderNo: placed.result.orderNo, totalamount: 19 },
       });
       // The same checkout retried after the restart is still the same order.
-      expect((await call(second.base, 'addOrdersV2', request)).result.orderId).toBe(
+      expect((await call(second.base, 'addOrdersV2', request, session)).result.orderId).toBe(
         placed.result.orderId,
       );
       const locations = await call(second.base, 'getLocationInfoV1', {

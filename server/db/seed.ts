@@ -71,8 +71,8 @@ function seedVenue(db: Database): void {
   const location = db.prepare(
     `INSERT INTO locations (id, name, address1, city, postcode, phone, email, latitude, longitude, is_eat_in, is_takeaway, is_delivery,
        is_table_booking, pay_by_cash, pay_by_card, table_person_charge, takeaway_extra_time, order_submit_time, booking_time_limit,
-       tray_charge, delivery_radius_miles, delivery_base_charge, delivery_per_mile, opening_hours, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       tray_charge, delivery_radius_miles, delivery_base_charge, delivery_per_mile, opening_hours, order_days, order_opens, order_closes, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   LOCATIONS.forEach((l, i) =>
     location.run(
@@ -100,6 +100,9 @@ function seedVenue(db: Database): void {
       l.deliveryBaseCharge,
       l.deliveryPerMile,
       l.openingHours,
+      l.orderDays,
+      l.orderOpens,
+      l.orderCloses,
       i,
     ),
   );

@@ -4,11 +4,10 @@ import { ok, pounds, refuse, Refusal, type Answer } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
-import { requireCustomer } from '../domain/customers';
 import { requireLocation } from '../domain/locations';
 import { newPayRef } from '../domain/payRef';
 import { formatLongDate, HHMM, venueHhmm, venueIsoDate } from '../domain/time';
-import { checkVenue } from './common';
+import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 export const BOOKING_CONFIRMED = 'Confirmed';
 export const BOOKING_AWAITING_PAYMENT = 'Awaiting payment';
@@ -94,7 +93,7 @@ export const bookingMethods: MethodTable = {
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
     if (!body.has('customerId') || body.int('customerId', { min: 0 }) === 0)
       return refuse('Please log in before booking a table.');
-    const customer = requireCustomer(ctx.db, body.int('customerId'));
+    const customer = sessionCustomer(ctx, body);
     const name =
       body.optStr('name', customer.first_name, { max: 100 }).trim() || customer.first_name;
     const email = body.optStr('email', customer.email, { max: 200 }).trim();
@@ -181,7 +180,9 @@ export const bookingMethods: MethodTable = {
     checkVenue(body, ctx);
     const transaction = body.obj('TransactionInfo');
     const booking = findBooking(ctx.db, transaction.int('bookingId', { min: 1 }));
-    if (!booking) return refuse('We could not find that booking.');
+    // Another customer's booking reads as no booking at all.
+    if (!booking || !holdsSession(ctx, booking.customer_id))
+      return refuse('We could not find that booking.');
     const status = transaction.str('paymentstatus', { max: 20 });
     transaction.optStr('transactionID', '', { max: 200 });
     transaction.optStr('response', '', { max: 500 });

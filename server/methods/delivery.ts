@@ -2,10 +2,9 @@
 import { ok, pounds, refuse } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
 import type { JsonObject } from '../protocol/answer';
-import { requireCustomer } from '../domain/customers';
 import { deliveryQuote, type AddressRow } from '../domain/delivery';
 import { requireLocation } from '../domain/locations';
-import { checkVenue, customerIdOf } from './common';
+import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 const MAX_ADDRESSES = 20;
 
@@ -25,7 +24,7 @@ function addressRecord(row: AddressRow): JsonObject {
 
 export const deliveryMethods: MethodTable = {
   getDeliveryAddress(body, ctx) {
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const rows = ctx.db
       .prepare('SELECT * FROM delivery_addresses WHERE customer_id = ? ORDER BY id')
@@ -38,7 +37,7 @@ export const deliveryMethods: MethodTable = {
 
   addDeliveryAddresss_GeoTracker(body, ctx) {
     const info = body.obj('DeliveryAddressInfo');
-    const customer = requireCustomer(ctx.db, customerIdOf(info));
+    const customer = sessionCustomer(ctx, info);
     checkVenue(body, ctx);
     body.textOrNumber('locationId', '', { max: 20 });
     body.textOrNumber('languageId', '', { max: 5 });
@@ -106,6 +105,12 @@ export const deliveryMethods: MethodTable = {
   deleteDeliveryAddress(body, ctx) {
     const id = body.int('deliveryaddressId', { min: 1 });
     checkVenue(body, ctx);
+    const owner = ctx.db
+      .prepare('SELECT customer_id FROM delivery_addresses WHERE id = ?')
+      .get(id) as { customer_id: number } | undefined;
+    // Another customer's address reads as no address at all.
+    if (!owner || !holdsSession(ctx, owner.customer_id))
+      return refuse('We could not find that address.');
     const info = ctx.db.prepare('DELETE FROM delivery_addresses WHERE id = ?').run(id);
     if (info.changes === 0) return refuse('We could not find that address.');
     return ok(null, 'The address has been deleted.');
@@ -113,7 +118,7 @@ export const deliveryMethods: MethodTable = {
 
   calculateDeliveryCharges(body, ctx) {
     const addressId = body.int('addressId', { min: 1 });
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     body.num('totalAmount');
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));

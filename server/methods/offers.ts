@@ -1,12 +1,11 @@
 /** Offers list, the automatic offer discount at checkout, and the reward-stamp discount. */
 import { none, ok, pounds, refuse } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
-import { requireCustomer } from '../domain/customers';
 import { requireLocation } from '../domain/locations';
 import { activeOffers, bestOffer, offerTypeCode } from '../domain/offers';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
-import { checkVenue, customerIdOf } from './common';
+import { checkVenue, sessionCustomer } from './common';
 
 function formatPounds(pence: number): string {
   return `£${(pence / 100).toFixed(2)}`;
@@ -34,8 +33,7 @@ export const offerMethods: MethodTable = {
   },
 
   applyCouponCode(body, ctx) {
-    const customerId = body.optInt('customerId', 0, { min: 0 });
-    if (customerId > 0) requireCustomer(ctx.db, customerId);
+    if (body.optInt('customerId', 0, { min: 0 }) > 0) sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
     const total = body.num('totalAmount');
@@ -66,7 +64,7 @@ export const offerMethods: MethodTable = {
 
   checkOffers(body, ctx) {
     const info = body.obj('OrderInfo');
-    const customer = requireCustomer(ctx.db, customerIdOf(info));
+    const customer = sessionCustomer(ctx, info);
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, info.int('locationId', { min: 1 }));
     const redeem = info.int('redeemStamps', { min: 0 });

@@ -512,20 +512,20 @@ describe('orders', () => {
     ]);
     expect(
       (
-        await s.call('deleteDeliveryAddress', {
-          deliveryaddressId: id,
-          restaurantId: 147,
-          languageId: 1,
-        })
+        await s.call(
+          'deleteDeliveryAddress',
+          { deliveryaddressId: id, restaurantId: 147, languageId: 1 },
+          s.sessionFor(58),
+        )
       ).status,
     ).toBe(1);
     expect(
       (
-        await s.call('deleteDeliveryAddress', {
-          deliveryaddressId: id,
-          restaurantId: 147,
-          languageId: 1,
-        })
+        await s.call(
+          'deleteDeliveryAddress',
+          { deliveryaddressId: id, restaurantId: 147, languageId: 1 },
+          s.sessionFor(58),
+        )
       ).status,
     ).toBe(0);
     expect(await s.call('getDeliveryAddress', { customerId: 58, restaurantId: 147 })).toMatchObject(

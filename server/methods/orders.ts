@@ -4,7 +4,6 @@ import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
 import { ORDER_TYPE_NAMES, type OrderTypeCode } from '../domain/catalog';
-import { requireCustomer } from '../domain/customers';
 import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
 import { requireLocation } from '../domain/locations';
 import { bestOffer } from '../domain/offers';
@@ -28,7 +27,7 @@ import { newPayRef } from '../domain/payRef';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
 import { HHMM } from '../domain/time';
-import { checkVenue, customerIdOf } from './common';
+import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 const PAGE_SIZE = 20;
 
@@ -72,7 +71,9 @@ function placedAnswer(ctx: RequestContext, order: OrderRow): Answer {
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
   const id = body.int(field, { min: 1 });
   const order = findOrder(ctx.db, id);
-  if (!order) throw new Refusal('We could not find that order.');
+  // Another customer's order reads as no order at all.
+  if (!order || !holdsSession(ctx, order.customer_id))
+    throw new Refusal('We could not find that order.');
   return order;
 }
 
@@ -81,7 +82,7 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const appOrderId = body.int('appOrderId', { min: 0 });
     const info = body.obj('OrderInfo');
-    const customer = requireCustomer(ctx.db, customerIdOf(info));
+    const customer = sessionCustomer(ctx, info);
 
     const existing = ctx.db
       .prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?')
@@ -222,7 +223,7 @@ export const orderMethods: MethodTable = {
   },
 
   getOrdersV1(body, ctx) {
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const page = body.optInt('pageIndex', 1, { min: 1, max: 10_000 });
     const wanted = body.int('orderStatus', { min: 1, max: 2 });

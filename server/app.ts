@@ -44,9 +44,21 @@ import { registerWebApp } from './pages/web';
 export interface BuildOptions extends Partial<ServiceConfig> {
   /** The clock (tests fix it). */
   now?: () => Date;
-  /** Failed-login slow-down settings (tests shorten them). */
+  /** Failed-login slow-down per phone and address (tests shorten it). */
   loginThrottle?: Partial<ThrottleOptions>;
+  /** Failed-login ceiling per phone from all addresses (tests shorten it). */
+  phoneThrottle?: Partial<ThrottleOptions>;
 }
+
+/**
+ * Many failures for one number from many addresses only space the checks out
+ * (one every two seconds), so nobody can lock the real customer out.
+ */
+const PHONE_CEILING: Partial<ThrottleOptions> = {
+  freeFailures: 20,
+  baseDelayMs: 2_000,
+  maxDelayMs: 2_000,
+};
 
 export type TarrowServer = FastifyInstance & { service: ServiceContext };
 
@@ -56,7 +68,7 @@ function maskUrl(url: string): string {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<TarrowServer> {
-  const { now, loginThrottle, ...overrides } = options;
+  const { now, loginThrottle, phoneThrottle, ...overrides } = options;
   const config: ServiceConfig = { ...loadConfig(), ...stripUndefined(overrides) };
 
   const db: Database = openDatabase(config.dbPath);
@@ -76,7 +88,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     commits: new GroupCommit(db),
     config,
     push: new PushHub(),
-    loginThrottle: new LoginThrottle(loginThrottle),
+    loginThrottle: new LoginThrottle(db, 'login', loginThrottle),
+    phoneThrottle: new LoginThrottle(db, 'phone', { ...PHONE_CEILING, ...phoneThrottle }),
     now: now ?? (() => new Date()),
   };
 

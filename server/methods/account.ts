@@ -80,22 +80,30 @@ export const accountMethods: MethodTable = {
     const locationId = optionalLocation(body, ctx);
 
     const now = ctx.now().getTime();
-    const wait = ctx.loginThrottle.waitMs(phone, now);
+    const caller = `${phone}|${ctx.clientAddress}`;
+    const wait = ctx.loginThrottle.waitMs(caller, now);
     if (wait > 0) {
       return refuse(
         `Too many failed attempts for this number. Please wait ${Math.ceil(wait / 1000)} seconds and try again.`,
       );
     }
+    const spacing = ctx.phoneThrottle.waitMs(phone, now);
+    if (spacing > 0) {
+      return refuse(
+        `Many attempts have been made for this number. Please wait ${Math.ceil(spacing / 1000)} seconds and try again.`,
+      );
+    }
+    // Counted as failed before the slow check, so parallel guesses cannot all get past the wait.
+    ctx.loginThrottle.reserve(caller, now);
+    ctx.phoneThrottle.reserve(phone, now);
     const customer = findCustomerByPhone(ctx.db, phone);
     const matches = await verifyPassword(
       password,
       customer ? customer.password_hash : await dummyPasswordHash(),
     );
-    if (!customer || !matches) {
-      ctx.loginThrottle.failed(phone, now);
-      return refuse('The phone number or password is not correct.');
-    }
-    ctx.loginThrottle.succeeded(phone);
+    if (!customer || !matches) return refuse('The phone number or password is not correct.');
+    ctx.loginThrottle.succeeded(caller);
+    ctx.phoneThrottle.release(phone);
     ctx.db.transaction(() => {
       claimDevice(ctx, customer.id, device);
       if (locationId !== null)

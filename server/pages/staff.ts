@@ -69,10 +69,16 @@ function cookieValue(request: FastifyRequest, name: string): string | undefined 
 
 export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext): void {
   const sessions = new Map<string, Session>();
-  const pinThrottle = new LoginThrottle({
+  const pinThrottle = new LoginThrottle(ctx.db, 'staff', {
     freeFailures: 5,
     baseDelayMs: 10_000,
     maxDelayMs: 10 * 60_000,
+  });
+  // Wrong PINs from all addresses together: guessing from many addresses is slowed too.
+  const allPins = new LoginThrottle(ctx.db, 'staff-all', {
+    freeFailures: 20,
+    baseDelayMs: 5_000,
+    maxDelayMs: 5 * 60_000,
   });
 
   const sessionOf = (request: FastifyRequest): Session | undefined => {
@@ -87,17 +93,16 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     return session;
   };
 
-  /** Checks a PIN with the per-address slow-down; returns an error text or null. */
+  /** Checks a PIN with the per-address and overall slow-downs; returns an error text or null. */
   const checkPin = (request: FastifyRequest, pin: string | undefined): string | null => {
-    const key = `staff:${request.ip}`;
     const now = Date.now();
-    const wait = pinThrottle.waitMs(key, now);
+    const wait = Math.max(pinThrottle.waitMs(request.ip, now), allPins.waitMs('*', now));
     if (wait > 0) return `Too many wrong PINs. Try again in ${Math.ceil(wait / 1000)} seconds.`;
-    if (!secretEquals(pin, ctx.config.staffPin)) {
-      pinThrottle.failed(key, now);
-      return 'Wrong PIN.';
-    }
-    pinThrottle.succeeded(key);
+    pinThrottle.reserve(request.ip, now);
+    allPins.reserve('*', now);
+    if (!secretEquals(pin, ctx.config.staffPin)) return 'Wrong PIN.';
+    pinThrottle.succeeded(request.ip);
+    allPins.release('*');
     return null;
   };
 

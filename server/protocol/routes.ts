@@ -41,6 +41,7 @@ function requestContext(ctx: ServiceContext, request: FastifyRequest): RequestCo
     ...ctx,
     baseUrl: baseUrlOf(request, ctx.config),
     sessionToken,
+    clientAddress: request.ip,
     sessionCustomerId: () => {
       if (!looked) customerId = sessionCustomer(ctx.db, sessionToken);
       looked = true;

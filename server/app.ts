@@ -24,8 +24,10 @@ import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
 import { setSetting } from './domain/settings';
 import { LoginThrottle, type ThrottleOptions } from './domain/throttle';
+import { DEFAULT_LIMITS, type ConnectionLimits } from './limits';
 import { PushHub } from './push';
 import { BODY_LIMIT, registerApi } from './protocol/routes';
+import { dropSlowClients } from './protocol/slowClients';
 import { accountMethods } from './methods/account';
 import { appMethods } from './methods/app';
 import { bookingMethods } from './methods/booking';
@@ -48,6 +50,8 @@ export interface BuildOptions extends Partial<ServiceConfig> {
   loginThrottle?: Partial<ThrottleOptions>;
   /** Failed-login ceiling per phone from all addresses (tests shorten it). */
   phoneThrottle?: Partial<ThrottleOptions>;
+  /** Time-outs and connection caps (tests shorten them). */
+  limits?: Partial<ConnectionLimits>;
 }
 
 /**
@@ -68,7 +72,8 @@ function maskUrl(url: string): string {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<TarrowServer> {
-  const { now, loginThrottle, phoneThrottle, ...overrides } = options;
+  const { now, loginThrottle, phoneThrottle, limits: givenLimits, ...overrides } = options;
+  const limits: ConnectionLimits = { ...DEFAULT_LIMITS, ...givenLimits };
   const config: ServiceConfig = { ...loadConfig(), ...stripUndefined(overrides) };
 
   const db: Database = openDatabase(config.dbPath);
@@ -96,6 +101,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
     logger: config.logger
       ? {
           serializers: {
@@ -109,6 +121,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
         }
       : false,
   });
+
+  app.server.maxConnections = limits.maxConnections;
+  dropSlowClients(app, limits);
 
   // Checkpoint the write-ahead log once a second rather than inside the
   // commit of whichever request happens to fill it; commits stay as durable.
@@ -145,7 +160,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   registerConsentPages(app);
   registerImages(app, ctx);
   registerPlaces(app, ctx);
-  registerPushChannel(app, ctx);
+  registerPushChannel(app, ctx, limits);
   registerStaffConsole(app, ctx);
   registerWebApp(app, ctx);
 

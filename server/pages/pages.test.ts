@@ -339,6 +339,7 @@ describe('development push channel', () => {
 describe('places search stand-in, consent pages and the web app', () => {
   let s: TestService;
   let webDir: string;
+  let outside: string;
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-web-'));
     fs.writeFileSync(
@@ -347,11 +348,20 @@ describe('places search stand-in, consent pages and the web app', () => {
     );
     fs.mkdirSync(path.join(webDir, '_expo'));
     fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log("app")');
+    // Things that must never be served: dotfiles, and links to files outside the folder.
+    fs.writeFileSync(path.join(webDir, '.env'), 'SECRET=dotfile-secret');
+    fs.mkdirSync(path.join(webDir, '.git'));
+    fs.writeFileSync(path.join(webDir, '.git', 'config.txt'), 'dotfile-secret');
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-outside-'));
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'linked-secret');
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webDir, 'leak.txt'));
+    fs.symlinkSync(outside, path.join(webDir, 'linked'));
     s = await startTestService({ webDir });
   });
   afterAll(async () => {
     await s.app.close();
     fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(outside, { recursive: true, force: true });
   });
 
   it('checks the places key and answers suggestions and details in the places shapes', async () => {
@@ -442,6 +452,14 @@ describe('places search stand-in, consent pages and the web app', () => {
       expect((await s.http(escape)).body).not.toContain('"devDependencies"');
     }
   });
+
+  it.each(['.env', '%2eenv', '.git/config.txt', '_expo/../.env', 'leak.txt', 'linked/secret.txt'])(
+    'serves neither dotfiles nor files behind a link: %s',
+    async (asked) => {
+      // A missing file, or the app's own page for a path that looks like a route.
+      expect((await s.http(asked)).body).not.toMatch(/secret/);
+    },
+  );
 
   it('says how to build the web app when there is none', async () => {
     const bare = await startTestService();

@@ -51,6 +51,7 @@ const IGNORED_SETTINGS = [
   'MAINTENANCE',
   'UPDATE_TYPE',
   'LOG_REQUESTS',
+  'ORDER_CEILING',
 ];
 
 function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
@@ -78,6 +79,8 @@ export async function startService(webDir: string): Promise<RunningService> {
     DB_PATH: join(dataDir, 'tarrow.sqlite'),
     WEB_DIR: webDir,
     STAFF_PIN,
+    // The journeys run on the real clock, at any hour: no location is closed for them.
+    ORDERING_HOURS: 'off',
   });
   const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
     cwd: ROOT,

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_API_KEY } from '../config';
+import { venueHhmm } from '../domain/time';
 import { DEMO, orderedItem, orderRequest, startTestService } from '../testing/harness';
 
 jest.setTimeout(60_000);
@@ -21,6 +22,8 @@ function startProcess(dbPath: string): Promise<{ child: ChildProcess; base: stri
         HOST: '127.0.0.1',
         DB_PATH: dbPath,
         WEB_DIR: path.join(dbPath, 'no-web'),
+        // This service runs on the real clock: take orders at any hour.
+        ORDERING_HOURS: 'off',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -67,16 +70,25 @@ describe('a file database', () => {
   beforeEach(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-db-'));
   });
-  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const afterStops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of afterStops.splice(0)) stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 
   it('keeps an answered order when the process is killed, and seeds only once', async () => {
     const dbPath = path.join(dir, 'tarrow.sqlite');
     // Build the order request from a throw-away service of the same menu.
     const helper = await startTestService();
-    const request = orderRequest([orderedItem(helper.app, 1402, 'Sandwich', [], 2)]);
+    const request = orderRequest([orderedItem(helper.app, 1402, 'Sandwich', [], 2)], {
+      contacttime: venueHhmm(new Date(Date.now() + 30 * 60_000)),
+    });
     await helper.app.close();
 
     const first = await startProcess(dbPath);
+    // Killed here on failure too, so that no service outlives the test.
+    const stopFirst = () => first.child.kill('SIGKILL');
+    afterStops.push(stopFirst);
     const signedIn = await call(first.base, 'LoginVerification', {
       restaurantId: 147,
       username: DEMO.phone,
@@ -90,6 +102,7 @@ describe('a file database', () => {
     await new Promise((resolve) => first.child.once('exit', resolve));
 
     const second = await startProcess(dbPath);
+    afterStops.push(() => second.child.kill('SIGKILL'));
     try {
       const info = await call(
         second.base,

@@ -653,3 +653,107 @@ describe('orders', () => {
     expect((await s.call('getOrdersInfoV1', { OrderId: 4242, restaurantId: 147 })).status).toBe(0);
   });
 });
+
+describe('when an order may be for, and what it may come to', () => {
+  /** A service whose venue clock shows that London time. */
+  const serviceAt = (london: string, options = {}) =>
+    startTestService({ now: () => new Date(`${london}Z`), ...options });
+  const sandwich = (s: TestService, qty = 1) => orderedItem(s.app, 1402, 'Sandwich', [], qty);
+
+  // Thursday 5 and Monday 9 March 2026 (London on UTC). The Tarrow Inn Restaurant (211) takes
+  // orders every day 12:00 to 22:00; the Garden Bar (212) Thursday to Sunday 11:00 to 21:00.
+  test.each<[string, string, Record<string, unknown>, RegExp | null]>([
+    ['a collection later today', '2026-03-05T12:00', { contacttime: '12:20' }, null],
+    ['a time a few minutes gone', '2026-03-05T18:00', { contacttime: '17:55' }, null],
+    [
+      'a time that has passed',
+      '2026-03-05T12:00',
+      { contacttime: '11:30' },
+      /11:30 has already passed/,
+    ],
+    [
+      'a time after closing',
+      '2026-03-05T12:00',
+      { contacttime: '22:30' },
+      /every day, 12:00 to 22:00/,
+    ],
+    // Past midnight the time is tomorrow's, not one that has passed.
+    [
+      'a time past midnight',
+      '2026-03-05T23:50',
+      { contacttime: '00:10' },
+      /every day, 12:00 to 22:00/,
+    ],
+    [
+      'a day the location takes no orders',
+      '2026-03-09T12:00',
+      { locationId: 212, paymentmode: 2, contacttime: '12:30' },
+      /Garden Bar takes orders Thursday to Sunday, 11:00 to 21:00/,
+    ],
+    // A table order is for now: a stale checkout time does not matter, the hour does.
+    [
+      'a table order with a stale time',
+      '2026-03-05T12:40',
+      { ordertype: 3, tableNo: '4', contacttime: '12:15' },
+      null,
+    ],
+    [
+      'a table order after closing',
+      '2026-03-05T22:30',
+      { ordertype: 3, tableNo: '4', contacttime: '22:45' },
+      /12:00 to 22:00\.$/,
+    ],
+  ])('%s', async (_name, now, info, refused) => {
+    const s = await serviceAt(now);
+    try {
+      const before = s.count('orders');
+      const answer = await s.call('addOrdersV2', orderRequest([sandwich(s)], info));
+      if (refused) {
+        expect(answer).toMatchObject({ status: 0, message: expect.stringMatching(refused) });
+        expect(s.count('orders')).toBe(before);
+      } else expect(answer.status).toBe(1);
+    } finally {
+      await s.app.close();
+    }
+  });
+
+  it('takes orders at any hour with the ordering hours switched off, but never for a passed time', async () => {
+    const s = await serviceAt('2026-03-05T23:00', { orderingHours: false });
+    try {
+      const later = await s.call(
+        'addOrdersV2',
+        orderRequest([sandwich(s)], { contacttime: '23:20' }),
+      );
+      expect(later.status).toBe(1);
+      const passed = await s.call(
+        'addOrdersV2',
+        orderRequest([sandwich(s)], { contacttime: '20:00' }, 2),
+      );
+      expect(passed).toMatchObject({ status: 0, message: expect.stringMatching(/passed/) });
+    } finally {
+      await s.app.close();
+    }
+  });
+
+  it('refuses an order above the ceiling, the default one or a configured one', async () => {
+    const s = await serviceAt('2026-03-05T12:00');
+    const small = await serviceAt('2026-03-05T12:00', { orderCeilingPence: 1500 });
+    const before = s.count('orders') + small.count('orders');
+    try {
+      const absurd = Array.from({ length: 100 }, () => sandwich(s, 999));
+      expect(await s.call('addOrdersV2', orderRequest(absurd))).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/at most £1000\.00/),
+      });
+      expect(await small.call('addOrdersV2', orderRequest([sandwich(small, 2)]))).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/at most £15\.00/),
+      });
+      expect((await small.call('addOrdersV2', orderRequest([sandwich(small, 1)]))).status).toBe(1);
+      expect(s.count('orders') + small.count('orders')).toBe(before + 1);
+    } finally {
+      await s.app.close();
+      await small.app.close();
+    }
+  });
+});

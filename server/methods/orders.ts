@@ -23,6 +23,8 @@ import {
   PAYMENT_CASH,
   type OrderRow,
 } from '../domain/orders';
+import { poundsText } from '../domain/money';
+import { checkOrderTime } from '../domain/orderTimes';
 import { newPayRef } from '../domain/payRef';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
@@ -114,6 +116,11 @@ export const orderMethods: MethodTable = {
       );
     const tableNo = info.textOrNumber('tableNo', '', { max: 10 }).trim();
     if (orderType === 3 && !tableNo) return refuse('Please enter table no');
+    // A table order is for now, whatever time the checkout showed.
+    const when = checkOrderTime(location, orderType === 3 ? null : contactTime, ctx.now(), {
+      hours: ctx.config.orderingHours,
+    });
+    if (!when.ok) return refuse(when.message);
     const note = info.optStr('note', '', { max: 500 });
     const contactName = info.optStr('contactname', customer.first_name, { max: 100 });
     const contactNo = info.optStr('contactno', customer.phone, { max: 30 });
@@ -145,6 +152,10 @@ export const orderMethods: MethodTable = {
       if (!address) return refuse('Please select or add delivery address.');
       deliveryCharge = deliveryQuote(location, address).charge;
     }
+    if (priced.subtotal + deliveryCharge > ctx.config.orderCeilingPence)
+      return refuse(
+        `Orders in the app can come to at most ${poundsText(ctx.config.orderCeilingPence)}. Please call us to place a larger order.`,
+      );
 
     const offer = bestOffer(ctx.db, location.id, priced.subtotal, ctx.now());
     const offerDiscount = offer?.discount ?? 0;

@@ -280,17 +280,35 @@ describe('orders', () => {
     expect(orderStatus(placed.orderId)).toBe('Pending');
   });
 
-  it('keeps a declined card on the payment page', async () => {
+  // The clock shows March 2026: a card of 03/26 is good to the end of the month.
+  it.each([
+    ['a declined card', '4000000000000002', '12/30', /declined/],
+    ['an expired card', '4242424242424242', '02/26', /has expired/],
+    [
+      'a card number whose check digit is wrong',
+      '4242424242424241',
+      '12/30',
+      /check the card number/,
+    ],
+    ['an expiry not written MM/YY', '4242424242424242', '13/30', /MM\/YY/],
+  ])('keeps %s on the payment page', async (_name, cardNumber, expiry, message) => {
     const placed = res<Placed>(
       await s.call('addOrdersV2', orderRequest(fishAndPudding(), { paymentmode: 2 })),
     );
-    const declined = await submit(
-      placed.paymenturl,
-      'action=pay&cardNumber=4000000000000002&expiry=12%2F30&cvc=123',
-    );
-    expect(declined.status).toBe(200);
-    expect(declined.body).toContain('declined');
+    const form = (expires: string, number = cardNumber) =>
+      new URLSearchParams({
+        action: 'pay',
+        cardNumber: number,
+        expiry: expires,
+        cvc: '123',
+      }).toString();
+    const refused = await submit(placed.paymenturl, form(expiry));
+    expect(refused.status).toBe(200);
+    expect(refused.body).toMatch(message);
     expect(orderStatus(placed.orderId)).toBe('Awaiting payment');
+    // The same page then takes a good card that runs out this month.
+    expect((await submit(placed.paymenturl, form('03/26', '4242424242424242'))).status).toBe(303);
+    expect(orderStatus(placed.orderId)).toBe('Pending');
   });
 
   it('redeems stamps on an order and gives them back when the card payment is cancelled; a new attempt is a new order', async () => {
@@ -375,7 +393,7 @@ describe('orders', () => {
   });
 
   it('gives the automatic offer for a total, and none below the minimum spend', async () => {
-    const offer = (totalAmount: string) =>
+    const offer = (totalAmount: string | number) =>
       s.call('applyCouponCode', {
         customerId: 57,
         restaurantId: 147,
@@ -394,6 +412,17 @@ describe('orders', () => {
     expect(res(await offer('80.00'))).toMatchObject({ discout: 8, specialOfferId: 301 });
     expect(res(await offer('12.00'))).toMatchObject({ discout: 0, specialOfferId: 0 });
     expect((await offer('lots')).status).toBe(0);
+    // Amounts no order can come to are refused, not answered with "£Infinity off".
+    for (const [amount, message] of [
+      [1e308, /at most 1000/],
+      ['1000.01', /at most 1000/],
+      [-1, /at least 0/],
+    ] as const)
+      expect(await offer(amount)).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(message),
+      });
+    expect(res(await offer(1000))).toMatchObject({ discout: 100 });
   });
 
   it('lists the offers of a location, status 2 where there are none', async () => {

@@ -81,6 +81,19 @@ describe('staff console', () => {
     expect(stamps()).toBe(11);
   });
 
+  it('shows only its own notices for a done= value', async () => {
+    const { cookie } = await signIn();
+    const shown = async (pagePath: string) =>
+      /<p class="notice">([^<]*)<\/p>/.exec(
+        (await s.http(pagePath, { headers: { Cookie: cookie } })).body,
+      )?.[1];
+    expect(await shown('staff?done=stamp')).toMatch(/stamp has been added/);
+    for (const name of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      expect(await shown(`staff?done=${name}`)).toBeUndefined();
+      expect(await shown(`staff/customer?q=TI000057&done=${name}`)).toBeUndefined();
+    }
+  });
+
   it('slows down guessing the PIN', async () => {
     for (let i = 0; i < 5; i += 1)
       await s.http('staff/login', { method: 'POST', body: `pin=${1000 + i}`, headers: form });

@@ -57,6 +57,11 @@ const FLASH: Record<string, string> = {
   settings: 'Settings saved.',
 };
 
+/** The notice for a `done` query value; names like "constructor" are not notices. */
+function flashFor(done: unknown): string | undefined {
+  return typeof done === 'string' && Object.hasOwn(FLASH, done) ? FLASH[done] : undefined;
+}
+
 function cookieValue(request: FastifyRequest, name: string): string | undefined {
   const header = request.headers.cookie;
   if (!header) return undefined;
@@ -255,7 +260,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     staff.get<{ Querystring: { done?: string } }>('/staff', async (request, reply) => {
       const session = sessionOf(request);
       if (!session) return pinForm(reply);
-      const done = typeof request.query.done === 'string' ? FLASH[request.query.done] : undefined;
+      const done = flashFor(request.query.done);
       return page(
         reply,
         'Staff console',
@@ -289,7 +294,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
         if (!session) return pinForm(reply, 'Please sign in.', 401);
         const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
         const customer = q ? findCustomerByCode(ctx.db, q) : undefined;
-        const done = typeof request.query.done === 'string' ? FLASH[request.query.done] : undefined;
+        const done = flashFor(request.query.done);
         const flash = done ? `<p class="notice">${esc(done)}</p>` : '';
         if (!customer)
           return page(

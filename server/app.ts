@@ -16,7 +16,7 @@
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { loadConfig, type ServiceConfig } from './config';
+import { developmentSecretsInUse, loadConfig, type ServiceConfig } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { GroupCommit } from './db/commits';
@@ -173,6 +173,13 @@ export async function startServer(
 ): Promise<{ server: TarrowServer; address: string }> {
   const server = await buildServer(options);
   const config = server.service.config;
+  const defaults = developmentSecretsInUse(config);
+  if (defaults.length > 0) {
+    await server.close();
+    throw new Error(
+      `HOST ${config.host} is reachable from other machines, but ${defaults.join(', ')} still ${defaults.length === 1 ? 'has its' : 'have their'} development value. Set ${defaults.length === 1 ? 'it' : 'them'}, or listen on 127.0.0.1.`,
+    );
+  }
   try {
     const address = await server.listen({ port: config.port, host: config.host });
     return { server, address };

@@ -13,7 +13,9 @@
  * - LOG_REQUESTS: log every request.
  *
  * Every built-in secret here is a development default only; a deployment
- * sets its own values. None of them is ever written to a log.
+ * sets its own values, and the service refuses to listen beyond loopback
+ * while API_KEY, STAFF_PIN or PLACES_KEY still has its default. None of them
+ * is ever written to a log.
  */
 import path from 'node:path';
 
@@ -109,4 +111,27 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     orderCeilingPence: parseCeiling(env.ORDER_CEILING),
     orderingHours: parseBool(env.ORDERING_HOURS) ?? true,
   };
+}
+
+/** Whether a listening address is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * The built-in secrets are for a service on this machine only: listening
+ * beyond loopback with any of them still in place is refused at start-up.
+ */
+export function developmentSecretsInUse(config: ServiceConfig): string[] {
+  if (isLoopbackHost(config.host)) return [];
+  const defaults: [string, boolean][] = [
+    ['API_KEY', config.apiKey === DEFAULT_API_KEY],
+    ['STAFF_PIN', config.staffPin === DEFAULT_STAFF_PIN],
+    ['PLACES_KEY', config.placesKey === DEFAULT_PLACES_KEY],
+  ];
+  return defaults.filter(([, isDefault]) => isDefault).map(([name]) => name);
 }

@@ -1,6 +1,9 @@
 // Jest projects: the app (screens, service layer) on the Expo preset, and the local
 // restaurant service on plain Node, and the browser journeys (run last by scripts/test.mjs).
 const ignored = ['/node_modules/', '/dist/', '/dist-', '/.expo/'];
+// The service's cookie plugin loads `cookie` with import(), which Jest's module system runs
+// only as a require.
+const serverTransform = ['babel-jest', { plugins: ['dynamic-import-node'] }];
 
 module.exports = {
   projects: [
@@ -20,9 +23,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // `cookie` (under Fastify's inject) ships only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+      transform: { '\\.[jt]sx?$': serverTransform },
+      // `cookie` (under Fastify's inject and its cookie plugin) ships only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
     },
     {
       // Whole journeys in Chromium against the web build; run after the others.
@@ -30,8 +33,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+      transform: { '\\.[jt]sx?$': serverTransform },
+      transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
     },
   ],
 };

@@ -40,7 +40,7 @@ import { registerImages } from './pages/images';
 import { registerPaymentPages } from './pages/payment';
 import { registerPlaces } from './pages/places';
 import { registerPushChannel } from './pages/push';
-import { registerStaffConsole } from './pages/staff';
+import { registerStaffConsole } from './pages/staff/index';
 import { registerWebApp } from './pages/web';
 
 export interface BuildOptions extends Partial<ServiceConfig> {

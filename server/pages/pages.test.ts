@@ -31,8 +31,11 @@ describe('staff console', () => {
     const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
     expect(cookie).toMatch(/^tarrow_staff=[0-9a-f]+$/);
     const dashboard = await s.http('staff', { headers: { Cookie: cookie } });
-    const csrf = /name="csrf" value="([0-9a-f]+)"/.exec(dashboard.body)?.[1] ?? '';
-    return { cookie, csrf };
+    const csrf = /name="csrf" value="([^"]+)"/.exec(dashboard.body)?.[1] ?? '';
+    // The browser keeps the CSRF secret's cookie too.
+    const secret = (dashboard.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(secret).toMatch(/^tarrow_staff_csrf=/);
+    return { cookie: `${cookie}; ${secret}`, csrf: encodeURIComponent(csrf) };
   };
   const stamps = () =>
     (
@@ -166,6 +169,35 @@ describe('staff console', () => {
     });
     expect(forged.status).toBe(401);
     expect(stamps()).toBe(2);
+  });
+
+  it('takes a form only with the CSRF token of the same, live session', async () => {
+    const first = await signIn();
+    const second = await signIn();
+    const stamp = (cookie: string, csrf: string) =>
+      s.http('staff/customer/57/stamp', {
+        method: 'POST',
+        body: `csrf=${csrf}`,
+        headers: { ...form, Cookie: cookie },
+      });
+    // Another session's token, and no token at all, are refused.
+    expect((await stamp(first.cookie, second.csrf)).status).toBe(401);
+    expect((await stamp(first.cookie, '')).status).toBe(401);
+    expect(stamps()).toBe(11);
+    expect((await stamp(first.cookie, first.csrf)).status).toBe(303);
+    expect(stamps()).toBe(12);
+    // Signed out, the same cookie and token no longer work.
+    await s.http('staff/logout', { method: 'POST', headers: { Cookie: first.cookie } });
+    expect((await stamp(first.cookie, first.csrf)).status).toBe(401);
+    expect(stamps()).toBe(12);
+    // A switch value out of range is refused with a message, not a failure.
+    const bad = await s.http('staff/settings', {
+      method: 'POST',
+      body: `csrf=${second.csrf}&updateType=5`,
+      headers: { ...form, Cookie: second.cookie },
+    });
+    expect(bad.status).toBe(409);
+    expect(bad.body).toContain('updateType must be 0, 1 or 2');
   });
 
   it('marks an order completed and tells the customer', async () => {

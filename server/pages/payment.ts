@@ -150,7 +150,7 @@ function noSuchPage(reply: FastifyReply) {
 
 export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext): void {
   app.register(async (pages) => {
-    acceptForms(pages);
+    await acceptForms(pages);
 
     pages.get<{ Params: { ref: string } }>('/pay/:ref', async (request, reply) => {
       const payable = findPayable(ctx, request.params.ref);

@@ -1,9 +1,6 @@
 // Jest projects: the app (screens, service layer) on the Expo preset, and the local
 // restaurant service on plain Node, and the browser journeys (run last by scripts/test.mjs).
 const ignored = ['/node_modules/', '/dist/', '/dist-', '/.expo/'];
-// The service's cookie plugin loads `cookie` with import(), which Jest's module system runs
-// only as a require.
-const serverTransform = ['babel-jest', { plugins: ['dynamic-import-node'] }];
 
 module.exports = {
   projects: [
@@ -15,7 +12,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       // The Expo preset's list, plus the app store's packages that ship ES modules.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|@reduxjs/toolkit|redux|react-redux|reselect))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|@reduxjs/toolkit|redux|react-redux|reselect|cookie|@fastify/cookie))',
       ],
     },
     {
@@ -23,7 +20,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': serverTransform },
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
       // `cookie` (under Fastify's inject and its cookie plugin) ships only ES modules.
       transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
     },
@@ -33,7 +30,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': serverTransform },
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
     },
   ],

@@ -16,6 +16,7 @@ import {
 } from '../domain/orders';
 import type { PricedLine, PricedOrder } from '../domain/pricing';
 import { bestOffer } from '../domain/offers';
+import { recordStampChange } from '../domain/stampHistory';
 import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
 import { PLACES, type Place } from '../domain/placesData';
 import {
@@ -285,11 +286,11 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     ago(1),
   );
 
-  const stampEvent = db.prepare(
-    'INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
-  );
-  stampEvent.run(customerId, DEMO_CUSTOMER.stamps, 'Added by staff', ago(3));
-  stampEvent.run(SECOND_CUSTOMER.id, SECOND_CUSTOMER.stamps, 'Added by staff', ago(5));
+  for (const [id, stamps, at] of [
+    [customerId, DEMO_CUSTOMER.stamps, ago(3)],
+    [SECOND_CUSTOMER.id, SECOND_CUSTOMER.stamps, ago(5)],
+  ] as const)
+    recordStampChange(db, { customerId: id, change: stamps, reason: 'Added by staff', at });
 
   const restaurant = db.prepare('SELECT * FROM locations WHERE id = 211').get() as LocationRow;
 

@@ -5,6 +5,7 @@ import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
 import { requireLocation } from '../domain/locations';
+import { poundsText } from '../domain/money';
 import { newPayRef } from '../domain/payRef';
 import { formatLongDate, HHMM, venueHhmm, venueIsoDate } from '../domain/time';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
@@ -51,18 +52,14 @@ function parseBookingDate(text: string): string {
   return `${yyyy}-${mm}-${dd}`;
 }
 
-function money(pence: number): string {
-  return `£${(pence / 100).toFixed(2)}`;
-}
-
 function bookingAnswer(ctx: RequestContext, booking: BookingRow, locationName: string): Answer {
   const when = `${formatLongDate(booking.booking_date)} at ${booking.booking_time}`;
   const party = `a table for ${booking.guests} at ${locationName} on ${when}`;
   let message: string;
   if (booking.status === BOOKING_AWAITING_PAYMENT)
-    message = `Please pay the table charge of ${money(booking.charge)} to confirm ${party}.`;
+    message = `Please pay the table charge of ${poundsText(booking.charge)} to confirm ${party}.`;
   else if (booking.reservation_type === RESERVATION_ROOM && booking.charge > 0)
-    message = `Thank you! We have booked ${party}. The table charge of ${money(booking.charge)} will be added to room ${booking.room_no}.`;
+    message = `Thank you! We have booked ${party}. The table charge of ${poundsText(booking.charge)} will be added to room ${booking.room_no}.`;
   else message = `Thank you! We have booked ${party}.`;
   return ok(
     {
@@ -131,7 +128,7 @@ export const bookingMethods: MethodTable = {
     const charge = guests >= CHARGED_PARTY_SIZE ? guests * location.table_person_charge : 0;
     if (Math.round(givenCharge * 100) !== charge) {
       return refuse(
-        `The table charge for ${guests} guests is ${money(charge)}${charge > 0 ? ` (${money(location.table_person_charge)} per person)` : ''}.`,
+        `The table charge for ${guests} guests is ${poundsText(charge)}${charge > 0 ? ` (${poundsText(location.table_person_charge)} per person)` : ''}.`,
       );
     }
     if (charge > 0 && type !== RESERVATION_CARD && type !== RESERVATION_ROOM)

@@ -4,6 +4,7 @@ import type { MethodTable } from '../protocol/routes';
 import type { JsonObject } from '../protocol/answer';
 import { deliveryQuote, type AddressRow } from '../domain/delivery';
 import { requireLocation } from '../domain/locations';
+import { poundsText } from '../domain/money';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 const MAX_ADDRESSES = 20;
@@ -133,7 +134,7 @@ export const deliveryMethods: MethodTable = {
         distance: Math.round(quote.miles * 10) / 10,
         deliveryRadius: location.delivery_radius_miles,
       },
-      `Delivery to ${address.address1} costs £${(quote.charge / 100).toFixed(2)}.`,
+      `Delivery to ${address.address1} costs ${poundsText(quote.charge)}.`,
     );
   },
 };

@@ -28,6 +28,7 @@ import { checkOrderTime } from '../domain/orderTimes';
 import { newPayRef } from '../domain/payRef';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
+import { recordStampChange } from '../domain/stampHistory';
 import { HHMM } from '../domain/time';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 
@@ -218,11 +219,13 @@ export const orderMethods: MethodTable = {
         createdAt: now,
       });
       if (redeem) {
-        ctx.db
-          .prepare(
-            'INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(customer.id, -venue.redeemNoOfStamp, 'Redeemed on an order', order.id, now);
+        recordStampChange(ctx.db, {
+          customerId: customer.id,
+          change: -venue.redeemNoOfStamp,
+          reason: 'Redeemed on an order',
+          orderId: order.id,
+          at: now,
+        });
       }
       if (deviceToken)
         ctx.db

@@ -105,6 +105,25 @@ describe('staff console', () => {
     expect(right.body).toContain('Too many wrong PINs');
   });
 
+  it('slows down guessing the PIN from many addresses together', async () => {
+    const pinFrom = async (pin: string, remoteAddress: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/staff/login',
+        remoteAddress,
+        headers: form,
+        payload: `pin=${pin}`,
+      });
+    // One wrong PIN from each of 20 addresses: none of them alone is slowed down.
+    for (let i = 0; i < 20; i += 1) {
+      const wrong = await pinFrom(String(1000 + i), `10.0.0.${i + 1}`);
+      expect(wrong.body).toContain('Wrong PIN.');
+    }
+    const right = await pinFrom('2468', '192.0.2.50');
+    expect(right.statusCode).toBe(401);
+    expect(right.body).toContain('Too many wrong PINs');
+  });
+
   it('finds a customer by the QR text or the customer code, adds and redeems stamps and sends a message', async () => {
     await s.call('LoginVerification', {
       restaurantId: 147,

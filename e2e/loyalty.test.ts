@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, INN, LOCATIONS } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
-import { logInFromHome } from './support/login';
+import { logInFromHome, storedSession } from './support/login';
 import type { Phone } from './support/phone';
 
 const RESTAURANT = LOCATIONS[0];
@@ -44,7 +44,10 @@ describeJourneys('loyalty', (world) => {
   /** A phone with the demo customer logged in, on the restaurant's dashboard. */
   async function onDashboard(): Promise<Phone> {
     const phone = await world.phone();
-    await logInFromHome(phone, RESTAURANT.name, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
+    await logInFromHome(phone, RESTAURANT.name, {
+      phone: DEMO_CUSTOMER.phone,
+      password: DEMO_CUSTOMER.password,
+    });
     return phone;
   }
 
@@ -141,13 +144,11 @@ describeJourneys('loyalty', (world) => {
 
     const notices = await world.service.call<{
       NotificatioList: { message: string; newcreatdate: string }[];
-    }>('getNotification', {
-      restaurantId: 147,
-      customerId: DEMO_CUSTOMER.id,
-      lastId: 0,
-      pagesize: 20,
-      languageId: 1,
-    });
+    }>(
+      'getNotification',
+      { restaurantId: 147, customerId: DEMO_CUSTOMER.id, lastId: 0, pagesize: 20, languageId: 1 },
+      await storedSession(phone),
+    );
     const list = notices.result?.NotificatioList ?? [];
     expect(list.length).toBeGreaterThan(0);
     await page.getByTestId('dashboard-screen').getByTestId('header-notification').click();

@@ -7,7 +7,9 @@ import { placeDetails, PlaceSearchError, suggestPlaces } from '@/platform/placeS
 import { DEMO, startTestService, type TestService } from '@/server/testing/harness';
 import { config, configureService } from '@/service/config';
 import * as ops from '@/service/operations';
+import type { CustomerRecord } from '@/service/types';
 import type { CartLine } from '@/state/cart';
+import { saveLogin } from '@/state/login';
 
 import { chosenPlace } from '../deliveryAddresses';
 import { buildOrderRequest, type OrderInput } from '../orderRequest';
@@ -17,6 +19,10 @@ let service: TestService;
 beforeAll(async () => {
   service = await startTestService();
   configureService({ SITE_URL: service.base, PLACES_URL: service.base });
+  // The customer's session rides with the login record, as after the login screen.
+  const login = await ops.loginTask(DEMO.phone, DEMO.password, 211);
+  if (login.error || login.payload.status !== 1) throw new Error('the demo customer cannot log in');
+  await saveLogin(login.payload.result as CustomerRecord);
 });
 afterAll(() => service.app.close());
 

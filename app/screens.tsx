@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import MenuDetailsEditNewEditScreen from '@/screens/item/MenuDetailsEditNewEditScreen';
+import MenuDetailsEditNewScreen from '@/screens/item/MenuDetailsEditNewScreen';
+import OrderDetailsScreen from '@/screens/cart/OrderDetailsScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -14,9 +17,9 @@ export const screens: Record<RouteName, ComponentType> = {
   Menulisting: Placeholder,
   menuSubCategoriesisting: Placeholder,
   MenuSublisting: Placeholder,
-  menuDetailsEditNew: Placeholder,
-  menuDetailsEditNewEdit: Placeholder,
-  OrderDetails: Placeholder,
+  menuDetailsEditNew: MenuDetailsEditNewScreen,
+  menuDetailsEditNewEdit: MenuDetailsEditNewEditScreen,
+  OrderDetails: OrderDetailsScreen,
   OrderInvoice: Placeholder,
   WebViewScreen: Placeholder,
   favouriteList: Placeholder,

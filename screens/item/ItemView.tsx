@@ -133,6 +133,7 @@ export function ItemView({
             />
           )
         }
+        initialNumToRender={24}
         contentContainerStyle={styles.body}
       />
       {bottomBar}

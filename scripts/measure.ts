@@ -1,7 +1,8 @@
 // `npm run measure` (run with tsx): builds the web app, then from one run of the first
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
-// JavaScript heap after the journey, and what axe-core finds on Home and the Dashboard.
+// JavaScript heap after the journey, and what axe-core finds on Home and the Dashboard
+// (and, after the heap is read, on an item, the cart and a cart line's edit screen).
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -109,6 +110,18 @@ async function main() {
     const heap = await cdp.send('Runtime.getHeapUsage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+
+    // An item opened by its address, added to the cart, and its line reopened for editing.
+    await page.goto(`${service.origin}item/211/1101`);
+    await page.getByTestId('item-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'Item')));
+    await page.getByTestId('item-submit').click();
+    await page.getByTestId('cart-screen').getByTestId('cart-line-0').waitFor();
+    violations.push(...(await axe(page, 'Cart')));
+    await page.getByTestId('cart-line-0-edit').click();
+    await page.getByTestId('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'Edit item')));
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
 
     const figures = {

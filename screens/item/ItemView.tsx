@@ -49,7 +49,7 @@ export function ItemView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-      accessibilityState={{ selected: favourite }}
+      aria-pressed={favourite}
       testID="item-heart"
       onPress={onTapHeart}
       style={styles.heart}
@@ -177,7 +177,7 @@ function ChoiceRow({ label, price, chosen, role, testID, onPress }: ChoiceRowPro
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={priceText ? `${label}, ${priceText}` : label}
       testID={testID}
       onPress={onPress}

@@ -107,7 +107,7 @@ async function open() {
 it('shows the line’s size, choices and quantity as stored, labelled "Edit Order"', async () => {
   await open();
   expect(operations.menuItemDetails).toHaveBeenCalledWith(1101, 0, 211);
-  expect([chosen('item-size-0'), chosen('item-size-1')]).toEqual([undefined, true].map(Boolean));
+  expect([chosen('item-size-0'), chosen('item-size-1')]).toEqual([false, true]);
   // No defaults: the trimming cleared in the cart stays cleared.
   expect([chosen('item-option-0-0'), chosen('item-option-0-1')]).toEqual([true, false]);
   expect(screen.getByTestId('item-quantity')).toHaveTextContent('3');

@@ -17,7 +17,7 @@ interface Props {
 export function ItemBottomBar({ quantity, total, label, onStep, onSubmit, bookTable }: Props) {
   const totalText = formatMoney(total);
   return (
-    <View style={styles.bar} testID="item-bottom-bar">
+    <View style={styles.bar} testID="item-bottom-bar" role="region" aria-label="Quantity and price">
       <View style={styles.stepper}>
         <Pressable
           accessibilityRole="button"

@@ -165,6 +165,21 @@ describe('choosing', () => {
     expect(total()).toBe('£10.50');
   });
 
+  it('an item of one size shows its item price and no size list; the total is the size’s', async () => {
+    details.mockResolvedValue(
+      answer({
+        menuitemId: 1202,
+        menuItemName: 'Pie',
+        price: 4.5,
+        PriceList: [{ type: 'Portion', price: 5, typeid: 9 }],
+      }),
+    );
+    await open();
+    expect(screen.getByTestId('item-price')).toHaveTextContent('£4.50');
+    expect(screen.queryByTestId('item-sizes')).toBeNull();
+    expect(total()).toBe('£5.00');
+  });
+
   it('the quantity never goes below 1', async () => {
     await open();
     await tap('item-minus');
@@ -317,7 +332,21 @@ describe('adding to the cart', () => {
       expect((await storedCart())!.map((l) => l.menuitemId)).toEqual([1101]);
       await advance(700);
       expect(navigate).toHaveBeenCalledWith('OrderDetails', expect.anything());
+      // Coming back to the same screen, the cart is now of this location: no question, a merge.
+      await tap('item-submit');
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      await advance(500);
+      expect((await storedCart())!.map((l) => [l.menuitemId, l.qtyCount])).toEqual([[1101, 2]]);
     });
+  });
+
+  it('a second tap while adding adds nothing more', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('item-submit'));
+    fireEvent.press(screen.getByTestId('item-submit'));
+    await advance(1200);
+    expect((await storedCart())!.map((l) => l.qtyCount)).toEqual([1]);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,9 +27,13 @@ describeJourneys('item customisation and the cart', (world) => {
   }
 
   const total = (phone: Phone) => phone.page.getByTestId('item-total').innerText();
-  const checked = (phone: Phone, name: string) =>
-    phone.page.getByRole('checkbox', { name, exact: false }).first().getAttribute('aria-checked');
-  const option = (phone: Phone, name: string) => phone.page.getByRole('checkbox', { name, exact: false }).first();
+  /** An option row by its name (single choices are radios, multiple choices checkboxes). */
+  const option = (phone: Phone, name: string, screen = 'item-screen') =>
+    phone.page
+      .getByTestId(screen)
+      .locator(`[aria-checked][aria-label="${name}"], [aria-checked][aria-label^="${name}, £"]`);
+  const checked = (phone: Phone, name: string, screen?: string) =>
+    option(phone, name, screen).getAttribute('aria-checked');
   const badge = (phone: Phone) => phone.page.getByTestId('item-screen').getByTestId('header-cart-count');
 
   async function addToOrder(phone: Phone): Promise<void> {
@@ -74,7 +78,7 @@ describeJourneys('item customisation and the cart', (world) => {
     await openItem(phone, STEAK);
 
     // Two sizes, the first shown; the compulsory cooking starts at its first choice.
-    expect(await page.getByRole('radio').allInnerTexts()).toEqual(['8oz Sirloin\n£24.00', '10oz Ribeye\n£28.50']);
+    expect(await page.getByTestId('item-sizes').getByRole('radio').allInnerTexts()).toEqual(['8oz Sirloin\n£24.00', '10oz Ribeye\n£28.50']);
     expect(await checked(phone, 'Rare')).toBe('true');
     expect(await total(phone)).toBe('£24.00');
     await option(phone, 'Rare').click();
@@ -128,8 +132,8 @@ describeJourneys('item customisation and the cart', (world) => {
     const edit = page.getByTestId('item-edit-screen');
     await edit.getByTestId('item-bottom-bar').waitFor();
     expect(await edit.getByTestId('item-quantity').innerText()).toBe('2');
-    expect(await checked(phone, 'Peppercorn sauce')).toBe('true');
-    await option(phone, 'Medium well').click();
+    expect(await checked(phone, 'Peppercorn sauce', 'item-edit-screen')).toBe('true');
+    await option(phone, 'Medium well', 'item-edit-screen').click();
     await edit.getByRole('button', { name: 'Edit Order, £53.00' }).waitFor();
     await edit.getByRole('button', { name: 'Book Table' }).waitFor();
     await edit.getByTestId('item-submit').click();

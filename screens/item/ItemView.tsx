@@ -9,6 +9,7 @@ import type { CartPriceEntry } from '@/state/cart';
 
 import {
   amountOf,
+  rulesOf,
   statusText,
   type ItemDetail,
   type OptionPlace,
@@ -127,7 +128,7 @@ export function ItemView({
               label={String(row.option.type ?? '')}
               price={amountOf(row.option.price)}
               chosen={row.option.isSelect === true}
-              role="checkbox"
+              role={rulesOf(row.option).multiple ? 'checkbox' : 'radio'}
               testID={`item-option-${row.place.group}-${row.place.option}`}
               onPress={() => onTapRow(row.place)}
             />

@@ -96,7 +96,8 @@ export default function OrderDetailsScreen() {
       return;
     }
     setLines(removeCartLineAt(shown.current, asked.position));
-    timers.after(DELETE_WRITE_DELAY_MS, () => void writeCart(shown.current));
+    // Not tied to the screen: leaving at once must not bring the deleted line back.
+    setTimeout(() => void writeCart(shown.current), DELETE_WRITE_DELAY_MS);
   };
 
   return (

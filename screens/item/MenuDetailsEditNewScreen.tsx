@@ -85,7 +85,8 @@ export default function MenuDetailsEditNewScreen() {
     });
     const stored = await readStoredCart();
     if (stored === null || stored.length === 0) void writeCart([line]);
-    else timers.after(MERGE_WRITE_DELAY_MS, () => void writeCart(mergeCartLine(stored, line)));
+    // The write is not tied to the screen: a guest who leaves at once still has the line.
+    else setTimeout(() => void writeCart(mergeCartLine(stored, line)), MERGE_WRITE_DELAY_MS);
     timers.after(LEAVE_DELAY_MS, () => {
       adding.current = false;
       void item.load(request(), { loader: false }, showFirstSize);
@@ -119,7 +120,8 @@ export default function MenuDetailsEditNewScreen() {
     setQuestion(false);
     adding.current = true;
     await clearCart();
-    timers.after(ADD_AFTER_CLEAR_MS, () => void add());
+    // Once the old cart is gone the confirmed line is added, even if the screen closes meanwhile.
+    setTimeout(() => void add(), ADD_AFTER_CLEAR_MS);
   };
 
   if (item.loading) return <Loader isLoading />;

@@ -129,6 +129,15 @@ it('deletes a line after "Yes" at once, and writes the cart 500 ms later, which 
   expect(await storedCart()).toEqual([]);
 });
 
+it('a deletion is written even when the screen closes before the write', async () => {
+  const view = await open();
+  fireEvent.press(screen.getByTestId('cart-line-1-delete'));
+  fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  view.unmount();
+  await advance(500);
+  expect((await storedCart())!.map((l) => l.orderId)).toEqual([111]);
+});
+
 it('asks a guest to log in before "Place Order"; "No", then a deletion deletes and opens no login', async () => {
   await open();
   fireEvent.press(screen.getByTestId('cart-place-order'));

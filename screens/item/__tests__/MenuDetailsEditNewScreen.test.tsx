@@ -82,7 +82,7 @@ const tap = async (testID: string) => {
 
 /** Opens the screen and waits for the item (1200 ms) and its first total (100 ms). */
 async function open() {
-  render(
+  const view = render(
     <Provider store={makeStore()}>
       <MenuDetailsEditNewScreen />
     </Provider>,
@@ -92,6 +92,7 @@ async function open() {
   expect(screen.queryByTestId('item-screen')).toBeNull();
   await advance(1200);
   await advance(100);
+  return view;
 }
 
 describe('loading', () => {
@@ -265,6 +266,23 @@ describe('adding to the cart', () => {
       [1101, 2],
     ]);
     expect(cart[1].orderId).toBeGreaterThan(first.orderId);
+  });
+
+  it('the merge is written even when the screen closes before it', async () => {
+    const line = {
+      menuitemId: 9,
+      PriceList: [{ price: 1 }],
+      qtyCount: 1,
+      orderId: 1,
+      locationObject: restaurant,
+    };
+    await AsyncStorage.setItem(pref_cartItems, JSON.stringify([line]));
+    const view = await open();
+    fireEvent.press(screen.getByTestId('item-submit'));
+    await advance(100);
+    view.unmount();
+    await advance(400);
+    expect((await storedCart())!.map((l) => l.menuitemId)).toEqual([9, 1101]);
   });
 
   it('another choice becomes a line of its own', async () => {

@@ -161,11 +161,19 @@ describeJourneys('item customisation and the cart', (world) => {
     const stored = JSON.parse((await phone.stored('pref_cartItems')) ?? '[]') as { locationObject?: { locationId: number } }[];
     expect(stored[0].locationObject?.locationId).toBe(RESTAURANT.id);
 
-    // A guest's "Place Order" asks to log in.
+    // A guest's "Place Order" asks to log in first; "No" stays in the cart.
     await page.getByTestId('cart-place-order').click();
     await page.getByText('You need to login before placing order, Are you sure you want to login?').waitFor();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+
+    // Deleting the last line empties the cart, and the badge hides.
+    await page.getByTestId('cart-line-0-delete').click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
-    await page.getByTestId('placeholder-login').waitFor();
+    await page.getByText('No items in your cart', { exact: true }).waitFor();
+    await page.waitForFunction(() => window.localStorage.getItem('pref_cartItems') === '[]');
+    await backToItem(phone);
+    await page.getByTestId('item-screen').getByTestId('item-bottom-bar').waitFor();
+    expect(await badge(phone).count()).toBe(0);
     expect(phone.systemAlerts).toEqual([]);
   });
 });

@@ -10,13 +10,14 @@ import { clearLogin, readLogin, saveLogin, useLogin } from './login';
 import { orderTypeCode, readOrderTypeCode, saveOrderType } from './orderType';
 import { markPushMessageHandled, readPendingPushMessage, savePushMessage } from './pushMessage';
 
-const line = (id: number, locationId: number | string, orderType = 1): CartLine => ({
+const line = (id: number, locationId: number, orderType = 1): CartLine => ({
   menuitemId: id,
   PriceList: [{ price: 2, typeid: 1 }],
   qtyCount: 1,
   orderId: id,
   orderType,
-  locationObject: { locationId },
+  // Stored lines may carry the id as text although the type says number.
+  locationObject: { locationId: locationId as number },
 });
 
 beforeEach(() => AsyncStorage.clear());
@@ -58,7 +59,7 @@ it.each([
   [[], 12, false, null],
   [[line(1, 12)], 12, false, 1],
   [[line(1, 12)], '12', false, 1],
-  [[line(1, '12', 3)], 12, false, 3],
+  [[line(1, 12, 3)], '12', false, 3],
   [[line(1, 12, 2)], 13, true, 2],
 ])('a cart %j and location %j: elsewhere %j, order type %j', (lines, locationId, elsewhere, type) => {
   expect(cartBelongsElsewhere(lines, locationId)).toBe(elsewhere);

@@ -8,7 +8,7 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-/** The venue's locations; the selected row is at full strength with a tick, the others faded. */
+/** The venue's locations; the selected row is in white with a tick, the others in a dimmer grey. */
 export function LocationList({ locations, onSelect }: Props) {
   return (
     <FlatList
@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
   },
-  faded: { opacity: 1 / 3 },
+  // A grey at full strength reads as not chosen yet and stays readable (5:1 on the background).
+  faded: { color: colors.hintColor },
   tick: { width: 20, height: 20 },
 });

@@ -5,6 +5,7 @@ import LoginScreen from '@/screens/account/LoginScreen';
 import ProfileScreen from '@/screens/account/ProfileScreen';
 import RegisterScreen from '@/screens/account/RegisterScreen';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
+import OrderInvoiceScreen from '@/screens/cart/OrderInvoiceScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import MenuDetailsEditNewEditScreen from '@/screens/item/MenuDetailsEditNewEditScreen';
 import MenuDetailsEditNewScreen from '@/screens/item/MenuDetailsEditNewScreen';
@@ -36,7 +37,7 @@ export const screens: Record<RouteName, ComponentType> = {
   menuDetailsEditNew: MenuDetailsEditNewScreen,
   menuDetailsEditNewEdit: MenuDetailsEditNewEditScreen,
   OrderDetails: OrderDetailsScreen,
-  OrderInvoice: Placeholder,
+  OrderInvoice: OrderInvoiceScreen,
   WebViewScreen,
   favouriteList: FavouritesScreen,
   orderlisting: OrdersListScreen,

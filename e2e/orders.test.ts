@@ -3,6 +3,7 @@
 // counter moving tab once its push message arrives.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
+import { logInFromHome } from './support/login';
 import type { Phone } from './support/phone';
 
 interface OrderRow {
@@ -12,21 +13,6 @@ interface OrderRow {
 }
 
 describeJourneys('order history', (world) => {
-  async function loginRecord(): Promise<string> {
-    const answer = await world.service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    expect(answer.status).toBe(1);
-    const { password: _password, pass: _pass, ...record } = answer.result ?? {};
-    return JSON.stringify(record);
-  }
-
   async function ordersOf(status: 1 | 2): Promise<OrderRow[]> {
     const answer = await world.service.call<{ OrderList: OrderRow[] }>('getOrdersV1', {
       customerId: DEMO_CUSTOMER.id,
@@ -40,10 +26,7 @@ describeJourneys('order history', (world) => {
 
   async function openOrders(phone: Phone): Promise<void> {
     const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: 'The Tarrow Inn Restaurant', exact: true }).click();
-    await page.getByTestId('home-continue').click();
-    await page.getByTestId('dashboard-screen').waitFor();
+    await logInFromHome(phone, 'The Tarrow Inn Restaurant', { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
     await page.getByTestId('menu-orders').click();
     await page.getByTestId('orders-list').waitFor();
   }
@@ -59,7 +42,7 @@ describeJourneys('order history', (world) => {
     expect(pending.length).toBeGreaterThan(0);
     expect(completed.length).toBeGreaterThan(1);
 
-    const phone = await world.phone({ stored: { pref_login: await loginRecord() } });
+    const phone = await world.phone();
     const { page } = phone;
     await openOrders(phone);
     const byIdDesc = (list: OrderRow[]) => list.map((o) => o.orderId).sort((a, b) => b - a);

@@ -5,7 +5,8 @@
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
 // menu's categories, sub-categories and items, the favourites, the account screens
 // (login, registration, profile, profile editing), for a logged-in customer the offers,
-// notifications, stamps, QR code and location screens, and checkout with its dialogs.
+// notifications, stamps, QR code and location screens, and checkout with its dialogs; and
+// an item, the cart and a cart line's edit screen.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -268,6 +269,17 @@ async function main() {
     await visible('menu-items-list').getByRole('button').first().waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(page, 'MenuSublisting')));
+    // An item of the list, added to the cart, and its line reopened for editing.
+    await visible('menu-items-list').getByTestId('menu-item-1101-open').click();
+    await visible('item-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNew')));
+    await visible('item-screen').getByTestId('item-submit').click();
+    await visible('cart-screen').getByTestId('cart-line-0').waitFor();
+    violations.push(...(await axe(page, 'OrderDetails')));
+    await visible('cart-screen').getByTestId('cart-line-0-edit').click();
+    await visible('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNewEdit')));
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
     await phone.close();
 
     // The demo customer's favourites, logged in through the login screen.

@@ -2,10 +2,10 @@
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
-// JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
 // menu's categories, sub-categories and items, the favourites, the account screens
 // (login, registration, profile, profile editing), for a logged-in customer the offers,
-// notifications, stamps, QR code and location screens, and checkout with its dialogs; and
+// notifications, stamps, QR code and location screens, checkout with its dialogs, the
+// delivery address dialogs and the card payment page; and
 // an item, the cart and a cart line's edit screen.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
@@ -13,7 +13,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { checkoutStorage, openCheckout } from '../e2e/support/checkout';
+import { checkoutStorage, forDelivery, openCheckout } from '../e2e/support/checkout';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { logInFromHome } from '../e2e/support/login';
 import { openPhone } from '../e2e/support/phone';
@@ -177,6 +177,40 @@ async function auditCheckout(browser: Browser, service: RunningService): Promise
   }
 }
 
+/** A delivery checkout's address dialogs, and the card payment page in its frame. */
+async function auditPlacing(browser: Browser, service: RunningService): Promise<Violation[]> {
+  const stored = forDelivery(await checkoutStorage(service));
+  const phone = await openPhone(browser, service.origin, { stored });
+  const { page } = phone;
+  try {
+    await page.goto(service.origin);
+    await openCheckout(phone);
+    await page.getByTestId('order-to').click();
+    await page.getByTestId('choose-address').click();
+    await page.getByTestId('select-address-dialog').waitFor();
+    await dialogShown(page);
+    const violations = await axe(page, 'Select address');
+    await page.getByTestId('select-address-add').click();
+    await page.getByTestId('add-address-dialog').waitFor();
+    await page.getByTestId('place-search-input').fill('Orchard Close');
+    await page.locator('[data-testid^="place-suggestion-"]').first().click();
+    await page.getByTestId('add-address-comment').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Add address')));
+    await page.getByTestId('add-address-cancel').click();
+    await page.getByTestId('select-address-close').click();
+    await page.getByTestId('order-to').click();
+    await page.getByTestId('place-order').click();
+    await page.getByTestId('pay-by-card').click();
+    await page.frameLocator('iframe[title="Card payment"]').locator('#pay').waitFor();
+    violations.push(...(await axe(page, 'Payment page')));
+    if (phone.pageErrors.length) throw new Error(`Placing failed: ${phone.pageErrors.join('; ')}`);
+    return violations;
+  } finally {
+    await phone.close();
+  }
+}
+
 /**
  * Journey 2, on a phone of its own: the login screen (with its forgotten-password dialog),
  * registration, then the new customer's profile and its editing, each audited.
@@ -304,6 +338,7 @@ async function main() {
     if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
     await customer.close();
     violations.push(...(await auditCheckout(browser, service)));
+    violations.push(...(await auditPlacing(browser, service)));
 
     // Journey 2: a logged-in customer's offers, notifications, stamps, QR code and location.
     const loyal = await openPhone(browser, service.origin);

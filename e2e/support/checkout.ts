@@ -3,6 +3,7 @@
  * way from Home to checkout with it. Shared by the checkout journey and the measuring run.
  */
 import { DEMO_CUSTOMER } from '../../server/db/seedData';
+import { logInFromHome } from './login';
 import type { Phone } from './phone';
 import type { RunningService } from './service';
 
@@ -27,22 +28,11 @@ function must<T>(value: T | undefined | null, what: string): T {
 }
 
 /**
- * What the phone holds once the demo customer has logged in, chosen takeaway at the
+ * What the phone holds once the demo customer has chosen takeaway at the
  * restaurant and added 2 × Loaded Nachos with jalapeños (7.50 + 0.50) and 3 × Soup of the
  * Day (6.50): 35.50, over the £30 of the restaurant's 10 % offer.
  */
 export async function checkoutStorage(service: RunningService): Promise<Record<string, string>> {
-  const login = await service.call<Record<string, unknown>>('LoginVerification', {
-    restaurantId: 147,
-    countryCode: '+44',
-    username: DEMO_CUSTOMER.phone,
-    password: DEMO_CUSTOMER.password,
-    deviceToken: '',
-    appType: 2,
-    languageId: 1,
-  });
-  const { password: _password, pass: _pass, ...customer } = must(login.result, 'login record');
-
   const locations = await service.call<{ locationId: number }[]>('getLocationInfoV1', {
     restaurantId: 147,
     languageId: 1,
@@ -90,53 +80,34 @@ export async function checkoutStorage(service: RunningService): Promise<Record<s
     line(await detail(1001), 3, 1_700_000_000_002),
   ];
   return {
-    pref_login: JSON.stringify(customer),
     pref_OrderType: '1',
     pref_current_locations: JSON.stringify(location),
     pref_cartItems: JSON.stringify(cart),
   };
 }
 
-/**
- * Until the cart screen is in the app its route shows a stand-in; checkout is then opened
- * the way the cart's "Place Order" opens it, through the navigation the stand-in was given.
- * Kept as text so that nothing a TypeScript runner adds to compiled functions reaches the page.
- */
-const OPEN_CHECKOUT_FROM_STAND_IN = `
-  (() => {
-    const node = document.querySelector('[data-testid="placeholder-OrderDetails"]');
-    const key = node && Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? node[key] : null;
-    while (fiber) {
-      const props = fiber.memoizedProps;
-      if (props && props.navigation && typeof props.navigation.navigate === 'function') {
-        props.navigation.navigate('OrderInvoice');
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  })()
-`;
+/** The same cart and location, chosen for delivery. */
+export function forDelivery(stored: Record<string, string>): Record<string, string> {
+  const lines = JSON.parse(stored.pref_cartItems) as Record<string, unknown>[];
+  return {
+    ...stored,
+    pref_OrderType: '2',
+    pref_cartItems: JSON.stringify(lines.map((line) => ({ ...line, orderType: 2 }))),
+  };
+}
 
-/** Home → the dashboard (which stores the stamp balance) → the cart → checkout. */
+/** Home → logged in through the login screen → the dashboard (which stores the stamp balance) → the cart → checkout. */
 export async function openCheckout(phone: Phone): Promise<void> {
   const { page } = phone;
-  await page.getByTestId('location-list').waitFor();
-  await page.getByRole('button', { name: CHECKOUT_LOCATION, exact: true }).click();
-  await page.getByTestId('home-continue').click();
-  await page.getByTestId('dashboard-screen').waitFor();
+  await logInFromHome(phone, CHECKOUT_LOCATION, {
+    phone: DEMO_CUSTOMER.phone,
+    password: DEMO_CUSTOMER.password,
+  });
   await page.waitForFunction("window.localStorage.getItem('pref_customer_details') !== null");
-  await page.getByTestId('header-cart').first().click();
-  const standIn = page.getByTestId('placeholder-OrderDetails');
-  const placeOrder = page.getByRole('button', { name: /^place order$/i });
-  await standIn.or(placeOrder).first().waitFor();
-  if (await standIn.isVisible()) {
-    if (!(await page.evaluate(OPEN_CHECKOUT_FROM_STAND_IN))) {
-      throw new Error('The cart stand-in gave no way to checkout.');
-    }
-  } else {
-    await placeOrder.click();
-  }
+  await page.getByTestId('header-cart').filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^place order$/i })
+    .filter({ visible: true })
+    .click();
   await page.getByTestId('order-invoice-screen').waitFor();
 }

@@ -40,7 +40,13 @@ export function AddAddressDialog({ visible, onClose, onAdd }: Props) {
   };
 
   return (
-    <DialogLayer visible={visible} width="92%" height="90%" testID="add-address-dialog">
+    <DialogLayer
+      visible={visible}
+      width="92%"
+      height="90%"
+      testID="add-address-dialog"
+      label="ADD ADDRESS"
+    >
       <View style={addressDialogStyles.titleRow}>
         <Text style={addressDialogStyles.title} accessibilityRole="header">
           ADD ADDRESS

@@ -57,7 +57,13 @@ export function SelectAddressDialog({
   const showList = selected?.deliveryaddressId != null;
 
   return (
-    <DialogLayer visible={visible} width="92%" height="90%" testID="select-address-dialog">
+    <DialogLayer
+      visible={visible}
+      width="92%"
+      height="90%"
+      testID="select-address-dialog"
+      label="SELECT ADDRESS"
+    >
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
           SELECT ADDRESS
@@ -102,9 +108,9 @@ export function SelectAddressDialog({
               <Pressable
                 style={styles.row}
                 onPress={() => (deleting ? setToDelete(item) : setChoice(item))}
-                accessibilityRole={deleting ? 'button' : 'radio'}
-                accessibilityLabel={deleting ? `Delete ${text}` : text}
-                accessibilityState={deleting ? undefined : { checked: chosen }}
+                role={deleting ? 'button' : 'radio'}
+                aria-checked={deleting ? undefined : chosen}
+                aria-label={deleting ? `Delete ${text}` : text}
                 testID={`address-row-${item.deliveryaddressId}`}
               >
                 <Image

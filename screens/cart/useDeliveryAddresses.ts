@@ -49,6 +49,14 @@ export function useDeliveryAddresses({
   const [isSelected, setIsSelected] = useState(false);
   const [selectShown, setSelectShown] = useState(false);
   const [addShown, setAddShown] = useState(false);
+  // The add dialog opened from the select dialog takes its place and gives it back when it
+  // closes: two modal layers at once confuse screen readers.
+  const addFromSelect = useRef(false);
+  const endAdd = useCallback(() => {
+    setAddShown(false);
+    if (addFromSelect.current) setSelectShown(true);
+    addFromSelect.current = false;
+  }, []);
   // The latest inputs, read by the callbacks below so that these keep one identity.
   const latest = useRef({ customer, showAlert, setLoading, requestCharge });
   useLayoutEffect(() => {
@@ -134,7 +142,7 @@ export function useDeliveryAddresses({
         ),
       );
       if (!timers.isOpen()) return true;
-      setAddShown(false);
+      endAdd();
       const problem = problemText(outcome);
       if (problem !== null) {
         timers.after(ADDRESS_ALERT_DELAY_MS, () => showAlert(problem));
@@ -146,7 +154,7 @@ export function useDeliveryAddresses({
       else void load(false);
       return true;
     },
-    [dispatch, timers, load],
+    [dispatch, timers, load, endAdd],
   );
 
   return {
@@ -165,8 +173,12 @@ export function useDeliveryAddresses({
     openSelect: () => setSelectShown(true),
     closeSelect: () => setSelectShown(false),
     addShown,
-    openAdd: () => setAddShown(true),
-    closeAdd: () => setAddShown(false),
+    openAdd: () => {
+      addFromSelect.current = selectShown;
+      setSelectShown(false);
+      setAddShown(true);
+    },
+    closeAdd: endAdd,
   };
 }
 

@@ -9,6 +9,7 @@ import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
 import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
+import TableReservationScreen from '@/screens/booking/TableReservationScreen';
 import type { RouteName } from '@/navigation/routes';
 
 /** The screen component of every route. */
@@ -27,7 +28,7 @@ export const screens: Record<RouteName, ComponentType> = {
   favouriteList: FavouritesScreen,
   orderlisting: Placeholder,
   OrderInfo: Placeholder,
-  tableReservation: Placeholder,
+  tableReservation: TableReservationScreen,
   login: Placeholder,
   Register: Placeholder,
   viewProfile: Placeholder,

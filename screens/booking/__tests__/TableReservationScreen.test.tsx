@@ -104,7 +104,8 @@ async function book() {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  jest.resetAllMocks();
+  jest.clearAllMocks();
+  tableBooking.mockReset();
   mockParams = { headerName: 'Fish pie', subHeadeName: 'Mains', locationId: 211 };
   mockPicker = null;
   forgetPersonCharge();

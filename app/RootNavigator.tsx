@@ -5,6 +5,7 @@ import { navigationRef } from '@/navigation/navigation';
 import { HeaderActionsProvider } from '@/ui/headers';
 
 import { headerActions } from './headerActions';
+import { linking } from './linking';
 import { ROUTE_NAMES, type RootStackParamList } from '@/navigation/routes';
 import { screens } from './screens';
 
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The navigation stack built from the route table; every screen draws its own header. */
 export default function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <HeaderActionsProvider value={headerActions}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {ROUTE_NAMES.map((name) => (

@@ -7,6 +7,9 @@ import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
 import MenuListingScreen from '@/screens/menu/MenuListingScreen';
 import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
 import WebViewScreen from '@/screens/cart/WebViewScreen';
+import MenuDetailsEditNewEditScreen from '@/screens/item/MenuDetailsEditNewEditScreen';
+import MenuDetailsEditNewScreen from '@/screens/item/MenuDetailsEditNewScreen';
+import OrderDetailsScreen from '@/screens/cart/OrderDetailsScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import TableReservationScreen from '@/screens/booking/TableReservationScreen';
@@ -20,9 +23,9 @@ export const screens: Record<RouteName, ComponentType> = {
   Menulisting: MenuListingScreen,
   menuSubCategoriesisting: MenuSubCategoriesScreen,
   MenuSublisting: MenuItemsScreen,
-  menuDetailsEditNew: Placeholder,
-  menuDetailsEditNewEdit: Placeholder,
-  OrderDetails: Placeholder,
+  menuDetailsEditNew: MenuDetailsEditNewScreen,
+  menuDetailsEditNewEdit: MenuDetailsEditNewEditScreen,
+  OrderDetails: OrderDetailsScreen,
   OrderInvoice: Placeholder,
   WebViewScreen,
   favouriteList: FavouritesScreen,

@@ -2,7 +2,8 @@
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
-// menu's categories, sub-categories and items, and the favourites.
+// menu's categories, sub-categories and items, an item, the cart, a cart line's edit
+// screen, and the favourites.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -124,6 +125,18 @@ async function main() {
     await visible('menu-items-list').getByRole('button').first().waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(page, 'MenuSublisting')));
+
+    // An item opened by its address, added to the cart, and its line reopened for editing.
+    await page.goto(`${service.origin}item/211/1101`);
+    await page.getByTestId('item-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'Item')));
+    await page.getByTestId('item-submit').click();
+    await page.getByTestId('cart-screen').getByTestId('cart-line-0').waitFor();
+    violations.push(...(await axe(page, 'Cart')));
+    await page.getByTestId('cart-line-0-edit').click();
+    await page.getByTestId('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'Edit item')));
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
     await phone.close();
 
     // The demo customer's favourites, on a phone that keeps their login.

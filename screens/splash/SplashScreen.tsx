@@ -123,7 +123,8 @@ export default function SplashScreen() {
     void startUp();
   }, [dispatch, timers]);
 
-  const update = phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;
+  const update =
+    phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;
   const onUpdate = () => {
     const storeUrl = update?.storeUrl;
     setPhase(null);
@@ -134,7 +135,12 @@ export default function SplashScreen() {
     <View style={styles.screen}>
       <AppStatusBar />
       <View style={styles.picture} testID="splash-screen">
-        <Image source={images.splash_screen} resizeMode="stretch" style={styles.fill} accessibilityLabel="Tarrow Inn" />
+        <Image
+          source={images.splash_screen}
+          resizeMode="stretch"
+          style={styles.fill}
+          accessibilityLabel="Tarrow Inn"
+        />
         {fontsReady && (
           <Text style={styles.version} testID="splash-version">
             {`v${getDeviceAppVersion()}`}
@@ -147,7 +153,11 @@ export default function SplashScreen() {
         </View>
       )}
       <Loader isLoading={loading} />
-      <AlertDialog visible={dialog.shown} message={dialog.text} onClickButton={() => setDialog({ shown: false, text: '' })} />
+      <AlertDialog
+        visible={dialog.shown}
+        message={dialog.text}
+        onClickButton={() => setDialog({ shown: false, text: '' })}
+      />
       <ConfirmDialog
         testID="optional-update-dialog"
         visible={update?.phase === 'optionalUpdate'}
@@ -184,5 +194,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  maintenanceText: { color: colors.white, fontFamily: fonts.Museo_700, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  maintenanceText: {
+    color: colors.white,
+    fontFamily: fonts.Museo_700,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+  },
 });

@@ -28,6 +28,7 @@ import {
 } from '../domain/orders';
 import { LoginThrottle } from '../domain/throttle';
 import type { CustomerRow } from '../domain/records';
+import type { BookingRow } from '../methods/booking';
 import { setSetting, venueSettings, versionSettings } from '../domain/settings';
 import { formatVenueDateTime, formatLongDate, venueIsoDate } from '../domain/time';
 import { DEVICE_TOKEN_PATTERN } from '../push';
@@ -406,6 +407,31 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
           qrCode: customer.qr_code,
           noOfStamp: customer.stamps,
           hasDeviceToken: customer.device_token !== '',
+        };
+      });
+      // A customer's table bookings, newest first, for a till or a check of the books.
+      api.get<{ Querystring: { customerId?: string } }>('/staff/api/bookings', async (request) => {
+        const customer = findCustomerByCode(
+          ctx.db,
+          typeof request.query.customerId === 'string' ? request.query.customerId : '',
+        );
+        if (!customer) throw new Refusal('No such customer');
+        const rows = ctx.db
+          .prepare('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT 50')
+          .all(customer.id) as BookingRow[];
+        return {
+          ok: true,
+          bookings: rows.map((b) => ({
+            bookingId: b.id,
+            locationId: b.location_id,
+            date: b.booking_date,
+            time: b.booking_time,
+            guests: b.guests,
+            roomNo: b.room_no,
+            charge: b.charge / 100,
+            reservationType: b.reservation_type,
+            status: b.status,
+          })),
         };
       });
       api.post('/staff/api/stamps', async (request) => {

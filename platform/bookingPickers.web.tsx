@@ -66,7 +66,7 @@ function OpenPicker({
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.dim}>
-        <View style={styles.box} role="dialog" aria-label={title} aria-modal>
+        <View style={styles.box}>
           <Text style={styles.title} role="heading">
             {title}
           </Text>

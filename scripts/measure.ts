@@ -3,7 +3,7 @@
 // time until Home lists the locations (with and without the splash's fixed waits), the
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
 // menu's categories, sub-categories and items, an item, the cart, a cart line's edit
-// screen, and the favourites.
+// screen, the table reservation, and the favourites.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -136,6 +136,28 @@ async function main() {
     await page.getByTestId('cart-line-0-edit').click();
     await page.getByTestId('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
     violations.push(...(await axe(page, 'Edit item')));
+
+    // The table reservation from the edit screen: the form with its charges, the date picker
+    // and the payment choice.
+    await visible('item-edit-screen').getByTestId('item-book-table').click();
+    const booking = visible('table-reservation-screen');
+    await booking.getByTestId('booking-guests').fill('4');
+    await booking.getByTestId('booking-charges').waitFor();
+    violations.push(...(await axe(page, 'tableReservation')));
+    await booking.getByTestId('booking-date').click();
+    await page.getByTestId('booking-picker-date').waitFor();
+    violations.push(...(await axe(page, 'tableReservation date picker')));
+    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
+    await page.getByTestId('booking-picker-date').fill(tomorrow);
+    await page.getByTestId('booking-picker-confirm').click();
+    await booking.getByTestId('booking-time').click();
+    await page.getByTestId('booking-picker-time').fill('19:30');
+    await page.getByTestId('booking-picker-confirm').click();
+    await booking.getByTestId('booking-room').fill('14');
+    await booking.getByTestId('booking-submit').click();
+    await page.getByTestId('booking-payment-dialog').waitFor();
+    violations.push(...(await axe(page, 'tableReservation payment choice')));
+    await page.getByTestId('booking-pay-cancel').click();
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
     await phone.close();
 

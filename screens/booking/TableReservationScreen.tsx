@@ -205,83 +205,85 @@ export default function TableReservationScreen() {
           otherTextColor={colors.black}
         />
       </View>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Row
-          icon={images.name}
-          label="Name"
-          value={textOf(customer?.firstname)}
-          testID="booking-name"
-        />
-        <Row
-          icon={images.mail}
-          label="E-mail"
-          value={textOf(customer?.emailId)}
-          testID="booking-email"
-        />
-        <Row
-          icon={images.phone}
-          label="Phone"
-          value={textOf(customer?.phone)}
-          testID="booking-phone"
-        />
-        <Row
-          icon={images.calendar}
-          label="Date"
-          value={date ? shownDate(date) : strings.selectDate}
-          unchosen={!date}
-          onPress={() => setPickerMode('date')}
-          testID="booking-date"
-        />
-        <Field
-          icon={images.group}
-          label="Number of guests"
-          placeholder="NO. OF GUEST"
-          value={guests}
-          maxLength={GUESTS_MAX_LENGTH}
-          onChangeText={setGuests}
-          testID="booking-guests"
-        />
-        <Row
-          icon={images.time}
-          label="Time"
-          value={time || strings.selectTime}
-          unchosen={!time}
-          onPress={onTimeRow}
-          testID="booking-time"
-        />
-        <Field
-          icon={images.door}
-          label="Room number"
-          placeholder="ENTER ROOM NUMBER"
-          value={roomNo}
-          maxLength={ROOM_MAX_LENGTH}
-          onChangeText={setRoomNo}
-          testID="booking-room"
-        />
-        {charged && (
-          <View style={styles.charges} testID="booking-charges">
-            <View style={styles.chargeLine}>
-              <Text style={styles.chargeText}>{strings.perPersonTableCharges}:</Text>
-              <Text style={styles.chargeText} testID="booking-person-charge">
-                {chargeText(personCharge)}
-              </Text>
+      <View style={styles.main} role="main">
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Row
+            icon={images.name}
+            label="Name"
+            value={textOf(customer?.firstname)}
+            testID="booking-name"
+          />
+          <Row
+            icon={images.mail}
+            label="E-mail"
+            value={textOf(customer?.emailId)}
+            testID="booking-email"
+          />
+          <Row
+            icon={images.phone}
+            label="Phone"
+            value={textOf(customer?.phone)}
+            testID="booking-phone"
+          />
+          <Row
+            icon={images.calendar}
+            label="Date"
+            value={date ? shownDate(date) : strings.selectDate}
+            unchosen={!date}
+            onPress={() => setPickerMode('date')}
+            testID="booking-date"
+          />
+          <Field
+            icon={images.group}
+            label="Number of guests"
+            placeholder="NO. OF GUEST"
+            value={guests}
+            maxLength={GUESTS_MAX_LENGTH}
+            onChangeText={setGuests}
+            testID="booking-guests"
+          />
+          <Row
+            icon={images.time}
+            label="Time"
+            value={time || strings.selectTime}
+            unchosen={!time}
+            onPress={onTimeRow}
+            testID="booking-time"
+          />
+          <Field
+            icon={images.door}
+            label="Room number"
+            placeholder="ENTER ROOM NUMBER"
+            value={roomNo}
+            maxLength={ROOM_MAX_LENGTH}
+            onChangeText={setRoomNo}
+            testID="booking-room"
+          />
+          {charged && (
+            <View style={styles.charges} testID="booking-charges">
+              <View style={styles.chargeLine}>
+                <Text style={styles.chargeText}>{strings.perPersonTableCharges}:</Text>
+                <Text style={styles.chargeText} testID="booking-person-charge">
+                  {chargeText(personCharge)}
+                </Text>
+              </View>
+              <View style={styles.chargeLine}>
+                <Text style={styles.chargeText}>{strings.totalCharges}:</Text>
+                <Text style={styles.chargeText} testID="booking-total-charge">
+                  {chargeText(total)}
+                </Text>
+              </View>
             </View>
-            <View style={styles.chargeLine}>
-              <Text style={styles.chargeText}>{strings.totalCharges}:</Text>
-              <Text style={styles.chargeText} testID="booking-total-charge">
-                {chargeText(total)}
-              </Text>
-            </View>
-          </View>
-        )}
-        <ActionButton
-          label="BOOK TABLE"
-          onPress={onBookTable}
-          style={styles.book}
-          textStyle={styles.bookLabel}
-          testID="booking-submit"
-        />
-      </ScrollView>
+          )}
+          <ActionButton
+            label="BOOK TABLE"
+            onPress={onBookTable}
+            style={styles.book}
+            textStyle={styles.bookLabel}
+            testID="booking-submit"
+          />
+        </ScrollView>
+      </View>
       <BookingPicker
         mode={pickerMode}
         value={pickerValue}
@@ -332,18 +334,16 @@ interface RowProps {
 
 /** One outlined row of the form: read only, or a button that opens a picker. */
 function Row({ icon, label, value, unchosen = false, onPress, testID }: RowProps) {
-  const content = (
-    <>
-      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text style={[styles.value, unchosen && styles.unchosen]} numberOfLines={1}>
-        {value}
-      </Text>
-    </>
+  const text = (
+    <Text style={[styles.value, unchosen && styles.unchosen]} numberOfLines={1}>
+      {value}
+    </Text>
   );
   if (!onPress) {
     return (
-      <View style={styles.row} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
-        {content}
+      <View style={styles.row} testID={testID}>
+        <Image source={icon} style={styles.icon} accessibilityLabel={label} />
+        {text}
       </View>
     );
   }
@@ -355,7 +355,8 @@ function Row({ icon, label, value, unchosen = false, onPress, testID }: RowProps
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${value}`}
     >
-      {content}
+      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      {text}
     </Pressable>
   );
 }
@@ -395,6 +396,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundLight },
   // The plain header's back arrow is white: it sits on the venue's orange.
   headerBand: { backgroundColor: colors.background },
+  main: { flex: 1 },
   form: { padding: 20, gap: 14 },
   row: {
     flexDirection: 'row',

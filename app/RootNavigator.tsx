@@ -16,11 +16,11 @@ export default function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
       <HeaderActionsProvider value={headerActions}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
-      </Stack.Navigator>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
       </HeaderActionsProvider>
     </NavigationContainer>
   );

@@ -1,38 +1,32 @@
-import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { getLaunchUrl, onUrlOpened } from '@/platform/linking';
+import { linkInbox } from '@/navigation/linkInbox';
+import { LINK_SCHEME, linkPath, linkTarget } from '@/navigation/links';
 import type { RootStackParamList } from '@/navigation/routes';
 
-/** An item's web address: /item/<locationId>/<menuitemId>. */
-const ITEM_PATH = /^\/?item\/(\d{1,9})\/(\d{1,9})\/?(?:[?#].*)?$/;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The screen on top of a navigation state, however deep. */
+function topRoute(state: AnyState): { name: string; params?: object } | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? topRoute(route.state) : route;
+}
 
 /**
- * Web addresses of the app. An item's address opens that item of that location over the
- * Dashboard (which then shows the stored location), so it can be shared or reloaded; every
- * other address, and every other screen, is the app's start.
+ * The navigator's link handling. A link never becomes a navigator state of its own: its
+ * screen goes to the link inbox, which opens it with the app's `navigate` once the splash
+ * has done the start-up, so a linked start still checks the version and loads the texts.
+ * On the web the address bar follows the screen on top (`/menu/211`, otherwise `/`).
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  prefixes: [`${LINK_SCHEME}://`],
+  getInitialURL: getLaunchUrl,
+  subscribe: onUrlOpened,
   getStateFromPath(path) {
-    const match = ITEM_PATH.exec(path);
-    if (!match) return undefined;
-    return {
-      routes: [
-        { name: 'Dashboard' },
-        {
-          name: 'menuDetailsEditNew',
-          params: { locationId: Number(match[1]), menuitemId: Number(match[2]), itemObject: {} },
-        },
-      ],
-    };
+    const target = linkTarget(path);
+    if (target) linkInbox.receive(target);
+    return undefined;
   },
-  getPathFromState(state) {
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    const params = top?.params as RootStackParamList['menuDetailsEditNew'] | undefined;
-    if (top?.name === 'menuDetailsEditNew' && params?.locationId !== undefined) {
-      return `/item/${params.locationId}/${params.menuitemId}`;
-    }
-    return '/';
-  },
+  getPathFromState: (state) => linkPath(topRoute(state)),
 };

@@ -1,15 +1,26 @@
 import type { ComponentType } from 'react';
 
+import EditProfileScreen from '@/screens/account/EditProfileScreen';
+import LoginScreen from '@/screens/account/LoginScreen';
+import ProfileScreen from '@/screens/account/ProfileScreen';
+import RegisterScreen from '@/screens/account/RegisterScreen';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
-import FavouritesScreen from '@/screens/menu/FavouritesScreen';
-import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
-import MenuListingScreen from '@/screens/menu/MenuListingScreen';
-import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
-import WebViewScreen from '@/screens/cart/WebViewScreen';
 import MenuDetailsEditNewEditScreen from '@/screens/item/MenuDetailsEditNewEditScreen';
 import MenuDetailsEditNewScreen from '@/screens/item/MenuDetailsEditNewScreen';
 import OrderDetailsScreen from '@/screens/cart/OrderDetailsScreen';
+import AddRedemStampsScreen from '@/screens/loyalty/AddRedemStampsScreen';
+import FavouritesScreen from '@/screens/menu/FavouritesScreen';
+import LocationDetailsScreen from '@/screens/loyalty/LocationDetailsScreen';
+import MenuItemsScreen from '@/screens/menu/MenuItemsScreen';
+import MenuListingScreen from '@/screens/menu/MenuListingScreen';
+import MenuSubCategoriesScreen from '@/screens/menu/MenuSubCategoriesScreen';
+import MyRewardStampsScreen from '@/screens/loyalty/MyRewardStampsScreen';
+import NotificationScreen from '@/screens/loyalty/NotificationScreen';
+import OffersListScreen from '@/screens/loyalty/OffersListScreen';
+import OrderInfoScreen from '@/screens/orders/OrderInfoScreen';
+import OrdersListScreen from '@/screens/orders/OrdersListScreen';
+import WebViewScreen from '@/screens/cart/WebViewScreen';
 import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import TableReservationScreen from '@/screens/booking/TableReservationScreen';
@@ -29,16 +40,16 @@ export const screens: Record<RouteName, ComponentType> = {
   OrderInvoice: Placeholder,
   WebViewScreen,
   favouriteList: FavouritesScreen,
-  orderlisting: Placeholder,
-  OrderInfo: Placeholder,
+  orderlisting: OrdersListScreen,
+  OrderInfo: OrderInfoScreen,
   tableReservation: TableReservationScreen,
-  login: Placeholder,
-  Register: Placeholder,
-  viewProfile: Placeholder,
-  editProfile: Placeholder,
-  Offerslist: Placeholder,
-  MyRewardStamps: Placeholder,
-  AddRedemStamps: Placeholder,
-  Notification: Placeholder,
-  locationDetails: Placeholder,
+  login: LoginScreen,
+  Register: RegisterScreen,
+  viewProfile: ProfileScreen,
+  editProfile: EditProfileScreen,
+  Offerslist: OffersListScreen,
+  MyRewardStamps: MyRewardStampsScreen,
+  AddRedemStamps: AddRedemStampsScreen,
+  Notification: NotificationScreen,
+  locationDetails: LocationDetailsScreen,
 };

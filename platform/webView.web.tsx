@@ -57,5 +57,13 @@ export function WebPage({ url, onAddressChange, onLoadError, style, testID, titl
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,8 +2,10 @@
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
-// menu's categories, sub-categories and items, an item, the cart, a cart line's edit
-// screen, the table reservation, and the favourites.
+// menu's categories, sub-categories and items, the favourites, the account screens
+// (login, registration, profile, profile editing) and, for a logged-in customer, the offers,
+// notifications, stamps, QR code and location screens; and an item, the cart, a cart
+// line's edit screen and the table reservation it opens.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -46,7 +48,55 @@ function bundleSize(webDir: string) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { files: bundleFiles(webDir).length, raw, gzip };
+  const entry = bundleFiles(webDir).filter((file) => /[\\/]index-[^\\/]*\.js$/.test(file));
+  const firstPage = entry.reduce(
+    (sum, file) => {
+      const bytes = readFileSync(file);
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+  return { files: bundleFiles(webDir).length, raw, gzip, firstPage };
+}
+
+/** The loyalty screens of a logged-in customer, each audited once it shows its content. */
+async function auditLoyaltyScreens(page: Page): Promise<Violation[]> {
+  const found: Violation[] = [];
+  const back = async (screen: string) => {
+    await page.getByTestId(screen).getByTestId('header-back').click();
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+  };
+  await page.getByTestId('location-list').getByRole('button').first().waitFor();
+  await page.getByRole('button', { name: LOCATION, exact: true }).click();
+  await page.getByTestId('home-continue').click();
+  // The stamp card is filled once the customer's details have come.
+  await page.locator('[data-testid="stamp-1"][aria-label$=", held"]').waitFor();
+  await page.getByTestId('menu-offers').click();
+  await page.getByTestId('offers-screen').getByTestId('offer-row').first().waitFor();
+  found.push(...(await axe(page, 'Offerslist')));
+  await back('offers-screen');
+  await page.getByTestId('dashboard-screen').getByTestId('header-notification').click();
+  await page.getByTestId('notifications-screen').getByTestId('notification-row').first().waitFor();
+  found.push(...(await axe(page, 'Notification')));
+  await back('notifications-screen');
+  await page.getByTestId('menu-rewards').click();
+  await page.getByTestId('stamps-screen').getByTestId('reward-stamp-1').waitFor();
+  found.push(...(await axe(page, 'MyRewardStamps')));
+  await page.getByTestId('stamps-add').click();
+  await page.locator('[data-testid="qr-code"] svg path').waitFor();
+  found.push(...(await axe(page, 'AddRedemStamps')));
+  await back('reward-code-screen');
+  await back('stamps-screen');
+  // No map tiles here: the map must still read as a map with its pin.
+  await page.context().route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.abort());
+  await page.getByTestId('menu-location').click();
+  await page.getByTestId('location-screen').getByTestId('place-map-caption').waitFor();
+  await page
+    .getByTestId('location-screen')
+    .getByRole('img', { name: /^Marker: / })
+    .waitFor();
+  found.push(...(await axe(page, 'locationDetails')));
+  return found;
 }
 
 /**
@@ -76,8 +126,57 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
     id: v.id,
     impact: v.impact,
     help: v.help,
-    nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), summary: n.failureSummary?.split('\n').slice(1).join('; ') })),
+    nodes: v.nodes.map((n) => ({
+      target: n.target.map(String).join(' '),
+      summary: n.failureSummary?.split('\n').slice(1).join('; '),
+    })),
   }));
+}
+
+/**
+ * Journey 2, on a phone of its own: the login screen (with its forgotten-password dialog),
+ * registration, then the new customer's profile and its editing, each audited.
+ */
+async function auditAccount(phone: Awaited<ReturnType<typeof openPhone>>, origin: string): Promise<Violation[]> {
+  const { page } = phone;
+  const found: Violation[] = [];
+  try {
+    await page.goto(origin);
+    await page.getByTestId('location-list').getByRole('button', { name: LOCATION, exact: true }).click();
+    await page.getByTestId('home-login').click();
+    await page.getByTestId('login-screen').getByText('Sign in', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Login')));
+    await page.getByTestId('login-forgot').click();
+    // The browser's modal is marked a dialog once its fade-in has finished.
+    await page.locator('[role="dialog"] [data-testid="forgot-password-dialog"]').waitFor();
+    found.push(...(await axe(page, 'Login, forgotten password')));
+    await page.getByTestId('forgot-password-cancel').click();
+    await page.getByTestId('login-signup').click();
+    await page.getByTestId('register-screen').getByText('Registration', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Register')));
+    await page.getByTestId('register-name').fill('Measure');
+    await page.getByTestId('register-email').fill('measure@example.co.uk');
+    await page.getByTestId('register-phone').fill('07700900888');
+    await page.getByTestId('register-password').fill('measure123');
+    await page.getByTestId('register-terms-box').click();
+    await page.getByTestId('register-privacy-box').click();
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.getByTestId('menu-account').click();
+    await page.getByTestId('profile-name').getByText('Measure', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Profile')));
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    await page.waitForFunction(() => {
+      const field = document.querySelector<HTMLInputElement>('[data-testid="edit-profile-name"]');
+      return field?.value === 'Measure';
+    });
+    found.push(...(await axe(page, 'Edit profile')));
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+    return found;
+  } finally {
+    await phone.close();
+  }
 }
 
 async function main() {
@@ -113,6 +212,7 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+    violations.push(...(await auditAccount(await openPhone(browser, service.origin), service.origin)));
 
     // On down the menu: the categories, a category's sub-categories and their items.
     const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -125,17 +225,16 @@ async function main() {
     await visible('menu-items-list').getByRole('button').first().waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(page, 'MenuSublisting')));
-
-    // An item opened by its address, added to the cart, and its line reopened for editing.
-    await page.goto(`${service.origin}item/211/1101`);
-    await page.getByTestId('item-screen').getByTestId('item-bottom-bar').waitFor();
-    violations.push(...(await axe(page, 'Item')));
-    await page.getByTestId('item-submit').click();
-    await page.getByTestId('cart-screen').getByTestId('cart-line-0').waitFor();
-    violations.push(...(await axe(page, 'Cart')));
-    await page.getByTestId('cart-line-0-edit').click();
-    await page.getByTestId('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
-    violations.push(...(await axe(page, 'Edit item')));
+    // An item of the list, added to the cart, and its line reopened for editing.
+    await visible('menu-items-list').getByTestId('menu-item-1101-open').click();
+    await visible('item-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNew')));
+    await visible('item-screen').getByTestId('item-submit').click();
+    await visible('cart-screen').getByTestId('cart-line-0').waitFor();
+    violations.push(...(await axe(page, 'OrderDetails')));
+    await visible('cart-screen').getByTestId('cart-line-0-edit').click();
+    await visible('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNewEdit')));
 
     // The table reservation from the edit screen: the form with its charges, the date picker
     // and the payment choice.
@@ -180,22 +279,49 @@ async function main() {
     await customer.page.getByTestId('favourites-list').waitFor();
     await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(customer.page, 'favouriteList')));
+    // The customer's orders, and one of them.
+    await customer.page.getByTestId('header-back').filter({ visible: true }).click();
+    await customer.page.getByTestId('menu-orders').click();
+    await customer.page.getByTestId('orders-list').getByRole('button').first().waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'orderlisting')));
+    await customer.page.getByTestId('orders-list').getByRole('button').first().click();
+    await customer.page.getByTestId('order-info').waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'OrderInfo')));
     if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
     await customer.close();
+
+    // Journey 2: a logged-in customer's offers, notifications, stamps, QR code and location.
+    const loyal = await openPhone(browser, service.origin, {
+      stored: { pref_login: JSON.stringify(record) },
+    });
+    await loyal.page.goto(service.origin);
+    violations.push(...(await auditLoyaltyScreens(loyal.page)));
+    if (loyal.pageErrors.length) throw new Error(`The page failed: ${loyal.pageErrors.join('; ')}`);
+    await loyal.close();
 
     const figures = {
       bundle: size,
       homeListVisibleMs: Math.round(homeMs),
       homeListVisibleLessFixedWaitsMs: Math.round(homeMs - SPLASH_FIXED_WAITS_MS),
-      heap: { usedAfterJourney: heap.usedSize, total: heap.totalSize, usedAfterGc: heapAfterGc.usedSize },
+      heap: {
+        usedAfterJourney: heap.usedSize,
+        total: heap.totalSize,
+        usedAfterGc: heapAfterGc.usedSize,
+      },
       violations,
     };
     mkdirSync(join(ROOT, 'test-results'), { recursive: true });
-    writeFileSync(join(ROOT, 'test-results', 'measure.json'), `${JSON.stringify(figures, null, 2)}\n`);
+    writeFileSync(
+      join(ROOT, 'test-results', 'measure.json'),
+      `${JSON.stringify(figures, null, 2)}\n`,
+    );
 
     const lines = [
       '',
       `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`,
+      `  loaded with the first page: ${kib(size.firstPage.raw)} raw, ${kib(size.firstPage.gzip)} gzip`,
       `Navigation to Home's location list: ${figures.homeListVisibleMs} ms`,
       `  less the splash's fixed waits (${SPLASH_FIXED_WAITS_MS} ms): ${figures.homeListVisibleLessFixedWaitsMs} ms`,
       `JS heap after journey 1: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)} (${mib(heapAfterGc.usedSize)} after a collection)`,

@@ -1,10 +1,5 @@
 import { Events, globalEventListener, useEvent } from '@/service/events';
-import {
-  clearCart as removeCart,
-  clearCartOnly,
-  pref_cartItems,
-  pref_setCartItems,
-} from '@/service/preferences';
+import { clearCart as removeCart, clearCartOnly, pref_cartItems, pref_setCartItems } from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -45,13 +40,8 @@ export interface CartPriceEntry {
   [field: string]: unknown;
 }
 
-/**
- * What a line knows of its location; re-ordered lines carry only the id and the extra time.
- * The id is compared as a value, so a line written with its text form still matches.
- */
-export type CartLocation = Omit<Partial<LocationRecord>, 'locationId'> & {
-  locationId: number | string;
-};
+/** What a line knows of its location; re-ordered lines carry only the id and the extra time. */
+export type CartLocation = Pick<LocationRecord, 'locationId'> & Partial<LocationRecord>;
 
 /**
  * One element of the stored cart: the item record as the item screen held it, its

@@ -9,6 +9,11 @@ const isCustomer = (value: unknown): value is CustomerRecord =>
 
 const login = storedValue<CustomerRecord>(pref_login, jsonCodec(pref_login, isCustomer));
 
+/** The customer record in a login or registration answer, or null when it holds none. */
+export function customerRecordOf(value: unknown): CustomerRecord | null {
+  return isCustomer(value) ? value : null;
+}
+
 /** The logged-in customer, or null for a guest (nothing stored, or nothing usable). */
 export function readLogin(): Promise<CustomerRecord | null> {
   return login.read();

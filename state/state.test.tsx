@@ -16,7 +16,8 @@ const line = (id: number, locationId: number, orderType = 1): CartLine => ({
   qtyCount: 1,
   orderId: id,
   orderType,
-  locationObject: { locationId },
+  // Stored lines may carry the id as text although the type says number.
+  locationObject: { locationId: locationId as number },
 });
 
 beforeEach(() => AsyncStorage.clear());

@@ -12,6 +12,7 @@ import { checkAppVersion, getAppMessages, getRestaurantAllInfo } from '@/service
 import { setupNotificationListeners } from '@/service/push/listeners';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
+import { linkInbox } from '@/navigation/linkInbox';
 import { replace } from '@/navigation/navigation';
 import { saveAppMessages } from '@/state/appMessages';
 import { customerIdOf, readLogin } from '@/state/login';
@@ -31,7 +32,8 @@ export const HAND_OVER_DELAY_MS = 200;
 
 /**
  * The first screen: obtains the push permission and token, asks the service whether this
- * version may run, stores the server texts and the venue's settings, then hands over to Home.
+ * version may run, stores the server texts and the venue's settings, then hands over to Home
+ * (and to the screen of a link that started the app).
  * It stops instead at a maintenance notice, an optional update offer or a compulsory update.
  */
 export default function SplashScreen() {
@@ -48,7 +50,11 @@ export default function SplashScreen() {
   const steps = useRef({
     handOver() {
       setPhase(null);
-      timers.after(HAND_OVER_DELAY_MS, () => replace('Home'));
+      timers.after(HAND_OVER_DELAY_MS, () => {
+        replace('Home');
+        // A link that started the app opens now, on top of Home.
+        linkInbox.release();
+      });
     },
   });
 
@@ -123,8 +129,7 @@ export default function SplashScreen() {
     void startUp();
   }, [dispatch, timers]);
 
-  const update =
-    phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;
+  const update = phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;
   const onUpdate = () => {
     const storeUrl = update?.storeUrl;
     setPhase(null);
@@ -135,12 +140,7 @@ export default function SplashScreen() {
     <View style={styles.screen}>
       <AppStatusBar />
       <View style={styles.picture} testID="splash-screen">
-        <Image
-          source={images.splash_screen}
-          resizeMode="stretch"
-          style={styles.fill}
-          accessibilityLabel="Tarrow Inn"
-        />
+        <Image source={images.splash_screen} resizeMode="stretch" style={styles.fill} accessibilityLabel="Tarrow Inn" />
         {fontsReady && (
           <Text style={styles.version} testID="splash-version">
             {`v${getDeviceAppVersion()}`}
@@ -153,11 +153,7 @@ export default function SplashScreen() {
         </View>
       )}
       <Loader isLoading={loading} />
-      <AlertDialog
-        visible={dialog.shown}
-        message={dialog.text}
-        onClickButton={() => setDialog({ shown: false, text: '' })}
-      />
+      <AlertDialog visible={dialog.shown} message={dialog.text} onClickButton={() => setDialog({ shown: false, text: '' })} />
       <ConfirmDialog
         testID="optional-update-dialog"
         visible={update?.phase === 'optionalUpdate'}
@@ -194,11 +190,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  maintenanceText: {
-    color: colors.white,
-    fontFamily: fonts.Museo_700,
-    fontWeight: 'bold',
-    fontSize: 16,
-    textAlign: 'center',
-  },
+  maintenanceText: { color: colors.white, fontFamily: fonts.Museo_700, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

@@ -31,11 +31,7 @@ it.each([
     { phase: 'compulsoryUpdate', message: 'New!', storeUrl: 'https://store/x' },
   ],
   ['an unknown update type', approved(7), { phase: 'unknownUpdate' }],
-  [
-    'an approved answer without texts',
-    answer(1, { isAppApproved: 1, isUpdateType: 1 }),
-    { phase: 'optionalUpdate', message: '', storeUrl: undefined },
-  ],
+  ['an approved answer without texts', answer(1, { isAppApproved: 1, isUpdateType: 1 }), { phase: 'optionalUpdate', message: '', storeUrl: undefined }],
 ])('%s', (_name, outcome, phase) => {
   expect(versionPhase(outcome)).toEqual(phase);
 });

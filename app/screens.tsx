@@ -5,6 +5,7 @@ import LoginScreen from '@/screens/account/LoginScreen';
 import ProfileScreen from '@/screens/account/ProfileScreen';
 import RegisterScreen from '@/screens/account/RegisterScreen';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
+import OrderInvoiceScreen from '@/screens/cart/OrderInvoiceScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import MenuDetailsEditNewEditScreen from '@/screens/item/MenuDetailsEditNewEditScreen';
 import MenuDetailsEditNewScreen from '@/screens/item/MenuDetailsEditNewScreen';
@@ -21,7 +22,6 @@ import OffersListScreen from '@/screens/loyalty/OffersListScreen';
 import OrderInfoScreen from '@/screens/orders/OrderInfoScreen';
 import OrdersListScreen from '@/screens/orders/OrdersListScreen';
 import WebViewScreen from '@/screens/cart/WebViewScreen';
-import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
 import TableReservationScreen from '@/screens/booking/TableReservationScreen';
 import type { RouteName } from '@/navigation/routes';
@@ -37,7 +37,7 @@ export const screens: Record<RouteName, ComponentType> = {
   menuDetailsEditNew: MenuDetailsEditNewScreen,
   menuDetailsEditNewEdit: MenuDetailsEditNewEditScreen,
   OrderDetails: OrderDetailsScreen,
-  OrderInvoice: Placeholder,
+  OrderInvoice: OrderInvoiceScreen,
   WebViewScreen,
   favouriteList: FavouritesScreen,
   orderlisting: OrdersListScreen,

@@ -6,6 +6,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
+import { logInFromHome } from './support/login';
 import type { Phone } from './support/phone';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
@@ -47,21 +48,6 @@ const bodyOf = (request: Request) =>
   JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
 
 describeJourneys('table reservation', (world) => {
-  async function loginRecord(): Promise<string> {
-    const answer = await world.service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    expect(answer.status).toBe(1);
-    const { password: _password, pass: _pass, ...record } = answer.result ?? {};
-    return JSON.stringify(record);
-  }
-
   const bookings = async () =>
     (
       await world.service.staff<{ bookings: StoredBooking[] }>(
@@ -70,16 +56,13 @@ describeJourneys('table reservation', (world) => {
     ).bookings;
 
   /**
-   * Home → the restaurant → takeaway → Mains → From the Grill → the steak → "Add to order" →
+   * Home → the restaurant, logged in through the login screen → takeaway → Mains → From the Grill → the steak → "Add to order" →
    * the cart → the line's edit screen → "Book Table".
    */
   async function openReservation(): Promise<Phone> {
-    const phone = await world.phone({ stored: { pref_login: await loginRecord() } });
+    const phone = await world.phone();
     const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
-    await page.getByTestId('home-continue').click();
-    await page.getByTestId('dashboard-screen').waitFor();
+    await logInFromHome(phone, RESTAURANT, DEMO_CUSTOMER);
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
     await shown(page, 'menu-listing-screen')
@@ -100,16 +83,16 @@ describeJourneys('table reservation', (world) => {
 
   async function pickDate(page: Page, field: string) {
     await form(page).getByTestId('booking-date').click();
-    await page.getByTestId('booking-picker-date').fill(field);
+    await page.getByTestId('booking-picker-input').fill(field);
     await page.getByTestId('booking-picker-confirm').click();
-    await page.getByTestId('booking-picker-date').waitFor({ state: 'detached' });
+    await page.getByTestId('booking-picker-input').waitFor({ state: 'detached' });
   }
 
   async function pickTime(page: Page, time: string) {
     await form(page).getByTestId('booking-time').click();
-    await page.getByTestId('booking-picker-time').fill(time);
+    await page.getByTestId('booking-picker-input').fill(time);
     await page.getByTestId('booking-picker-confirm').click();
-    await page.getByTestId('booking-picker-time').waitFor({ state: 'detached' });
+    await page.getByTestId('booking-picker-input').waitFor({ state: 'detached' });
   }
 
   async function fillForm(page: Page, guests: string, date = dayAhead(2), time = '19:30') {

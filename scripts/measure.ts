@@ -287,13 +287,13 @@ async function main() {
     await booking.getByTestId('booking-charges').waitFor();
     violations.push(...(await axe(page, 'tableReservation')));
     await booking.getByTestId('booking-date').click();
-    await page.getByTestId('booking-picker-date').waitFor();
+    await page.getByTestId('booking-picker-input').waitFor();
     violations.push(...(await axe(page, 'tableReservation date picker')));
     const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
-    await page.getByTestId('booking-picker-date').fill(tomorrow);
+    await page.getByTestId('booking-picker-input').fill(tomorrow);
     await page.getByTestId('booking-picker-confirm').click();
     await booking.getByTestId('booking-time').click();
-    await page.getByTestId('booking-picker-time').fill('19:30');
+    await page.getByTestId('booking-picker-input').fill('19:30');
     await page.getByTestId('booking-picker-confirm').click();
     await booking.getByTestId('booking-room').fill('14');
     await booking.getByTestId('booking-submit').click();

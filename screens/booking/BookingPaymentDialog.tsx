@@ -19,7 +19,12 @@ interface Props {
 /** How a party of four or more pays its table charge: by card, to the room, or not at all. */
 export function BookingPaymentDialog({ visible, hideChargeToRoom = false, onAnswer }: Props) {
   return (
-    <DialogLayer visible={visible} width="92%" testID="booking-payment-dialog">
+    <DialogLayer
+      visible={visible}
+      width="92%"
+      testID="booking-payment-dialog"
+      label={PAYMENT_DIALOG_TITLE}
+    >
       <Text style={[dialogStyles.message, styles.title]} accessibilityRole="header">
         {PAYMENT_DIALOG_TITLE}
       </Text>

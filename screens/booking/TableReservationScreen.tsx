@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { BookingPicker } from '@/platform/bookingPickers';
+import { ModalPicker } from '@/platform/pickers';
 import { tableBooking } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
@@ -284,13 +284,15 @@ export default function TableReservationScreen() {
           />
         </ScrollView>
       </View>
-      <BookingPicker
-        mode={pickerMode}
+      <ModalPicker
+        visible={pickerMode !== null}
+        mode={pickerMode ?? 'date'}
         value={pickerValue}
-        minimum={pickerMinimum}
+        minimumDate={pickerMinimum}
         title={pickerMode === 'time' ? 'Select a time' : 'Select a date'}
         onConfirm={onPicked}
         onCancel={() => setPickerMode(null)}
+        testID="booking-picker"
       />
       <BookingPaymentDialog visible={askPayment} onAnswer={onPaymentAnswer} />
       <AlertDialog

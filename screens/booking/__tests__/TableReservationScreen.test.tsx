@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { BookingPickerProps } from '@/platform/bookingPickerTypes';
+import type { PickerProps } from '@/platform/pickerTypes';
 import * as operations from '@/service/operations';
 import { pref_locations, pref_login } from '@/service/preferences';
 import type { ServiceResult } from '@/service/types';
@@ -27,13 +27,13 @@ jest.mock('@/navigation/navigation', () => ({
 jest.mock('@/service/operations', () => ({ tableBooking: jest.fn() }));
 
 // The test plays the guest at the picker: it confirms or cancels what the screen opened.
-let mockPicker: BookingPickerProps | null = null;
-jest.mock('@/platform/bookingPickers', () => {
+let mockPicker: PickerProps | null = null;
+jest.mock('@/platform/pickers', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    BookingPicker: (props: BookingPickerProps) => {
-      mockPicker = props.mode ? props : null;
-      return props.mode ? <View testID={`picker-${props.mode}`} /> : null;
+    ModalPicker: (props: PickerProps) => {
+      mockPicker = props.visible ? props : null;
+      return props.visible ? <View testID={`picker-${props.mode}`} /> : null;
     },
   };
 });
@@ -193,13 +193,13 @@ it('asks for a date before the time, and a new date clears the chosen time', asy
 it('bounds the time by the earliest time for today only, and refuses an earlier one', async () => {
   await open();
   fireEvent.press(screen.getByTestId('booking-date'));
-  expect(mockPicker?.minimum).toEqual(today());
+  expect(mockPicker?.minimumDate).toEqual(today());
   await act(async () => mockPicker?.onConfirm(today()));
   fireEvent.press(screen.getByTestId('booking-time'));
   await wait(OPEN_TIME_PICKER_DELAY_MS);
   // The UTC clock time now, on today, plus an hour.
   const earliest = new Date(2026, 2, 7, NOW.getUTCHours() + 1, NOW.getUTCMinutes());
-  expect(mockPicker?.minimum).toEqual(earliest);
+  expect(mockPicker?.minimumDate).toEqual(earliest);
   expect(mockPicker?.value).toEqual(earliest);
   await act(async () => mockPicker?.onCancel());
   expect(screen.getByTestId('booking-time')).toHaveTextContent('SELECT TIME', { exact: false });
@@ -207,7 +207,7 @@ it('bounds the time by the earliest time for today only, and refuses an earlier 
   await pickDate(tomorrow());
   fireEvent.press(screen.getByTestId('booking-time'));
   await wait(OPEN_TIME_PICKER_DELAY_MS);
-  expect(mockPicker?.minimum).toBeUndefined();
+  expect(mockPicker?.minimumDate).toBeUndefined();
   await act(async () => mockPicker?.onCancel());
 
   // A time typed before the bound on today is refused at booking.

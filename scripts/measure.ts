@@ -288,6 +288,7 @@ async function main() {
     violations.push(...(await axe(page, 'tableReservation')));
     await booking.getByTestId('booking-date').click();
     await page.getByTestId('booking-picker-input').waitFor();
+    await dialogShown(page);
     violations.push(...(await axe(page, 'tableReservation date picker')));
     const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
     await page.getByTestId('booking-picker-input').fill(tomorrow);
@@ -298,6 +299,7 @@ async function main() {
     await booking.getByTestId('booking-room').fill('14');
     await booking.getByTestId('booking-submit').click();
     await page.getByTestId('booking-payment-dialog').waitFor();
+    await dialogShown(page);
     violations.push(...(await axe(page, 'tableReservation payment choice')));
     await page.getByTestId('booking-pay-cancel').click();
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);

@@ -409,7 +409,14 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     paddingHorizontal: 16,
   },
-  icon: { width: 22, height: 22, marginRight: 12, resizeMode: 'contain' },
+  // The field pictures are drawn white; on the light screen they take the outline's orange.
+  icon: {
+    width: 22,
+    height: 22,
+    marginRight: 12,
+    resizeMode: 'contain',
+    tintColor: colors.background,
+  },
   value: { flex: 1, color: colors.black, fontFamily: fonts.AveriaRegulor, fontSize: 16 },
   // The palette's hint grey is too faint on the light background; this one reads.
   unchosen: { color: colors.lightBlack },

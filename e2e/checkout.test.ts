@@ -46,7 +46,7 @@ describeJourneys('checkout', (world) => {
     await page.getByTestId('amount-discount').waitFor();
     expect(await page.getByTestId('amount-discount').innerText()).toContain('- £3.55');
     expect(await totalOf(phone)).toContain('£31.95');
-    expect(await page.getByText('2 X ', { exact: true }).filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByTestId('order-invoice-screen').getByText('2 X ', { exact: true }).count()).toBe(1);
 
     // The collection time: the inn's time now plus its takeaway lead time.
     const shown = page.getByTestId('collection-time');

@@ -1,5 +1,10 @@
 import { Events, globalEventListener, useEvent } from '@/service/events';
-import { clearCart as removeCart, clearCartOnly, pref_cartItems, pref_setCartItems } from '@/service/preferences';
+import {
+  clearCart as removeCart,
+  clearCartOnly,
+  pref_cartItems,
+  pref_setCartItems,
+} from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -185,11 +190,6 @@ export function lineUnitPrice(line: Pick<CartLine, 'PriceList'>): number {
     (sum, option) => sum + amountOf(option.price),
     amountOf(size?.price),
   );
-}
-
-/** What a line costs: the unit price times its quantity (unrounded pounds). */
-export function lineTotal(line: Pick<CartLine, 'PriceList' | 'qtyCount'>): number {
-  return lineUnitPrice(line) * quantityOf(line);
 }
 
 const sizeText = (line: CartLine): string =>

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  lineTotal,
   lineUnitPrice,
   mergeCartLine,
   readStoredCart,
@@ -76,7 +75,7 @@ describe('editing and removing', () => {
   });
 });
 
-describe('what a line costs', () => {
+describe('what one unit of a line costs', () => {
   it.each([
     [
       'the size and its chosen options, over every group',
@@ -98,20 +97,13 @@ describe('what a line costs', () => {
         qtyCount: 3,
       },
       3,
-      9,
     ],
-    [
-      'a re-ordered line with prices as text',
-      { PriceList: [{ price: '4.20' }], qtyCount: 2 },
-      4.2,
-      8.4,
-    ],
-    ['a line without sizes', { PriceList: [], qtyCount: 1 }, 0, 0],
-    ['a broken line', { PriceList: 'x', qtyCount: 'x' }, 0, 0],
-  ])('%s', (_case, shape, unit, total) => {
+    ['a re-ordered line with prices as text', { PriceList: [{ price: '4.20' }], qtyCount: 2 }, 4.2],
+    ['a line without sizes', { PriceList: [], qtyCount: 1 }, 0],
+    ['a broken line', { PriceList: 'x', qtyCount: 'x' }, 0],
+  ])('%s', (_case, shape, unit) => {
     const l = shape as unknown as CartLine;
     expect(lineUnitPrice(l)).toBeCloseTo(unit, 10);
-    expect(lineTotal(l)).toBeCloseTo(total, 10);
   });
 });
 

@@ -351,3 +351,17 @@ it.each([
   await open(login);
   expect(screen.getByTestId('booking-room').props.value).toBe(room);
 });
+
+it('keeps the last location charge for a later opening at a location it does not find', async () => {
+  await AsyncStorage.setItem(
+    pref_locations,
+    JSON.stringify([{ locationId: 211, locationName: 'Restaurant', tablePersonCharge: 3 }]),
+  );
+  await open();
+  screen.unmount();
+  mockParams = { locationId: 999 };
+  await open();
+  fireEvent.changeText(screen.getByTestId('booking-guests'), '4');
+  expect(screen.getByTestId('booking-person-charge')).toHaveTextContent('£3', { exact: false });
+  expect(screen.getByTestId('booking-total-charge')).toHaveTextContent('£12', { exact: false });
+});

@@ -22,8 +22,8 @@ import OffersListScreen from '@/screens/loyalty/OffersListScreen';
 import OrderInfoScreen from '@/screens/orders/OrderInfoScreen';
 import OrdersListScreen from '@/screens/orders/OrdersListScreen';
 import WebViewScreen from '@/screens/cart/WebViewScreen';
-import Placeholder from '@/screens/Placeholder';
 import SplashScreen from '@/screens/splash/SplashScreen';
+import TableReservationScreen from '@/screens/booking/TableReservationScreen';
 import type { RouteName } from '@/navigation/routes';
 
 /** The screen component of every route. */
@@ -42,7 +42,7 @@ export const screens: Record<RouteName, ComponentType> = {
   favouriteList: FavouritesScreen,
   orderlisting: OrdersListScreen,
   OrderInfo: OrderInfoScreen,
-  tableReservation: Placeholder,
+  tableReservation: TableReservationScreen,
   login: LoginScreen,
   Register: RegisterScreen,
   viewProfile: ProfileScreen,

@@ -5,8 +5,8 @@
 // menu's categories, sub-categories and items, the favourites, the account screens
 // (login, registration, profile, profile editing), for a logged-in customer the offers,
 // notifications, stamps, QR code and location screens, checkout with its dialogs, the
-// delivery address dialogs and the card payment page; and
-// an item, the cart and a cart line's edit screen.
+// delivery address dialogs and the card payment page; and an item, the cart, a cart line's
+// edit screen and the table reservation it opens.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -313,6 +313,30 @@ async function main() {
     await visible('cart-screen').getByTestId('cart-line-0-edit').click();
     await visible('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
     violations.push(...(await axe(page, 'menuDetailsEditNewEdit')));
+
+    // The table reservation from the edit screen: the form with its charges, the date picker
+    // and the payment choice.
+    await visible('item-edit-screen').getByTestId('item-book-table').click();
+    const booking = visible('table-reservation-screen');
+    await booking.getByTestId('booking-guests').fill('4');
+    await booking.getByTestId('booking-charges').waitFor();
+    violations.push(...(await axe(page, 'tableReservation')));
+    await booking.getByTestId('booking-date').click();
+    await page.getByTestId('booking-picker-input').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'tableReservation date picker')));
+    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
+    await page.getByTestId('booking-picker-input').fill(tomorrow);
+    await page.getByTestId('booking-picker-confirm').click();
+    await booking.getByTestId('booking-time').click();
+    await page.getByTestId('booking-picker-input').fill('19:30');
+    await page.getByTestId('booking-picker-confirm').click();
+    await booking.getByTestId('booking-room').fill('14');
+    await booking.getByTestId('booking-submit').click();
+    await page.getByTestId('booking-payment-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'tableReservation payment choice')));
+    await page.getByTestId('booking-pay-cancel').click();
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
     await phone.close();
 

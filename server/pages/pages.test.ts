@@ -268,6 +268,40 @@ describe('staff console', () => {
     });
   });
 
+  it("lists a customer's table bookings behind the PIN header", async () => {
+    const party = {
+      restaurantId: 147,
+      locationId: 211,
+      customerId: 58,
+      date: '03/07/2026',
+      numberOfGuest: '4',
+      time: '19:30',
+      roomNo: '7',
+      languageId: 1,
+      totalTableCharge: 10,
+      tableReservationType: 3,
+    };
+    expect((await s.call('tableBooking', party)).status).toBe(1);
+    const list = (pin: string) =>
+      s.http('staff/api/bookings?customerId=58', { headers: { 'X-Staff-Pin': pin } });
+    expect((await list('0000')).status).toBe(401);
+    const answer = JSON.parse((await list('2468')).body);
+    expect(answer.ok).toBe(true);
+    expect(answer.bookings[0]).toMatchObject({
+      date: '2026-03-07',
+      time: '19:30',
+      guests: 4,
+      roomNo: '7',
+      charge: 10,
+      reservationType: 3,
+      status: 'Confirmed',
+    });
+    const none = await s.http('staff/api/bookings?customerId=99999', {
+      headers: { 'X-Staff-Pin': '2468' },
+    });
+    expect(none.status).toBe(409);
+  });
+
   it('offers the same actions as JSON hooks behind the PIN header', async () => {
     const api = (route: string, body: unknown) =>
       s.http(`staff/api/${route}`, {

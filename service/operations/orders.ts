@@ -89,10 +89,11 @@ export function cancelTableBookingAPI(bookingId: number) {
 
 export interface TableBookingRequest {
   locationId: number;
-  customerId: number;
-  name: string;
-  email: string;
-  phone: string;
+  /** Left out, with the name, e-mail and phone, when nobody is logged in. */
+  customerId?: number;
+  name?: string;
+  email?: string;
+  phone?: string;
   date: string;
   /** The guests as typed. */
   numberOfGuest: string;

@@ -8,6 +8,7 @@ import { findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
 import { completeOrder } from '../../domain/orders';
 import type { CustomerRow } from '../../domain/records';
+import type { BookingRow } from '../../methods/booking';
 import { versionSettings } from '../../domain/settings';
 import { DEVICE_TOKEN_PATTERN } from '../../push';
 import type { StaffConsole } from './console';
@@ -66,6 +67,32 @@ export function registerStaffApi(staff: FastifyInstance, shared: StaffConsole): 
         qrCode: customer.qr_code,
         noOfStamp: customer.stamps,
         hasDeviceToken: customer.device_token !== '',
+      };
+    });
+
+    // A customer's table bookings, newest first, for a till or a check of the books.
+    api.get<{ Querystring: { customerId?: string } }>('/staff/api/bookings', async (request) => {
+      const customer = findCustomerByCode(
+        ctx.db,
+        typeof request.query.customerId === 'string' ? request.query.customerId : '',
+      );
+      if (!customer) throw new Refusal('No such customer');
+      const rows = ctx.db
+        .prepare('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT 50')
+        .all(customer.id) as BookingRow[];
+      return {
+        ok: true,
+        bookings: rows.map((b) => ({
+          bookingId: b.id,
+          locationId: b.location_id,
+          date: b.booking_date,
+          time: b.booking_time,
+          guests: b.guests,
+          roomNo: b.room_no,
+          charge: b.charge / 100,
+          reservationType: b.reservation_type,
+          status: b.status,
+        })),
       };
     });
 

@@ -33,6 +33,7 @@ import { formatVenueDateTime, formatLongDate, venueIsoDate } from '../domain/tim
 import { DEVICE_TOKEN_PATTERN } from '../push';
 import { acceptForms, field } from './forms';
 import { esc, money, sendPage } from './html';
+import { registerTableCodes } from './tableCodes';
 
 const COOKIE = 'tarrow_staff';
 const SESSION_MS = 8 * 60 * 60 * 1000;
@@ -105,10 +106,12 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     sendPage(
       reply,
       title,
-      `<nav class="muted"><a href="/staff">Staff console</a></nav>${body}`,
+      `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a></nav>${body}`,
       { style: STYLE },
       status,
     );
+
+  registerTableCodes(app, ctx, { signedIn: (request) => sessionOf(request) !== undefined });
 
   const pinForm = (reply: FastifyReply, error = '', status = 200): FastifyReply =>
     sendPage(

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import appConfig from '../app.config';
+import appConfig, { siteLinks } from '../app.config';
+import { config as serviceConfig } from '@/service/config';
 import { createLinkInbox, linkInbox } from '@/navigation/linkInbox';
 import { LINK_SCHEME, linkPath, linkTarget, type LinkTarget } from '@/navigation/links';
 import { navigationRef, replace } from '@/navigation/navigation';
@@ -83,7 +84,45 @@ test.each([
 test('the app answers to the scheme that app.config.ts registers on the phones', () => {
   const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
   expect(config.scheme).toBe(LINK_SCHEME);
-  expect(linking.prefixes).toEqual([`${LINK_SCHEME}://`]);
+  expect(linking.prefixes).toEqual([`${LINK_SCHEME}://`, serviceConfig.mainBaseUrl]);
+});
+
+test.each([
+  ['http://localhost:8080/', {}],
+  ['not an address', {}],
+  [
+    'https://order.tarrowinn.example/',
+    {
+      associatedDomains: ['applinks:order.tarrowinn.example'],
+      paths: ['/table/', '/menu/'],
+    },
+  ],
+  [
+    'https://tarrowinn.example:8443/app/',
+    {
+      associatedDomains: ['applinks:tarrowinn.example'],
+      paths: ['/app/table/', '/app/menu/'],
+    },
+  ],
+])('a site at %s gives the phones the links %j', (site, expected) => {
+  const links = siteLinks(site);
+  expect(links.associatedDomains).toEqual(
+    'associatedDomains' in expected ? expected.associatedDomains : undefined,
+  );
+  const [filter] = links.intentFilters ?? [];
+  if (!('paths' in expected)) return expect(filter).toBeUndefined();
+  expect(filter).toMatchObject({
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+  });
+  expect(filter?.data).toEqual(
+    expected.paths.map((pathPrefix) => ({
+      scheme: 'https',
+      host: new URL(site).hostname,
+      pathPrefix,
+    })),
+  );
 });
 
 describe('the link inbox', () => {

@@ -223,7 +223,10 @@ export default function HomeScreen() {
         errorMessage={confirm.text}
         negativeText={strings.btnCancel}
         positiveText={strings.Confirm}
-        onClickCancelButton={() => setConfirm({ shown: false, text: '' })}
+        onClickCancelButton={() => {
+          afterReset.current = null;
+          setConfirm({ shown: false, text: '' });
+        }}
         onClickPositiveButton={onConfirmReset}
       />
       <AlertDialog

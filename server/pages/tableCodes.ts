@@ -44,8 +44,9 @@ const STYLE = `
     body{background:#fff}
     header,nav,.no-print{display:none}
     main{max-width:none;padding:0;margin:0}
-    .sheet{margin:0;gap:4mm}
-    .code{height:64mm;border-color:#999}
+    .sheet{margin:0;gap:3mm}
+    .code{height:66mm;padding:3mm;border-color:#999;line-height:1.25}
+    .code svg{width:40mm;height:40mm}
   }
 `;
 

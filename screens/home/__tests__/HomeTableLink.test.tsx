@@ -141,3 +141,37 @@ it('a cart already for eating in at the location is kept without a question', as
   expect(navigate).toHaveBeenCalledWith(...barMenu);
   expect(await stored(pref_cartItems)).toEqual(cart);
 });
+
+it('a table code that arrives while Home shows is acted on once', async () => {
+  jest.mocked(useParams).mockReturnValue(undefined);
+  const store = makeStore();
+  const view = render(
+    <Provider store={store}>
+      <HomeScreen />
+    </Provider>,
+  );
+  await advance(0);
+  expect(navigate).not.toHaveBeenCalled();
+  const params = { tableLink: { locationId: 12, table: '3' } };
+  jest.mocked(useParams).mockReturnValue(params);
+  view.rerender(
+    <Provider store={store}>
+      <HomeScreen />
+    </Provider>,
+  );
+  await advance(0);
+  expect(navigate).toHaveBeenCalledWith('Menulisting', {
+    headerName: 'Garden Room',
+    subHeadeName: '',
+    locationId: 12,
+  });
+  expect(await stored(pref_table_link)).toMatchObject({ locationId: 12, table: '3' });
+  // The same params again (Home shown anew) do not open the menu a second time.
+  view.rerender(
+    <Provider store={store}>
+      <HomeScreen />
+    </Provider>,
+  );
+  await advance(0);
+  expect(navigate).toHaveBeenCalledTimes(1);
+});

@@ -5,7 +5,11 @@ import LoginScreen from '@/screens/account/LoginScreen';
 import ProfileScreen from '@/screens/account/ProfileScreen';
 import RegisterScreen from '@/screens/account/RegisterScreen';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
+import OrderInvoiceScreen from '@/screens/cart/OrderInvoiceScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
+import MenuDetailsEditNewEditScreen from '@/screens/item/MenuDetailsEditNewEditScreen';
+import MenuDetailsEditNewScreen from '@/screens/item/MenuDetailsEditNewScreen';
+import OrderDetailsScreen from '@/screens/cart/OrderDetailsScreen';
 import AddRedemStampsScreen from '@/screens/loyalty/AddRedemStampsScreen';
 import FavouritesScreen from '@/screens/menu/FavouritesScreen';
 import LocationDetailsScreen from '@/screens/loyalty/LocationDetailsScreen';
@@ -30,10 +34,10 @@ export const screens: Record<RouteName, ComponentType> = {
   Menulisting: MenuListingScreen,
   menuSubCategoriesisting: MenuSubCategoriesScreen,
   MenuSublisting: MenuItemsScreen,
-  menuDetailsEditNew: Placeholder,
-  menuDetailsEditNewEdit: Placeholder,
-  OrderDetails: Placeholder,
-  OrderInvoice: Placeholder,
+  menuDetailsEditNew: MenuDetailsEditNewScreen,
+  menuDetailsEditNewEdit: MenuDetailsEditNewEditScreen,
+  OrderDetails: OrderDetailsScreen,
+  OrderInvoice: OrderInvoiceScreen,
   WebViewScreen,
   favouriteList: FavouritesScreen,
   orderlisting: OrdersListScreen,

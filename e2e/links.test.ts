@@ -15,7 +15,7 @@ describeJourneys('links', (world) => {
     phone.webMethods.length = 0;
 
     await page.goto(new URL('menu/211', world.service.origin).href);
-    await page.getByTestId('placeholder-Menulisting').waitFor();
+    await page.getByTestId('menu-listing-screen').waitFor();
     // The address is the linked screen's own: it carries location 211.
     expect(new URL(page.url()).pathname).toBe('/menu/211');
     // The start-up ran first, as on any start.
@@ -28,7 +28,7 @@ describeJourneys('links', (world) => {
     await page.goBack();
     await page.getByTestId('location-list').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.getByTestId('placeholder-Menulisting').count()).toBe(0);
+    expect(await page.getByTestId('menu-listing-screen').count()).toBe(0);
   });
 
   test('a link that is not the app’s starts the app as usual', async () => {
@@ -36,7 +36,7 @@ describeJourneys('links', (world) => {
     await phone.page.goto(new URL('menu/not-a-location', world.service.origin).href);
     await phone.page.getByTestId('location-list').waitFor();
     expect(new URL(phone.page.url()).pathname).toBe('/');
-    expect(await phone.page.getByTestId('placeholder-Menulisting').count()).toBe(0);
+    expect(await phone.page.getByTestId('menu-listing-screen').count()).toBe(0);
   });
 
   test('under maintenance the link does not pass the notice', async () => {
@@ -51,7 +51,7 @@ describeJourneys('links', (world) => {
     await phone.page.getByTestId('maintenance-view').waitFor();
     // Long enough for a hand-over that should not come.
     await phone.page.waitForTimeout(1500);
-    expect(await phone.page.getByTestId('placeholder-Menulisting').count()).toBe(0);
+    expect(await phone.page.getByTestId('menu-listing-screen').count()).toBe(0);
     expect(phone.webMethods.filter((m) => m !== 'CheckAppVersion')).toEqual([]);
   });
 });

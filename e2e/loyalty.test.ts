@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_CUSTOMER, INN, LOCATIONS } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
+import { logInFromHome, storedSession } from './support/login';
 import type { Phone } from './support/phone';
 
 const RESTAURANT = LOCATIONS[0];
@@ -40,30 +41,13 @@ async function readQrCode(page: Page, testId: string): Promise<string | null> {
 }
 
 describeJourneys('loyalty', (world) => {
-  /** Logs the demo customer in at the service and keeps the record as the app does. */
-  async function loginRecord(): Promise<string> {
-    const answer = await world.service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    expect(answer.status).toBe(1);
-    const { password: _password, pass: _pass, ...record } = answer.result ?? {};
-    return JSON.stringify(record);
-  }
-
   /** A phone with the demo customer logged in, on the restaurant's dashboard. */
   async function onDashboard(): Promise<Phone> {
-    const phone = await world.phone({ stored: { pref_login: await loginRecord() } });
-    const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: RESTAURANT.name, exact: true }).click();
-    await page.getByTestId('home-continue').click();
-    await page.getByTestId('dashboard-screen').waitFor();
+    const phone = await world.phone();
+    await logInFromHome(phone, RESTAURANT.name, {
+      phone: DEMO_CUSTOMER.phone,
+      password: DEMO_CUSTOMER.password,
+    });
     return phone;
   }
 
@@ -160,13 +144,11 @@ describeJourneys('loyalty', (world) => {
 
     const notices = await world.service.call<{
       NotificatioList: { message: string; newcreatdate: string }[];
-    }>('getNotification', {
-      restaurantId: 147,
-      customerId: DEMO_CUSTOMER.id,
-      lastId: 0,
-      pagesize: 20,
-      languageId: 1,
-    });
+    }>(
+      'getNotification',
+      { restaurantId: 147, customerId: DEMO_CUSTOMER.id, lastId: 0, pagesize: 20, languageId: 1 },
+      await storedSession(phone),
+    );
     const list = notices.result?.NotificatioList ?? [];
     expect(list.length).toBeGreaterThan(0);
     await page.getByTestId('dashboard-screen').getByTestId('header-notification').click();

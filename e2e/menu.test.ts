@@ -4,6 +4,7 @@
 // lists and removes again until the list is empty.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
+import { logInFromHome } from './support/login';
 import type { Phone } from './support/phone';
 import type { Locator, Page } from 'playwright-core';
 
@@ -58,28 +59,16 @@ describeJourneys('menu browsing and favourites', (world) => {
       texts.result?.find((t) => t.keyValue === 'app_str_no_favourites')?.msgValue ?? '';
   });
 
-  /** Logs the demo customer in at the service and keeps the record as the app does. */
-  async function loginRecord(): Promise<string> {
-    const answer = await world.service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    expect(answer.status).toBe(1);
-    const { password: _password, pass: _pass, ...record } = answer.result ?? {};
-    return JSON.stringify(record);
-  }
-
-  /** Home → the restaurant's dashboard (as a guest or the stored customer) → TAKEAWAY → the menu. */
+  /** Home → the restaurant's dashboard (as a guest, or logged in as the demo customer) → TAKEAWAY → the menu. */
   async function openMenu(phone: Phone, asGuest: boolean): Promise<void> {
     const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
-    await page.getByTestId(asGuest ? 'home-skip' : 'home-continue').click();
+    if (asGuest) {
+      await page.getByTestId('location-list').waitFor();
+      await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
+      await page.getByTestId('home-skip').click();
+    } else {
+      await logInFromHome(phone, RESTAURANT, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
+    }
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
     await shown(page, 'category-list').waitFor();
@@ -180,7 +169,7 @@ describeJourneys('menu browsing and favourites', (world) => {
   });
 
   test('the customer marks a favourite, finds it on the favourites screen and removes them all', async () => {
-    const phone = await world.phone({ stored: { pref_login: await loginRecord() } });
+    const phone = await world.phone();
     const { page } = phone;
     await openMenu(phone, false);
     const items = await openGrill(phone);

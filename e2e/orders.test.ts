@@ -3,6 +3,7 @@
 // counter moving tab once its push message arrives.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
+import { logInFromHome, storedSession } from './support/login';
 import type { Phone } from './support/phone';
 
 interface OrderRow {
@@ -12,38 +13,27 @@ interface OrderRow {
 }
 
 describeJourneys('order history', (world) => {
-  async function loginRecord(): Promise<string> {
-    const answer = await world.service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    expect(answer.status).toBe(1);
-    const { password: _password, pass: _pass, ...record } = answer.result ?? {};
-    return JSON.stringify(record);
-  }
-
-  async function ordersOf(status: 1 | 2): Promise<OrderRow[]> {
-    const answer = await world.service.call<{ OrderList: OrderRow[] }>('getOrdersV1', {
-      customerId: DEMO_CUSTOMER.id,
-      restaurantId: 147,
-      languageId: 1,
-      pageIndex: 1,
-      orderStatus: status,
-    });
+  async function ordersOf(phone: Phone, status: 1 | 2): Promise<OrderRow[]> {
+    const answer = await world.service.call<{ OrderList: OrderRow[] }>(
+      'getOrdersV1',
+      {
+        customerId: DEMO_CUSTOMER.id,
+        restaurantId: 147,
+        languageId: 1,
+        pageIndex: 1,
+        orderStatus: status,
+      },
+      await storedSession(phone),
+    );
     return answer.result?.OrderList ?? [];
   }
 
   async function openOrders(phone: Phone): Promise<void> {
     const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: 'The Tarrow Inn Restaurant', exact: true }).click();
-    await page.getByTestId('home-continue').click();
-    await page.getByTestId('dashboard-screen').waitFor();
+    await logInFromHome(phone, 'The Tarrow Inn Restaurant', {
+      phone: DEMO_CUSTOMER.phone,
+      password: DEMO_CUSTOMER.password,
+    });
     await page.getByTestId('menu-orders').click();
     await page.getByTestId('orders-list').waitFor();
   }
@@ -51,17 +41,18 @@ describeJourneys('order history', (world) => {
   const rowIds = (phone: Phone) =>
     phone.page
       .locator('[data-testid^="order-row-"]')
-      .evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-testid')?.replace('order-row-', ''))));
+      .evaluateAll((rows) =>
+        rows.map((r) => Number(r.getAttribute('data-testid')?.replace('order-row-', ''))),
+      );
 
   test('both tabs, one order, re-order, and an order completed at the counter moving tab', async () => {
-    const pending = (await ordersOf(2)).filter((o) => o.orderstatus !== 'Completed');
-    const completed = (await ordersOf(1)).filter((o) => o.orderstatus === 'Completed');
-    expect(pending.length).toBeGreaterThan(0);
-    expect(completed.length).toBeGreaterThan(1);
-
-    const phone = await world.phone({ stored: { pref_login: await loginRecord() } });
+    const phone = await world.phone();
     const { page } = phone;
     await openOrders(phone);
+    const pending = (await ordersOf(phone, 2)).filter((o) => o.orderstatus !== 'Completed');
+    const completed = (await ordersOf(phone, 1)).filter((o) => o.orderstatus === 'Completed');
+    expect(pending.length).toBeGreaterThan(0);
+    expect(completed.length).toBeGreaterThan(1);
     const byIdDesc = (list: OrderRow[]) => list.map((o) => o.orderId).sort((a, b) => b - a);
     await page.getByTestId(`order-row-${pending[0].orderId}`).waitFor();
     expect(await rowIds(phone)).toEqual(byIdDesc(pending));
@@ -81,9 +72,13 @@ describeJourneys('order history', (world) => {
 
     // One order's details match what the service holds.
     const shown = completed[0];
-    const info = await world.service.call<{ orderStatusHistory: { orderNo: string }; orderedItems: { itemname: string }[] }>(
+    const info = await world.service.call<{
+      orderStatusHistory: { orderNo: string };
+      orderedItems: { itemname: string }[];
+    }>(
       'getOrdersInfoV1',
       { OrderId: shown.orderId, restaurantId: 147 },
+      await storedSession(phone),
     );
     await page.getByTestId(`order-row-${shown.orderId}`).click();
     await page.getByTestId('order-info').waitFor();
@@ -95,9 +90,15 @@ describeJourneys('order history', (world) => {
 
     // Re-order fills the cart with the order's lines and opens the cart.
     await page.getByTestId('reorder').click();
-    await page.waitForFunction(() => (JSON.parse(localStorage.getItem('pref_cartItems') ?? '[]') as unknown[]).length > 0);
-    const cart = JSON.parse((await phone.stored('pref_cartItems')) ?? '[]') as { menuItemName: string }[];
-    expect(cart.map((l) => l.menuItemName)).toEqual(info.result?.orderedItems.map((i) => i.itemname));
+    await page.waitForFunction(
+      () => (JSON.parse(localStorage.getItem('pref_cartItems') ?? '[]') as unknown[]).length > 0,
+    );
+    const cart = JSON.parse((await phone.stored('pref_cartItems')) ?? '[]') as {
+      menuItemName: string;
+    }[];
+    expect(cart.map((l) => l.menuItemName)).toEqual(
+      info.result?.orderedItems.map((i) => i.itemname),
+    );
     await page.getByTestId('order-info').waitFor({ state: 'hidden' });
     expect(phone.pageErrors).toEqual([]);
   });

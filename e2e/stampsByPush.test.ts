@@ -2,7 +2,7 @@
 // message: shown once in the app's dialog after about a second, and on the stamp card.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
-import { logInFromHome } from './support/login';
+import { logInFromHome, storedSession } from './support/login';
 import type { Phone } from './support/phone';
 
 const HELD = '[data-testid^="stamp-"][aria-label$=", held"]';
@@ -24,7 +24,9 @@ describeJourneys('stamps by push', (world) => {
 
   test('a stamp from the staff console is shown after about a second, once, and fills a circle', async () => {
     // Redeemed at the counter earlier: 11 stamps less 10 leaves one on the card.
-    const redeemed = await world.service.staff<{ stamps: number }>('redeem', { customerId: DEMO_CUSTOMER.id });
+    const redeemed = await world.service.staff<{ stamps: number }>('redeem', {
+      customerId: DEMO_CUSTOMER.id,
+    });
     expect(redeemed.stamps).toBe(1);
 
     const phone = await world.phone();
@@ -36,11 +38,16 @@ describeJourneys('stamps by push', (world) => {
     expect(before).toMatchObject({ noOfStamp: 1, hasDeviceToken: true });
 
     const sent = Date.now();
-    const added = await world.service.staff<{ stamps: number }>('stamps', { customerId: DEMO_CUSTOMER.id });
+    const added = await world.service.staff<{ stamps: number }>('stamps', {
+      customerId: DEMO_CUSTOMER.id,
+    });
     expect(added.stamps).toBe(2);
-    const notices = await world.service.call<{ NotificatioList: { message: string; notificationType: number }[] }>(
+    const notices = await world.service.call<{
+      NotificatioList: { message: string; notificationType: number }[];
+    }>(
       'getNotification',
       { restaurantId: 147, customerId: DEMO_CUSTOMER.id, lastId: 0, pagesize: 1, languageId: 1 },
+      await storedSession(phone),
     );
     const message = notices.result?.NotificatioList[0]?.message ?? '';
     expect(message).toMatch(/2 stamps/);

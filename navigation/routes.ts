@@ -49,6 +49,7 @@ export type RootStackParamList = {
     menuitemId: number;
     orderId?: number;
     itemObject?: CartLine;
+    fromWhere?: string;
   };
   OrderDetails:
     | { headerName?: string; subHeadeName?: string; locationId?: number; fromWhere?: string }
@@ -63,7 +64,8 @@ export type RootStackParamList = {
   favouriteList: undefined;
   orderlisting: undefined;
   OrderInfo: { orderId: number };
-  tableReservation: { locationId?: number } | undefined;
+  tableReservation:
+    { headerName?: string; subHeadeName?: string; locationId?: number } | undefined;
   login: { isDisplayBackArrow?: boolean; onlyHideScreen?: boolean } | undefined;
   Register: { isDisplayBackArrow?: boolean } | undefined;
   viewProfile: undefined;

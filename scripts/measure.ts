@@ -2,18 +2,22 @@
 // journey in headless Chromium against the local service prints the bundle's size, the
 // time until Home lists the locations (with and without the splash's fixed waits), the
 // JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
+// JavaScript heap after the journey, and what axe-core finds on Home, the Dashboard, the
 // menu's categories, sub-categories and items, the favourites, the account screens
-// (login, registration, profile, profile editing) and, for a logged-in customer, the offers,
-// notifications, stamps, QR code and location screens.
+// (login, registration, profile, profile editing), for a logged-in customer the offers,
+// notifications, stamps, QR code and location screens, and checkout with its dialogs; and
+// an item, the cart and a cart line's edit screen.
 // The figures are also written to test-results/measure.json.
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { checkoutStorage, openCheckout } from '../e2e/support/checkout';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { logInFromHome } from '../e2e/support/login';
 import { openPhone } from '../e2e/support/phone';
-import { startService } from '../e2e/support/service';
+import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 
@@ -65,10 +69,7 @@ async function auditLoyaltyScreens(page: Page): Promise<Violation[]> {
     await page.getByTestId(screen).getByTestId('header-back').click();
     await page.getByTestId(screen).waitFor({ state: 'detached' });
   };
-  await page.getByTestId('location-list').getByRole('button').first().waitFor();
-  await page.getByRole('button', { name: LOCATION, exact: true }).click();
-  await page.getByTestId('home-continue').click();
-  // The stamp card is filled once the customer's details have come.
+  // From the Dashboard. The stamp card is filled once the customer's details have come.
   await page.locator('[data-testid="stamp-1"][aria-label$=", held"]').waitFor();
   await page.getByTestId('menu-offers').click();
   await page.getByTestId('offers-screen').getByTestId('offer-row').first().waitFor();
@@ -130,6 +131,50 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
       summary: n.failureSummary?.split('\n').slice(1).join('; '),
     })),
   }));
+}
+
+/** Waits until a dialog has faded in (it is announced as a dialog from then on). */
+const dialogShown = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+
+/** Checkout with the demo customer's cart, its time picker, an alert, the payment choice and a cash order. */
+async function auditCheckout(browser: Browser, service: RunningService): Promise<Violation[]> {
+  const phone = await openPhone(browser, service.origin, { stored: await checkoutStorage(service) });
+  const { page } = phone;
+  try {
+    await page.goto(service.origin);
+    await openCheckout(phone);
+    await page.getByTestId('amount-discount').waitFor();
+    await page.getByTestId('collection-time').waitFor();
+    const violations = await axe(page, 'Checkout');
+    await page.getByTestId('collection-time-row').click();
+    const input = page.getByTestId('time-picker-input');
+    await input.waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout time picker')));
+    // Before any minimum: refused with a message in the alert dialog.
+    await input.fill('00:00');
+    await page.getByTestId('time-picker-confirm').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout alert')));
+    await page.getByTestId('alert-dialog-button').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await page.getByTestId('amount-stamps').waitFor();
+    violations.push(...(await axe(page, 'Checkout with stamps')));
+    await page.getByTestId('place-order').click();
+    await page.getByTestId('payment-method-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout payment method')));
+    await page.getByTestId('pay-by-cash').click();
+    await page.getByTestId('order-placed-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout order placed')));
+    if (phone.pageErrors.length) throw new Error(`Checkout failed: ${phone.pageErrors.join('; ')}`);
+    return violations;
+  } finally {
+    await phone.close();
+  }
 }
 
 /**
@@ -224,23 +269,24 @@ async function main() {
     await visible('menu-items-list').getByRole('button').first().waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(page, 'MenuSublisting')));
+    // An item of the list, added to the cart, and its line reopened for editing.
+    await visible('menu-items-list').getByTestId('menu-item-1101-open').click();
+    await visible('item-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNew')));
+    await visible('item-screen').getByTestId('item-submit').click();
+    await visible('cart-screen').getByTestId('cart-line-0').waitFor();
+    violations.push(...(await axe(page, 'OrderDetails')));
+    await visible('cart-screen').getByTestId('cart-line-0-edit').click();
+    await visible('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNewEdit')));
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
     await phone.close();
 
-    // The demo customer's favourites, on a phone that keeps their login.
-    const login = await service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    const { password: _password, pass: _pass, ...record } = login.result ?? {};
-    const customer = await openPhone(browser, service.origin, { stored: { pref_login: JSON.stringify(record) } });
+    // The demo customer's favourites, logged in through the login screen.
+    const credentials = { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password };
+    const customer = await openPhone(browser, service.origin);
     await customer.page.goto(service.origin);
-    await customer.page.getByRole('button', { name: LOCATION, exact: true }).click();
-    await customer.page.getByTestId('home-continue').click();
+    await logInFromHome(customer, LOCATION, credentials);
     await customer.page.getByTestId('menu-favourites').click();
     await customer.page.getByTestId('favourites-list').waitFor();
     await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
@@ -257,12 +303,12 @@ async function main() {
     violations.push(...(await axe(customer.page, 'OrderInfo')));
     if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
     await customer.close();
+    violations.push(...(await auditCheckout(browser, service)));
 
     // Journey 2: a logged-in customer's offers, notifications, stamps, QR code and location.
-    const loyal = await openPhone(browser, service.origin, {
-      stored: { pref_login: JSON.stringify(record) },
-    });
+    const loyal = await openPhone(browser, service.origin);
     await loyal.page.goto(service.origin);
+    await logInFromHome(loyal, LOCATION, credentials);
     violations.push(...(await auditLoyaltyScreens(loyal.page)));
     if (loyal.pageErrors.length) throw new Error(`The page failed: ${loyal.pageErrors.join('; ')}`);
     await loyal.close();

@@ -1,5 +1,10 @@
 import { Events, globalEventListener, useEvent } from '@/service/events';
-import { clearCart as removeCart, clearCartOnly, pref_cartItems, pref_setCartItems } from '@/service/preferences';
+import {
+  clearCart as removeCart,
+  clearCartOnly,
+  pref_cartItems,
+  pref_setCartItems,
+} from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -142,4 +147,85 @@ export function useCartLines(): CartLine[] {
 /** Number of cart lines (not the sum of quantities). */
 export function useCartCount(): number {
   return useCartLines().length;
+}
+
+// ---- Changing the lines: every add, edit and removal goes through these. ----
+
+/**
+ * The stored lines, or null when no usable cart is stored (nothing under the key, text that
+ * is not JSON, or JSON that is not an array); adding and editing treat both as a new cart.
+ */
+export async function readStoredCart(): Promise<CartLine[] | null> {
+  const stored = await cart.read();
+  return stored === null ? null : linesOf(stored);
+}
+
+const amountOf = (value: unknown): number => {
+  const amount = typeof value === 'string' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+};
+
+/** A line's quantity as a whole number; anything unreadable counts as 0. */
+export function quantityOf(line: Pick<CartLine, 'qtyCount'>): number {
+  const count = Math.trunc(amountOf(line.qtyCount));
+  return count > 0 ? count : 0;
+}
+
+/** The options chosen in a line, over every entry and option group, in display order. */
+export function chosenOptions(line: Pick<CartLine, 'PriceList'>): CartOption[] {
+  const entries = Array.isArray(line.PriceList) ? line.PriceList : [];
+  return entries.flatMap((entry) =>
+    (Array.isArray(entry?.OptionList) ? entry.OptionList : []).flatMap((group) =>
+      (Array.isArray(group?.subOption) ? group.subOption : []).filter(
+        (option) => option?.isSelect === true,
+      ),
+    ),
+  );
+}
+
+/** The price of one unit of a line: its size's price plus every chosen option's price. */
+export function lineUnitPrice(line: Pick<CartLine, 'PriceList'>): number {
+  const size = Array.isArray(line.PriceList) ? line.PriceList[0] : undefined;
+  return chosenOptions(line).reduce(
+    (sum, option) => sum + amountOf(option.price),
+    amountOf(size?.price),
+  );
+}
+
+const sizeText = (line: CartLine): string =>
+  JSON.stringify(Array.isArray(line.PriceList) ? line.PriceList[0] : undefined) ?? '';
+
+/**
+ * The lines with the new one added. A line of the same item whose chosen size is identical
+ * as JSON (options and flags included) takes the new line's place and record, with the two
+ * quantities summed; otherwise the new line goes at the end. Only the same item merges:
+ * two different items never collapse into one line.
+ */
+export function mergeCartLine(lines: readonly CartLine[], line: CartLine): CartLine[] {
+  const chosen = sizeText(line);
+  const at = lines.findIndex(
+    (old) => String(old.menuitemId) === String(line.menuitemId) && sizeText(old) === chosen,
+  );
+  if (at < 0) return [...lines, line];
+  const next = [...lines];
+  next[at] = { ...line, qtyCount: quantityOf(lines[at]) + quantityOf(line) };
+  return next;
+}
+
+/** The lines with the one of `orderId` replaced in place, or null when no line has that id. */
+export function replaceCartLine(
+  lines: readonly CartLine[],
+  orderId: number,
+  line: CartLine,
+): CartLine[] | null {
+  const at = lines.findIndex((old) => String(old.orderId) === String(orderId));
+  if (at < 0) return null;
+  const next = [...lines];
+  next[at] = line;
+  return next;
+}
+
+/** The lines without the one at the position (unchanged when there is none). */
+export function removeCartLineAt(lines: readonly CartLine[], position: number): CartLine[] {
+  return lines.filter((_line, index) => index !== position);
 }

@@ -27,3 +27,10 @@ export async function logInFromHome(phone: Phone, location: string, credentials:
   await submitLogin(phone, credentials);
   await page.getByTestId('dashboard-screen').waitFor();
 }
+
+/** The customer session the app keeps with its login record, for calls made beside the app. */
+export async function storedSession(phone: Phone): Promise<string> {
+  const record = JSON.parse((await phone.stored('pref_login')) ?? '{}') as { sessionToken?: unknown };
+  if (typeof record.sessionToken !== 'string') throw new Error('The app keeps no customer session.');
+  return record.sessionToken;
+}

@@ -46,7 +46,11 @@ export function AddAddressDialog({ visible, onClose, onAdd }: Props) {
           ADD ADDRESS
         </Text>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {place.address !== '' && (
           <TextInput
             value={comment}
@@ -67,7 +71,12 @@ export function AddAddressDialog({ visible, onClose, onAdd }: Props) {
         <DialogButton label="Cancel" onPress={onClose} testID="add-address-cancel" />
         <DialogButton label="Add" onPress={() => void add()} testID="add-address-add" />
       </View>
-      <AlertDialog visible={alert !== ''} message={alert} onClickButton={() => setAlert('')} testID="add-address-alert" />
+      <AlertDialog
+        visible={alert !== ''}
+        message={alert}
+        onClickButton={() => setAlert('')}
+        testID="add-address-alert"
+      />
       <Loader isLoading={busy} />
     </DialogLayer>
   );

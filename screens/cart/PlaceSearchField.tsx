@@ -107,7 +107,12 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.black,
   },
-  suggestion: { paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.hintColor },
+  suggestion: {
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hintColor,
+  },
   suggestionText: { fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.black },
   notice: { marginTop: 6, fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.lightBlack },
 });

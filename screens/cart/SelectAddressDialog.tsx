@@ -22,11 +22,23 @@ interface Props {
 }
 
 /** The customer's addresses to choose from, or to delete in delete mode. */
-export function SelectAddressDialog({ visible, selected, addresses, onClose, onConfirm, onAddAddress, onDelete }: Props) {
+export function SelectAddressDialog({
+  visible,
+  selected,
+  addresses,
+  onClose,
+  onConfirm,
+  onAddAddress,
+  onDelete,
+}: Props) {
   // The dialog's own pick holds only while the checkout's selection and list are those it
   // was made on; when either changes, the choice starts again from the checkout's selection.
-  const [pick, setPick] = useState<{ on: [DeliveryAddress | null, readonly DeliveryAddress[]]; address: DeliveryAddress } | null>(null);
-  const choice = pick && pick.on[0] === selected && pick.on[1] === addresses ? pick.address : selected;
+  const [pick, setPick] = useState<{
+    on: [DeliveryAddress | null, readonly DeliveryAddress[]];
+    address: DeliveryAddress;
+  } | null>(null);
+  const choice =
+    pick && pick.on[0] === selected && pick.on[1] === addresses ? pick.address : selected;
   const setChoice = (address: DeliveryAddress) => setPick({ on: [selected, addresses], address });
   const [deleting, setDeleting] = useState(false);
   const [toDelete, setToDelete] = useState<DeliveryAddress | null>(null);
@@ -50,7 +62,13 @@ export function SelectAddressDialog({ visible, selected, addresses, onClose, onC
         <Text style={styles.title} accessibilityRole="header">
           SELECT ADDRESS
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="select-address-close">
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          testID="select-address-close"
+        >
           <Image source={images.pellow_close} style={styles.icon} />
         </Pressable>
       </View>
@@ -65,7 +83,12 @@ export function SelectAddressDialog({ visible, selected, addresses, onClose, onC
         >
           <Image source={images.edit} style={styles.icon} />
         </Pressable>
-        <ActionButton label="Add ADDRESS" onPress={onAddAddress} testID="select-address-add" style={styles.addButton} />
+        <ActionButton
+          label="Add ADDRESS"
+          onPress={onAddAddress}
+          testID="select-address-add"
+          style={styles.addButton}
+        />
       </View>
       {showList && (
         <FlatList
@@ -117,7 +140,13 @@ export function SelectAddressDialog({ visible, selected, addresses, onClose, onC
 }
 
 export const addressDialogStyles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
   title: { fontFamily: fonts.Museo_700, fontSize: 18, color: colors.black },
   close: { position: 'absolute', right: 12, top: -8, padding: 8 },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
@@ -130,6 +159,14 @@ const styles = StyleSheet.create({
   edit: { padding: 8 },
   addButton: { flex: 1 },
   list: { flex: 1, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.hintColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hintColor,
+  },
   address: { flex: 1, fontFamily: fonts.AveriaRegulor, fontSize: 15, color: colors.black },
 });

@@ -111,5 +111,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.black, textAlign: 'center' },
+  failedText: {
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -2,11 +2,20 @@ import type { DeliveryAddress } from '@/service/types';
 
 import { addressList, addressText, chosenPlace, preselectedAddress } from './deliveryAddresses';
 
-const a = (deliveryaddressId: number): DeliveryAddress => ({ deliveryaddressId, address1: `No ${deliveryaddressId}` });
+const a = (deliveryaddressId: number): DeliveryAddress => ({
+  deliveryaddressId,
+  address1: `No ${deliveryaddressId}`,
+});
 
 it('shows an address as first line, landmark, city and postcode', () => {
   expect(
-    addressText({ deliveryaddressId: 1, address1: '12 High Street', landmark: 'Lowtown', city: 'Midshire', zipcode: 'AB1 2CD' }),
+    addressText({
+      deliveryaddressId: 1,
+      address1: '12 High Street',
+      landmark: 'Lowtown',
+      city: 'Midshire',
+      zipcode: 'AB1 2CD',
+    }),
   ).toBe('12 High Street, Lowtown, Midshire, AB1 2CD');
 });
 
@@ -36,19 +45,39 @@ it.each([
       ],
       geometry: { location: { lat: 51.9, lng: -1.74 } },
     },
-    { address: '4 Orchard Close', landmark: 'Lower Tarrow', city: 'Gloucestershire', postcode: 'GL54 3TF', latitude: 51.9, longitude: -1.74 },
+    {
+      address: '4 Orchard Close',
+      landmark: 'Lower Tarrow',
+      city: 'Gloucestershire',
+      postcode: 'GL54 3TF',
+      latitude: 51.9,
+      longitude: -1.74,
+    },
   ],
   [
     'a place without a postcode or a position',
     { name: 'Old Forge Cottage', address_components: [comp('Kingsbrook', 'locality')] },
-    { address: 'Old Forge Cottage', landmark: 'Kingsbrook', city: '', postcode: '', latitude: 0, longitude: 0 },
+    {
+      address: 'Old Forge Cottage',
+      landmark: 'Kingsbrook',
+      city: '',
+      postcode: '',
+      latitude: 0,
+      longitude: 0,
+    },
   ],
-  ['nothing usable', {}, { address: '', landmark: '', city: '', postcode: '', latitude: 0, longitude: 0 }],
+  [
+    'nothing usable',
+    {},
+    { address: '', landmark: '', city: '', postcode: '', latitude: 0, longitude: 0 },
+  ],
 ])('takes %s apart', (_case, place, expected) => {
   expect(chosenPlace(place)).toEqual(expected);
 });
 
 it('reads an address list, leaving out what is not an address', () => {
-  expect(addressList([a(1), null, { address1: 'x' }, 'y', a(2)]).map((x) => x.deliveryaddressId)).toEqual([1, 2]);
+  expect(
+    addressList([a(1), null, { address1: 'x' }, 'y', a(2)]).map((x) => x.deliveryaddressId),
+  ).toEqual([1, 2]);
   expect(addressList(undefined)).toEqual([]);
 });

@@ -41,11 +41,14 @@ export const NO_PLACE: ChosenPlace = {
 };
 
 function component(place: PlaceDetails, type: string): string {
-  const found = (place.address_components ?? []).find((c) => Array.isArray(c?.types) && c.types.includes(type));
+  const found = (place.address_components ?? []).find(
+    (c) => Array.isArray(c?.types) && c.types.includes(type),
+  );
   return typeof found?.long_name === 'string' ? found.long_name : '';
 }
 
-const coordinate = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const coordinate = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** The postcode, city and landmark of the first matching components; each empty when none matches. */
 export function chosenPlace(place: PlaceDetails): ChosenPlace {
@@ -63,6 +66,7 @@ export function chosenPlace(place: PlaceDetails): ChosenPlace {
 export function addressList(value: unknown): DeliveryAddress[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (a): a is DeliveryAddress => !!a && typeof a === 'object' && (a as DeliveryAddress).deliveryaddressId != null,
+    (a): a is DeliveryAddress =>
+      !!a && typeof a === 'object' && (a as DeliveryAddress).deliveryaddressId != null,
   );
 }

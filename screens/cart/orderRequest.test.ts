@@ -28,7 +28,11 @@ const burger: CartLine = {
         {
           id: 1,
           labelText: 'Sauces',
-          subOption: [option('Ketchup', 0.5, true, 101), option('Mayo', 0, false, 102), option('Relish', 0.25, true, 103)],
+          subOption: [
+            option('Ketchup', 0.5, true, 101),
+            option('Mayo', 0, false, 102),
+            option('Relish', 0.25, true, 103),
+          ],
         },
         { id: 2, labelText: 'Sides', subOption: [option('Chips', 1, true, 201)] },
       ],
@@ -54,7 +58,8 @@ const base: OrderInput = {
   now: new Date(Date.UTC(2026, 11, 23, 23, 5)),
 };
 
-const info = (overrides: Partial<OrderInput>) => buildOrderRequest({ ...base, ...overrides }).OrderInfo;
+const info = (overrides: Partial<OrderInput>) =>
+  buildOrderRequest({ ...base, ...overrides }).OrderInfo;
 
 const address = {
   deliveryaddressId: 44,
@@ -67,20 +72,67 @@ const address = {
 
 it('sends the members in the order the venue reads them, with the fixed values', () => {
   const request = buildOrderRequest(base);
-  expect(Object.keys(request)).toEqual(['appOrderId', 'languageId', 'loyaltynumber', 'restaurantId', 'OrderInfo']);
-  expect(request).toMatchObject({ appOrderId: 1766500000000, languageId: 1, loyaltynumber: '0', restaurantId: 147 });
+  expect(Object.keys(request)).toEqual([
+    'appOrderId',
+    'languageId',
+    'loyaltynumber',
+    'restaurantId',
+    'OrderInfo',
+  ]);
+  expect(request).toMatchObject({
+    appOrderId: 1766500000000,
+    languageId: 1,
+    loyaltynumber: '0',
+    restaurantId: 147,
+  });
   expect(Object.keys(request.OrderInfo)).toEqual([
-    'OrderedItems', 'offerItems', 'cartdetails', 'deliveryaddress', 'packagingCharge',
-    'isApplePayStatus', 'transactionId', 'appName', 'ipAddress', 'redeempoints', 'apnToken',
-    'locationId', 'specialOfferId', 'ordertype', 'contacttime', 'specialOfferTitle',
-    'specialOfferDescription', 'companyId', 'appVersion', 'paymentmode',
-    'transactionPaymentType', 'contactname', 'orderId', 'payAmountByCompany',
-    'transactionNetwork', 'ispaypal', 'contactno', 'appfor', 'transactionDisplayName',
-    'transactionPaymentData', 'orderdate', 'billamountWithoutDeliveryCharge',
-    'deliveryCharges', 'avacadoRedeemDiscount', 'customerId', 'avacadoRedeemPoint', 'note',
+    'OrderedItems',
+    'offerItems',
+    'cartdetails',
+    'deliveryaddress',
+    'packagingCharge',
+    'isApplePayStatus',
+    'transactionId',
+    'appName',
+    'ipAddress',
+    'redeempoints',
+    'apnToken',
+    'locationId',
+    'specialOfferId',
+    'ordertype',
+    'contacttime',
+    'specialOfferTitle',
+    'specialOfferDescription',
+    'companyId',
+    'appVersion',
+    'paymentmode',
+    'transactionPaymentType',
+    'contactname',
+    'orderId',
+    'payAmountByCompany',
+    'transactionNetwork',
+    'ispaypal',
+    'contactno',
+    'appfor',
+    'transactionDisplayName',
+    'transactionPaymentData',
+    'orderdate',
+    'billamountWithoutDeliveryCharge',
+    'deliveryCharges',
+    'avacadoRedeemDiscount',
+    'customerId',
+    'avacadoRedeemPoint',
+    'note',
     // no roomNo: the login record has none
-    'tableNo', 'trayCharge', 'offercode', 'isStampAppy', 'offerCodeDiscount',
-    'offerCodeOfferType', 'discout', 'redeemStamps', 'offerType',
+    'tableNo',
+    'trayCharge',
+    'offercode',
+    'isStampAppy',
+    'offerCodeDiscount',
+    'offerCodeOfferType',
+    'discout',
+    'redeemStamps',
+    'offerType',
   ]);
   expect(request.OrderInfo).toMatchObject({
     cartdetails: { restaurantId: 147, CustomeOfferMenuItem: [], locationId: 12 },
@@ -106,9 +158,33 @@ it('sends every selected option of a line in order across its groups', () => {
   expect(entry).toEqual({
     ToppingsList: [],
     OptionList: [
-      { isselect: true, labelText: 'Ketchup', parameterId: 101, price: 0.5, sizepid: 9, type: 'Large', typeid: 2 },
-      { isselect: true, labelText: 'Relish', parameterId: 103, price: 0.25, sizepid: 9, type: 'Large', typeid: 2 },
-      { isselect: true, labelText: 'Chips', parameterId: 201, price: 1, sizepid: 9, type: 'Large', typeid: 2 },
+      {
+        isselect: true,
+        labelText: 'Ketchup',
+        parameterId: 101,
+        price: 0.5,
+        sizepid: 9,
+        type: 'Large',
+        typeid: 2,
+      },
+      {
+        isselect: true,
+        labelText: 'Relish',
+        parameterId: 103,
+        price: 0.25,
+        sizepid: 9,
+        type: 'Large',
+        typeid: 2,
+      },
+      {
+        isselect: true,
+        labelText: 'Chips',
+        parameterId: 201,
+        price: 1,
+        sizepid: 9,
+        type: 'Large',
+        typeid: 2,
+      },
     ],
     price: { price: 4, typeid: 2, type: 'Large' },
     qty: 2,
@@ -119,15 +195,32 @@ it('sends every selected option of a line in order across its groups', () => {
   });
 });
 
-const emptyAddress = { address1: '', address2: '', city: '', deliveryaddressId: 0, landmark: '', zipcode: '' };
+const emptyAddress = {
+  address1: '',
+  address2: '',
+  city: '',
+  deliveryaddressId: 0,
+  landmark: '',
+  zipcode: '',
+};
 
 it.each<[string, Partial<OrderInput>, Record<string, unknown>]>([
   [
     'takeaway',
     { orderType: 1 },
-    { ordertype: 1, deliveryaddress: emptyAddress, deliveryCharges: 0, tableNo: '', billamountWithoutDeliveryCharge: '11.50' },
+    {
+      ordertype: 1,
+      deliveryaddress: emptyAddress,
+      deliveryCharges: 0,
+      tableNo: '',
+      billamountWithoutDeliveryCharge: '11.50',
+    },
   ],
-  ['sit-down at table 12', { orderType: 3, tableNo: '12' }, { ordertype: 3, tableNo: '12', deliveryaddress: emptyAddress }],
+  [
+    'sit-down at table 12',
+    { orderType: 3, tableNo: '12' },
+    { ordertype: 3, tableNo: '12', deliveryaddress: emptyAddress },
+  ],
   [
     'delivery with a 2.50 charge',
     { orderType: 2, address, deliveryCharge: 2.5, grandTotal: 14.75 },
@@ -136,7 +229,14 @@ it.each<[string, Partial<OrderInput>, Record<string, unknown>]>([
       deliveryCharges: 2.5,
       billamountWithoutDeliveryCharge: '12.25',
       tableNo: '',
-      deliveryaddress: { address1: '12 High Street', address2: 'Flat 2', city: 'Midshire', deliveryaddressId: 44, landmark: 'Lowtown', zipcode: 'AB1 2CD' },
+      deliveryaddress: {
+        address1: '12 High Street',
+        address2: 'Flat 2',
+        city: 'Midshire',
+        deliveryaddressId: 44,
+        landmark: 'Lowtown',
+        zipcode: 'AB1 2CD',
+      },
     },
   ],
   [
@@ -157,8 +257,16 @@ it.each<[string, Partial<OrderInput>, Record<string, unknown>]>([
   ],
   ['card', { payment: 2 }, { paymentmode: 2, ispaypal: true }],
   ['cash', { payment: 1 }, { paymentmode: 1, ispaypal: false }],
-  ['an iPhone', { device: { apnToken: '', appVersion: '2.0', ios: true } }, { appfor: 'iPhone', apnToken: '', appVersion: '2.0' }],
-  ['a hotel guest', { customer: { customerId: 57, firstname: 'Ada', phone: '1', roomNo: '214' } }, { roomNo: '214' }],
+  [
+    'an iPhone',
+    { device: { apnToken: '', appVersion: '2.0', ios: true } },
+    { appfor: 'iPhone', apnToken: '', appVersion: '2.0' },
+  ],
+  [
+    'a hotel guest',
+    { customer: { customerId: 57, firstname: 'Ada', phone: '1', roomNo: '214' } },
+    { roomNo: '214' },
+  ],
   ['a long comment', { note: 'x'.repeat(150) }, { note: 'x'.repeat(100) }],
 ])('%s', (_case, overrides, expected) => {
   expect(info(overrides)).toMatchObject(expected);

@@ -68,7 +68,10 @@ const NO_ADDRESS: OrderAddress = {
 };
 
 /** The order's `deliveryaddress`: the chosen address for delivery, empty texts otherwise. */
-export function orderAddress(orderType: OrderTypeCode, address: DeliveryAddress | null): OrderAddress {
+export function orderAddress(
+  orderType: OrderTypeCode,
+  address: DeliveryAddress | null,
+): OrderAddress {
   if (orderType !== Constants.DELIVERY_ORDER_TYPE || !address) return NO_ADDRESS;
   return {
     address1: address.address1 ?? '',
@@ -92,7 +95,9 @@ function offerFields(offer: OfferAnswer | null) {
 
 /** Leaves out the members whose value is missing, keeping the order of the rest. */
 function present<T extends Record<string, unknown>>(record: T): Partial<T> {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
 }
 
 /** A type alias, not an interface, so it passes as the client's plain request body. */

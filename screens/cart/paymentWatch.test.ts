@@ -30,7 +30,11 @@ describe('paymentStep', () => {
     ['cancel', order, { kind: 'cancelOrder', orderId: 77 }],
     ['viewOrder', order, { kind: 'showOrder', orderId: 77 }],
     ['done', order, { kind: 'orderDone' }],
-    ['cancel', { fromTableReservation: true, bookingId: 31 }, { kind: 'cancelBooking', bookingId: 31 }],
+    [
+      'cancel',
+      { fromTableReservation: true, bookingId: 31 },
+      { kind: 'cancelBooking', bookingId: 31 },
+    ],
     ['cancel', { fromTableReservation: true }, { kind: 'back' }],
     ['cancel', { fromTableReservation: true, bookingId: 0 }, { kind: 'back' }],
     ['viewOrder', { fromTableReservation: true, bookingId: 31 }, { kind: 'bookingDone' }],
@@ -42,7 +46,9 @@ describe('paymentStep', () => {
 
 it('acts on the first marked address of a page only', () => {
   const steps: PaymentStep[] = [];
-  const watch = paymentWatcher({ fromTableReservation: false, orderID: 5 }, (step) => steps.push(step));
+  const watch = paymentWatcher({ fromTableReservation: false, orderID: 5 }, (step) =>
+    steps.push(step),
+  );
   watch('https://pay.example/form?token=1');
   watch('https://pay.example/result/ok');
   watch('https://pay.example/result/ok');

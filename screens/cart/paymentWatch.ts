@@ -48,7 +48,9 @@ export function paymentStep(marker: PaymentMarker, params: PaymentPageParams): P
     return { kind: 'orderDone' };
   }
   if (marker === 'cancel') {
-    return realBookingId(params.bookingId) ? { kind: 'cancelBooking', bookingId: params.bookingId } : { kind: 'back' };
+    return realBookingId(params.bookingId)
+      ? { kind: 'cancelBooking', bookingId: params.bookingId }
+      : { kind: 'back' };
   }
   return { kind: 'bookingDone' };
 }

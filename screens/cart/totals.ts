@@ -1,5 +1,5 @@
 import { moneyText } from '@/service/money';
-import type { CartLine, CartOption } from '@/state/cart';
+import { chosenOptions, lineUnitPrice, type CartLine, type CartOption } from '@/state/cart';
 
 /** The part of an `applyCouponCode` answer the checkout reads. */
 export interface OfferAnswer {
@@ -31,19 +31,10 @@ export function amountOf(value: unknown): number {
 }
 
 /** Every option the shopper selected, over every size entry, group and option, in that order. */
-export function selectedOptions(line: CartLine): CartOption[] {
-  return (line.PriceList ?? []).flatMap((entry) =>
-    (entry?.OptionList ?? []).flatMap((group) =>
-      (group?.subOption ?? []).filter((option) => option?.isSelect === true),
-    ),
-  );
-}
+export const selectedOptions = (line: CartLine): CartOption[] => chosenOptions(line);
 
 /** The size price plus every selected option's price. */
-export function unitPrice(line: CartLine): number {
-  const size = amountOf(line.PriceList?.[0]?.price);
-  return selectedOptions(line).reduce((sum, option) => sum + amountOf(option.price), size);
-}
+export const unitPrice = (line: CartLine): number => lineUnitPrice(line);
 
 export function lineTotal(line: CartLine): number {
   return unitPrice(line) * amountOf(line.qtyCount);

@@ -1,7 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { Events, useEvent } from '@/service/events';
-import { addDeliveryAddresss, deleteDeliveryAddress, getDeliveryAddress } from '@/service/operations';
+import {
+  addDeliveryAddresss,
+  deleteDeliveryAddress,
+  getDeliveryAddress,
+} from '@/service/operations';
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord, DeliveryAddress } from '@/service/types';
 import { saveAddedAddress, readSelectedAddress } from '@/state/deliveryAddress';
@@ -31,7 +35,13 @@ interface Options {
  * The delivery addresses of checkout: the customer's list with its preselection, the
  * choice, deletion and addition. The list is shared by checkout and the select dialog.
  */
-export function useDeliveryAddresses({ timers, customer, showAlert, setLoading, requestCharge }: Options) {
+export function useDeliveryAddresses({
+  timers,
+  customer,
+  showAlert,
+  setLoading,
+  requestCharge,
+}: Options) {
   const dispatch = useAppDispatch();
   const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -64,7 +74,9 @@ export function useDeliveryAddresses({ timers, customer, showAlert, setLoading, 
         timers.after(ADDRESS_ALERT_DELAY_MS, () => showAlert(problem));
         return;
       }
-      const list = addressList(outcome.kind === 'answer' ? outcome.result?.AddressLists : undefined);
+      const list = addressList(
+        outcome.kind === 'answer' ? outcome.result?.AddressLists : undefined,
+      );
       setAddresses(list);
       setLoaded(true);
       const stored = list.length > 1 ? await readSelectedAddress() : null;
@@ -88,7 +100,9 @@ export function useDeliveryAddresses({ timers, customer, showAlert, setLoading, 
   /** Deletes an address; the selection stays as it was, even when it is the one deleted. */
   const remove = useCallback(
     async (address: DeliveryAddress) => {
-      const outcome = outcomeOf(await dispatch(run(deleteDeliveryAddress(address.deliveryaddressId))));
+      const outcome = outcomeOf(
+        await dispatch(run(deleteDeliveryAddress(address.deliveryaddressId))),
+      );
       if (outcome.kind !== 'answer' || !timers.isOpen()) return;
       setAddresses((list) => list.filter((a) => a.deliveryaddressId !== address.deliveryaddressId));
     },

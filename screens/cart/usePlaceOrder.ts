@@ -68,7 +68,11 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
           if (payment === 2) {
             if (!result?.paymenturl) return fail(NO_ORDER_ID_TEXT);
             setLoading(false);
-            push('WebViewScreen', { fromTableReservation: false, orderID: orderId, myUrl: result.paymenturl });
+            push('WebViewScreen', {
+              fromTableReservation: false,
+              orderID: orderId,
+              myUrl: result.paymenturl,
+            });
             return;
           }
           // Accepted and paid in cash: the cart goes now, so a closed app never offers it
@@ -76,7 +80,8 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
           await forgetPlacedOrder(false);
           if (!timers.isOpen()) return;
           setLoading(false);
-          const message = typeof result?.message === 'string' ? result.message : (outcome.answer.message ?? '');
+          const message =
+            typeof result?.message === 'string' ? result.message : (outcome.answer.message ?? '');
           setPlaced({ orderId, message });
         })();
       });

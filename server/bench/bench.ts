@@ -10,12 +10,13 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { buildServer } from '../app';
+import { venueHhmm } from '../domain/time';
 import { DEFAULT_API_KEY } from '../config';
-import { orderedItem, orderRequest } from '../testing/harness';
+import { DEMO, orderedItem, orderRequest } from '../testing/harness';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const HEADERS = {
+const HEADERS: Record<string, string> = {
   Authorization: DEFAULT_API_KEY,
   'Content-Type': 'application/json; charset=UTF-8',
 };
@@ -43,6 +44,8 @@ async function main(): Promise<void> {
   const service = await buildServer({
     dbPath: path.join(dir, 'bench.sqlite'),
     webDir: path.join(dir, 'none'),
+    // Runs on the real clock, at any hour.
+    orderingHours: false,
   });
   const serviceUrl = await service.listen({ port: 0, host: '127.0.0.1' });
 
@@ -54,10 +57,13 @@ async function main(): Promise<void> {
     languageId: 1,
     orderType: 1,
   });
-  const order = orderRequest([
-    orderedItem(service, 1201, 'Regular', ['Mushy peas', 'Curry sauce'], 2),
-    orderedItem(service, 1401, 'Single', ['Brioche bun', 'Smoked bacon'], 1),
-  ]);
+  const order = orderRequest(
+    [
+      orderedItem(service, 1201, 'Regular', ['Mushy peas', 'Curry sauce'], 2),
+      orderedItem(service, 1401, 'Single', ['Brioche bun', 'Smoked bacon'], 1),
+    ],
+    { contacttime: venueHhmm(new Date(Date.now() + 30 * 60_000)) },
+  );
   // The client shares the process: build each order body by joining strings, not by JSON.
   const [head, tail] = JSON.stringify({ ...order, appOrderId: 0 }).split('"appOrderId":0');
   const orderBody = (appOrderId: number): string => `${head}"appOrderId":${appOrderId}${tail}`;
@@ -70,8 +76,28 @@ async function main(): Promise<void> {
     });
     return response.text();
   };
+  // Orders are placed as the demo customer, with the session of a login.
+  const login = JSON.parse(
+    (
+      JSON.parse(
+        await post(
+          'LoginVerification',
+          JSON.stringify({ restaurantId: 147, username: DEMO.phone, password: DEMO.password }),
+        ),
+      ) as { d: string }
+    ).d,
+  ) as { result?: { sessionToken?: string } };
+  const session = login.result?.sessionToken;
+  if (!session) throw new Error('the demo login gave no session');
+  HEADERS['X-Customer-Session'] = session;
+
   const menuBytes = await post('getAllMenuItemsWithPos_Version2_fernmoor', menuBody);
   const orderBytes = await post('addOrdersV2', orderBody(1));
+  const firstOrder = JSON.parse((JSON.parse(orderBytes) as { d: string }).d) as {
+    status: number;
+    message?: string;
+  };
+  if (firstOrder.status !== 1) throw new Error(`the order was refused: ${firstOrder.message}`);
 
   const bare = Fastify();
   bare.post('/menu', async (_request, reply) =>

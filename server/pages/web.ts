@@ -2,7 +2,8 @@
  * The exported web app at "/", with the single-page fallback: a GET for an
  * unknown path that is not one of the service's own (and does not look like
  * a file) answers index.html, so the app's routes survive a reload.
- * Files are served by @fastify/static, which keeps paths inside WEB_DIR.
+ * Files are served by @fastify/static, which keeps paths inside WEB_DIR;
+ * dotfiles and anything reached through a symbolic link are not served.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import type { ServiceContext } from '../context';
 import { envelope, refuse } from '../protocol/answer';
 import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
+import { servableBelow } from './insideRoot';
 
 const SERVICE_PREFIXES = [
   '/RestaurantAPIOnlineV1.asmx',
@@ -35,6 +37,8 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
       index: ['index.html'],
       cacheControl: true,
       maxAge: '1h',
+      dotfiles: 'ignore',
+      allowedPath: servableBelow(root),
     });
   } else {
     app.get('/', async (_request, reply) =>

@@ -28,7 +28,11 @@ let fail: () => void = () => undefined;
 jest.mock('@/platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    WebPage: (props: { onAddressChange: (a: string) => void; onLoadError: () => void; testID: string }) => {
+    WebPage: (props: {
+      onAddressChange: (a: string) => void;
+      onLoadError: () => void;
+      testID: string;
+    }) => {
       report = props.onAddressChange;
       fail = props.onLoadError;
       return <View testID={props.testID} />;
@@ -38,7 +42,11 @@ jest.mock('@/platform/webView', () => {
 
 const cancelOrder = jest.mocked(operations.cancelOrderAPI);
 const cancelBooking = jest.mocked(operations.cancelTableBookingAPI);
-const answer = (status: number): ServiceResult => ({ type: 'CANCEL', error: false, payload: { status, message: '' } });
+const answer = (status: number): ServiceResult => ({
+  type: 'CANCEL',
+  error: false,
+  payload: { status, message: '' },
+});
 const failure: ServiceResult = { type: 'CANCEL', error: true, payload: 'No connection' };
 
 const line = { menuitemId: 1, qtyCount: 1, orderId: 1, PriceList: [{ price: 4 }] };
@@ -77,12 +85,18 @@ it('goes back to checkout with the cart kept after a cancelled payment, even whe
 
 it('empties the cart and opens the order over the Dashboard and the orders list on "vieworder"', async () => {
   const counts: unknown[] = [];
-  const listener = globalEventListener.addEventListener(Events.addToCartCount, (data) => counts.push(data));
+  const listener = globalEventListener.addEventListener(Events.addToCartCount, (data) =>
+    counts.push(data),
+  );
   await open(order);
   await act(async () => report('http://pay.test/result/vieworder?id=501'));
   expect(await storedCart()).toBeNull();
   expect(counts.length).toBeGreaterThan(0);
-  expect(jest.mocked(navigate).mock.calls).toEqual([['Dashboard'], ['orderlisting'], ['OrderInfo', { orderId: 501 }]]);
+  expect(jest.mocked(navigate).mock.calls).toEqual([
+    ['Dashboard'],
+    ['orderlisting'],
+    ['OrderInfo', { orderId: 501 }],
+  ]);
   globalEventListener.removeEventListener(listener);
 });
 

@@ -7,7 +7,9 @@ import { placeDetails, PlaceSearchError, suggestPlaces } from '@/platform/placeS
 import { DEMO, startTestService, type TestService } from '@/server/testing/harness';
 import { config, configureService } from '@/service/config';
 import * as ops from '@/service/operations';
+import type { CustomerRecord } from '@/service/types';
 import type { CartLine } from '@/state/cart';
+import { saveLogin } from '@/state/login';
 
 import { chosenPlace } from '../deliveryAddresses';
 import { buildOrderRequest, type OrderInput } from '../orderRequest';
@@ -17,6 +19,10 @@ let service: TestService;
 beforeAll(async () => {
   service = await startTestService();
   configureService({ SITE_URL: service.base, PLACES_URL: service.base });
+  // The customer's session rides with the login record, as after the login screen.
+  const login = await ops.loginTask(DEMO.phone, DEMO.password, 211);
+  if (login.error || login.payload.status !== 1) throw new Error('the demo customer cannot log in');
+  await saveLogin(login.payload.result as CustomerRecord);
 });
 afterAll(() => service.app.close());
 
@@ -75,13 +81,24 @@ it('is accepted as built, and a retry of the same checkout names the same order'
 it('finds UK places and takes the chosen one apart', async () => {
   const settings = { baseUrl: config.placesUrl, key: config.placesKey };
   const found = await suggestPlaces(settings, 'Orchard Close');
-  expect(found[0]).toMatchObject({ placeId: expect.any(String), description: expect.stringContaining('Orchard Close') });
+  expect(found[0]).toMatchObject({
+    placeId: expect.any(String),
+    description: expect.stringContaining('Orchard Close'),
+  });
   const place = chosenPlace(await placeDetails(settings, found[0].placeId));
-  expect(place).toMatchObject({ address: '4 Orchard Close', postcode: 'GL54 3TF', city: 'Gloucestershire' });
+  expect(place).toMatchObject({
+    address: '4 Orchard Close',
+    postcode: 'GL54 3TF',
+    city: 'Gloucestershire',
+  });
   expect(await suggestPlaces(settings, 'nowhere at all 12345')).toEqual([]);
 });
 
 it('reports a refused key and an unreachable service as search errors', async () => {
-  await expect(suggestPlaces({ baseUrl: config.placesUrl, key: 'wrong' }, 'Orchard')).rejects.toBeInstanceOf(PlaceSearchError);
-  await expect(suggestPlaces({ baseUrl: 'http://127.0.0.1:9/', key: 'k' }, 'Orchard')).rejects.toBeInstanceOf(PlaceSearchError);
+  await expect(
+    suggestPlaces({ baseUrl: config.placesUrl, key: 'wrong' }, 'Orchard'),
+  ).rejects.toBeInstanceOf(PlaceSearchError);
+  await expect(
+    suggestPlaces({ baseUrl: 'http://127.0.0.1:9/', key: 'k' }, 'Orchard'),
+  ).rejects.toBeInstanceOf(PlaceSearchError);
 });

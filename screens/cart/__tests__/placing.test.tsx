@@ -16,7 +16,11 @@ import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AddAddressDialog } from '../AddAddressDialog';
 import type { OrderRequest } from '../orderRequest';
 import { SelectAddressDialog } from '../SelectAddressDialog';
-import { ADDRESS_ADDED_TEXT, ENTER_ADDRESS_TEXT, useDeliveryAddresses } from '../useDeliveryAddresses';
+import {
+  ADDRESS_ADDED_TEXT,
+  ENTER_ADDRESS_TEXT,
+  useDeliveryAddresses,
+} from '../useDeliveryAddresses';
 import {
   NO_ORDER_ID_TEXT,
   ORDER_DONE_DELAY_MS,
@@ -40,10 +44,19 @@ const answer = <T,>(status: number, result?: T, message = ''): ServiceResult<T> 
   error: false,
   payload: { status, result, message },
 });
-const failed: ServiceResult<never> = { type: 'T', error: true, payload: 'Please check your internet connection.' };
+const failed: ServiceResult<never> = {
+  type: 'T',
+  error: true,
+  payload: 'Please check your internet connection.',
+};
 
 const line = { menuitemId: 1, qtyCount: 1, orderId: 1, PriceList: [{ price: 4 }] };
-const request = { appOrderId: 42, languageId: 1, loyaltynumber: '0', restaurantId: 147 } as OrderRequest;
+const request = {
+  appOrderId: 42,
+  languageId: 1,
+  loyaltynumber: '0',
+  restaurantId: 147,
+} as OrderRequest;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -62,7 +75,12 @@ describe('placing an order', () => {
     const timers = useScreenTimers();
     const [loading, setLoading] = useState(false);
     const [alert, setAlert] = useState('');
-    const order = usePlaceOrder({ timers, setLoading, showAlert: setAlert, onSettled: () => (settled += 1) });
+    const order = usePlaceOrder({
+      timers,
+      setLoading,
+      showAlert: setAlert,
+      onSettled: () => (settled += 1),
+    });
     return (
       <>
         <Pressable testID="place" onPress={() => order.place(request, payment)} />
@@ -79,7 +97,10 @@ describe('placing an order', () => {
     );
   }
 
-  async function placeWith(result: ServiceResult<never> | ServiceResult<unknown>, payment: 1 | 2 = 1) {
+  async function placeWith(
+    result: ServiceResult<never> | ServiceResult<unknown>,
+    payment: 1 | 2 = 1,
+  ) {
     settled = 0;
     ops.placeOrder.mockResolvedValue(result as never);
     wrap(<Checkout payment={payment} />);
@@ -94,7 +115,9 @@ describe('placing an order', () => {
 
   it('ends a cash order in the order placed dialog, then the Dashboard, with the cart gone', async () => {
     const reloads: unknown[] = [];
-    const listener = globalEventListener.addEventListener(Events.customerDetails, (d) => reloads.push(d));
+    const listener = globalEventListener.addEventListener(Events.customerDetails, (d) =>
+      reloads.push(d),
+    );
     await placeWith(answer(1, { orderId: 900, message: 'Thank you for your order' }));
     expect(screen.getByText('Thank you for your order')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
@@ -112,12 +135,20 @@ describe('placing an order', () => {
     await placeWith(answer(1, { orderId: 900, message: 'Placed' }));
     fireEvent.press(screen.getByTestId('view'));
     await settle();
-    expect(jest.mocked(navigate).mock.calls).toEqual([['Dashboard'], ['orderlisting'], ['OrderInfo', { orderId: 900 }]]);
+    expect(jest.mocked(navigate).mock.calls).toEqual([
+      ['Dashboard'],
+      ['orderlisting'],
+      ['OrderInfo', { orderId: 900 }],
+    ]);
   });
 
   it('opens the payment page for a card order and keeps the cart until it ends', async () => {
     await placeWith(answer(1, { orderId: 901, paymenturl: 'http://pay.test/901' }), 2);
-    expect(push).toHaveBeenCalledWith('WebViewScreen', { fromTableReservation: false, orderID: 901, myUrl: 'http://pay.test/901' });
+    expect(push).toHaveBeenCalledWith('WebViewScreen', {
+      fromTableReservation: false,
+      orderID: 901,
+      myUrl: 'http://pay.test/901',
+    });
     expect(await AsyncStorage.getItem(pref_cartItems)).not.toBeNull();
   });
 
@@ -137,9 +168,27 @@ describe('placing an order', () => {
 });
 
 describe('delivery addresses', () => {
-  const home: DeliveryAddress = { deliveryaddressId: 1, address1: '4 Orchard Close', landmark: 'Lower Tarrow', city: 'Glos', zipcode: 'GL54 3TF' };
-  const work: DeliveryAddress = { deliveryaddressId: 2, address1: 'Old Forge Cottage', landmark: 'Kingsbrook', city: 'Glos', zipcode: '' };
-  const third: DeliveryAddress = { deliveryaddressId: 3, address1: 'Mill House', landmark: 'Kingsbrook', city: 'Glos', zipcode: 'GL1' };
+  const home: DeliveryAddress = {
+    deliveryaddressId: 1,
+    address1: '4 Orchard Close',
+    landmark: 'Lower Tarrow',
+    city: 'Glos',
+    zipcode: 'GL54 3TF',
+  };
+  const work: DeliveryAddress = {
+    deliveryaddressId: 2,
+    address1: 'Old Forge Cottage',
+    landmark: 'Kingsbrook',
+    city: 'Glos',
+    zipcode: '',
+  };
+  const third: DeliveryAddress = {
+    deliveryaddressId: 3,
+    address1: 'Mill House',
+    landmark: 'Kingsbrook',
+    city: 'Glos',
+    zipcode: 'GL1',
+  };
   const charged: number[] = [];
 
   function Checkout() {
@@ -190,7 +239,9 @@ describe('delivery addresses', () => {
     ['nothing for no address', [], 'none'],
   ])('preselects %s', async (_case, addresses, chosen) => {
     await open(...addresses);
-    expect(screen.getByTestId('chosen').props.children).toBe(chosen === 'none' ? 'none' : Number(chosen));
+    expect(screen.getByTestId('chosen').props.children).toBe(
+      chosen === 'none' ? 'none' : Number(chosen),
+    );
     expect(charged).toEqual(chosen === 'none' ? [] : [Number(chosen)]);
   });
 
@@ -229,7 +280,9 @@ describe('delivery addresses', () => {
 
   it('adds a place found by the search, stores it and preselects it after the reload', async () => {
     await open();
-    jest.mocked(places.suggestPlaces).mockResolvedValue([{ placeId: 'p1', description: 'Old Forge Cottage, Mill Lane' }]);
+    jest
+      .mocked(places.suggestPlaces)
+      .mockResolvedValue([{ placeId: 'p1', description: 'Old Forge Cottage, Mill Lane' }]);
     jest.mocked(places.placeDetails).mockResolvedValue({
       name: 'Old Forge Cottage',
       address_components: [{ long_name: 'Kingsbrook', types: ['locality'] }],

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import { startTestService, type TestService } from '../testing/harness';
+import { startTestService, type TestService } from '../../testing/harness';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -61,7 +61,7 @@ describe('the staff console’s table codes', () => {
     const answer = await get('?location=211&from=1&to=12', false);
     expect(answer.status).toBe(401);
     expect(answer.body).not.toContain('<figure');
-    expect(answer.body).toContain('href="/staff"');
+    expect(answer.body).toContain('Staff PIN');
   });
 
   it('are reached from the console and offer only the locations that serve at the table', async () => {

@@ -7,26 +7,21 @@
  * the app opens it when installed, any other phone opens the web app served
  * by the venue, both with that location's menu for eating in at that table.
  *
- * The page is behind the staff console's sign-in; the console tells it whether
- * a request carries a live staff session.
+ * The page is behind the staff console's sign-in.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
-import type { ServiceContext } from '../context';
-import { allLocations } from '../domain/locations';
-import type { LocationRow } from '../domain/records';
-import { baseUrlOf } from '../protocol/baseUrl';
-import { esc, sendPage } from './html';
+import { allLocations } from '../../domain/locations';
+import type { LocationRow } from '../../domain/records';
+import { baseUrlOf } from '../../protocol/baseUrl';
+import { esc, sendPage } from '../html';
+import type { StaffConsole } from './console';
+import { pinForm } from './layout';
 
 /** Table numbers the app's table field holds: one to three digits. */
 export const HIGHEST_TABLE = 999;
 /** Codes on one sheet at most: enough for a large room, few enough to draw at once. */
 export const MOST_CODES = 120;
-
-export interface StaffGate {
-  /** Whether the request carries a live staff session. */
-  signedIn(request: FastifyRequest): boolean;
-}
 
 const STYLE = `
   nav a{color:#6b665c;margin-right:12px}
@@ -132,11 +127,8 @@ async function sheet(site: string, { location, from, to }: SheetRequest): Promis
     <section class="sheet" aria-label="Table codes of ${esc(location.name)}">${codes.join('')}</section>`;
 }
 
-export function registerTableCodes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-  gate: StaffGate,
-): void {
+export function registerTableCodes(staff: FastifyInstance, shared: StaffConsole): void {
+  const { ctx } = shared;
   const page = (reply: FastifyReply, body: string, status = 200): FastifyReply =>
     sendPage(
       reply,
@@ -146,13 +138,8 @@ export function registerTableCodes(
       status,
     );
 
-  app.get<{ Querystring: Record<string, unknown> }>('/staff/tables', async (request, reply) => {
-    if (!gate.signedIn(request))
-      return page(
-        reply,
-        '<p class="error">Please sign in to the <a href="/staff">staff console</a> first.</p>',
-        401,
-      );
+  staff.get<{ Querystring: Record<string, unknown> }>('/staff/tables', async (request, reply) => {
+    if (!shared.sessions.of(request)) return pinForm(reply, 'Please sign in.', 401);
     const locations = allLocations(ctx.db);
     const query = request.query ?? {};
     if (query.location === undefined) return page(reply, rangeForm(locations, query, undefined));

@@ -29,9 +29,49 @@ const NOTICE_CHANNEL_ID = 'channelId';
 const LOCATION_REASON =
   'The Tarrow Inn uses your position only while you use the app, to give you directions to the inn.';
 
+/** The paths of the venue's site that the app opens in place of the web app (navigation/links.ts). */
+const SITE_LINK_PATHS = ['table', 'menu'];
+
+/**
+ * The phones' settings that let the app open the site's own links (a table's printed code,
+ * <site>/table/211/7) when it is installed: Android App Links and iOS universal links. They
+ * need an https site that publishes the app's association files; for any other site
+ * (the local service) the links open the web app and the scheme alone opens the app.
+ */
+export function siteLinks(siteUrl: string): {
+  associatedDomains?: string[];
+  intentFilters?: NonNullable<ExpoConfig['android']>['intentFilters'];
+} {
+  let url: URL;
+  try {
+    url = new URL(siteUrl);
+  } catch {
+    return {};
+  }
+  if (url.protocol !== 'https:') return {};
+  const base = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
+  return {
+    associatedDomains: [`applinks:${url.hostname}`],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: SITE_LINK_PATHS.map((path) => ({
+          scheme: 'https',
+          host: url.hostname,
+          pathPrefix: `${base}${path}/`,
+        })),
+      },
+    ],
+  };
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
+
+const SITE_LINKS = siteLinks(SITE_URL);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -84,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'uk.tarrowinn.ordering',
     buildNumber: '1',
     googleServicesFile: GOOGLE_SERVICE_INFO_PLIST,
+    ...(SITE_LINKS.associatedDomains && { associatedDomains: SITE_LINKS.associatedDomains }),
   },
   android: {
     package: 'uk.tarrowinn.ordering',
@@ -92,6 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Notices need this permission from Android 13 on (the position permissions come from
     // expo-location).
     permissions: ['POST_NOTIFICATIONS'],
+    ...(SITE_LINKS.intentFilters && { intentFilters: SITE_LINKS.intentFilters }),
   },
   web: {
     bundler: 'metro',

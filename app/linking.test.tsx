@@ -1,9 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import appConfig from '../app.config';
+import appConfig, { siteLinks } from '../app.config';
+import { config as serviceConfig } from '@/service/config';
 import { createLinkInbox, linkInbox } from '@/navigation/linkInbox';
 import { LINK_SCHEME, linkPath, linkTarget, type LinkTarget } from '@/navigation/links';
 import { navigationRef, replace } from '@/navigation/navigation';
+import type { TableLinkParam } from '@/navigation/routes';
 import { getLaunchUrl, onUrlOpened } from '@/platform/linking';
 import { linking } from './linking';
 import RootNavigator from './RootNavigator';
@@ -19,6 +21,7 @@ jest.mock('./screens', () => {
 });
 
 const menu = (locationId: number): LinkTarget => ({ name: 'Menulisting', params: { locationId } });
+const table = (tableLink: TableLinkParam): LinkTarget => ({ name: 'Home', params: { tableLink } });
 
 test.each([
   ['menu/211', menu(211)],
@@ -39,10 +42,30 @@ test.each([
   ['menu//211', menu(211)],
   ['//menu/211', menu(211)],
   ['menu/211/extra', null],
-  ['table/211/7', null],
+  ['table/211/7', table({ locationId: 211, table: '7' })],
   ['Menulisting', null],
   ['', null],
 ])('the link path %j opens %j', (path, target) => {
+  expect(linkTarget(path)).toEqual(target);
+});
+
+// A table's code always reaches Home: to order at that table, or to say why it cannot.
+test.each([
+  ['table/211/7', table({ locationId: 211, table: '7' })],
+  ['/table/211/12?utm=flyer', table({ locationId: 211, table: '12' })],
+  ['table/211/007', table({ locationId: 211, table: '007' })],
+  ['table/abc/7', table({ refused: 'location' })],
+  ['table/0/7', table({ refused: 'location' })],
+  ['table/211/seven', table({ refused: 'table' })],
+  ['table/211/7a', table({ refused: 'table' })],
+  ['table/211/-7', table({ refused: 'table' })],
+  ['table/211/1000', table({ refused: 'table' })],
+  ['table/211/%37', table({ locationId: 211, table: '7' })],
+  ['table/211', table({ refused: 'table' })],
+  ['table', table({ refused: 'table' })],
+  ['table/211/7/extra', table({ refused: 'table' })],
+  ['tables/211/7', null],
+])('the table code %j opens %j', (path, target) => {
   expect(linkTarget(path)).toEqual(target);
 });
 
@@ -51,6 +74,7 @@ test.each([
   [{ name: 'Menulisting' }, '/'],
   [{ name: 'Menulisting', params: { locationId: '211' } }, '/'],
   [{ name: 'Dashboard', params: { locationId: 211 } }, '/'],
+  [table({ locationId: 211, table: '7' }), '/'],
   [undefined, '/'],
 ])('the web address of %j is %s', (route, path) => {
   expect(linkPath(route)).toBe(path);
@@ -60,7 +84,45 @@ test.each([
 test('the app answers to the scheme that app.config.ts registers on the phones', () => {
   const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
   expect(config.scheme).toBe(LINK_SCHEME);
-  expect(linking.prefixes).toEqual([`${LINK_SCHEME}://`]);
+  expect(linking.prefixes).toEqual([`${LINK_SCHEME}://`, serviceConfig.mainBaseUrl]);
+});
+
+test.each([
+  ['http://localhost:8080/', {}],
+  ['not an address', {}],
+  [
+    'https://order.tarrowinn.example/',
+    {
+      associatedDomains: ['applinks:order.tarrowinn.example'],
+      paths: ['/table/', '/menu/'],
+    },
+  ],
+  [
+    'https://tarrowinn.example:8443/app/',
+    {
+      associatedDomains: ['applinks:tarrowinn.example'],
+      paths: ['/app/table/', '/app/menu/'],
+    },
+  ],
+])('a site at %s gives the phones the links %j', (site, expected) => {
+  const links = siteLinks(site);
+  expect(links.associatedDomains).toEqual(
+    'associatedDomains' in expected ? expected.associatedDomains : undefined,
+  );
+  const [filter] = links.intentFilters ?? [];
+  if (!('paths' in expected)) return expect(filter).toBeUndefined();
+  expect(filter).toMatchObject({
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+  });
+  expect(filter?.data).toEqual(
+    expected.paths.map((pathPrefix) => ({
+      scheme: 'https',
+      host: new URL(site).hostname,
+      pathPrefix,
+    })),
+  );
 });
 
 describe('the link inbox', () => {

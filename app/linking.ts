@@ -1,6 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { getLaunchUrl, onUrlOpened } from '@/platform/linking';
+import { config } from '@/service/config';
 import { linkInbox } from '@/navigation/linkInbox';
 import { LINK_SCHEME, linkPath, linkTarget } from '@/navigation/links';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -20,7 +21,9 @@ function topRoute(state: AnyState): { name: string; params?: object } | undefine
  * On the web the address bar follows the screen on top (`/menu/211`, otherwise `/`).
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${LINK_SCHEME}://`],
+  // The scheme, and the venue's site: a table's printed code is a site address, which the
+  // phone hands to the installed app when the site vouches for it (app.config.ts).
+  prefixes: [`${LINK_SCHEME}://`, config.mainBaseUrl],
   getInitialURL: getLaunchUrl,
   subscribe: onUrlOpened,
   getStateFromPath(path) {

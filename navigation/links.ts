@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, TableLinkParam } from './routes';
 
 /** The app's own link scheme: tarrowinn://menu/211. app.config.ts registers the same one. */
 export const LINK_SCHEME = 'tarrowinn';
@@ -18,6 +18,11 @@ interface LinkKind {
   target(values: Readonly<Record<string, string>>): LinkTarget | null;
   /** The web address of a screen this kind opens, or null for any other screen. */
   path(route: { name: string; params?: object }): string | null;
+  /**
+   * The screen for a path that begins with this kind's first segment but has fewer or more
+   * segments; without it such a path is not one of the app's links.
+   */
+  malformed?(): LinkTarget;
 }
 
 /** A location id written in a link: a whole number above 0, or null. */
@@ -25,6 +30,16 @@ export function parseLocationId(text: string | undefined): number | null {
   if (text === undefined || !/^\d{1,15}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
+}
+
+/** A table number written in a link: one to three digits (as the checkout field holds), or null. */
+export function parseTableNumber(text: string | undefined): string | null {
+  return text !== undefined && /^\d{1,3}$/.test(text) ? text : null;
+}
+
+/** The Home screen told of a table link: the table to order from, or why the link is unusable. */
+function tableTarget(tableLink: TableLinkParam): LinkTarget {
+  return { name: 'Home', params: { tableLink } };
 }
 
 /** Every kind of link the app opens; a new kind is one more entry. */
@@ -41,6 +56,21 @@ const LINK_KINDS: readonly LinkKind[] = [
       return route.name === 'Menulisting' && typeof id === 'number' ? `/menu/${id}` : null;
     },
   },
+  {
+    // The code on a table of the inn: tarrowinn://table/211/7, on the web <site>/table/211/7.
+    // Home checks the location, then opens its menu for eating in at that table; a code
+    // that cannot be read opens Home with a message rather than nothing at all.
+    segments: ['table', ':locationId', ':table'],
+    target(values) {
+      const locationId = parseLocationId(values.locationId);
+      if (locationId === null) return tableTarget({ refused: 'location' });
+      const table = parseTableNumber(values.table);
+      if (table === null) return tableTarget({ refused: 'table' });
+      return tableTarget({ locationId, table });
+    },
+    path: () => null,
+    malformed: () => tableTarget({ refused: 'table' }),
+  },
 ];
 
 /** The path's segments without the query and the fragment; doubled slashes count as one. */
@@ -56,7 +86,10 @@ function segmentsOf(path: string): string[] {
 export function linkTarget(path: string): LinkTarget | null {
   const segments = segmentsOf(path);
   for (const kind of LINK_KINDS) {
-    if (kind.segments.length !== segments.length) continue;
+    if (kind.segments.length !== segments.length) {
+      if (kind.malformed && segments[0] === kind.segments[0]) return kind.malformed();
+      continue;
+    }
     const values: Record<string, string> = {};
     const fits = kind.segments.every((expected, i) => {
       const actual = segments[i] ?? '';

@@ -4,10 +4,14 @@ import type { CartLine } from '@/state/cart';
 /** The item screen is opened with an empty record: it builds the item from the service's answer. */
 export type EmptyItemObject = Record<string, never>;
 
+/** A table's code as Home receives it: the table to order from, or what made the code unusable. */
+export type TableLinkParam =
+  { locationId: number; table: string } | { refused: 'location' | 'table' };
+
 /** Every route of the navigation stack with the parameters its screen reads. */
 export type RootStackParamList = {
   Splash: undefined;
-  Home: undefined;
+  Home: { tableLink?: TableLinkParam } | undefined;
   Dashboard:
     | {
         headerName?: string;

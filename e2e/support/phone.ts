@@ -28,6 +28,8 @@ export interface Phone {
 export interface PhoneOptions {
   /** Keys put into the app's key-value store before the first page loads. */
   stored?: Record<string, string>;
+  /** The address the phone opens first (a link, e.g. a table's code); the app's first page otherwise. */
+  startAt?: string;
 }
 
 export async function openPhone(browser: Browser, origin: string, options: PhoneOptions = {}): Promise<Phone> {

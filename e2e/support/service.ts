@@ -13,7 +13,7 @@ const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 10_000;
 /** The PIN the journeys' staff console is started with. */
-const STAFF_PIN = '7351';
+export const STAFF_PIN = '7351';
 
 /** The decoded answer record of a web method. */
 export interface Answer<T = unknown> {

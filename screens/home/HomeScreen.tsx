@@ -3,22 +3,26 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/service/appMessages';
+import { Constants } from '@/service/constants';
 import { Events, useEvent } from '@/service/events';
 import { getLocationTask } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
 import type { LocationRecord } from '@/service/types';
-import { navigate } from '@/navigation/navigation';
+import { navigate, useParams } from '@/navigation/navigation';
 import { cartBelongsElsewhere, clearCart, readCart } from '@/state/cart';
 import { readCurrentLocation, saveCurrentLocation } from '@/state/currentLocation';
 import { saveLocations } from '@/state/locations';
 import { readLogin } from '@/state/login';
+import { saveOrderType } from '@/state/orderType';
 import { holdPickedLocation } from '@/state/pickedLocation';
 import { run, useAppDispatch } from '@/state/store';
+import { saveTableLink } from '@/state/tableLink';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
-import { ActionButton, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
+import { ActionButton, AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
 import { LocationList } from './LocationList';
+import { tableArrival } from './tableArrival';
 
 /** Before the location list (with its marks) is stored for later screens. */
 export const STORE_LOCATIONS_DELAY_MS = 500;
@@ -42,11 +46,24 @@ function openDashboard(location: LocationRecord): void {
   });
 }
 
+/** A table's code: the location, eating in and the table are stored, then its menu opens. */
+async function openTableMenu(location: LocationRecord, table: string): Promise<void> {
+  await saveCurrentLocation(location);
+  await saveOrderType(Constants.SITDOWN_ORDER_TYPE);
+  await saveTableLink(location.locationId, table);
+  navigate('Menulisting', {
+    headerName: location.locationName,
+    subHeadeName: '',
+    locationId: location.locationId,
+  });
+}
+
 /** Where every run begins after the splash: pick a location, then go on as a guest or logged in. */
 export default function HomeScreen() {
   const dispatch = useAppDispatch();
   const timers = useScreenTimers();
   const message = useAppMessages();
+  const tableLink = useParams<'Home'>()?.tableLink;
 
   const [locations, setLocations] = useState<LocationRecord[] | null>(null);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -54,7 +71,10 @@ export default function HomeScreen() {
   const [guestButtonsShown, setGuestButtonsShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [confirm, setConfirm] = useState({ shown: false, text: '' });
-  const pendingLocation = useRef<LocationRecord | null>(null);
+  const [tableMessage, setTableMessage] = useState('');
+  // What "Confirm" goes on with once the cart has been emptied.
+  const afterReset = useRef<(() => void) | null>(null);
+  const handledTableLink = useRef<typeof tableLink>(undefined);
 
   useEvent(Events.hideSkipLogin, (shown) => {
     setGuestButtonsShown(shown === true);
@@ -113,7 +133,9 @@ export default function HomeScreen() {
     if (!location) return;
     if (!(await cartConflictsWith(location))) return openDashboard(location);
     if (!timers.isOpen()) return;
-    pendingLocation.current = location;
+    // The reset continues as the path without a conflict does, so that the Dashboard
+    // and checkout find the chosen location stored.
+    afterReset.current = () => openDashboard(location);
     setConfirm({ shown: true, text: message('app_reset_order_msg') });
   };
 
@@ -125,12 +147,30 @@ export default function HomeScreen() {
 
   const onConfirmReset = async () => {
     setConfirm({ shown: false, text: '' });
-    const location = pendingLocation.current;
+    const next = afterReset.current;
+    afterReset.current = null;
     await clearCart();
-    // The reset continues as the path without a conflict does, so that the Dashboard
-    // and checkout find the chosen location stored.
-    if (location && timers.isOpen()) openDashboard(location);
+    if (next && timers.isOpen()) next();
   };
+
+  // A table's code, once the locations are known: its location is picked as a row would be,
+  // and its menu opens for eating in, after the reset question when the cart is in the way.
+  useEffect(() => {
+    if (!tableLink || !locations || handledTableLink.current === tableLink) return;
+    handledTableLink.current = tableLink;
+    void (async () => {
+      const arrival = tableArrival(tableLink, locations, await readCart());
+      if (!timers.isOpen()) return;
+      if (arrival.kind === 'message') return setTableMessage(arrival.text);
+      const location = locations[arrival.index];
+      setLocations(markSelected(locations, arrival.index));
+      setSelectedIndex(arrival.index);
+      holdPickedLocation(location);
+      if (!arrival.question) return void openTableMenu(location, arrival.table);
+      afterReset.current = () => void openTableMenu(location, arrival.table);
+      setConfirm({ shown: true, text: message(arrival.question) });
+    })();
+  }, [tableLink, locations, message, timers]);
 
   return (
     <View style={styles.screen} testID="home-screen" role="main">
@@ -183,8 +223,17 @@ export default function HomeScreen() {
         errorMessage={confirm.text}
         negativeText={strings.btnCancel}
         positiveText={strings.Confirm}
-        onClickCancelButton={() => setConfirm({ shown: false, text: '' })}
+        onClickCancelButton={() => {
+          afterReset.current = null;
+          setConfirm({ shown: false, text: '' });
+        }}
         onClickPositiveButton={onConfirmReset}
+      />
+      <AlertDialog
+        visible={tableMessage !== ''}
+        message={tableMessage}
+        onClickButton={() => setTableMessage('')}
+        testID="home-table-message"
       />
     </View>
   );

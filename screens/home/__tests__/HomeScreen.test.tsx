@@ -19,7 +19,7 @@ import { makeStore } from '@/state/store';
 import HomeScreen from '../HomeScreen';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), useParams: jest.fn() }));
 jest.mock('@/service/operations', () => ({ getLocationTask: jest.fn() }));
 
 const bar: LocationRecord = { locationId: 11, locationName: 'The Bar', isTakeAway: 1 };

@@ -27,6 +27,7 @@ import { registerLogin } from './login';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
+import { registerTableCodes } from './tableCodes';
 import { STAFF_COOKIE, StaffSessions } from './sessions';
 
 export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext): void {
@@ -75,6 +76,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     registerCustomerPages(staff, shared);
     registerOrderPages(staff, shared);
     registerSettingsPage(staff, shared);
+    registerTableCodes(staff, shared);
     registerStaffApi(staff, shared);
   });
 }

@@ -6,7 +6,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
+import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
+import { submitLogin } from './support/login';
 import { STAFF_PIN } from './support/service';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
@@ -113,13 +115,27 @@ describeJourneys('order from the table', (world) => {
       expect(body).toMatchObject({ locationId: 211, orderType: 3 });
       await shown(page, 'menu-items-list').waitFor();
 
-      // Back leads to Home, with the restaurant picked.
-      await page.goBack();
-      await page.goBack();
-      await page.getByTestId('location-list').waitFor();
-      // The picked row carries the tick.
-      expect(await page.getByTestId('location-row-211').locator('img').count()).toBe(1);
-      expect(await page.getByTestId('location-row-212').locator('img').count()).toBe(0);
+      // An item into the cart; "Place Order" asks the guest to log in first.
+      await shown(page, 'menu-items-list').locator('[data-testid$="-open"]').first().click();
+      await shown(page, 'item-screen').getByTestId('item-submit').click();
+      await shown(page, 'cart-screen').getByTestId('cart-place-order').click();
+      await page.getByTestId('confirm-dialog-positive').click();
+      await submitLogin(phone, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
+      await shown(page, 'dashboard-screen').waitFor();
+      await shown(page, 'dashboard-screen').getByTestId('header-cart').click();
+      await shown(page, 'cart-screen').getByTestId('cart-place-order').click();
+
+      // Checkout knows the table; the order goes out eating in at table 7.
+      const checkout = shown(page, 'order-invoice-screen');
+      await checkout.getByTestId('table-number').waitFor();
+      expect(await checkout.getByTestId('table-number').inputValue()).toBe('7');
+      const placed = page.waitForRequest((r) => r.url().endsWith('/addOrdersV2'));
+      await checkout.getByTestId('place-order').click();
+      await page.getByTestId('pay-by-cash').click();
+      const order = (await placed).postDataJSON() as { OrderInfo: Record<string, unknown> };
+      expect(order.OrderInfo).toMatchObject({ ordertype: 3, tableNo: '7', locationId: 211 });
+      await page.getByTestId('order-placed-dialog').waitFor();
+      expect(phone.pageErrors).toEqual([]);
     } finally {
       await sheet.context().close();
     }

@@ -15,6 +15,7 @@ import { ModalPicker } from '@/platform/pickers';
 import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
 import { cartLocationId } from '@/state/cart';
+import { linkedTableNumber, readTableLink } from '@/state/tableLink';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
@@ -107,6 +108,10 @@ export default function OrderInvoiceScreen() {
       setAlertText(NO_LOCATION_TEXT);
       return;
     }
+    // A guest who came in through a table's code finds that table filled in (still editable).
+    void readTableLink().then(
+      (link) => timers.isOpen() && setTableNo((typed) => typed || linkedTableNumber(link, id)),
+    );
     void amounts.requestOffer({
       lines: read.lines,
       customer: read.customer,

@@ -16,6 +16,7 @@ import {
 } from '@/service/preferences';
 import type { LocationRecord, ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
+import { pref_table_link } from '@/state/tableLink';
 import OrderInvoiceScreen, {
   BODY_SHOWN_DELAY_MS,
   PAYMENT_CHOSEN_DELAY_MS,
@@ -357,6 +358,20 @@ describe('"Place Order"', () => {
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['  Pay by card', '  Cancel order']);
+  });
+
+  it.each([
+    ['a code of this location fills the table in', 211, '7'],
+    ['a code of another location leaves it empty', 212, ''],
+  ])('%s', async (_case, locationId, shown) => {
+    await open({
+      [pref_OrderType]: '3',
+      [pref_table_link]: { locationId, table: '7', savedAt: Date.now() },
+    });
+    expect(screen.getByTestId('table-number').props.value).toBe(shown);
+    // Still the guest's to change.
+    fireEvent.changeText(screen.getByTestId('table-number'), '9');
+    expect(screen.getByTestId('table-number').props.value).toBe('9');
   });
 
   it('cancel in the payment dialog frees "Place Order" at once', async () => {

@@ -3,11 +3,21 @@
  * unknown path that is not one of the service's own (and does not look like
  * a file) answers index.html, so the app's routes survive a reload.
  * Files are served by @fastify/static, which keeps paths inside WEB_DIR.
+ *
+ * Speed of the first screen:
+ * - text, scripts and fonts go out compressed (brotli or gzip, as the
+ *   browser accepts) by @fastify/compress;
+ * - files whose names carry their content hash never change under that
+ *   name, so browsers keep them for a year without asking again; index.html
+ *   (which names the current ones) is checked on every visit;
+ * - index.html asks for the venue's fonts and the launch picture while the
+ *   script is still loading, so they are at hand when the app first draws.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { envelope, refuse } from '../protocol/answer';
 import { API_PREFIX } from '../protocol/routes';
@@ -23,45 +33,94 @@ const SERVICE_PREFIXES = [
   '/images/',
 ];
 
+/** A name such as `index-<32 hex>.js` or `logo.<32 hex>@2x.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Files without a hash in their name (the site icon) may change at the next release. */
+const UNHASHED = 'public, max-age=86400';
+/** The launch picture drawn on the first screen. */
+const LAUNCH_PICTURE = /\/splash_screen\.[0-9a-f]{20,}\.png$/;
+
+/** Site paths of the files below `dir` whose names pass `test`. */
+function sitePaths(root: string, dir: string, test: (name: string) => boolean): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sitePaths(root, full, test);
+    return test(entry.name) ? [`/${path.relative(root, full).split(path.sep).join('/')}`] : [];
+  });
+}
+
+const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** index.html with preload hints for the fonts and the launch picture, put in its head. */
+export function withPreloads(html: string, root: string): string {
+  const assets = path.join(root, 'assets');
+  const fonts = sitePaths(root, assets, (name) => /\.(ttf|otf|woff2?)$/.test(name));
+  const pictures = sitePaths(root, assets, (name) => LAUNCH_PICTURE.test(`/${name}`));
+  const links = [
+    ...fonts.map(
+      (href) =>
+        `<link rel="preload" href="${attribute(href)}" as="font" crossorigin="anonymous" />`,
+    ),
+    ...pictures.map(
+      (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
+    ),
+  ];
+  if (links.length === 0 || !html.includes('</head>')) return html;
+  return html.replace('</head>', `${links.join('\n    ')}\n  </head>`);
+}
+
 export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
   const root = ctx.config.webDir;
-  const built = fs.existsSync(path.join(root, 'index.html'));
+  const indexFile = path.join(root, 'index.html');
+  const built = fs.existsSync(indexFile);
+  const indexHtml = built ? withPreloads(fs.readFileSync(indexFile, 'utf8'), root) : '';
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
 
-  if (built) {
-    app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      cacheControl: true,
-      maxAge: '1h',
-    });
-  } else {
-    app.get('/', async (_request, reply) =>
-      sendPage(
-        reply,
-        'Tarrow Inn',
-        `<h2>The web app has not been built yet</h2><div class="card"><p>The restaurant service is running. Build the web app
+  app.register(async (web) => {
+    if (built) {
+      await web.register(fastifyCompress, { global: true, threshold: 1024 });
+      web.get('/', async (_request, reply) => sendIndex(reply));
+      web.get('/index.html', async (_request, reply) => sendIndex(reply));
+      await web.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        wildcard: true,
+        index: false,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : UNHASHED);
+        },
+      });
+    } else {
+      web.get('/', async (_request, reply) =>
+        sendPage(
+          reply,
+          'Tarrow Inn',
+          `<h2>The web app has not been built yet</h2><div class="card"><p>The restaurant service is running. Build the web app
         (<code>npx expo export -p web</code>) and restart the service to use it here, or open the <a href="/staff">staff console</a>.</p></div>`,
-      ),
-    );
-  }
+        ),
+      );
+    }
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const url = request.url.split('?')[0];
-    if (url.startsWith(API_PREFIX) || url === API_PREFIX.slice(0, -1)) {
-      return reply.code(404).send(envelope(refuse('Web methods are called with POST')));
-    }
-    const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix));
-    const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/.test(url);
-    if (
-      built &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isService &&
-      !looksLikeFile
-    ) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).type('application/json').send({ error: 'Not found' });
+    web.setNotFoundHandler(async (request, reply) => {
+      const url = request.url.split('?')[0];
+      if (url.startsWith(API_PREFIX) || url === API_PREFIX.slice(0, -1)) {
+        return reply.code(404).send(envelope(refuse('Web methods are called with POST')));
+      }
+      const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix));
+      const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/.test(url);
+      if (
+        built &&
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !isService &&
+        !looksLikeFile
+      ) {
+        return sendIndex(reply);
+      }
+      return reply.code(404).type('application/json').send({ error: 'Not found' });
+    });
   });
 }

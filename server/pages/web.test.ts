@@ -1,0 +1,101 @@
+/** Serving the exported web app: compression, how long browsers keep each file, and the preload hints. */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { startTestService, type TestService } from '../testing/harness';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `_expo/static/js/web/index-${HASH}.js`;
+const FONT = `assets/node_modules/@expo-google-fonts/varela-round/VarelaRound_400Regular.${HASH}.ttf`;
+const PICTURE = `assets/assets/images/splash_screen.${HASH}.png`;
+const OTHER_PICTURE = `assets/assets/images/logo.${HASH}@2x.png`;
+const SCRIPT_TEXT = `console.log(${JSON.stringify('the app '.repeat(500))});`;
+
+/** A GET with the given Accept-Encoding, the body left as sent. */
+function get(
+  base: string,
+  url: string,
+  encoding: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(new URL(url, base).href, { headers: { 'Accept-Encoding': encoding } }, (response) => {
+        const parts: Buffer[] = [];
+        response.on('data', (part: Buffer) => parts.push(part));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(parts),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('the web app as served', () => {
+  let s: TestService;
+  let webDir: string;
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-web-'));
+    const write = (file: string, text: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, file), text);
+    };
+    write(
+      'index.html',
+      `<!doctype html><html><head><title>Tarrow app</title></head><body><div id="root"></div><script src="/${SCRIPT}" defer></script></body></html>`,
+    );
+    write(SCRIPT, SCRIPT_TEXT);
+    write(FONT, Buffer.alloc(4000, 7));
+    write(PICTURE, Buffer.alloc(3000, 1));
+    write(OTHER_PICTURE, Buffer.alloc(3000, 2));
+    write('favicon.ico', Buffer.alloc(100, 3));
+    s = await startTestService({ webDir });
+  });
+  afterAll(async () => {
+    await s.app.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('asks for the fonts and the launch picture from the head of every page of the app', async () => {
+    for (const url of ['/', '/index.html', '/orders/1003']) {
+      const page = await get(s.base, url, 'identity');
+      expect(page.headers['cache-control']).toBe('no-cache');
+      const head = page.body.toString().split('</head>')[0];
+      expect(head).toContain(
+        `<link rel="preload" href="/${FONT}" as="font" crossorigin="anonymous" />`,
+      );
+      expect(head).toContain(
+        `<link rel="preload" href="/${PICTURE}" as="image" fetchpriority="high" />`,
+      );
+      expect(head).not.toContain('logo.');
+    }
+  });
+
+  it.each([
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+  ])('sends the script %s-compressed, to be kept for a year', async (encoding, decode) => {
+    const script = await get(s.base, `/${SCRIPT}`, encoding);
+    expect(script.status).toBe(200);
+    expect(script.headers['content-encoding']).toBe(encoding);
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(script.body.length).toBeLessThan(SCRIPT_TEXT.length / 4);
+    expect(decode(script.body).toString()).toBe(SCRIPT_TEXT);
+  });
+
+  it('keeps hashed pictures for good and files without a hash for a day; plain when asked', async () => {
+    expect((await get(s.base, `/${OTHER_PICTURE}`, 'identity')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    const icon = await get(s.base, '/favicon.ico', 'gzip');
+    expect(icon.headers['cache-control']).toBe('public, max-age=86400');
+    const plain = await get(s.base, `/${SCRIPT}`, 'identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(SCRIPT_TEXT);
+  });
+});

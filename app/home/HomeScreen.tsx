@@ -5,7 +5,6 @@ import { showSystemAlert } from '../../platform/systemAlert';
 import { useAppMessages } from '../../service/appMessages';
 import { Events, useEvent } from '../../service/events';
 import { LocationHolder } from '../../service/locationHolder';
-import { getLocationTask } from '../../service/operations';
 import {
   clearCart,
   getUserData,
@@ -23,6 +22,7 @@ import { ActionButton, AppStatusBar, ConfirmDialog, Loader } from '../../ui/widg
 import { navigate } from '../navigation';
 import { run, useAppDispatch } from '../store';
 import { LocationList } from './LocationList';
+import { takeLocationRequest } from './locationsAhead';
 
 /** Before the location list (with its marks) is stored for later screens. */
 export const STORE_LOCATIONS_DELAY_MS = 500;
@@ -82,7 +82,7 @@ export default function HomeScreen() {
     async function load() {
       const remembered = rememberedLocation();
       setLoading(true);
-      const result = await dispatch(run(getLocationTask()));
+      const result = await dispatch(run(takeLocationRequest()));
       const location = await remembered;
       if (!open()) return;
       setLoading(false);

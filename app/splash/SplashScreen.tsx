@@ -15,6 +15,7 @@ import type { VersionCheckResult } from '../../service/types';
 import { useScreenTimers } from '../../ui/hooks/useScreenTimers';
 import { colors, fonts, images, useThemeFonts } from '../../ui/theme';
 import { AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '../../ui/widgets';
+import { requestLocationsAhead } from '../home/locationsAhead';
 import { replace } from '../navigation';
 import { setupNotificationListeners } from '../push/listeners';
 import { useAppDispatch, run } from '../store';
@@ -49,6 +50,7 @@ export default function SplashScreen() {
   const steps = useRef({
     handOver() {
       setOptionalShown(false);
+      requestLocationsAhead();
       timers.after(HAND_OVER_DELAY_MS, () => replace('Home'));
     },
   });

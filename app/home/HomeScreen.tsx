@@ -203,7 +203,9 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   upper: { flex: 6, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '80%', height: '100%' },
+  // The square logo in a square box as wide as 80 % of the screen (no higher than its band), so
+  // the picture is drawn at its own proportions rather than scaled inside a taller box.
+  logo: { width: '80%', maxHeight: '100%', aspectRatio: 1 },
   lower: { flex: 4, paddingHorizontal: 24, paddingBottom: 16 },
   heading: {
     color: colors.white,

@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
   },
-  faded: { opacity: 1 / 3 },
+  // Faded, yet still readable: white at 60 % on the screen's blue keeps a contrast of 5:1
+  // (one third would give 2.6:1, too faint for many guests to read).
+  faded: { opacity: 0.6 },
   tick: { width: 20, height: 20 },
 });

@@ -5,12 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { startTestService, type TestService } from '../testing/harness';
+import { preferredEncoding } from './precompressed';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `_expo/static/js/web/index-${HASH}.js`;
-const FONT = `assets/node_modules/@expo-google-fonts/varela-round/VarelaRound_400Regular.${HASH}.ttf`;
+const FONT = `assets/node_modules/@expo-google-fonts/averia-serif-libre/AveriaSerifLibre_400Regular.${HASH}.ttf`;
+const LATER_FONT = `assets/node_modules/@expo-google-fonts/varela-round/VarelaRound_400Regular.${HASH}.ttf`;
 const PICTURE = `assets/assets/images/splash_screen.${HASH}.png`;
-const OTHER_PICTURE = `assets/assets/images/logo.${HASH}@2x.png`;
+const LOGO = `assets/assets/images/ic_tarrowLogo.${HASH}.png`;
+const OTHER_PICTURE = `assets/assets/images/ic_tarrowLogo_small.${HASH}@2x.png`;
 const SCRIPT_TEXT = `console.log(${JSON.stringify('the app '.repeat(500))});`;
 
 /** A GET with the given Accept-Encoding, the body left as sent. */
@@ -51,7 +54,9 @@ describe('the web app as served', () => {
     );
     write(SCRIPT, SCRIPT_TEXT);
     write(FONT, Buffer.alloc(4000, 7));
+    write(LATER_FONT, Buffer.alloc(4000, 8));
     write(PICTURE, Buffer.alloc(3000, 1));
+    write(LOGO, Buffer.alloc(3000, 4));
     write(OTHER_PICTURE, Buffer.alloc(3000, 2));
     write('favicon.ico', Buffer.alloc(100, 3));
     s = await startTestService({ webDir });
@@ -61,7 +66,7 @@ describe('the web app as served', () => {
     fs.rmSync(webDir, { recursive: true, force: true });
   });
 
-  it('asks for the fonts and the launch picture from the head of every page of the app', async () => {
+  it("asks for the first screens' fonts and pictures from the head of every page of the app", async () => {
     for (const url of ['/', '/index.html', '/orders/1003']) {
       const page = await get(s.base, url, 'identity');
       expect(page.headers['cache-control']).toBe('no-cache');
@@ -72,7 +77,9 @@ describe('the web app as served', () => {
       expect(head).toContain(
         `<link rel="preload" href="/${PICTURE}" as="image" fetchpriority="high" />`,
       );
-      expect(head).not.toContain('logo.');
+      expect(head).toContain(`<link rel="preload" href="/${LOGO}" as="image" />`);
+      expect(head).not.toContain('VarelaRound');
+      expect(head).not.toContain('ic_tarrowLogo_small');
     }
   });
 
@@ -88,6 +95,24 @@ describe('the web app as served', () => {
     expect(decode(script.body).toString()).toBe(SCRIPT_TEXT);
   });
 
+  it('sends the script from a copy compressed once, as soon as it is ready', async () => {
+    // The copies are made in the background after start; until then the script is
+    // compressed per request (and sent in chunks, with no length).
+    let script = await get(s.base, `/${SCRIPT}`, 'br');
+    for (let tries = 0; script.headers['content-length'] === undefined && tries < 100; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      script = await get(s.base, `/${SCRIPT}`, 'br');
+    }
+    expect(script.headers['content-length']).toBe(String(script.body.length));
+    expect(script.headers['content-encoding']).toBe('br');
+    expect(script.headers['content-type']).toMatch(/javascript/);
+    expect(script.headers.vary).toMatch(/Accept-Encoding/i);
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(zlib.brotliDecompressSync(script.body).toString()).toBe(SCRIPT_TEXT);
+    // Same bytes for the next visitor: nothing is compressed again.
+    expect((await get(s.base, `/${SCRIPT}`, 'br')).body.equals(script.body)).toBe(true);
+  });
+
   it('keeps hashed pictures for good and files without a hash for a day; plain when asked', async () => {
     expect((await get(s.base, `/${OTHER_PICTURE}`, 'identity')).headers['cache-control']).toBe(
       'public, max-age=31536000, immutable',
@@ -98,4 +123,17 @@ describe('the web app as served', () => {
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(SCRIPT_TEXT);
   });
+});
+
+it.each([
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip;q=0.5', 'gzip'],
+  ['*', 'br'],
+  ['*;q=0', null],
+  ['identity', null],
+  ['', null],
+  [undefined, null],
+])('Accept-Encoding %p is answered with %p', (header, expected) => {
+  expect(preferredEncoding(header)).toBe(expected);
 });

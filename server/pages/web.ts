@@ -6,11 +6,12 @@
  *
  * Speed of the first screen:
  * - text, scripts and fonts go out compressed (brotli or gzip, as the
- *   browser accepts) by @fastify/compress;
+ *   browser accepts): the hashed files from copies compressed once at the
+ *   strongest settings (precompressed.ts), anything else by @fastify/compress;
  * - files whose names carry their content hash never change under that
  *   name, so browsers keep them for a year without asking again; index.html
  *   (which names the current ones) is checked on every visit;
- * - index.html asks for the venue's fonts and the launch picture while the
+ * - index.html asks for the first screens' fonts and pictures while the
  *   script is still loading, so they are at hand when the app first draws.
  */
 import fs from 'node:fs';
@@ -22,6 +23,7 @@ import type { ServiceContext } from '../context';
 import { envelope, refuse } from '../protocol/answer';
 import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
+import { PrecompressedFiles, preferredEncoding } from './precompressed';
 
 const SERVICE_PREFIXES = [
   '/RestaurantAPIOnlineV1.asmx',
@@ -38,8 +40,15 @@ const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files without a hash in their name (the site icon) may change at the next release. */
 const UNHASHED = 'public, max-age=86400';
-/** The launch picture drawn on the first screen. */
-const LAUNCH_PICTURE = /\/splash_screen\.[0-9a-f]{20,}\.png$/;
+/**
+ * What the first screens (the splash, then Home) draw: the launch picture, the venue logo and
+ * the three faces of their texts. The page asks for them from its head so they load while the
+ * script does; the remaining face (the dashboard's) loads when text first uses it.
+ */
+const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
+const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
+const FIRST_SCREEN_FONTS =
+  /^(AveriaSerifLibre_400Regular|AveriaSerifLibre_700Bold|ZillaSlab_700Bold)\.[0-9a-f]{20,}\.(ttf|otf|woff2?)$/;
 
 /** Site paths of the files below `dir` whose names pass `test`. */
 function sitePaths(root: string, dir: string, test: (name: string) => boolean): string[] {
@@ -53,22 +62,33 @@ function sitePaths(root: string, dir: string, test: (name: string) => boolean): 
 
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** index.html with preload hints for the fonts and the launch picture, put in its head. */
+/** index.html with preload hints for the first screens' fonts and pictures, put in its head. */
 export function withPreloads(html: string, root: string): string {
   const assets = path.join(root, 'assets');
-  const fonts = sitePaths(root, assets, (name) => /\.(ttf|otf|woff2?)$/.test(name));
-  const pictures = sitePaths(root, assets, (name) => LAUNCH_PICTURE.test(`/${name}`));
+  const found = (test: RegExp) => sitePaths(root, assets, (name) => test.test(name));
   const links = [
-    ...fonts.map(
+    ...found(LAUNCH_PICTURE).map(
+      (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
+    ),
+    ...found(FIRST_SCREEN_FONTS).map(
       (href) =>
         `<link rel="preload" href="${attribute(href)}" as="font" crossorigin="anonymous" />`,
     ),
-    ...pictures.map(
-      (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
+    ...found(HOME_LOGO).map(
+      (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
     ),
   ];
   if (links.length === 0 || !html.includes('</head>')) return html;
   return html.replace('</head>', `${links.join('\n    ')}\n  </head>`);
+}
+
+/** The URL's path as a site path, or null when it is not valid percent-encoding. */
+function sitePathOf(url: string): string | null {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
 }
 
 export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
@@ -82,6 +102,25 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
   app.register(async (web) => {
     if (built) {
       await web.register(fastifyCompress, { global: true, threshold: 1024 });
+      const compressed = new PrecompressedFiles(
+        root,
+        sitePaths(root, root, (name) => HASHED_NAME.test(name)),
+      );
+      void compressed.prepare();
+      web.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') return;
+        const sitePath = sitePathOf(request.url);
+        const encoding = preferredEncoding(request.headers['accept-encoding']);
+        const file = sitePath && encoding ? compressed.find(sitePath, encoding) : null;
+        if (!file || !encoding) return;
+        return reply
+          .header('Content-Type', file.type)
+          .header('Content-Encoding', encoding)
+          .header('Content-Length', file.body.length)
+          .header('Vary', 'Accept-Encoding')
+          .header('Cache-Control', IMMUTABLE)
+          .send(file.body);
+      });
       web.get('/', async (_request, reply) => sendIndex(reply));
       web.get('/index.html', async (_request, reply) => sendIndex(reply));
       await web.register(fastifyStatic, {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showSystemAlert } from '../../platform/systemAlert';
 import { useAppMessages } from '../../service/appMessages';
@@ -63,6 +63,10 @@ export default function HomeScreen() {
   const [loading, setLoading] = useState(false);
   const [confirm, setConfirm] = useState({ shown: false, text: '' });
   const pendingLocation = useRef<LocationRecord | null>(null);
+  // The square logo fills 80 % of the width or 60 % of the height, whichever is less, in a
+  // square box, so the picture is drawn at its own proportions.
+  const screenSize = useWindowDimensions();
+  const logoSide = Math.min(screenSize.width * 0.8, screenSize.height * 0.6);
 
   useEvent(Events.hideSkipLogin, (shown) => {
     setGuestButtonsShown(shown === true);
@@ -148,7 +152,7 @@ export default function HomeScreen() {
       <View style={styles.upper}>
         <Image
           source={images.ic_tarrowLogo}
-          style={styles.logo}
+          style={{ width: logoSide, height: logoSide }}
           resizeMode="contain"
           accessibilityLabel="Tarrow Inn"
         />
@@ -203,9 +207,6 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   upper: { flex: 6, alignItems: 'center', justifyContent: 'center' },
-  // The square logo in a square box as wide as 80 % of the screen (no higher than its band), so
-  // the picture is drawn at its own proportions rather than scaled inside a taller box.
-  logo: { width: '80%', maxHeight: '100%', aspectRatio: 1 },
   lower: { flex: 4, paddingHorizontal: 24, paddingBottom: 16 },
   heading: {
     color: colors.white,

@@ -80,6 +80,11 @@ describe('the web app as served', () => {
       expect(head).toContain(`<link rel="preload" href="/${LOGO}" as="image" />`);
       expect(head).not.toContain('VarelaRound');
       expect(head).not.toContain('ic_tarrowLogo_small');
+      // The launch picture is drawn by the page itself, first thing in its body.
+      const body = page.body.toString().split(/<body[^>]*>/)[1];
+      expect(body.trimStart()).toMatch(
+        new RegExp(`^<img id="launch-screen" src="/${PICTURE}" alt=""`),
+      );
     }
   });
 

@@ -46,6 +46,10 @@ const UNHASHED = 'public, max-age=86400';
  * script does; the remaining face (the dashboard's) loads when text first uses it.
  */
 const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
+const LAUNCH_SCREEN_ID = 'launch-screen';
+/** Stretched over the whole window, as the splash screen draws it, above the app's root. */
+const LAUNCH_STYLE =
+  'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
 const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
 const FIRST_SCREEN_FONTS =
   /^(AveriaSerifLibre_400Regular|AveriaSerifLibre_700Bold|ZillaSlab_700Bold)\.[0-9a-f]{20,}\.(ttf|otf|woff2?)$/;
@@ -62,7 +66,10 @@ function sitePaths(root: string, dir: string, test: (name: string) => boolean): 
 
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** index.html with preload hints for the first screens' fonts and pictures, put in its head. */
+/**
+ * index.html with preload hints for the first screens' fonts and pictures in its head, and the
+ * launch picture at the top of its body.
+ */
 export function withPreloads(html: string, root: string): string {
   const assets = path.join(root, 'assets');
   const found = (test: RegExp) => sitePaths(root, assets, (name) => test.test(name));
@@ -78,8 +85,20 @@ export function withPreloads(html: string, root: string): string {
       (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
     ),
   ];
-  if (links.length === 0 || !html.includes('</head>')) return html;
-  return html.replace('</head>', `${links.join('\n    ')}\n  </head>`);
+  let page = html;
+  if (links.length > 0 && page.includes('</head>')) {
+    page = page.replace('</head>', `${links.join('\n    ')}\n  </head>`);
+  }
+  // The launch picture, drawn by the page itself before the script has run, as a phone shows
+  // its launch screen; the splash screen fades it out when it opens.
+  const [launch] = found(LAUNCH_PICTURE);
+  if (launch) {
+    page = page.replace(
+      /<body([^>]*)>/,
+      `<body$1>\n    <img id="${LAUNCH_SCREEN_ID}" src="${attribute(launch)}" alt="" fetchpriority="high" style="${LAUNCH_STYLE}" />`,
+    );
+  }
+  return page;
 }
 
 /** The URL's path as a site path, or null when it is not valid percent-encoding. */

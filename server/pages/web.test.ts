@@ -80,6 +80,9 @@ describe('the web app as served', () => {
       expect(head).toContain(`<link rel="preload" href="/${LOGO}" as="image" />`);
       expect(head).not.toContain('VarelaRound');
       expect(head).not.toContain('ic_tarrowLogo_small');
+      expect(page.body.toString()).toContain(
+        `<script fetchpriority="high" src="/${SCRIPT}" defer>`,
+      );
       // The launch picture is drawn by the page itself, first thing in its body.
       const body = page.body.toString().split(/<body[^>]*>/)[1];
       expect(body.trimStart()).toMatch(

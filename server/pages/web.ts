@@ -89,6 +89,12 @@ export function withPreloads(html: string, root: string): string {
   if (links.length > 0 && page.includes('</head>')) {
     page = page.replace('</head>', `${links.join('\n    ')}\n  </head>`);
   }
+  // The app's script is what every screen waits for: it goes first, ahead of the fonts and
+  // pictures (a deferred script would otherwise be fetched at low priority).
+  page = page.replace(
+    /<script (?![^>]*fetchpriority)([^>]*\bsrc="[^"]+"[^>]*)>/g,
+    '<script fetchpriority="high" $1>',
+  );
   // The launch picture, drawn by the page itself before the script has run, as a phone shows
   // its launch screen; the splash screen fades it out when it opens.
   const [launch] = found(LAUNCH_PICTURE);

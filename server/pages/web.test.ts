@@ -72,7 +72,7 @@ describe('the web app as served', () => {
       expect(page.headers['cache-control']).toBe('no-cache');
       const head = page.body.toString().split('</head>')[0];
       expect(head).toContain(
-        `<link rel="preload" href="/${FONT}" as="font" crossorigin="anonymous" />`,
+        `<link rel="preload" href="/${FONT}" as="font" crossorigin="anonymous" fetchpriority="low" />`,
       );
       expect(head).toContain(
         `<link rel="preload" href="/${PICTURE}" as="image" fetchpriority="high" />`,

@@ -43,7 +43,8 @@ const UNHASHED = 'public, max-age=86400';
 /**
  * What the first screens (the splash, then Home) draw: the launch picture, the venue logo and
  * the three faces of their texts. The page asks for them from its head so they load while the
- * script does; the remaining face (the dashboard's) loads when text first uses it.
+ * script does, the faces at low priority so that they never hold the script back; the
+ * remaining face (the dashboard's) loads when text first uses it.
  */
 const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
 const LAUNCH_SCREEN_ID = 'launch-screen';
@@ -79,7 +80,7 @@ export function withPreloads(html: string, root: string): string {
     ),
     ...found(FIRST_SCREEN_FONTS).map(
       (href) =>
-        `<link rel="preload" href="${attribute(href)}" as="font" crossorigin="anonymous" />`,
+        `<link rel="preload" href="${attribute(href)}" as="font" crossorigin="anonymous" fetchpriority="low" />`,
     ),
     ...found(HOME_LOGO).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,

@@ -2,6 +2,7 @@
  * The web build's hashed files (script, fonts, pictures) compressed once, at the strongest
  * settings, in the background after the service starts: brotli at quality 11 is far too slow
  * to run for each request, and the same bytes would be compressed again for every visitor.
+ * The copies are kept beside the files, so later starts of the service read them back.
  * Until a file is ready (and for files that compress by less than a tenth) requests fall
  * through to the static files and the per-request compression.
  */
@@ -56,6 +57,28 @@ export function preferredEncoding(header: string | string[] | undefined): Encodi
   return null;
 }
 
+/**
+ * A compressed copy kept beside the file by an earlier start, or made now and kept there for
+ * the next one (a hashed name never changes its content). The copy is written under a
+ * temporary name and renamed, so a half-written one is never read; a folder that cannot be
+ * written to only means the work is done again at the next start.
+ */
+async function kept(copy: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  try {
+    return await fs.promises.readFile(copy);
+  } catch {
+    const made = await make();
+    const partial = `${copy}.${process.pid}.partial`;
+    try {
+      await fs.promises.writeFile(partial, made);
+      await fs.promises.rename(partial, copy);
+    } catch {
+      await fs.promises.rm(partial, { force: true }).catch(() => undefined);
+    }
+    return made;
+  }
+}
+
 export class PrecompressedFiles {
   private readonly files = new Map<string, CompressedFile>();
 
@@ -75,14 +98,16 @@ export class PrecompressedFiles {
         const bytes = await fs.promises.readFile(file);
         if (bytes.length > MAX_BYTES) continue;
         const forms: CompressedFile['forms'] = {};
-        const br = await brotli(bytes, {
-          params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
-            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        });
+        const br = await kept(`${file}.br`, () =>
+          brotli(bytes, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+        );
         if (br.length <= bytes.length * (1 - MIN_SAVING)) forms.br = br;
-        const gz = await gzip(bytes, { level: 9 });
+        const gz = await kept(`${file}.gz`, () => gzip(bytes, { level: 9 }));
         if (gz.length <= bytes.length * (1 - MIN_SAVING)) forms.gzip = gz;
         if (forms.br || forms.gzip) this.files.set(sitePath, { type, forms });
       } catch {

@@ -14,6 +14,7 @@ const LATER_FONT = `assets/node_modules/@expo-google-fonts/varela-round/VarelaRo
 const PICTURE = `assets/assets/images/splash_screen.${HASH}.png`;
 const LOGO = `assets/assets/images/ic_tarrowLogo.${HASH}.png`;
 const OTHER_PICTURE = `assets/assets/images/ic_tarrowLogo_small.${HASH}@2x.png`;
+const KEPT_SCRIPT = `_expo/static/js/web/chunk-${HASH}.js`;
 const SCRIPT_TEXT = `console.log(${JSON.stringify('the app '.repeat(500))});`;
 
 /** A GET with the given Accept-Encoding, the body left as sent. */
@@ -39,6 +40,10 @@ function get(
   });
 }
 
+const KEPT_COPY = zlib.brotliCompressSync(SCRIPT_TEXT, {
+  params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 },
+});
+
 describe('the web app as served', () => {
   let s: TestService;
   let webDir: string;
@@ -59,6 +64,9 @@ describe('the web app as served', () => {
     write(LOGO, Buffer.alloc(3000, 4));
     write(OTHER_PICTURE, Buffer.alloc(3000, 2));
     write('favicon.ico', Buffer.alloc(100, 3));
+    // A copy kept by an earlier start (made at a low setting, so it differs from a new one).
+    write(KEPT_SCRIPT, SCRIPT_TEXT);
+    write(`${KEPT_SCRIPT}.br`, KEPT_COPY);
     s = await startTestService({ webDir });
   });
   afterAll(async () => {
@@ -117,8 +125,19 @@ describe('the web app as served', () => {
     expect(script.headers.vary).toMatch(/Accept-Encoding/i);
     expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(zlib.brotliDecompressSync(script.body).toString()).toBe(SCRIPT_TEXT);
+    // The copy is kept beside the file for the next start of the service.
+    expect(fs.readFileSync(path.join(webDir, `${SCRIPT}.br`)).equals(script.body)).toBe(true);
     // Same bytes for the next visitor: nothing is compressed again.
     expect((await get(s.base, `/${SCRIPT}`, 'br')).body.equals(script.body)).toBe(true);
+  });
+
+  it('sends a copy kept by an earlier start as it is, without compressing again', async () => {
+    let script = await get(s.base, `/${KEPT_SCRIPT}`, 'br');
+    for (let tries = 0; script.headers['content-length'] === undefined && tries < 100; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      script = await get(s.base, `/${KEPT_SCRIPT}`, 'br');
+    }
+    expect(script.body.equals(KEPT_COPY)).toBe(true);
   });
 
   it('keeps hashed pictures for good and files without a hash for a day; plain when asked', async () => {

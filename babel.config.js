@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  api.cache.using(() => test);
+  return {
+    presets: ['babel-preset-expo'],
+    // Under Jest the local service's cookie plugin loads `cookie` with import(), which
+    // Jest's module system runs only as a require.
+    plugins: test ? ['dynamic-import-node'] : [],
+  };
 };

@@ -4,8 +4,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The app's folders, each importing only from the folders below it:
+// app → screens → ui → navigation → state → service → platform → libraries.
+const layers = {
+  app: [],
+  screens: ['app'],
+  ui: ['app', 'screens'],
+  navigation: ['app', 'screens', 'ui'],
+  state: ['app', 'screens', 'ui', 'navigation'],
+  service: ['app', 'screens', 'ui', 'navigation', 'state'],
+  platform: ['app', 'screens', 'ui', 'navigation', 'state', 'service'],
+};
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['{app,screens,ui,navigation,state,service,platform}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(layers).flatMap(([target, above]) =>
+            above.map((from) => ({
+              target: `./${target}`,
+              from: `./${from}`,
+              message: `${target}/ must not import from ${from}/, a folder above it.`,
+            })),
+          ),
+        },
+      ],
+    },
+  },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', 'assets/source/**', '*.config.js'],
     languageOptions: { globals: globals.node },

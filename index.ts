@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './app/App';
-import { registerBackgroundHandler } from './app/push/background';
+import App from '@/app/App';
+import { registerBackgroundHandler } from '@/service/push/background';
 
 // Registers the root under the app's name; the platform then shows the stack, Splash first.
 registerRootComponent(App);

@@ -8,11 +8,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      testMatch: ['<rootDir>/{app,service,screens,ui,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,navigation,state,service,screens,ui,platform}/**/*.test.{ts,tsx}'],
+      // `@/x` is the project folder x, as in tsconfig.json's paths.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       testPathIgnorePatterns: ignored,
       // The Expo preset's list, plus the app store's packages that ship ES modules.
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|@reduxjs/toolkit|redux|react-redux|reselect))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|immer|@reduxjs/toolkit|redux|react-redux|reselect|cookie|@fastify/cookie))',
       ],
     },
     {
@@ -21,8 +23,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // `cookie` (under Fastify's inject) ships only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+      // `cookie` (under Fastify's inject and its cookie plugin) ships only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
     },
     {
       // Whole journeys in Chromium against the web build; run after the others.
@@ -31,7 +33,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
     },
   ],
 };

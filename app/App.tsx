@@ -1,10 +1,10 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useThemeFonts } from '../ui/theme';
-import { ToastHost } from '../ui/widgets';
+import { useThemeFonts } from '@/ui/theme';
+import { ToastHost } from '@/ui/widgets';
 import RootNavigator from './RootNavigator';
-import { store } from './store';
+import { store } from '@/state/store';
 
 export default function App() {
   // On phones nothing is drawn until the venue's faces are loaded, so no text flashes in a

@@ -1,8 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { navigationRef } from './navigation';
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { navigationRef } from '@/navigation/navigation';
+import { HeaderActionsProvider } from '@/ui/headers';
+
+import { headerActions } from './headerActions';
+import { linking } from './linking';
+import { ROUTE_NAMES, type RootStackParamList } from '@/navigation/routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -10,12 +14,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The navigation stack built from the route table; every screen draws its own header. */
 export default function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
-      </Stack.Navigator>
+    <NavigationContainer ref={navigationRef} linking={linking}>
+      <HeaderActionsProvider value={headerActions}>
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </HeaderActionsProvider>
     </NavigationContainer>
   );
 }

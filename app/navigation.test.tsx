@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { goBack, navigate, navigationRef, push, replace, reset } from './navigation';
+import { goBack, navigate, navigationRef, push, replace, reset } from '@/navigation/navigation';
 import RootNavigator from './RootNavigator';
 
 jest.mock('./screens', () => {
-  const { ROUTE_NAMES } = jest.requireActual('./routes');
-  const Placeholder = jest.requireActual('./Placeholder').default;
+  const { ROUTE_NAMES } = jest.requireActual('@/navigation/routes');
+  const Placeholder = jest.requireActual('@/screens/Placeholder').default;
   return { screens: Object.fromEntries(ROUTE_NAMES.map((name: string) => [name, Placeholder])) };
 });
 

@@ -102,7 +102,7 @@ describeJourneys('first start as a guest', (world) => {
       expect(await dashboard.isVisible()).toBe(true);
       expect(await phone.stored('pref_OrderType')).toBeNull();
     } else {
-      await page.getByTestId('placeholder-Menulisting').waitFor();
+      await page.getByTestId('menu-listing-screen').waitFor();
       expect(await phone.stored('pref_OrderType')).toBe(code);
       // The menu reads the location chosen on Home.
       const current = JSON.parse((await phone.stored('pref_current_locations')) ?? 'null') as LocationAnswer | null;

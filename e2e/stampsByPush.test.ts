@@ -2,6 +2,7 @@
 // message: shown once in the app's dialog after about a second, and on the stamp card.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
+import { logInFromHome, storedSession } from './support/login';
 import type { Phone } from './support/phone';
 
 const HELD = '[data-testid^="stamp-"][aria-label$=", held"]';
@@ -13,53 +14,40 @@ interface CustomerAnswer {
 }
 
 describeJourneys('stamps by push', (world) => {
-  /** Logs the demo customer in at the service and keeps the record as the app does. */
-  async function loginRecord(): Promise<string> {
-    const answer = await world.service.call<Record<string, unknown>>('LoginVerification', {
-      restaurantId: 147,
-      countryCode: '+44',
-      username: DEMO_CUSTOMER.phone,
-      password: DEMO_CUSTOMER.password,
-      deviceToken: '',
-      appType: 2,
-      languageId: 1,
-    });
-    expect(answer.status).toBe(1);
-    const { password: _password, pass: _pass, ...record } = answer.result ?? {};
-    return JSON.stringify(record);
-  }
-
-  /** From Home, logged in, to the restaurant's dashboard with the stamp card loaded. */
-  async function continueToDashboard(phone: Phone, held: number): Promise<void> {
+  /** From Home, logged in through the login screen, to the restaurant's dashboard with the stamp card loaded. */
+  async function logInToDashboard(phone: Phone, held: number): Promise<void> {
     const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: 'The Tarrow Inn Restaurant', exact: true }).click();
-    await page.getByTestId('home-continue').click();
-    await page.getByTestId('dashboard-screen').waitFor();
+    await logInFromHome(phone, 'The Tarrow Inn Restaurant', DEMO_CUSTOMER);
     await page.locator(`[data-testid="stamp-${held}"][aria-label$=", held"]`).waitFor();
     expect(await page.locator(HELD).count()).toBe(held);
   }
 
   test('a stamp from the staff console is shown after about a second, once, and fills a circle', async () => {
     // Redeemed at the counter earlier: 11 stamps less 10 leaves one on the card.
-    const redeemed = await world.service.staff<{ stamps: number }>('redeem', { customerId: DEMO_CUSTOMER.id });
+    const redeemed = await world.service.staff<{ stamps: number }>('redeem', {
+      customerId: DEMO_CUSTOMER.id,
+    });
     expect(redeemed.stamps).toBe(1);
 
-    const stored = { pref_login: await loginRecord() };
-    const phone = await world.phone({ stored });
+    const phone = await world.phone();
     const { page } = phone;
-    await continueToDashboard(phone, 1);
+    await logInToDashboard(phone, 1);
     expect(await phone.pushChannel()).toBe(200);
-    // The start-up version check told the service where this phone receives its messages.
+    // The start-up version check and the login told the service where this phone receives its messages.
     const before = await world.service.staff<CustomerAnswer>(`customer?q=${DEMO_CUSTOMER.id}`);
     expect(before).toMatchObject({ noOfStamp: 1, hasDeviceToken: true });
 
     const sent = Date.now();
-    const added = await world.service.staff<{ stamps: number }>('stamps', { customerId: DEMO_CUSTOMER.id });
+    const added = await world.service.staff<{ stamps: number }>('stamps', {
+      customerId: DEMO_CUSTOMER.id,
+    });
     expect(added.stamps).toBe(2);
-    const notices = await world.service.call<{ NotificatioList: { message: string; notificationType: number }[] }>(
+    const notices = await world.service.call<{
+      NotificatioList: { message: string; notificationType: number }[];
+    }>(
       'getNotification',
       { restaurantId: 147, customerId: DEMO_CUSTOMER.id, lastId: 0, pagesize: 1, languageId: 1 },
+      await storedSession(phone),
     );
     const message = notices.result?.NotificatioList[0]?.message ?? '';
     expect(message).toMatch(/2 stamps/);

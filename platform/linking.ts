@@ -9,3 +9,21 @@ export async function openStoreUrl(url: string | undefined): Promise<void> {
     // Nothing can open it; the screen stays as it is.
   }
 }
+
+/**
+ * The link that started the app, read at once so the first screen is drawn without a wait
+ * for the system's answer; null when the app was started without one.
+ */
+export function getLaunchUrl(): string | null {
+  try {
+    return Linking.getLinkingURL() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Calls the listener with each link that opens the app while it runs; returns the unsubscribe. */
+export function onUrlOpened(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
+}

@@ -16,9 +16,21 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
+import type {
+  ForegroundMessage,
+  LocalNotice,
+  NoticeChannel,
+  PushPayload,
+  Unsubscribe,
+} from './pushTypes';
 
-export type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
+export type {
+  ForegroundMessage,
+  LocalNotice,
+  NoticeChannel,
+  PushPayload,
+  Unsubscribe,
+} from './pushTypes';
 
 // Local notices are shown even while the app is in front.
 Notifications.setNotificationHandler({
@@ -43,7 +55,9 @@ function isGranted(status: number): boolean {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
-const dataOf = (message: RemoteMessage | null | undefined): PushPayload => ({ ...(message?.data ?? {}) });
+const dataOf = (message: RemoteMessage | null | undefined): PushPayload => ({
+  ...(message?.data ?? {}),
+});
 
 export async function hasPushPermission(): Promise<boolean> {
   const m = messaging();
@@ -77,10 +91,16 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
-export function onForegroundMessage(handler: (message: ForegroundMessage) => void): Unsubscribe {
+/** Firebase delivers to the app itself; the site address is used only by the browser's channel. */
+export function onForegroundMessage(
+  handler: (message: ForegroundMessage) => void,
+  _siteBaseUrl?: string,
+): Unsubscribe {
   const m = messaging();
   if (!m) return () => undefined;
-  return onMessage(m, (message) => handler({ data: dataOf(message), withNotice: message.notification != null }));
+  return onMessage(m, (message) =>
+    handler({ data: dataOf(message), withNotice: message.notification != null }),
+  );
 }
 
 /** A notification opened while the app ran in the background. */

@@ -1,17 +1,29 @@
 // Push messaging in the browser: the local service's development push channel stands in
 // for Firebase. The device token is made once and kept, so the service can address this
 // browser across reloads; messages arrive as server-sent events while the page is open.
-import { config } from '../service/config';
-import type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
+import type {
+  ForegroundMessage,
+  LocalNotice,
+  NoticeChannel,
+  PushPayload,
+  Unsubscribe,
+} from './pushTypes';
 
-export type { ForegroundMessage, LocalNotice, NoticeChannel, PushPayload, Unsubscribe } from './pushTypes';
+export type {
+  ForegroundMessage,
+  LocalNotice,
+  NoticeChannel,
+  PushPayload,
+  Unsubscribe,
+} from './pushTypes';
 
 const TOKEN_KEY = 'tarrow_dev_push_token';
 
 function makeToken(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto?.getRandomValues?.(bytes);
-  if (bytes.every((b) => b === 0)) for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  if (bytes.every((b) => b === 0))
+    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
@@ -47,15 +59,21 @@ export async function getPushToken(): Promise<string | null> {
 function parse(text: string): PushPayload | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as PushPayload) : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as PushPayload)
+      : null;
   } catch {
     return null;
   }
 }
 
-export function onForegroundMessage(handler: (message: ForegroundMessage) => void): Unsubscribe {
+/** Listens on the development channel of the service at `siteBaseUrl` (ending in "/"). */
+export function onForegroundMessage(
+  handler: (message: ForegroundMessage) => void,
+  siteBaseUrl: string,
+): Unsubscribe {
   if (typeof EventSource === 'undefined') return () => undefined;
-  const source = new EventSource(`${config.mainBaseUrl}dev/push/${encodeURIComponent(deviceToken())}`);
+  const source = new EventSource(`${siteBaseUrl}dev/push/${encodeURIComponent(deviceToken())}`);
   source.onmessage = (event: MessageEvent<string>) => {
     const data = parse(event.data);
     if (data) handler({ data, withNotice: false });

@@ -10,7 +10,7 @@ export type { WebPageProps } from './webViewTypes';
  * mixed content in compatibility mode, every origin allowed, a spinner while the first
  * page starts, and the page not scaled to fit.
  */
-export function WebPage({ url, onAddressChange, style, testID, title }: WebPageProps) {
+export function WebPage({ url, onAddressChange, onLoadError, style, testID, title }: WebPageProps) {
   return (
     <WebView
       testID={testID}
@@ -31,10 +31,20 @@ export function WebPage({ url, onAddressChange, style, testID, title }: WebPageP
       )}
       scalesPageToFit={false}
       onNavigationStateChange={(state) => onAddressChange?.(state.url)}
+      onError={() => onLoadError?.()}
+      onHttpError={() => onLoadError?.()}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

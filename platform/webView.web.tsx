@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './webViewTypes';
@@ -10,9 +10,20 @@ export type { WebPageProps } from './webViewTypes';
  * app's own origin (the browser hides other origins' addresses); a spinner shows until the
  * first page has loaded.
  */
-export function WebPage({ url, onAddressChange, style, testID, title }: WebPageProps) {
+/** A frame's first page that has not loaded by then counts as failed. */
+export const PAGE_LOAD_TIMEOUT_MS = 20000;
+
+export function WebPage({ url, onAddressChange, onLoadError, style, testID, title }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
+
+  // The browser tells a frame nothing of a failed load, so a page that never arrives is
+  // reported after a while instead of leaving a spinner for ever.
+  useEffect(() => {
+    if (!loading || !onLoadError) return;
+    const timer = setTimeout(onLoadError, PAGE_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loading, onLoadError]);
 
   const onLoad = () => {
     setLoading(false);
@@ -46,5 +57,13 @@ export function WebPage({ url, onAddressChange, style, testID, title }: WebPageP
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

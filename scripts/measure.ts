@@ -5,8 +5,12 @@
 // - start-up: navigation until Home lists the locations (less the splash's fixed waits)
 //   against the minimal app's first screen, medians of 5 rounds at 1× and 4× CPU throttling,
 //   and the time to Home's list with a 100 ms round trip and 10 Mbit/s (waits included);
-// - the gzip size of the web bundle against the minimal app's;
-// - the JavaScript heap after a first journey and what axe-core finds on Home and the Dashboard;
+// - the gzip size of the web bundle against the minimal app's, and of what the first page loads;
+// - the JavaScript heap after a first journey, and what axe-core finds on Home, the Dashboard,
+//   the menu's categories, sub-categories and items, an item, the cart and a cart line's edit
+//   screen, the favourites, the orders and one order, the account screens (login,
+//   registration, profile, profile editing), for a logged-in customer the offers,
+//   notifications, stamps, QR code and location screens, and checkout with its dialogs;
 // - Lighthouse 12 with its mobile defaults on Home and on the menu (scripts/measure/lighthouse.mjs).
 // The figures are also written to test-results/measure.json (and Lighthouse's own reports
 // beside it). MEASURE_ROUNDS changes the number of rounds.
@@ -17,10 +21,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { checkoutStorage, openCheckout } from '../e2e/support/checkout';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { logInFromHome } from '../e2e/support/login';
 import { openPhone } from '../e2e/support/phone';
 import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
+import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { buildMinimalApp, MINIMAL_SCREEN_TEST_ID } from './measure/minimalApp';
 import { median, timeToScreen, type Conditions } from './measure/startup';
 
@@ -55,7 +62,52 @@ function bundleSize(webDir: string) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { files: bundleFiles(webDir).length, raw, gzip };
+  const entry = bundleFiles(webDir).filter((file) => /[\\/]index-[^\\/]*\.js$/.test(file));
+  const firstPage = entry.reduce(
+    (sum, file) => {
+      const bytes = readFileSync(file);
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+  return { files: bundleFiles(webDir).length, raw, gzip, firstPage };
+}
+
+/** The loyalty screens of a logged-in customer, each audited once it shows its content. */
+async function auditLoyaltyScreens(page: Page): Promise<Violation[]> {
+  const found: Violation[] = [];
+  const back = async (screen: string) => {
+    await page.getByTestId(screen).getByTestId('header-back').click();
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+  };
+  // From the Dashboard. The stamp card is filled once the customer's details have come.
+  await page.locator('[data-testid="stamp-1"][aria-label$=", held"]').waitFor();
+  await page.getByTestId('menu-offers').click();
+  await page.getByTestId('offers-screen').getByTestId('offer-row').first().waitFor();
+  found.push(...(await axe(page, 'Offerslist')));
+  await back('offers-screen');
+  await page.getByTestId('dashboard-screen').getByTestId('header-notification').click();
+  await page.getByTestId('notifications-screen').getByTestId('notification-row').first().waitFor();
+  found.push(...(await axe(page, 'Notification')));
+  await back('notifications-screen');
+  await page.getByTestId('menu-rewards').click();
+  await page.getByTestId('stamps-screen').getByTestId('reward-stamp-1').waitFor();
+  found.push(...(await axe(page, 'MyRewardStamps')));
+  await page.getByTestId('stamps-add').click();
+  await page.locator('[data-testid="qr-code"] svg path').waitFor();
+  found.push(...(await axe(page, 'AddRedemStamps')));
+  await back('reward-code-screen');
+  await back('stamps-screen');
+  // No map tiles here: the map must still read as a map with its pin.
+  await page.context().route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.abort());
+  await page.getByTestId('menu-location').click();
+  await page.getByTestId('location-screen').getByTestId('place-map-caption').waitFor();
+  await page
+    .getByTestId('location-screen')
+    .getByRole('img', { name: /^Marker: / })
+    .waitFor();
+  found.push(...(await axe(page, 'locationDetails')));
+  return found;
 }
 
 async function axe(page: Page, name: string): Promise<Violation[]> {
@@ -119,6 +171,96 @@ function runLighthouse(chromium: string, origin: string, reportDir: string) {
   return JSON.parse(line) as { version: string; home: LighthouseSummary; menu: LighthouseSummary };
 }
 
+/** Waits until a dialog has faded in (it is announced as a dialog from then on). */
+const dialogShown = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+
+/** Checkout with the demo customer's cart, its time picker, an alert, the payment choice and a cash order. */
+async function auditCheckout(browser: Browser, service: RunningService): Promise<Violation[]> {
+  const phone = await openPhone(browser, service.origin, { stored: await checkoutStorage(service) });
+  const { page } = phone;
+  try {
+    await page.goto(service.origin);
+    await openCheckout(phone);
+    await page.getByTestId('amount-discount').waitFor();
+    await page.getByTestId('collection-time').waitFor();
+    const violations = await axe(page, 'Checkout');
+    await page.getByTestId('collection-time-row').click();
+    const input = page.getByTestId('time-picker-input');
+    await input.waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout time picker')));
+    // Before any minimum: refused with a message in the alert dialog.
+    await input.fill('00:00');
+    await page.getByTestId('time-picker-confirm').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout alert')));
+    await page.getByTestId('alert-dialog-button').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await page.getByTestId('amount-stamps').waitFor();
+    violations.push(...(await axe(page, 'Checkout with stamps')));
+    await page.getByTestId('place-order').click();
+    await page.getByTestId('payment-method-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout payment method')));
+    await page.getByTestId('pay-by-cash').click();
+    await page.getByTestId('order-placed-dialog').waitFor();
+    await dialogShown(page);
+    violations.push(...(await axe(page, 'Checkout order placed')));
+    if (phone.pageErrors.length) throw new Error(`Checkout failed: ${phone.pageErrors.join('; ')}`);
+    return violations;
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Journey 2, on a phone of its own: the login screen (with its forgotten-password dialog),
+ * registration, then the new customer's profile and its editing, each audited.
+ */
+async function auditAccount(phone: Awaited<ReturnType<typeof openPhone>>, origin: string): Promise<Violation[]> {
+  const { page } = phone;
+  const found: Violation[] = [];
+  try {
+    await page.goto(origin);
+    await page.getByTestId('location-list').getByRole('button', { name: LOCATION, exact: true }).click();
+    await page.getByTestId('home-login').click();
+    await page.getByTestId('login-screen').getByText('Sign in', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Login')));
+    await page.getByTestId('login-forgot').click();
+    // The browser's modal is marked a dialog once its fade-in has finished.
+    await page.locator('[role="dialog"] [data-testid="forgot-password-dialog"]').waitFor();
+    found.push(...(await axe(page, 'Login, forgotten password')));
+    await page.getByTestId('forgot-password-cancel').click();
+    await page.getByTestId('login-signup').click();
+    await page.getByTestId('register-screen').getByText('Registration', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Register')));
+    await page.getByTestId('register-name').fill('Measure');
+    await page.getByTestId('register-email').fill('measure@example.co.uk');
+    await page.getByTestId('register-phone').fill('07700900888');
+    await page.getByTestId('register-password').fill('measure123');
+    await page.getByTestId('register-terms-box').click();
+    await page.getByTestId('register-privacy-box').click();
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.getByTestId('menu-account').click();
+    await page.getByTestId('profile-name').getByText('Measure', { exact: true }).waitFor();
+    found.push(...(await axe(page, 'Profile')));
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    await page.waitForFunction(() => {
+      const field = document.querySelector<HTMLInputElement>('[data-testid="edit-profile-name"]');
+      return field?.value === 'Measure';
+    });
+    found.push(...(await axe(page, 'Edit profile')));
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+    return found;
+  } finally {
+    await phone.close();
+  }
+}
+
 async function main() {
   const search = findChromium();
   if (!search.found) throw new Error(`Measuring needs Chromium: ${search.reason}.`);
@@ -149,14 +291,69 @@ async function main() {
     violations.push(...(await axe(page, 'Dashboard')));
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
-    await page.getByTestId('placeholder-Menulisting').waitFor();
+    await page.getByTestId('menu-listing-screen').waitFor();
 
     const cdp = await page.context().newCDPSession(page);
     const heap = await cdp.send('Runtime.getHeapUsage');
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
+    violations.push(...(await auditAccount(await openPhone(browser, service.origin), service.origin)));
+
+    // On down the menu: the categories, a category's sub-categories and their items.
+    const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+    await visible('category-list').waitFor();
+    violations.push(...(await axe(page, 'Menulisting')));
+    await visible('menu-listing-screen').getByRole('button', { name: 'Mains', exact: true }).click();
+    await visible('menu-sub-categories-screen').getByTestId('category-list').waitFor();
+    violations.push(...(await axe(page, 'menuSubCategoriesisting')));
+    await visible('menu-sub-categories-screen').getByRole('button', { name: 'From the Grill', exact: true }).click();
+    await visible('menu-items-list').getByRole('button').first().waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(page, 'MenuSublisting')));
+    // An item of the list, added to the cart, and its line reopened for editing.
+    await visible('menu-items-list').getByTestId('menu-item-1101-open').click();
+    await visible('item-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNew')));
+    await visible('item-screen').getByTestId('item-submit').click();
+    await visible('cart-screen').getByTestId('cart-line-0').waitFor();
+    violations.push(...(await axe(page, 'OrderDetails')));
+    await visible('cart-screen').getByTestId('cart-line-0-edit').click();
+    await visible('item-edit-screen').getByTestId('item-bottom-bar').waitFor();
+    violations.push(...(await axe(page, 'menuDetailsEditNewEdit')));
+    if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
     await phone.close();
+
+    // The demo customer's favourites, logged in through the login screen.
+    const credentials = { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password };
+    const customer = await openPhone(browser, service.origin);
+    await customer.page.goto(service.origin);
+    await logInFromHome(customer, LOCATION, credentials);
+    await customer.page.getByTestId('menu-favourites').click();
+    await customer.page.getByTestId('favourites-list').waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'favouriteList')));
+    // The customer's orders, and one of them.
+    await customer.page.getByTestId('header-back').filter({ visible: true }).click();
+    await customer.page.getByTestId('menu-orders').click();
+    await customer.page.getByTestId('orders-list').getByRole('button').first().waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'orderlisting')));
+    await customer.page.getByTestId('orders-list').getByRole('button').first().click();
+    await customer.page.getByTestId('order-info').waitFor();
+    await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
+    violations.push(...(await axe(customer.page, 'OrderInfo')));
+    if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
+    await customer.close();
+    violations.push(...(await auditCheckout(browser, service)));
+
+    // Journey 2: a logged-in customer's offers, notifications, stamps, QR code and location.
+    const loyal = await openPhone(browser, service.origin);
+    await loyal.page.goto(service.origin);
+    await logInFromHome(loyal, LOCATION, credentials);
+    violations.push(...(await auditLoyaltyScreens(loyal.page)));
+    if (loyal.pageErrors.length) throw new Error(`The page failed: ${loyal.pageErrors.join('; ')}`);
+    await loyal.close();
 
     console.log('Lighthouse on Home and the menu…');
     const lighthouse = runLighthouse(search.path, service.origin, results);
@@ -197,6 +394,7 @@ async function main() {
       `  4× CPU: Home's list less the fixed waits ${app4x} ms, minimal app ${min4x} ms: ratio ${figures.startup.ratio.cpu4x} (${mark(figures.startup.ratio.cpu4x <= TARGET.startupRatio)} ≤ ${TARGET.startupRatio})`,
       `  ${SLOW_NETWORK.latencyMs} ms round trip, ${SLOW_NETWORK.megabitsPerSecond} Mbit/s: Home's list ${slowApp} ms with the fixed waits (${mark(slowApp <= TARGET.slowNetworkMs)} ≤ ${TARGET.slowNetworkMs} ms); minimal app ${slowMinimal} ms`,
       `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip; minimal app ${kib(minimalSize.gzip)} gzip: ratio ${figures.bundle.gzipRatio} (${mark(figures.bundle.gzipRatio <= TARGET.bundleRatio)} ≤ ${TARGET.bundleRatio})`,
+      `  loaded with the first page: ${kib(size.firstPage.raw)} raw, ${kib(size.firstPage.gzip)} gzip`,
       `Lighthouse ${lighthouse.version} (mobile defaults):`,
       `  Home: ${scores(home)}; first contentful paint ${home.firstContentfulPaintMs} ms, largest ${home.largestContentfulPaintMs} ms, total blocking ${home.totalBlockingTimeMs} ms, speed index ${home.speedIndexMs} ms`,
       `        (${mark((home.performance ?? 0) >= TARGET.performance && home.accessibility === 100 && home.bestPractices === 100)} performance ≥ ${TARGET.performance}, accessibility and best practices 100)`,

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs every check the app has, in order: types, lint, the Jest projects (app and local
 // service), the bundles for web, Android and iOS (so a native import that does not
-// bundle fails here), then the browser journeys against the web build. Totals of all
+// bundle fails here), two web builds with different settings (each must carry its own),
+// the generated native projects, then the browser journeys against the web build. Totals of all
 // tests run are written to test-results/totals.json and printed at the end.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,7 +12,9 @@ const root = new URL('..', import.meta.url).pathname;
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '' };
+// CI is passed on as it is: Expo's command line refuses an empty CI ("is not a boolean").
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+if (env.CI === '') delete env.CI;
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
 
@@ -73,6 +76,8 @@ step('native bundles', 'npx', [
   '--output-dir',
   'dist-native',
 ]);
+step('settings reach the build', 'node', ['scripts/check-settings-build.mjs']);
+step('native projects', 'node', ['scripts/check-prebuild.mjs']);
 if (existsSync(join(root, 'e2e'))) {
   jest('browser journeys', ['e2e'], join(results, 'e2e.json'));
 }

@@ -16,7 +16,7 @@
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { loadConfig, type ServiceConfig } from './config';
+import { developmentSecretsInUse, loadConfig, type ServiceConfig } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { GroupCommit } from './db/commits';
@@ -24,8 +24,10 @@ import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
 import { setSetting } from './domain/settings';
 import { LoginThrottle, type ThrottleOptions } from './domain/throttle';
+import { DEFAULT_LIMITS, type ConnectionLimits } from './limits';
 import { PushHub } from './push';
 import { BODY_LIMIT, registerApi } from './protocol/routes';
+import { dropSlowClients } from './protocol/slowClients';
 import { accountMethods } from './methods/account';
 import { appMethods } from './methods/app';
 import { bookingMethods } from './methods/booking';
@@ -38,15 +40,29 @@ import { registerImages } from './pages/images';
 import { registerPaymentPages } from './pages/payment';
 import { registerPlaces } from './pages/places';
 import { registerPushChannel } from './pages/push';
-import { registerStaffConsole } from './pages/staff';
+import { registerStaffConsole } from './pages/staff/index';
 import { registerWebApp } from './pages/web';
 
 export interface BuildOptions extends Partial<ServiceConfig> {
   /** The clock (tests fix it). */
   now?: () => Date;
-  /** Failed-login slow-down settings (tests shorten them). */
+  /** Failed-login slow-down per phone and address (tests shorten it). */
   loginThrottle?: Partial<ThrottleOptions>;
+  /** Failed-login ceiling per phone from all addresses (tests shorten it). */
+  phoneThrottle?: Partial<ThrottleOptions>;
+  /** Time-outs and connection caps (tests shorten them). */
+  limits?: Partial<ConnectionLimits>;
 }
+
+/**
+ * Many failures for one number from many addresses only space the checks out
+ * (one every two seconds), so nobody can lock the real customer out.
+ */
+const PHONE_CEILING: Partial<ThrottleOptions> = {
+  freeFailures: 20,
+  baseDelayMs: 2_000,
+  maxDelayMs: 2_000,
+};
 
 export type TarrowServer = FastifyInstance & { service: ServiceContext };
 
@@ -56,7 +72,8 @@ function maskUrl(url: string): string {
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<TarrowServer> {
-  const { now, loginThrottle, ...overrides } = options;
+  const { now, loginThrottle, phoneThrottle, limits: givenLimits, ...overrides } = options;
+  const limits: ConnectionLimits = { ...DEFAULT_LIMITS, ...givenLimits };
   const config: ServiceConfig = { ...loadConfig(), ...stripUndefined(overrides) };
 
   const db: Database = openDatabase(config.dbPath);
@@ -76,13 +93,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     commits: new GroupCommit(db),
     config,
     push: new PushHub(),
-    loginThrottle: new LoginThrottle(loginThrottle),
+    loginThrottle: new LoginThrottle(db, 'login', loginThrottle),
+    phoneThrottle: new LoginThrottle(db, 'phone', { ...PHONE_CEILING, ...phoneThrottle }),
     now: now ?? (() => new Date()),
   };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
     logger: config.logger
       ? {
           serializers: {
@@ -96,6 +121,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
         }
       : false,
   });
+
+  app.server.maxConnections = limits.maxConnections;
+  dropSlowClients(app, limits);
 
   // Checkpoint the write-ahead log once a second rather than inside the
   // commit of whichever request happens to fill it; commits stay as durable.
@@ -132,7 +160,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   registerConsentPages(app);
   registerImages(app, ctx);
   registerPlaces(app, ctx);
-  registerPushChannel(app, ctx);
+  registerPushChannel(app, ctx, limits);
   registerStaffConsole(app, ctx);
   registerWebApp(app, ctx);
 
@@ -145,6 +173,13 @@ export async function startServer(
 ): Promise<{ server: TarrowServer; address: string }> {
   const server = await buildServer(options);
   const config = server.service.config;
+  const defaults = developmentSecretsInUse(config);
+  if (defaults.length > 0) {
+    await server.close();
+    throw new Error(
+      `HOST ${config.host} is reachable from other machines, but ${defaults.join(', ')} still ${defaults.length === 1 ? 'has its' : 'have their'} development value. Set ${defaults.length === 1 ? 'it' : 'them'}, or listen on 127.0.0.1.`,
+    );
+  }
   try {
     const address = await server.listen({ port: config.port, host: config.host });
     return { server, address };

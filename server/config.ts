@@ -1,8 +1,21 @@
 /**
- * Settings of the local restaurant service, read from the environment.
+ * Settings of the local restaurant service, read from the environment:
+ *
+ * - PORT, HOST: where it listens (8080 on 127.0.0.1);
+ * - API_KEY: the key the app sends as `Authorization` (32 hexadecimal characters);
+ * - STAFF_PIN: the staff console's PIN;
+ * - PLACES_KEY: the key of the places search stand-in;
+ * - DB_PATH, WEB_DIR: the database file and the exported web app;
+ * - PUBLIC_URL: the site address when it is not the request's own;
+ * - MAINTENANCE, UPDATE_TYPE: start-up values of the staff console's switches;
+ * - ORDER_CEILING: the most one app order may come to, in pounds (1000);
+ * - ORDERING_HOURS: "off" takes orders at any hour rather than in each location's ordering hours;
+ * - LOG_REQUESTS: log every request.
  *
  * Every built-in secret here is a development default only; a deployment
- * sets its own values. None of them is ever written to a log.
+ * sets its own values, and the service refuses to listen beyond loopback
+ * while API_KEY, STAFF_PIN or PLACES_KEY still has its default. None of them
+ * is ever written to a log.
  */
 import path from 'node:path';
 
@@ -34,6 +47,21 @@ export interface ServiceConfig {
   updateType?: UpdateType;
   /** Fastify request logging (off in tests). */
   logger: boolean;
+  /** The most one order placed in the app may come to, in pence. */
+  orderCeilingPence: number;
+  /** Whether orders must be for a time within each location's ordering hours (journeys switch it off to run at any hour). */
+  orderingHours: boolean;
+}
+
+/** Orders in the app up to £1,000 unless ORDER_CEILING says otherwise. */
+export const DEFAULT_ORDER_CEILING_PENCE = 100_000;
+
+function parseCeiling(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_ORDER_CEILING_PENCE;
+  const pounds = Number(value);
+  if (!Number.isFinite(pounds) || pounds < 1 || pounds > 1_000_000)
+    throw new Error(`ORDER_CEILING must be an amount in pounds from 1 to 1000000 (got "${value}")`);
+  return Math.round(pounds * 100);
 }
 
 function parseBool(value: string | undefined): boolean | undefined {
@@ -80,5 +108,30 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     maintenance: parseBool(env.MAINTENANCE),
     updateType: parseUpdateType(env.UPDATE_TYPE),
     logger: parseBool(env.LOG_REQUESTS) ?? false,
+    orderCeilingPence: parseCeiling(env.ORDER_CEILING),
+    orderingHours: parseBool(env.ORDERING_HOURS) ?? true,
   };
+}
+
+/** Whether a listening address is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * The built-in secrets are for a service on this machine only: listening
+ * beyond loopback with any of them still in place is refused at start-up.
+ */
+export function developmentSecretsInUse(config: ServiceConfig): string[] {
+  if (isLoopbackHost(config.host)) return [];
+  const defaults: [string, boolean][] = [
+    ['API_KEY', config.apiKey === DEFAULT_API_KEY],
+    ['STAFF_PIN', config.staffPin === DEFAULT_STAFF_PIN],
+    ['PLACES_KEY', config.placesKey === DEFAULT_PLACES_KEY],
+  ];
+  return defaults.filter(([, isDefault]) => isDefault).map(([name]) => name);
 }

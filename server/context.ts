@@ -12,7 +12,10 @@ export interface ServiceContext {
   commits: GroupCommit;
   config: ServiceConfig;
   push: PushHub;
+  /** Failed logins per phone number and client address: these lock for a while. */
   loginThrottle: LoginThrottle;
+  /** Failed logins per phone number from anywhere: a ceiling that slows, never locks. */
+  phoneThrottle: LoginThrottle;
   /** The clock; tests pass a fixed one. */
   now: () => Date;
 }
@@ -20,4 +23,10 @@ export interface ServiceContext {
 export interface RequestContext extends ServiceContext {
   /** Site address of this request, ending in "/" (pictures, payment pages). */
   baseUrl: string;
+  /** The `X-Customer-Session` token the request carried, if any. */
+  sessionToken: string | undefined;
+  /** The caller's address (the socket's; no proxy header is trusted). */
+  clientAddress: string;
+  /** The customer whose session the request carries, or null (looked up once, on first use). */
+  sessionCustomerId: () => number | null;
 }

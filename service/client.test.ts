@@ -7,7 +7,9 @@ import {
   REQUEST_TIMEOUT_MS,
   VERSION_CHECK_TIMEOUT_MS,
 } from './client';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureService } from './config';
+import { pref_login, pref_setLogin, prefGetJSON } from './preferences';
 import {
   checkOffers,
   getBestOfferList,
@@ -80,6 +82,31 @@ test('posts JSON with the key as the whole Authorization value and leaves absent
   expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
   expect(sent.headers.authorization).toBe('abcdefabcdefabcdefabcdefabcdef12');
   expect(sent.body).toBe('{"a":1,"b":"x"}');
+});
+
+describe('the customer session header', () => {
+  afterEach(() => AsyncStorage.clear());
+
+  test.each<[string, unknown, string | undefined]>([
+    ['a login record with a session sends it', { customerId: 57, sessionToken: 'tok-1' }, 'tok-1'],
+    ['a login record without one sends none', { customerId: 57 }, undefined],
+    ['an empty session sends none', { customerId: 57, sessionToken: '' }, undefined],
+    ['a guest sends none', null, undefined],
+  ])('%s', async (_name, record, header) => {
+    if (record) await pref_setLogin(JSON.stringify(record));
+    service.setReply(() => ({ body: envelope({ status: 1 }) }));
+    await callService('T', 'someMethod', {}, 'f');
+    expect(service.requests.at(-1)!.headers['x-customer-session']).toBe(header);
+    await postVersionCheck({});
+    expect(service.requests.at(-1)!.headers['x-customer-session']).toBe(header);
+  });
+
+  test('the stored login keeps the session while the password is dropped', async () => {
+    await pref_setLogin(
+      JSON.stringify({ customerId: 57, password: 'x', pass: 'y', sessionToken: 'tok-2' }),
+    );
+    expect(await prefGetJSON(pref_login)).toEqual({ customerId: 57, sessionToken: 'tok-2' });
+  });
 });
 
 describe('time-outs', () => {

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { debugLog } from './debugLog';
+import { sessionHeaders } from './session';
 import type { AnswerRecord, ServiceResult } from './types';
 
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -25,12 +26,13 @@ async function postJson(
   contentType: string,
   timeoutMs: number,
 ): Promise<HttpOutcome> {
+  const session = await sessionHeaders();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': contentType, Authorization: config.apiKey },
+      headers: { 'Content-Type': contentType, Authorization: config.apiKey, ...session },
       body: JSON.stringify(body),
       signal: controller.signal,
     });

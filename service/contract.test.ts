@@ -10,16 +10,24 @@ import {
   orderedItem,
   startTestService,
   type TestService,
-} from '../server/testing/harness';
+} from '@/server/testing/harness';
 import { configureService } from './config';
 import * as ops from './operations';
+import { pref_setLogin } from './preferences';
 import type { AnswerRecord, ServiceResult } from './types';
 
 let service: TestService;
 
+/** Logs the demo customer in and keeps the answer as the login record, as the login screen does. */
+async function signInDemo(): Promise<void> {
+  const customer = accepted(await ops.loginTask(DEMO.phone, DEMO.password, 211));
+  await pref_setLogin(JSON.stringify(customer));
+}
+
 beforeAll(async () => {
   service = await startTestService();
   configureService({ SITE_URL: service.base });
+  await signInDemo();
 });
 afterAll(() => service.app.close());
 
@@ -84,6 +92,8 @@ describe('account', () => {
       await ops.registerTask(0, 'Sam', 'sam@example.co.uk', '07700900999', 'sesame12', '0', 211),
     );
     expect(created.customerId).toBeGreaterThan(0);
+    expect(created.sessionToken).toEqual(expect.any(String));
+    await pref_setLogin(JSON.stringify(created));
     refused(
       await ops.registerTask(
         0,
@@ -107,8 +117,13 @@ describe('account', () => {
       ),
     );
     expect(updated.firstname).toBe('Samuel');
+    await pref_setLogin(JSON.stringify(updated));
 
+    // Logging out ends the session: the account is deleted from a fresh login.
     accepted(await ops.initLogout(created.customerId));
+    await pref_setLogin(
+      JSON.stringify(accepted(await ops.loginTask('07700900999', 'sesame12', 211))),
+    );
     accepted(
       await ops.deleteCustomerAccountAPI({
         restaurantId: 147,
@@ -117,6 +132,7 @@ describe('account', () => {
       }),
     );
     refused(await ops.loginTask('07700900999', 'sesame12'));
+    await signInDemo();
   });
 
   test('forgotten password answers with a message to show', async () => {

@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 export function getDeviceAppVersion(): string {
   return deviceInfo.appVersion();

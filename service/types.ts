@@ -117,6 +117,12 @@ export interface MenuItemDetail {
 
 export interface OrderSummary {
   orderId: number;
+  orderNo?: string;
+  /** A number or a text, shown as received. */
+  totalamount?: number | string;
+  contactDatetime?: string;
+  /** "Completed" marks a completed order. */
+  orderstatus?: string;
   [field: string]: unknown;
 }
 
@@ -128,6 +134,10 @@ export interface OrderDetails {
 export interface DeliveryAddress {
   deliveryaddressId: number;
   address1?: string;
+  address2?: string;
+  landmark?: string;
+  city?: string;
+  zipcode?: string;
   [field: string]: unknown;
 }
 

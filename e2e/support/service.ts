@@ -25,8 +25,15 @@ export interface Answer<T = unknown> {
 export interface RunningService {
   /** Site address, ending in "/". */
   origin: string;
-  /** Posts to a web method with the API key, as the app does, and decodes the envelope. */
-  call<T = unknown>(method: string, body: Record<string, unknown>): Promise<Answer<T>>;
+  /**
+   * Posts to a web method with the API key, as the app does, and decodes the envelope;
+   * with a customer's session (the `sessionToken` of a login answer) when one is given.
+   */
+  call<T = unknown>(
+    method: string,
+    body: Record<string, unknown>,
+    session?: string,
+  ): Promise<Answer<T>>;
   /** Uses the staff console's JSON hooks, as a till script would. */
   staff<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T>;
   /** Everything the service printed, for failure reports. */
@@ -35,7 +42,17 @@ export interface RunningService {
 }
 
 /** Settings a developer's shell may hold that must not change the journeys' service. */
-const IGNORED_SETTINGS = ['PORT', 'HOST', 'DB_PATH', 'WEB_DIR', 'PUBLIC_URL', 'MAINTENANCE', 'UPDATE_TYPE', 'LOG_REQUESTS'];
+const IGNORED_SETTINGS = [
+  'PORT',
+  'HOST',
+  'DB_PATH',
+  'WEB_DIR',
+  'PUBLIC_URL',
+  'MAINTENANCE',
+  'UPDATE_TYPE',
+  'LOG_REQUESTS',
+  'ORDER_CEILING',
+];
 
 function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(true);
@@ -62,6 +79,8 @@ export async function startService(webDir: string): Promise<RunningService> {
     DB_PATH: join(dataDir, 'tarrow.sqlite'),
     WEB_DIR: webDir,
     STAFF_PIN,
+    // The journeys run on the real clock, at any hour: no location is closed for them.
+    ORDERING_HOURS: 'off',
   });
   const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
     cwd: ROOT,
@@ -86,7 +105,10 @@ export async function startService(webDir: string): Promise<RunningService> {
   let port: number;
   try {
     port = await new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('the service did not start within 60 s')), START_TIMEOUT_MS);
+      const timer = setTimeout(
+        () => reject(new Error('the service did not start within 60 s')),
+        START_TIMEOUT_MS,
+      );
       const look = () => {
         const match = /listening on https?:\/\/[^:\s]+:(\d+)/.exec(printed);
         if (match) {
@@ -112,10 +134,18 @@ export async function startService(webDir: string): Promise<RunningService> {
     origin,
     output: () => printed,
     stop,
-    async call<T>(method: string, body: Record<string, unknown>): Promise<Answer<T>> {
+    async call<T>(
+      method: string,
+      body: Record<string, unknown>,
+      session?: string,
+    ): Promise<Answer<T>> {
       const response = await fetchWithin(`${origin}RestaurantAPIOnlineV1.asmx/${method}`, {
         method: 'POST',
-        headers: { Authorization: apiKey, 'Content-Type': 'application/json; charset=UTF-8' },
+        headers: {
+          Authorization: apiKey,
+          'Content-Type': 'application/json; charset=UTF-8',
+          ...(session ? { 'X-Customer-Session': session } : {}),
+        },
         body: JSON.stringify(body),
       });
       if (response.status !== 200) throw new Error(`${method}: HTTP ${response.status}`);
@@ -125,7 +155,10 @@ export async function startService(webDir: string): Promise<RunningService> {
     async staff<T>(path: string, body?: Record<string, unknown>): Promise<T> {
       const response = await fetchWithin(`${origin}staff/api/${path}`, {
         method: body ? 'POST' : 'GET',
-        headers: { 'X-Staff-Pin': STAFF_PIN, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+        headers: {
+          'X-Staff-Pin': STAFF_PIN,
+          ...(body ? { 'Content-Type': 'application/json' } : {}),
+        },
         body: body ? JSON.stringify(body) : undefined,
       });
       const answer = (await response.json()) as T & { ok?: boolean; error?: string };

@@ -9,7 +9,21 @@ export const ROOT = join(__dirname, '..', '..');
 export const WEB_DIR = join(ROOT, 'dist');
 
 /** What goes into the web bundle; tests do not. */
-const SOURCES = ['app', 'service', 'screens', 'ui', 'platform', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+const SOURCES = [
+  'app',
+  'screens',
+  'ui',
+  'navigation',
+  'state',
+  'service',
+  'platform',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
 
 function newestSource(path: string): number {
   if (!existsSync(path)) return 0;

@@ -85,7 +85,9 @@ try {
   await tap('[data-testid="home-skip"]');
   await tap('[data-testid="dashboard-menu-bar"]');
   await tap('[data-testid="order-type-takeaway"]');
-  await page.waitForSelector('[data-testid="placeholder-Menulisting"], [data-testid="menu-screen"]', {
+  // The menu's categories, once they have come.
+  await page.waitForSelector('[data-testid="menu-listing-screen"] [data-testid="category-list"] [role="button"]', {
+    visible: true,
     timeout: WAIT_MS,
   });
   // A snapshot scores no performance: that needs a page load.

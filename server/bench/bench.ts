@@ -10,8 +10,10 @@
  * process only generates the load, so the two never share an event loop.
  * After a warm-up each target is measured in every round, the rounds
  * interleaved, and the minimum, median and maximum are printed with the
- * ratios to the bare route. Every order the service acknowledged is looked
- * up in its database after the server process has been killed outright.
+ * ratios to the bare route. Every call is the demo customer's, with the
+ * session of a login; the service takes orders at any hour and each order
+ * is for a time half an hour ahead. Every order the service acknowledged is
+ * looked up in its database after the server process has been killed outright.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,7 +30,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const WARM_UP_SECONDS = 2;
-const HEADERS = {
+const BASE_HEADERS = {
   Authorization: DEFAULT_API_KEY,
   'Content-Type': 'application/json; charset=UTF-8',
 };
@@ -67,6 +69,8 @@ async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-bench-'));
   const dbPath = path.join(dir, 'bench.sqlite');
   const { child, targets } = await startServers(dbPath);
+  // Every call is the demo customer's, with the session the server process logged in for.
+  const headers = { ...BASE_HEADERS, 'X-Customer-Session': targets.session };
 
   let nextAppOrderId = FIRST_APP_ORDER_ID;
   const acknowledged: number[] = [];
@@ -96,7 +100,7 @@ async function main(): Promise<void> {
         {
           method: 'POST',
           path: requestPath,
-          headers: HEADERS,
+          headers,
           body: isOrder ? orderBody(2) : targets.menuBody,
           ...(placing ? placingHooks : {}),
         },

@@ -6,6 +6,8 @@ export interface BenchTargets {
   /** The order body around its `appOrderId`: head + `"appOrderId":<n>` + tail. */
   orderHead: string;
   orderTail: string;
+  /** The demo customer's session, sent as X-Customer-Session with every call. */
+  session: string;
 }
 
 export const MENU_PATH = '/RestaurantAPIOnlineV1.asmx/getAllMenuItemsWithPos_Version2_fernmoor';

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_API_KEY } from '../config';
-import { orderedItem, orderRequest, startTestService } from '../testing/harness';
+import { venueHhmm } from '../domain/time';
+import { DEMO, orderedItem, orderRequest, startTestService } from '../testing/harness';
 
 jest.setTimeout(60_000);
 
@@ -21,6 +22,8 @@ function startProcess(dbPath: string): Promise<{ child: ChildProcess; base: stri
         HOST: '127.0.0.1',
         DB_PATH: dbPath,
         WEB_DIR: path.join(dbPath, 'no-web'),
+        // This service runs on the real clock: take orders at any hour.
+        ORDERING_HOURS: 'off',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -48,10 +51,15 @@ async function call(
   base: string,
   method: string,
   body: unknown,
+  session = '',
 ): Promise<{ status: number; result: Record<string, unknown> }> {
   const response = await fetch(`${base}RestaurantAPIOnlineV1.asmx/${method}`, {
     method: 'POST',
-    headers: { Authorization: DEFAULT_API_KEY, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: DEFAULT_API_KEY,
+      'Content-Type': 'application/json',
+      ...(session ? { 'X-Customer-Session': session } : {}),
+    },
     body: JSON.stringify(body),
   });
   return JSON.parse(((await response.json()) as { d: string }).d);
@@ -62,33 +70,52 @@ describe('a file database', () => {
   beforeEach(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-db-'));
   });
-  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const afterStops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of afterStops.splice(0)) stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 
   it('keeps an answered order when the process is killed, and seeds only once', async () => {
     const dbPath = path.join(dir, 'tarrow.sqlite');
     // Build the order request from a throw-away service of the same menu.
     const helper = await startTestService();
-    const request = orderRequest([orderedItem(helper.app, 1402, 'Sandwich', [], 2)]);
+    const request = orderRequest([orderedItem(helper.app, 1402, 'Sandwich', [], 2)], {
+      contacttime: venueHhmm(new Date(Date.now() + 30 * 60_000)),
+    });
     await helper.app.close();
 
     const first = await startProcess(dbPath);
-    const placed = await call(first.base, 'addOrdersV2', request);
+    // Killed here on failure too, so that no service outlives the test.
+    const stopFirst = () => first.child.kill('SIGKILL');
+    afterStops.push(stopFirst);
+    const signedIn = await call(first.base, 'LoginVerification', {
+      restaurantId: 147,
+      username: DEMO.phone,
+      password: DEMO.password,
+    });
+    // The session outlives the process too.
+    const session = String(signedIn.result.sessionToken);
+    const placed = await call(first.base, 'addOrdersV2', request, session);
     expect(placed.status).toBe(1);
     first.child.kill('SIGKILL');
     await new Promise((resolve) => first.child.once('exit', resolve));
 
     const second = await startProcess(dbPath);
+    afterStops.push(() => second.child.kill('SIGKILL'));
     try {
-      const info = await call(second.base, 'getOrdersInfoV1', {
-        OrderId: placed.result.orderId,
-        restaurantId: 147,
-      });
+      const info = await call(
+        second.base,
+        'getOrdersInfoV1',
+        { OrderId: placed.result.orderId, restaurantId: 147 },
+        session,
+      );
       expect(info).toMatchObject({
         status: 1,
         result: { orderNo: placed.result.orderNo, totalamount: 19 },
       });
       // The same checkout retried after the restart is still the same order.
-      expect((await call(second.base, 'addOrdersV2', request)).result.orderId).toBe(
+      expect((await call(second.base, 'addOrdersV2', request, session)).result.orderId).toBe(
         placed.result.orderId,
       );
       const locations = await call(second.base, 'getLocationInfoV1', {

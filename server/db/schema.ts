@@ -278,7 +278,31 @@ const MIGRATIONS: readonly string[] = [
     created_at  TEXT NOT NULL
   );
   `,
-  // 2: a customer's two order lists, newest first. Each partial index holds
+  // 2: customer sessions, failed-login records, ordering hours of each location
+  `
+  CREATE TABLE customer_sessions (
+    token_hash  TEXT PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX customer_sessions_customer ON customer_sessions(customer_id);
+
+  CREATE TABLE login_attempts (
+    key           TEXT PRIMARY KEY,
+    failures      INTEGER NOT NULL,
+    blocked_until INTEGER NOT NULL,
+    last_failure  INTEGER NOT NULL
+  );
+
+  ALTER TABLE locations ADD COLUMN order_days   TEXT NOT NULL DEFAULT '1234567';
+  ALTER TABLE locations ADD COLUMN order_opens  TEXT NOT NULL DEFAULT '00:00';
+  ALTER TABLE locations ADD COLUMN order_closes TEXT NOT NULL DEFAULT '23:59';
+  UPDATE locations SET order_opens = '12:00', order_closes = '22:00' WHERE id = 211;
+  UPDATE locations SET order_days = '4567', order_opens = '11:00', order_closes = '21:00' WHERE id = 212;
+  UPDATE locations SET order_days = '' WHERE id = 213;
+  UPDATE locations SET order_opens = '07:30', order_closes = '16:00' WHERE id = 214;
+  `,
+  // 3: a customer's two order lists, newest first. Each partial index holds
   // exactly one list, in its order, and answers the list's page query on its
   // own (status is kept in the open list's index so that no skipped entry has
   // to visit its row). The length of each list is kept beside it by triggers,

@@ -16,6 +16,7 @@ import {
 } from '../domain/orders';
 import type { PricedLine, PricedOrder } from '../domain/pricing';
 import { bestOffer } from '../domain/offers';
+import { recordStampChange } from '../domain/stampHistory';
 import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
 import { PLACES, type Place } from '../domain/placesData';
 import {
@@ -71,8 +72,8 @@ function seedVenue(db: Database): void {
   const location = db.prepare(
     `INSERT INTO locations (id, name, address1, city, postcode, phone, email, latitude, longitude, is_eat_in, is_takeaway, is_delivery,
        is_table_booking, pay_by_cash, pay_by_card, table_person_charge, takeaway_extra_time, order_submit_time, booking_time_limit,
-       tray_charge, delivery_radius_miles, delivery_base_charge, delivery_per_mile, opening_hours, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       tray_charge, delivery_radius_miles, delivery_base_charge, delivery_per_mile, opening_hours, order_days, order_opens, order_closes, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   LOCATIONS.forEach((l, i) =>
     location.run(
@@ -100,6 +101,9 @@ function seedVenue(db: Database): void {
       l.deliveryBaseCharge,
       l.deliveryPerMile,
       l.openingHours,
+      l.orderDays,
+      l.orderOpens,
+      l.orderCloses,
       i,
     ),
   );
@@ -282,11 +286,11 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     ago(1),
   );
 
-  const stampEvent = db.prepare(
-    'INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
-  );
-  stampEvent.run(customerId, DEMO_CUSTOMER.stamps, 'Added by staff', ago(3));
-  stampEvent.run(SECOND_CUSTOMER.id, SECOND_CUSTOMER.stamps, 'Added by staff', ago(5));
+  for (const [id, stamps, at] of [
+    [customerId, DEMO_CUSTOMER.stamps, ago(3)],
+    [SECOND_CUSTOMER.id, SECOND_CUSTOMER.stamps, ago(5)],
+  ] as const)
+    recordStampChange(db, { customerId: id, change: stamps, reason: 'Added by staff', at });
 
   const restaurant = db.prepare('SELECT * FROM locations WHERE id = 211').get() as LocationRow;
 

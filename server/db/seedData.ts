@@ -30,6 +30,10 @@ export interface SeedLocation {
   deliveryBaseCharge: number;
   deliveryPerMile: number;
   openingHours: string;
+  /** When the app takes orders: ISO weekdays (1 Monday … 7 Sunday) and venue clock times. */
+  orderDays: string;
+  orderOpens: string;
+  orderCloses: string;
 }
 
 export const INN = { latitude: 51.8893, longitude: -1.7571 };
@@ -60,6 +64,9 @@ export const LOCATIONS: SeedLocation[] = [
     deliveryBaseCharge: 150,
     deliveryPerMile: 50,
     openingHours: 'Every day 12:00 to 22:00',
+    orderDays: '1234567',
+    orderOpens: '12:00',
+    orderCloses: '22:00',
   },
   {
     id: 212,
@@ -86,6 +93,9 @@ export const LOCATIONS: SeedLocation[] = [
     deliveryBaseCharge: 0,
     deliveryPerMile: 0,
     openingHours: 'Thursday to Sunday 11:00 to 21:00',
+    orderDays: '4567',
+    orderOpens: '11:00',
+    orderCloses: '21:00',
   },
   {
     id: 213,
@@ -111,6 +121,9 @@ export const LOCATIONS: SeedLocation[] = [
     deliveryBaseCharge: 0,
     deliveryPerMile: 0,
     openingHours: 'By arrangement: call us to plan your event',
+    orderDays: '',
+    orderOpens: '00:00',
+    orderCloses: '00:00',
   },
   {
     id: 214,
@@ -137,6 +150,9 @@ export const LOCATIONS: SeedLocation[] = [
     deliveryBaseCharge: 0,
     deliveryPerMile: 0,
     openingHours: 'Every day 07:30 to 16:00',
+    orderDays: '1234567',
+    orderOpens: '07:30',
+    orderCloses: '16:00',
   },
 ];
 

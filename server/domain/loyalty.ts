@@ -8,6 +8,8 @@ import { Refusal } from '../protocol/answer';
 import type { ServiceContext } from '../context';
 import type { PushMessage } from '../push';
 import { findCustomer } from './customers';
+import { poundsText } from './money';
+import { recordStampChange } from './stampHistory';
 import { venueSettings } from './settings';
 
 export const NOTIFY_OTHER = 1;
@@ -67,15 +69,16 @@ export function addStamps(
     ctx.db
       .prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?')
       .run(balance, ctx.now().toISOString(), customerId);
-    ctx.db
-      .prepare(
-        'INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(customerId, balance - customer.stamps, 'Added by staff', ctx.now().toISOString());
+    recordStampChange(ctx.db, {
+      customerId,
+      change: balance - customer.stamps,
+      reason: 'Added by staff',
+      at: ctx.now().toISOString(),
+    });
     const toGo = venue.redeemNoOfStamp - balance;
     const tail =
       toGo > 0
-        ? ` ${toGo} more and you can redeem them for £${(venue.redeemAmountPence / 100).toFixed(2)} off.`
+        ? ` ${toGo} more and you can redeem them for ${poundsText(venue.redeemAmountPence)} off.`
         : ' You have enough stamps to redeem a reward.';
     pending = recordNotification(
       ctx,
@@ -109,11 +112,12 @@ export function redeemStamps(
     ctx.db
       .prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?')
       .run(balance, ctx.now().toISOString(), customerId);
-    ctx.db
-      .prepare(
-        'INSERT INTO stamp_events (customer_id, change, reason, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(customerId, -venue.redeemNoOfStamp, 'Redeemed with staff', ctx.now().toISOString());
+    recordStampChange(ctx.db, {
+      customerId,
+      change: -venue.redeemNoOfStamp,
+      reason: 'Redeemed with staff',
+      at: ctx.now().toISOString(),
+    });
     pending = recordNotification(
       ctx,
       customerId,

@@ -9,6 +9,7 @@ import { pictureUrl, priceEntry } from './records';
 import { findLocation } from './locations';
 import { formatVenueDate, formatVenueDateTime } from './time';
 import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
+import { recordStampChange } from './stampHistory';
 
 export const ORDER_PENDING = 'Pending';
 export const ORDER_AWAITING_PAYMENT = 'Awaiting payment';
@@ -360,11 +361,13 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
       ctx.db
         .prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?')
         .run(fresh.stamps_redeemed, fresh.customer_id);
-      ctx.db
-        .prepare(
-          'INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(fresh.customer_id, fresh.stamps_redeemed, `Returned: ${reason}`, order.id, now);
+      recordStampChange(ctx.db, {
+        customerId: fresh.customer_id,
+        change: fresh.stamps_redeemed,
+        reason: `Returned: ${reason}`,
+        orderId: order.id,
+        at: now,
+      });
     }
     return true;
   })();

@@ -7,6 +7,7 @@
  * something else now. Totals are always the service's.
  */
 import { Refusal } from '../protocol/answer';
+import { poundsText } from './money';
 import type { Reader } from '../protocol/reader';
 import {
   availableFor,
@@ -37,10 +38,6 @@ const MAX_QTY = 999;
 
 function toPence(pounds: number): number {
   return Math.round(pounds * 100);
-}
-
-function money(pence: number): string {
-  return `£${(pence / 100).toFixed(2)}`;
 }
 
 /**
@@ -79,7 +76,7 @@ export function priceOrderedItems(
       );
     if (price.has('price') && toPence(price.num('price')) !== size.price) {
       throw new Refusal(
-        `The price of ${item.name} (${size.name}) is now ${money(size.price)}; please add it to your order again`,
+        `The price of ${item.name} (${size.name}) is now ${poundsText(size.price)}; please add it to your order again`,
       );
     }
 
@@ -97,7 +94,7 @@ export function priceOrderedItems(
         throw new Refusal(`${item.name}: ${option.name} is chosen twice`);
       if (optionEntry.has('price') && toPence(optionEntry.num('price')) !== option.price) {
         throw new Refusal(
-          `The price of ${option.name} is now ${money(option.price)}; please add ${item.name} to your order again`,
+          `The price of ${option.name} is now ${poundsText(option.price)}; please add ${item.name} to your order again`,
         );
       }
       chosen.push(option);

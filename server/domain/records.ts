@@ -32,6 +32,10 @@ export interface LocationRow {
   booking_closes: string;
   max_guests: number;
   opening_hours: string;
+  /** ISO weekdays (1 Monday … 7 Sunday) on which the app takes orders, and the venue clock times between which it does. */
+  order_days: string;
+  order_opens: string;
+  order_closes: string;
 }
 
 export function locationRecord(row: LocationRow, now: Date): JsonObject {

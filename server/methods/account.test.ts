@@ -1,4 +1,5 @@
 import { DEMO, res, startTestService, VENUE, type TestService } from '../testing/harness';
+import { SESSION_REFUSAL } from './common';
 
 const device = {
   deviceToken: 'phone-token-1',
@@ -183,38 +184,45 @@ describe('accounts', () => {
   });
 
   it('reads the stamp balance, logs out and deletes the account', async () => {
-    await s.call('LoginVerification', login(DEMO.phone, DEMO.password));
-    expect(
-      res(await s.call('getCustomerDetails', { customerId: 57, restaurantId: 147 })),
-    ).toMatchObject({ customerDetails: { customerId: 57, noOfStamp: 11 } });
+    const signIn = async () =>
+      res<{ sessionToken: string }>(
+        await s.call('LoginVerification', login(DEMO.phone, DEMO.password), null),
+      ).sessionToken;
+    const details = (session: string) =>
+      s.call('getCustomerDetails', { customerId: 57, restaurantId: 147 }, session);
+    const session = await signIn();
+    expect(res(await details(session))).toMatchObject({
+      customerDetails: { customerId: 57, noOfStamp: 11 },
+    });
 
     expect(
       (
-        await s.call('logout', {
-          restaurantId: 147,
-          deviceToken: 'phone-token-1',
-          customerId: 57,
-          languageId: 1,
-        })
+        await s.call(
+          'logout',
+          { restaurantId: 147, deviceToken: 'phone-token-1', customerId: 57, languageId: 1 },
+          session,
+        )
       ).status,
     ).toBe(1);
     expect(
       s.app.service.db.prepare('SELECT device_token FROM customers WHERE id = 57').get(),
     ).toEqual({ device_token: '' });
+    // Logging out ends the session.
+    expect(await details(session)).toMatchObject({ status: 0, message: SESSION_REFUSAL });
 
+    const again = await signIn();
     expect(
       (
-        await s.call('deleteCustomerAccount', {
-          restaurantId: 147,
-          customerId: 57,
-          appfor: 'android',
-        })
+        await s.call(
+          'deleteCustomerAccount',
+          { restaurantId: 147, customerId: 57, appfor: 'android' },
+          again,
+        )
       ).status,
     ).toBe(1);
     expect((await s.call('LoginVerification', login(DEMO.phone, DEMO.password))).status).toBe(0);
-    expect((await s.call('getCustomerDetails', { customerId: 57, restaurantId: 147 })).status).toBe(
-      0,
-    );
+    expect((await details(again)).status).toBe(0);
+    expect(s.count('customer_sessions WHERE customer_id = 57')).toBe(0);
     // The venue keeps its order records without the customer's details.
     expect(
       s.app.service.db

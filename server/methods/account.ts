@@ -1,5 +1,5 @@
 /** Customer accounts: login, registration and profile, password help, details, logout, deletion, notifications. */
-import { ok, refuse, Refusal } from '../protocol/answer';
+import { ok, refuse, Refusal, type JsonObject } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
@@ -9,7 +9,8 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/passw
 import { normalisePhone } from '../domain/phone';
 import { customerCode, customerRecord, type CustomerRow } from '../domain/records';
 import { formatVenueDateTime } from '../domain/time';
-import { checkVenue, customerIdOf } from './common';
+import { endOtherSessions, endSession, openSession } from '../domain/sessions';
+import { checkVenue, holdsSession, requireSession, sessionCustomer } from './common';
 
 // A plain check without nested repetition, so a long address cannot make it slow.
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -65,6 +66,11 @@ function reload(ctx: RequestContext, id: number): CustomerRow {
   return findCustomer(ctx.db, id)!;
 }
 
+/** The login record with the session the app sends back on every later call. */
+function signedIn(ctx: RequestContext, id: number, sessionToken: string): JsonObject {
+  return { ...customerRecord(reload(ctx, id)), sessionToken };
+}
+
 export const accountMethods: MethodTable = {
   async LoginVerification(body, ctx) {
     checkVenue(body, ctx);
@@ -74,22 +80,30 @@ export const accountMethods: MethodTable = {
     const locationId = optionalLocation(body, ctx);
 
     const now = ctx.now().getTime();
-    const wait = ctx.loginThrottle.waitMs(phone, now);
+    const caller = `${phone}|${ctx.clientAddress}`;
+    const wait = ctx.loginThrottle.waitMs(caller, now);
     if (wait > 0) {
       return refuse(
         `Too many failed attempts for this number. Please wait ${Math.ceil(wait / 1000)} seconds and try again.`,
       );
     }
+    const spacing = ctx.phoneThrottle.waitMs(phone, now);
+    if (spacing > 0) {
+      return refuse(
+        `Many attempts have been made for this number. Please wait ${Math.ceil(spacing / 1000)} seconds and try again.`,
+      );
+    }
+    // Counted as failed before the slow check, so parallel guesses cannot all get past the wait.
+    ctx.loginThrottle.reserve(caller, now);
+    ctx.phoneThrottle.reserve(phone, now);
     const customer = findCustomerByPhone(ctx.db, phone);
     const matches = await verifyPassword(
       password,
       customer ? customer.password_hash : await dummyPasswordHash(),
     );
-    if (!customer || !matches) {
-      ctx.loginThrottle.failed(phone, now);
-      return refuse('The phone number or password is not correct.');
-    }
-    ctx.loginThrottle.succeeded(phone);
+    if (!customer || !matches) return refuse('The phone number or password is not correct.');
+    ctx.loginThrottle.succeeded(caller);
+    ctx.phoneThrottle.release(phone);
     ctx.db.transaction(() => {
       claimDevice(ctx, customer.id, device);
       if (locationId !== null)
@@ -97,7 +111,10 @@ export const accountMethods: MethodTable = {
           .prepare('UPDATE customers SET location_id = ? WHERE id = ?')
           .run(locationId, customer.id);
     })();
-    return ok(customerRecord(reload(ctx, customer.id)), `Welcome back, ${customer.first_name}!`);
+    return ok(
+      signedIn(ctx, customer.id, openSession(ctx.db, customer.id, ctx.now())),
+      `Welcome back, ${customer.first_name}!`,
+    );
   },
 
   async addUpdateCustomer(body, ctx) {
@@ -112,6 +129,8 @@ export const accountMethods: MethodTable = {
     const device = deviceFacts(body);
     const locationId = optionalLocation(body, ctx);
 
+    // Only the customer's own session may change an account (checked before any other work).
+    if (customerId !== 0) requireSession(ctx, customerId);
     if (!firstName) return refuse('Please enter your name');
     if (firstName.length > 50) return refuse('Please keep your name to 50 characters');
     if (!EMAIL.test(email)) return refuse('Please enter a valid email address');
@@ -154,7 +173,7 @@ export const accountMethods: MethodTable = {
           return newId;
         })();
         return ok(
-          customerRecord(reload(ctx, id)),
+          signedIn(ctx, id, openSession(ctx.db, id, ctx.now())),
           `Welcome to the Tarrow Inn, ${firstName}! Your account has been created.`,
         );
       } catch (error) {
@@ -191,7 +210,7 @@ export const accountMethods: MethodTable = {
         );
       claimDevice(ctx, existing.id, device);
     })();
-    return ok(customerRecord(reload(ctx, existing.id)), 'Your profile has been updated.');
+    return ok(signedIn(ctx, existing.id, ctx.sessionToken ?? ''), 'Your profile has been updated.');
   },
 
   ForgottPassword(body, ctx) {
@@ -206,7 +225,7 @@ export const accountMethods: MethodTable = {
 
   getCustomerDetails(body, ctx) {
     checkVenue(body, ctx);
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     return ok({ customerDetails: customerRecord(customer) });
   },
 
@@ -214,20 +233,21 @@ export const accountMethods: MethodTable = {
     checkVenue(body, ctx);
     const customerId = body.int('customerId', { min: 0 });
     const deviceToken = body.optStr('deviceToken', '', { max: 4096 });
-    // Stop push messages to this phone; logging out twice is not an error.
-    if (customerId > 0) {
+    // Stop push messages to this phone and end the session; logging out twice is not an error.
+    if (holdsSession(ctx, customerId)) {
       ctx.db
         .prepare(
           "UPDATE customers SET device_token = '' WHERE id = ? AND (device_token = ? OR ? = '')",
         )
         .run(customerId, deviceToken, deviceToken);
+      endSession(ctx.db, ctx.sessionToken);
     }
     return ok(null, 'You have been logged out.');
   },
 
   deleteCustomerAccount(body, ctx) {
     checkVenue(body, ctx);
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     body.optStr('appfor', '', { max: 20 });
     ctx.db.transaction(() => {
       // Orders and bookings stay in the venue's books without the customer's details.
@@ -241,6 +261,7 @@ export const accountMethods: MethodTable = {
           "UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?",
         )
         .run(customer.id);
+      endOtherSessions(ctx.db, customer.id);
       ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(customer.id);
     })();
     return ok(null, 'Your account has been deleted.');
@@ -248,7 +269,7 @@ export const accountMethods: MethodTable = {
 
   getNotification(body, ctx) {
     checkVenue(body, ctx);
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     const lastId = body.optInt('lastId', 0, { min: 0 });
     const pageSize = body.optInt('pagesize', 20, { min: 1, max: 100 });
     const rows = ctx.db

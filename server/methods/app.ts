@@ -4,7 +4,7 @@ import type { MethodTable } from '../protocol/routes';
 import { allLocations } from '../domain/locations';
 import { locationRecord } from '../domain/records';
 import { venueSettings, versionSettings } from '../domain/settings';
-import { checkVenue } from './common';
+import { checkVenue, holdsSession } from './common';
 
 export const appMethods: MethodTable = {
   CheckAppVersion(body, ctx) {
@@ -13,8 +13,8 @@ export const appMethods: MethodTable = {
     const appType = body.optInt('appType', 2, { min: 1, max: 2 });
     const deviceToken = body.optStr('deviceToken', '', { max: 4096 });
     body.optStr('appVersion', '', { max: 50 });
-    if (customerId > 0 && deviceToken) {
-      // Keep the phone's current push token with the customer.
+    if (deviceToken && holdsSession(ctx, customerId)) {
+      // Keep the phone's current push token with the customer (only from the customer's own session).
       ctx.db
         .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
         .run(deviceToken, customerId);

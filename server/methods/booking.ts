@@ -4,11 +4,11 @@ import { ok, pounds, refuse, Refusal, type Answer } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
-import { requireCustomer } from '../domain/customers';
 import { requireLocation } from '../domain/locations';
+import { poundsText } from '../domain/money';
 import { newPayRef } from '../domain/payRef';
 import { formatLongDate, HHMM, venueHhmm, venueIsoDate } from '../domain/time';
-import { checkVenue } from './common';
+import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 export const BOOKING_CONFIRMED = 'Confirmed';
 export const BOOKING_AWAITING_PAYMENT = 'Awaiting payment';
@@ -52,18 +52,14 @@ function parseBookingDate(text: string): string {
   return `${yyyy}-${mm}-${dd}`;
 }
 
-function money(pence: number): string {
-  return `£${(pence / 100).toFixed(2)}`;
-}
-
 function bookingAnswer(ctx: RequestContext, booking: BookingRow, locationName: string): Answer {
   const when = `${formatLongDate(booking.booking_date)} at ${booking.booking_time}`;
   const party = `a table for ${booking.guests} at ${locationName} on ${when}`;
   let message: string;
   if (booking.status === BOOKING_AWAITING_PAYMENT)
-    message = `Please pay the table charge of ${money(booking.charge)} to confirm ${party}.`;
+    message = `Please pay the table charge of ${poundsText(booking.charge)} to confirm ${party}.`;
   else if (booking.reservation_type === RESERVATION_ROOM && booking.charge > 0)
-    message = `Thank you! We have booked ${party}. The table charge of ${money(booking.charge)} will be added to room ${booking.room_no}.`;
+    message = `Thank you! We have booked ${party}. The table charge of ${poundsText(booking.charge)} will be added to room ${booking.room_no}.`;
   else message = `Thank you! We have booked ${party}.`;
   return ok(
     {
@@ -94,7 +90,7 @@ export const bookingMethods: MethodTable = {
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
     if (!body.has('customerId') || body.int('customerId', { min: 0 }) === 0)
       return refuse('Please log in before booking a table.');
-    const customer = requireCustomer(ctx.db, body.int('customerId'));
+    const customer = sessionCustomer(ctx, body);
     const name =
       body.optStr('name', customer.first_name, { max: 100 }).trim() || customer.first_name;
     const email = body.optStr('email', customer.email, { max: 200 }).trim();
@@ -132,7 +128,7 @@ export const bookingMethods: MethodTable = {
     const charge = guests >= CHARGED_PARTY_SIZE ? guests * location.table_person_charge : 0;
     if (Math.round(givenCharge * 100) !== charge) {
       return refuse(
-        `The table charge for ${guests} guests is ${money(charge)}${charge > 0 ? ` (${money(location.table_person_charge)} per person)` : ''}.`,
+        `The table charge for ${guests} guests is ${poundsText(charge)}${charge > 0 ? ` (${poundsText(location.table_person_charge)} per person)` : ''}.`,
       );
     }
     if (charge > 0 && type !== RESERVATION_CARD && type !== RESERVATION_ROOM)
@@ -181,7 +177,9 @@ export const bookingMethods: MethodTable = {
     checkVenue(body, ctx);
     const transaction = body.obj('TransactionInfo');
     const booking = findBooking(ctx.db, transaction.int('bookingId', { min: 1 }));
-    if (!booking) return refuse('We could not find that booking.');
+    // Another customer's booking reads as no booking at all.
+    if (!booking || !holdsSession(ctx, booking.customer_id))
+      return refuse('We could not find that booking.');
     const status = transaction.str('paymentstatus', { max: 20 });
     transaction.optStr('transactionID', '', { max: 200 });
     transaction.optStr('response', '', { max: 500 });

@@ -3,6 +3,8 @@ import { Refusal } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { RequestContext } from '../context';
 import { venueSettings } from '../domain/settings';
+import { requireCustomer } from '../domain/customers';
+import type { CustomerRow } from '../domain/records';
 
 /** Every request names the venue; a different venue id is refused. */
 export function checkVenue(body: Reader, ctx: RequestContext): void {
@@ -15,4 +17,27 @@ export function customerIdOf(body: Reader, field = 'customerId'): number {
   const id = body.int(field, { min: 0 });
   if (id === 0) throw new Refusal('Please log in first');
   return id;
+}
+
+export const SESSION_REFUSAL = 'Your session has ended. Please log in again.';
+
+/** Does the request carry this customer's session? */
+export function holdsSession(ctx: RequestContext, customerId: number | null): boolean {
+  return customerId !== null && customerId > 0 && ctx.sessionCustomerId() === customerId;
+}
+
+/** Refuses unless the request carries the session of the customer who owns what it touches. */
+export function requireSession(ctx: RequestContext, customerId: number | null): void {
+  if (!holdsSession(ctx, customerId)) throw new Refusal(SESSION_REFUSAL);
+}
+
+/** The customer named in the body, who must be the one whose session the request carries. */
+export function sessionCustomer(
+  ctx: RequestContext,
+  body: Reader,
+  field = 'customerId',
+): CustomerRow {
+  const customer = requireCustomer(ctx.db, customerIdOf(body, field));
+  requireSession(ctx, customer.id);
+  return customer;
 }

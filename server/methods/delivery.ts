@@ -2,10 +2,10 @@
 import { ok, pounds, refuse } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
 import type { JsonObject } from '../protocol/answer';
-import { requireCustomer } from '../domain/customers';
 import { deliveryQuote, type AddressRow } from '../domain/delivery';
 import { requireLocation } from '../domain/locations';
-import { checkVenue, customerIdOf } from './common';
+import { poundsText } from '../domain/money';
+import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 const MAX_ADDRESSES = 20;
 
@@ -25,7 +25,7 @@ function addressRecord(row: AddressRow): JsonObject {
 
 export const deliveryMethods: MethodTable = {
   getDeliveryAddress(body, ctx) {
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const rows = ctx.db
       .prepare('SELECT * FROM delivery_addresses WHERE customer_id = ? ORDER BY id')
@@ -38,7 +38,7 @@ export const deliveryMethods: MethodTable = {
 
   addDeliveryAddresss_GeoTracker(body, ctx) {
     const info = body.obj('DeliveryAddressInfo');
-    const customer = requireCustomer(ctx.db, customerIdOf(info));
+    const customer = sessionCustomer(ctx, info);
     checkVenue(body, ctx);
     body.textOrNumber('locationId', '', { max: 20 });
     body.textOrNumber('languageId', '', { max: 5 });
@@ -106,6 +106,12 @@ export const deliveryMethods: MethodTable = {
   deleteDeliveryAddress(body, ctx) {
     const id = body.int('deliveryaddressId', { min: 1 });
     checkVenue(body, ctx);
+    const owner = ctx.db
+      .prepare('SELECT customer_id FROM delivery_addresses WHERE id = ?')
+      .get(id) as { customer_id: number } | undefined;
+    // Another customer's address reads as no address at all.
+    if (!owner || !holdsSession(ctx, owner.customer_id))
+      return refuse('We could not find that address.');
     const info = ctx.db.prepare('DELETE FROM delivery_addresses WHERE id = ?').run(id);
     if (info.changes === 0) return refuse('We could not find that address.');
     return ok(null, 'The address has been deleted.');
@@ -113,7 +119,7 @@ export const deliveryMethods: MethodTable = {
 
   calculateDeliveryCharges(body, ctx) {
     const addressId = body.int('addressId', { min: 1 });
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     body.num('totalAmount');
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
@@ -128,7 +134,7 @@ export const deliveryMethods: MethodTable = {
         distance: Math.round(quote.miles * 10) / 10,
         deliveryRadius: location.delivery_radius_miles,
       },
-      `Delivery to ${address.address1} costs £${(quote.charge / 100).toFixed(2)}.`,
+      `Delivery to ${address.address1} costs ${poundsText(quote.charge)}.`,
     );
   },
 };

@@ -4,19 +4,19 @@ import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
 import type { CatalogCategory } from '../domain/catalog';
-import { requireCustomer } from '../domain/customers';
 import { requireLocation } from '../domain/locations';
 import { encodedItemList, itemsOnOffer } from '../domain/menuAnswers';
 import { categoryRecord, itemDetail, itemSummary } from '../domain/records';
-import { checkVenue, customerIdOf } from './common';
+import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 function locationOf(body: Reader, ctx: RequestContext) {
   if (!body.has('locationId')) throw new Refusal('Please choose a location first');
   return requireLocation(ctx.db, body.int('locationId', { min: 1 }));
 }
 
+/** The customer's favourites; a call without that customer's session reads as a guest's. */
 function favouritesOf(ctx: RequestContext, customerId: number): Set<number> {
-  if (customerId <= 0) return new Set();
+  if (!holdsSession(ctx, customerId)) return new Set();
   const rows = ctx.db
     .prepare('SELECT item_id FROM favourites WHERE customer_id = ?')
     .all(customerId) as { item_id: number }[];
@@ -82,7 +82,7 @@ export const menuMethods: MethodTable = {
   },
 
   addFavorite(body, ctx) {
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const itemId = body.int('menuItemId', { min: 1 });
     const item = ctx.catalog.items.get(itemId);
@@ -96,7 +96,7 @@ export const menuMethods: MethodTable = {
   },
 
   DeleteFavorite(body, ctx) {
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const itemId = body.int('menuitemId', { min: 1 });
     ctx.db
@@ -106,7 +106,7 @@ export const menuMethods: MethodTable = {
   },
 
   getMenuItemFavorite(body, ctx) {
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const location = locationOf(body, ctx);
     const rows = ctx.db

@@ -1,16 +1,12 @@
 /** Offers list, the automatic offer discount at checkout, and the reward-stamp discount. */
 import { none, ok, pounds, refuse } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
-import { requireCustomer } from '../domain/customers';
 import { requireLocation } from '../domain/locations';
+import { poundsText } from '../domain/money';
 import { activeOffers, bestOffer, offerTypeCode } from '../domain/offers';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
-import { checkVenue, customerIdOf } from './common';
-
-function formatPounds(pence: number): string {
-  return `£${(pence / 100).toFixed(2)}`;
-}
+import { checkVenue, sessionCustomer } from './common';
 
 export const offerMethods: MethodTable = {
   getBestOfferList(body, ctx) {
@@ -34,12 +30,11 @@ export const offerMethods: MethodTable = {
   },
 
   applyCouponCode(body, ctx) {
-    const customerId = body.optInt('customerId', 0, { min: 0 });
-    if (customerId > 0) requireCustomer(ctx.db, customerId);
+    if (body.optInt('customerId', 0, { min: 0 }) > 0) sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
-    const total = body.num('totalAmount');
-    if (total < 0) return refuse('totalAmount must not be negative');
+    // No order may come to more than the ceiling, so neither may the amount an offer is worked out on.
+    const total = body.num('totalAmount', { min: 0, max: pounds(ctx.config.orderCeilingPence) });
     for (const entry of body.optList('OrderedItems', { max: 100 })) {
       const itemId = entry.int('orderitemId', { min: 1 });
       if (!ctx.catalog.items.has(itemId)) return refuse(`Item ${itemId} is not on our menu`);
@@ -60,13 +55,13 @@ export const offerMethods: MethodTable = {
         offerTitle: best.offer.title,
         offerType: offerTypeCode(best.offer),
       },
-      `${best.offer.title}: ${formatPounds(best.discount)} off.`,
+      `${best.offer.title}: ${poundsText(best.discount)} off.`,
     );
   },
 
   checkOffers(body, ctx) {
     const info = body.obj('OrderInfo');
-    const customer = requireCustomer(ctx.db, customerIdOf(info));
+    const customer = sessionCustomer(ctx, info);
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, info.int('locationId', { min: 1 }));
     const redeem = info.int('redeemStamps', { min: 0 });
@@ -95,7 +90,7 @@ export const offerMethods: MethodTable = {
         noOfStamp: customer.stamps,
         remainingStamps: customer.stamps - venue.redeemNoOfStamp,
       },
-      `${formatPounds(discount)} off for ${venue.redeemNoOfStamp} stamps.`,
+      `${poundsText(discount)} off for ${venue.redeemNoOfStamp} stamps.`,
     );
   },
 };

@@ -280,17 +280,35 @@ describe('orders', () => {
     expect(orderStatus(placed.orderId)).toBe('Pending');
   });
 
-  it('keeps a declined card on the payment page', async () => {
+  // The clock shows March 2026: a card of 03/26 is good to the end of the month.
+  it.each([
+    ['a declined card', '4000000000000002', '12/30', /declined/],
+    ['an expired card', '4242424242424242', '02/26', /has expired/],
+    [
+      'a card number whose check digit is wrong',
+      '4242424242424241',
+      '12/30',
+      /check the card number/,
+    ],
+    ['an expiry not written MM/YY', '4242424242424242', '13/30', /MM\/YY/],
+  ])('keeps %s on the payment page', async (_name, cardNumber, expiry, message) => {
     const placed = res<Placed>(
       await s.call('addOrdersV2', orderRequest(fishAndPudding(), { paymentmode: 2 })),
     );
-    const declined = await submit(
-      placed.paymenturl,
-      'action=pay&cardNumber=4000000000000002&expiry=12%2F30&cvc=123',
-    );
-    expect(declined.status).toBe(200);
-    expect(declined.body).toContain('declined');
+    const form = (expires: string, number = cardNumber) =>
+      new URLSearchParams({
+        action: 'pay',
+        cardNumber: number,
+        expiry: expires,
+        cvc: '123',
+      }).toString();
+    const refused = await submit(placed.paymenturl, form(expiry));
+    expect(refused.status).toBe(200);
+    expect(refused.body).toMatch(message);
     expect(orderStatus(placed.orderId)).toBe('Awaiting payment');
+    // The same page then takes a good card that runs out this month.
+    expect((await submit(placed.paymenturl, form('03/26', '4242424242424242'))).status).toBe(303);
+    expect(orderStatus(placed.orderId)).toBe('Pending');
   });
 
   it('redeems stamps on an order and gives them back when the card payment is cancelled; a new attempt is a new order', async () => {
@@ -375,7 +393,7 @@ describe('orders', () => {
   });
 
   it('gives the automatic offer for a total, and none below the minimum spend', async () => {
-    const offer = (totalAmount: string) =>
+    const offer = (totalAmount: string | number) =>
       s.call('applyCouponCode', {
         customerId: 57,
         restaurantId: 147,
@@ -394,6 +412,17 @@ describe('orders', () => {
     expect(res(await offer('80.00'))).toMatchObject({ discout: 8, specialOfferId: 301 });
     expect(res(await offer('12.00'))).toMatchObject({ discout: 0, specialOfferId: 0 });
     expect((await offer('lots')).status).toBe(0);
+    // Amounts no order can come to are refused, not answered with "£Infinity off".
+    for (const [amount, message] of [
+      [1e308, /at most 1000/],
+      ['1000.01', /at most 1000/],
+      [-1, /at least 0/],
+    ] as const)
+      expect(await offer(amount)).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(message),
+      });
+    expect(res(await offer(1000))).toMatchObject({ discout: 100 });
   });
 
   it('lists the offers of a location, status 2 where there are none', async () => {
@@ -512,20 +541,20 @@ describe('orders', () => {
     ]);
     expect(
       (
-        await s.call('deleteDeliveryAddress', {
-          deliveryaddressId: id,
-          restaurantId: 147,
-          languageId: 1,
-        })
+        await s.call(
+          'deleteDeliveryAddress',
+          { deliveryaddressId: id, restaurantId: 147, languageId: 1 },
+          s.sessionFor(58),
+        )
       ).status,
     ).toBe(1);
     expect(
       (
-        await s.call('deleteDeliveryAddress', {
-          deliveryaddressId: id,
-          restaurantId: 147,
-          languageId: 1,
-        })
+        await s.call(
+          'deleteDeliveryAddress',
+          { deliveryaddressId: id, restaurantId: 147, languageId: 1 },
+          s.sessionFor(58),
+        )
       ).status,
     ).toBe(0);
     expect(await s.call('getDeliveryAddress', { customerId: 58, restaurantId: 147 })).toMatchObject(
@@ -651,5 +680,109 @@ describe('orders', () => {
     }));
     expect((await s.call('addOrdersV2', orderRequest(lines))).status).toBe(1);
     expect((await s.call('getOrdersInfoV1', { OrderId: 4242, restaurantId: 147 })).status).toBe(0);
+  });
+});
+
+describe('when an order may be for, and what it may come to', () => {
+  /** A service whose venue clock shows that London time. */
+  const serviceAt = (london: string, options = {}) =>
+    startTestService({ now: () => new Date(`${london}Z`), ...options });
+  const sandwich = (s: TestService, qty = 1) => orderedItem(s.app, 1402, 'Sandwich', [], qty);
+
+  // Thursday 5 and Monday 9 March 2026 (London on UTC). The Tarrow Inn Restaurant (211) takes
+  // orders every day 12:00 to 22:00; the Garden Bar (212) Thursday to Sunday 11:00 to 21:00.
+  test.each<[string, string, Record<string, unknown>, RegExp | null]>([
+    ['a collection later today', '2026-03-05T12:00', { contacttime: '12:20' }, null],
+    ['a time a few minutes gone', '2026-03-05T18:00', { contacttime: '17:55' }, null],
+    [
+      'a time that has passed',
+      '2026-03-05T12:00',
+      { contacttime: '11:30' },
+      /11:30 has already passed/,
+    ],
+    [
+      'a time after closing',
+      '2026-03-05T12:00',
+      { contacttime: '22:30' },
+      /every day, 12:00 to 22:00/,
+    ],
+    // Past midnight the time is tomorrow's, not one that has passed.
+    [
+      'a time past midnight',
+      '2026-03-05T23:50',
+      { contacttime: '00:10' },
+      /every day, 12:00 to 22:00/,
+    ],
+    [
+      'a day the location takes no orders',
+      '2026-03-09T12:00',
+      { locationId: 212, paymentmode: 2, contacttime: '12:30' },
+      /Garden Bar takes orders Thursday to Sunday, 11:00 to 21:00/,
+    ],
+    // A table order is for now: a stale checkout time does not matter, the hour does.
+    [
+      'a table order with a stale time',
+      '2026-03-05T12:40',
+      { ordertype: 3, tableNo: '4', contacttime: '12:15' },
+      null,
+    ],
+    [
+      'a table order after closing',
+      '2026-03-05T22:30',
+      { ordertype: 3, tableNo: '4', contacttime: '22:45' },
+      /12:00 to 22:00\.$/,
+    ],
+  ])('%s', async (_name, now, info, refused) => {
+    const s = await serviceAt(now);
+    try {
+      const before = s.count('orders');
+      const answer = await s.call('addOrdersV2', orderRequest([sandwich(s)], info));
+      if (refused) {
+        expect(answer).toMatchObject({ status: 0, message: expect.stringMatching(refused) });
+        expect(s.count('orders')).toBe(before);
+      } else expect(answer.status).toBe(1);
+    } finally {
+      await s.app.close();
+    }
+  });
+
+  it('takes orders at any hour with the ordering hours switched off, but never for a passed time', async () => {
+    const s = await serviceAt('2026-03-05T23:00', { orderingHours: false });
+    try {
+      const later = await s.call(
+        'addOrdersV2',
+        orderRequest([sandwich(s)], { contacttime: '23:20' }),
+      );
+      expect(later.status).toBe(1);
+      const passed = await s.call(
+        'addOrdersV2',
+        orderRequest([sandwich(s)], { contacttime: '20:00' }, 2),
+      );
+      expect(passed).toMatchObject({ status: 0, message: expect.stringMatching(/passed/) });
+    } finally {
+      await s.app.close();
+    }
+  });
+
+  it('refuses an order above the ceiling, the default one or a configured one', async () => {
+    const s = await serviceAt('2026-03-05T12:00');
+    const small = await serviceAt('2026-03-05T12:00', { orderCeilingPence: 1500 });
+    const before = s.count('orders') + small.count('orders');
+    try {
+      const absurd = Array.from({ length: 100 }, () => sandwich(s, 999));
+      expect(await s.call('addOrdersV2', orderRequest(absurd))).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/at most £1000\.00/),
+      });
+      expect(await small.call('addOrdersV2', orderRequest([sandwich(small, 2)]))).toMatchObject({
+        status: 0,
+        message: expect.stringMatching(/at most £15\.00/),
+      });
+      expect((await small.call('addOrdersV2', orderRequest([sandwich(small, 1)]))).status).toBe(1);
+      expect(s.count('orders') + small.count('orders')).toBe(before + 1);
+    } finally {
+      await s.app.close();
+      await small.app.close();
+    }
   });
 });

@@ -4,7 +4,6 @@ import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
 import { ORDER_TYPE_NAMES, type OrderTypeCode } from '../domain/catalog';
-import { requireCustomer } from '../domain/customers';
 import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
 import { requireLocation } from '../domain/locations';
 import { bestOffer } from '../domain/offers';
@@ -23,11 +22,14 @@ import {
   PAYMENT_CASH,
   type OrderRow,
 } from '../domain/orders';
+import { poundsText } from '../domain/money';
+import { checkOrderTime } from '../domain/orderTimes';
 import { newPayRef } from '../domain/payRef';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
+import { recordStampChange } from '../domain/stampHistory';
 import { HHMM } from '../domain/time';
-import { checkVenue, customerIdOf } from './common';
+import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 function paymentUrl(ctx: RequestContext, payRef: string | null): string {
   return payRef ? `${ctx.baseUrl}pay/${payRef}` : '';
@@ -69,7 +71,9 @@ function placedAnswer(ctx: RequestContext, order: OrderRow): Answer {
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
   const id = body.int(field, { min: 1 });
   const order = findOrder(ctx.db, id);
-  if (!order) throw new Refusal('We could not find that order.');
+  // Another customer's order reads as no order at all.
+  if (!order || !holdsSession(ctx, order.customer_id))
+    throw new Refusal('We could not find that order.');
   return order;
 }
 
@@ -78,7 +82,7 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const appOrderId = body.int('appOrderId', { min: 0 });
     const info = body.obj('OrderInfo');
-    const customer = requireCustomer(ctx.db, customerIdOf(info));
+    const customer = sessionCustomer(ctx, info);
 
     const existing = ctx.db
       .prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?')
@@ -110,6 +114,11 @@ export const orderMethods: MethodTable = {
       );
     const tableNo = info.textOrNumber('tableNo', '', { max: 10 }).trim();
     if (orderType === 3 && !tableNo) return refuse('Please enter table no');
+    // A table order is for now, whatever time the checkout showed.
+    const when = checkOrderTime(location, orderType === 3 ? null : contactTime, ctx.now(), {
+      hours: ctx.config.orderingHours,
+    });
+    if (!when.ok) return refuse(when.message);
     const note = info.optStr('note', '', { max: 500 });
     const contactName = info.optStr('contactname', customer.first_name, { max: 100 });
     const contactNo = info.optStr('contactno', customer.phone, { max: 30 });
@@ -141,6 +150,10 @@ export const orderMethods: MethodTable = {
       if (!address) return refuse('Please select or add delivery address.');
       deliveryCharge = deliveryQuote(location, address).charge;
     }
+    if (priced.subtotal + deliveryCharge > ctx.config.orderCeilingPence)
+      return refuse(
+        `Orders in the app can come to at most ${poundsText(ctx.config.orderCeilingPence)}. Please call us to place a larger order.`,
+      );
 
     const offer = bestOffer(ctx.db, location.id, priced.subtotal, ctx.now());
     const offerDiscount = offer?.discount ?? 0;
@@ -203,11 +216,13 @@ export const orderMethods: MethodTable = {
         createdAt: now,
       });
       if (redeem) {
-        ctx.db
-          .prepare(
-            'INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(customer.id, -venue.redeemNoOfStamp, 'Redeemed on an order', order.id, now);
+        recordStampChange(ctx.db, {
+          customerId: customer.id,
+          change: -venue.redeemNoOfStamp,
+          reason: 'Redeemed on an order',
+          orderId: order.id,
+          at: now,
+        });
       }
       if (deviceToken)
         ctx.db
@@ -219,7 +234,7 @@ export const orderMethods: MethodTable = {
   },
 
   getOrdersV1(body, ctx) {
-    const customer = requireCustomer(ctx.db, customerIdOf(body));
+    const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const page = body.optInt('pageIndex', 1, { min: 1, max: 10_000 });
     const wanted = body.int('orderStatus', { min: 1, max: 2 });

@@ -1,22 +1,17 @@
-/** Parsing of HTML form posts (application/x-www-form-urlencoded) for the service's pages. */
+/** HTML form posts (application/x-www-form-urlencoded) for the service's pages, read by the framework's plugin. */
+import fastifyFormbody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
 
-export type FormBody = Record<string, string>;
+const FORM_BODY_LIMIT = 16 * 1024;
 
-export function acceptForms(app: FastifyInstance): void {
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => {
-      const form: FormBody = Object.create(null) as FormBody;
-      for (const [key, value] of new URLSearchParams(body as string)) form[key] = value;
-      done(null, form);
-    },
-  );
+/** Lets the routes of this (encapsulated) instance take form posts of up to 16 KB. */
+export async function acceptForms(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT });
 }
 
+/** A text field of a form body; anything else (missing, repeated, inherited) reads as "". */
 export function field(body: unknown, name: string): string {
-  if (typeof body !== 'object' || body === null) return '';
+  if (typeof body !== 'object' || body === null || !Object.hasOwn(body, name)) return '';
   const value = (body as Record<string, unknown>)[name];
   return typeof value === 'string' ? value : '';
 }

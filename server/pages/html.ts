@@ -60,6 +60,5 @@ export function sendPage(
 <body><header><h1>The Tarrow Inn</h1></header><main>${body}</main></body></html>`);
 }
 
-export function money(pence: number): string {
-  return `£${(pence / 100).toFixed(2)}`;
-}
+/** "£12.50" for the pages. */
+export { poundsText as money } from '../domain/money';

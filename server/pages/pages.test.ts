@@ -31,8 +31,11 @@ describe('staff console', () => {
     const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
     expect(cookie).toMatch(/^tarrow_staff=[0-9a-f]+$/);
     const dashboard = await s.http('staff', { headers: { Cookie: cookie } });
-    const csrf = /name="csrf" value="([0-9a-f]+)"/.exec(dashboard.body)?.[1] ?? '';
-    return { cookie, csrf };
+    const csrf = /name="csrf" value="([^"]+)"/.exec(dashboard.body)?.[1] ?? '';
+    // The browser keeps the CSRF secret's cookie too.
+    const secret = (dashboard.headers.get('set-cookie') ?? '').split(';')[0];
+    expect(secret).toMatch(/^tarrow_staff_csrf=/);
+    return { cookie: `${cookie}; ${secret}`, csrf: encodeURIComponent(csrf) };
   };
   const stamps = () =>
     (
@@ -81,11 +84,43 @@ describe('staff console', () => {
     expect(stamps()).toBe(11);
   });
 
+  it('shows only its own notices for a done= value', async () => {
+    const { cookie } = await signIn();
+    const shown = async (pagePath: string) =>
+      /<p class="notice">([^<]*)<\/p>/.exec(
+        (await s.http(pagePath, { headers: { Cookie: cookie } })).body,
+      )?.[1];
+    expect(await shown('staff?done=stamp')).toMatch(/stamp has been added/);
+    for (const name of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      expect(await shown(`staff?done=${name}`)).toBeUndefined();
+      expect(await shown(`staff/customer?q=TI000057&done=${name}`)).toBeUndefined();
+    }
+  });
+
   it('slows down guessing the PIN', async () => {
     for (let i = 0; i < 5; i += 1)
       await s.http('staff/login', { method: 'POST', body: `pin=${1000 + i}`, headers: form });
     const right = await s.http('staff/login', { method: 'POST', body: 'pin=2468', headers: form });
     expect(right.status).toBe(401);
+    expect(right.body).toContain('Too many wrong PINs');
+  });
+
+  it('slows down guessing the PIN from many addresses together', async () => {
+    const pinFrom = async (pin: string, remoteAddress: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/staff/login',
+        remoteAddress,
+        headers: form,
+        payload: `pin=${pin}`,
+      });
+    // One wrong PIN from each of 20 addresses: none of them alone is slowed down.
+    for (let i = 0; i < 20; i += 1) {
+      const wrong = await pinFrom(String(1000 + i), `10.0.0.${i + 1}`);
+      expect(wrong.body).toContain('Wrong PIN.');
+    }
+    const right = await pinFrom('2468', '192.0.2.50');
+    expect(right.statusCode).toBe(401);
     expect(right.body).toContain('Too many wrong PINs');
   });
 
@@ -153,6 +188,35 @@ describe('staff console', () => {
     });
     expect(forged.status).toBe(401);
     expect(stamps()).toBe(2);
+  });
+
+  it('takes a form only with the CSRF token of the same, live session', async () => {
+    const first = await signIn();
+    const second = await signIn();
+    const stamp = (cookie: string, csrf: string) =>
+      s.http('staff/customer/57/stamp', {
+        method: 'POST',
+        body: `csrf=${csrf}`,
+        headers: { ...form, Cookie: cookie },
+      });
+    // Another session's token, and no token at all, are refused.
+    expect((await stamp(first.cookie, second.csrf)).status).toBe(401);
+    expect((await stamp(first.cookie, '')).status).toBe(401);
+    expect(stamps()).toBe(11);
+    expect((await stamp(first.cookie, first.csrf)).status).toBe(303);
+    expect(stamps()).toBe(12);
+    // Signed out, the same cookie and token no longer work.
+    await s.http('staff/logout', { method: 'POST', headers: { Cookie: first.cookie } });
+    expect((await stamp(first.cookie, first.csrf)).status).toBe(401);
+    expect(stamps()).toBe(12);
+    // A switch value out of range is refused with a message, not a failure.
+    const bad = await s.http('staff/settings', {
+      method: 'POST',
+      body: `csrf=${second.csrf}&updateType=5`,
+      headers: { ...form, Cookie: second.cookie },
+    });
+    expect(bad.status).toBe(409);
+    expect(bad.body).toContain('updateType must be 0, 1 or 2');
   });
 
   it('marks an order completed and tells the customer', async () => {
@@ -339,6 +403,7 @@ describe('development push channel', () => {
 describe('places search stand-in, consent pages and the web app', () => {
   let s: TestService;
   let webDir: string;
+  let outside: string;
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-web-'));
     fs.writeFileSync(
@@ -347,11 +412,20 @@ describe('places search stand-in, consent pages and the web app', () => {
     );
     fs.mkdirSync(path.join(webDir, '_expo'));
     fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log("app")');
+    // Things that must never be served: dotfiles, and links to files outside the folder.
+    fs.writeFileSync(path.join(webDir, '.env'), 'SECRET=dotfile-secret');
+    fs.mkdirSync(path.join(webDir, '.git'));
+    fs.writeFileSync(path.join(webDir, '.git', 'config.txt'), 'dotfile-secret');
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-outside-'));
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'linked-secret');
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webDir, 'leak.txt'));
+    fs.symlinkSync(outside, path.join(webDir, 'linked'));
     s = await startTestService({ webDir });
   });
   afterAll(async () => {
     await s.app.close();
     fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(outside, { recursive: true, force: true });
   });
 
   it('checks the places key and answers suggestions and details in the places shapes', async () => {
@@ -442,6 +516,14 @@ describe('places search stand-in, consent pages and the web app', () => {
       expect((await s.http(escape)).body).not.toContain('"devDependencies"');
     }
   });
+
+  it.each(['.env', '%2eenv', '.git/config.txt', '_expo/../.env', 'leak.txt', 'linked/secret.txt'])(
+    'serves neither dotfiles nor files behind a link: %s',
+    async (asked) => {
+      // A missing file, or the app's own page for a path that looks like a route.
+      expect((await s.http(asked)).body).not.toMatch(/secret/);
+    },
+  );
 
   it('says how to build the web app when there is none', async () => {
     const bare = await startTestService();

@@ -29,26 +29,11 @@ import {
   markBookingPaid,
   type BookingRow,
 } from '../methods/booking';
+import { cardProblem } from './card';
 import { acceptForms, field } from './forms';
 import { esc, money, sendPage } from './html';
 
 type Payable = { kind: 'order'; order: OrderRow } | { kind: 'booking'; booking: BookingRow };
-
-/** Card numbers the stand-in refuses, as a real provider would for a declined card. */
-const DECLINED_CARDS = new Set(['4000000000000002']);
-
-function luhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 1) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
 
 function findPayable(ctx: ServiceContext, ref: string): Payable | null {
   if (!PAY_REF_PATTERN.test(ref)) return null;
@@ -165,7 +150,7 @@ function noSuchPage(reply: FastifyReply) {
 
 export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext): void {
   app.register(async (pages) => {
-    acceptForms(pages);
+    await acceptForms(pages);
 
     pages.get<{ Params: { ref: string } }>('/pay/:ref', async (request, reply) => {
       const payable = findPayable(ctx, request.params.ref);
@@ -189,29 +174,15 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext):
       if (action !== 'pay')
         return showPayable(ctx, reply, ref, payable, 'Please choose Pay or Cancel.');
 
-      const number = field(request.body, 'cardNumber').replace(/[\s-]/g, '');
-      const expiry = field(request.body, 'expiry').trim();
-      const cvc = field(request.body, 'cvc').trim();
-      if (!/^\d{12,19}$/.test(number) || !luhn(number))
-        return showPayable(ctx, reply, ref, payable, 'Please check the card number.');
-      if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(expiry))
-        return showPayable(ctx, reply, ref, payable, 'Please enter the expiry date as MM/YY.');
-      if (!/^\d{3,4}$/.test(cvc))
-        return showPayable(
-          ctx,
-          reply,
-          ref,
-          payable,
-          'Please enter the 3 or 4 digit security code.',
-        );
-      if (DECLINED_CARDS.has(number))
-        return showPayable(
-          ctx,
-          reply,
-          ref,
-          payable,
-          'Your card was declined. Please try another card.',
-        );
+      const problem = cardProblem(
+        {
+          number: field(request.body, 'cardNumber'),
+          expiry: field(request.body, 'expiry'),
+          cvc: field(request.body, 'cvc'),
+        },
+        ctx.now(),
+      );
+      if (problem) return showPayable(ctx, reply, ref, payable, problem);
 
       if (payable.kind === 'order') markOrderPaid(ctx, payable.order);
       else markBookingPaid(ctx, payable.booking.id);

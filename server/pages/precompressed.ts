@@ -65,6 +65,8 @@ export function preferredEncoding(header: string | string[] | undefined): Encodi
  */
 async function kept(copy: string, make: () => Promise<Buffer>): Promise<Buffer> {
   try {
+    // Only a plain file is taken as a kept copy: a link left in its place could lead anywhere.
+    if (!(await fs.promises.lstat(copy)).isFile()) throw new Error('not a kept copy');
     return await fs.promises.readFile(copy);
   } catch {
     const made = await make();

@@ -5,11 +5,16 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import type { ConnectionLimits } from '../limits';
 import { DEVICE_TOKEN_PATTERN } from '../push';
 
 const KEEP_ALIVE_MS = 20_000;
 
-export function registerPushChannel(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerPushChannel(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  limits: Pick<ConnectionLimits, 'maxListeners' | 'maxListenersPerToken'>,
+): void {
   const open = new Set<() => void>();
 
   app.addHook('preClose', async () => {
@@ -23,6 +28,16 @@ export function registerPushChannel(app: FastifyInstance, ctx: ServiceContext): 
         .code(400)
         .type('text/plain')
         .send('Device tokens are 1 to 300 letters, digits and _ : . -');
+    }
+    if (
+      open.size >= limits.maxListeners ||
+      ctx.push.listenerCount(token) >= limits.maxListenersPerToken
+    ) {
+      return reply
+        .code(429)
+        .header('Retry-After', '30')
+        .type('text/plain')
+        .send('Too many listeners on the push channel. Please try again later.');
     }
     reply.hijack();
     const raw = reply.raw;

@@ -16,6 +16,11 @@ const LOGO = `assets/assets/images/ic_tarrowLogo.${HASH}.png`;
 const OTHER_PICTURE = `assets/assets/images/ic_tarrowLogo_small.${HASH}@2x.png`;
 const KEPT_SCRIPT = `_expo/static/js/web/chunk-${HASH}.js`;
 const SCRIPT_TEXT = `console.log(${JSON.stringify('the app '.repeat(500))});`;
+/** Hashed names that must not be served, compressed or not: a link out of the folder, a dotfile. */
+const LINKED_SCRIPT = `_expo/static/js/web/linked-${HASH}.js`;
+const LINKED_COPY_SCRIPT = `_expo/static/js/web/copy-${HASH}.js`;
+const HIDDEN_SCRIPT = `.cache/hidden-${HASH}.js`;
+const SECRET_TEXT = `secret ${'outside the web folder '.repeat(200)}`;
 
 /** A GET with the given Accept-Encoding, the body left as sent. */
 function get(
@@ -47,8 +52,10 @@ const KEPT_COPY = zlib.brotliCompressSync(SCRIPT_TEXT, {
 describe('the web app as served', () => {
   let s: TestService;
   let webDir: string;
+  let outside: string;
   beforeAll(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-web-'));
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-outside-'));
     const write = (file: string, text: string | Buffer) => {
       fs.mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
       fs.writeFileSync(path.join(webDir, file), text);
@@ -67,11 +74,19 @@ describe('the web app as served', () => {
     // A copy kept by an earlier start (made at a low setting, so it differs from a new one).
     write(KEPT_SCRIPT, SCRIPT_TEXT);
     write(`${KEPT_SCRIPT}.br`, KEPT_COPY);
+    fs.writeFileSync(path.join(outside, 'secret.js'), SECRET_TEXT);
+    fs.writeFileSync(path.join(outside, 'secret.js.br'), zlib.brotliCompressSync(SECRET_TEXT));
+    fs.symlinkSync(path.join(outside, 'secret.js'), path.join(webDir, LINKED_SCRIPT));
+    // A real file whose kept copy is a link: the copy is made anew, never read through it.
+    write(LINKED_COPY_SCRIPT, SCRIPT_TEXT);
+    fs.symlinkSync(path.join(outside, 'secret.js.br'), path.join(webDir, `${LINKED_COPY_SCRIPT}.br`));
+    write(HIDDEN_SCRIPT, SECRET_TEXT);
     s = await startTestService({ webDir });
   });
   afterAll(async () => {
     await s.app.close();
     fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(outside, { recursive: true, force: true });
   });
 
   it("asks for the first screens' fonts and pictures from the head of every page of the app", async () => {
@@ -138,6 +153,24 @@ describe('the web app as served', () => {
       script = await get(s.base, `/${KEPT_SCRIPT}`, 'br');
     }
     expect(script.body.equals(KEPT_COPY)).toBe(true);
+  });
+
+  it('serves no dotfile and nothing behind a link, compressed or not', async () => {
+    // Wait until the background copies are ready, so the compressed path is the one tried.
+    let copy = await get(s.base, `/${LINKED_COPY_SCRIPT}`, 'br');
+    for (let tries = 0; copy.headers['content-length'] === undefined && tries < 100; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      copy = await get(s.base, `/${LINKED_COPY_SCRIPT}`, 'br');
+    }
+    expect(zlib.brotliDecompressSync(copy.body).toString()).toBe(SCRIPT_TEXT);
+    for (const asked of [LINKED_SCRIPT, HIDDEN_SCRIPT]) {
+      for (const encoding of ['br', 'gzip', 'identity']) {
+        const answer = await get(s.base, `/${asked}`, encoding);
+        expect(answer.status).toBe(404);
+        expect(answer.headers['content-encoding']).toBeUndefined();
+        expect(answer.body.toString()).not.toMatch(/secret/);
+      }
+    }
   });
 
   it('keeps hashed pictures for good and files without a hash for a day; plain when asked', async () => {

@@ -2,7 +2,9 @@
  * The exported web app at "/", with the single-page fallback: a GET for an
  * unknown path that is not one of the service's own (and does not look like
  * a file) answers index.html, so the app's routes survive a reload.
- * Files are served by @fastify/static, which keeps paths inside WEB_DIR.
+ * Files are served by @fastify/static, which keeps paths inside WEB_DIR;
+ * dotfiles and anything reached through a symbolic link are not served
+ * (nor compressed ahead).
  *
  * Speed of the first screen:
  * - text, scripts and fonts go out compressed (brotli or gzip, as the
@@ -24,6 +26,7 @@ import { envelope, refuse } from '../protocol/answer';
 import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
 import { PrecompressedFiles, preferredEncoding } from './precompressed';
+import { servableBelow } from './insideRoot';
 
 const SERVICE_PREFIXES = [
   '/RestaurantAPIOnlineV1.asmx',
@@ -55,13 +58,19 @@ const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
 const FIRST_SCREEN_FONTS =
   /^(AveriaSerifLibre_400Regular|AveriaSerifLibre_700Bold|ZillaSlab_700Bold)\.[0-9a-f]{20,}\.(ttf|otf|woff2?)$/;
 
-/** Site paths of the files below `dir` whose names pass `test`. */
+/**
+ * Site paths of the plain files below `dir` whose names pass `test`. Dotfiles and symbolic
+ * links are passed over, as the static files leave them unserved.
+ */
 function sitePaths(root: string, dir: string, test: (name: string) => boolean): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.')) return [];
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return sitePaths(root, full, test);
-    return test(entry.name) ? [`/${path.relative(root, full).split(path.sep).join('/')}`] : [];
+    return entry.isFile() && test(entry.name)
+      ? [`/${path.relative(root, full).split(path.sep).join('/')}`]
+      : [];
   });
 }
 
@@ -155,6 +164,8 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
         wildcard: true,
         index: false,
         cacheControl: false,
+        dotfiles: 'ignore',
+        allowedPath: servableBelow(root),
         setHeaders: (res, filePath) => {
           res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : UNHASHED);
         },

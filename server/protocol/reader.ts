@@ -79,21 +79,27 @@ export class Reader {
   }
 
   /** A decimal number, given as a number or as a numeric text. */
-  num(field: string): number {
-    return this.checkNum(field, this.required(field));
+  num(field: string, opts: { min?: number; max?: number } = {}): number {
+    return this.checkNum(field, this.required(field), opts);
   }
 
-  optNum(field: string, fallback: number): number {
-    return this.has(field) ? this.checkNum(field, this.data[field]) : fallback;
+  optNum(field: string, fallback: number, opts: { min?: number; max?: number } = {}): number {
+    return this.has(field) ? this.checkNum(field, this.data[field], opts) : fallback;
   }
 
-  private checkNum(field: string, value: unknown): number {
+  private checkNum(
+    field: string,
+    value: unknown,
+    { min = -Number.MAX_VALUE, max = Number.MAX_VALUE }: { min?: number; max?: number } = {},
+  ): number {
     let n: number;
     if (typeof value === 'number') n = value;
     else if (typeof value === 'string' && /^\s*-?\d{1,12}(\.\d{1,6})?\s*$/.test(value))
       n = Number(value);
     else throw new Refusal(`${this.name(field)} must be a number`);
     if (!Number.isFinite(n)) throw new Refusal(`${this.name(field)} must be a number`);
+    if (n < min) throw new Refusal(`${this.name(field)} must be at least ${min}`);
+    if (n > max) throw new Refusal(`${this.name(field)} must be at most ${max}`);
     return n;
   }
 

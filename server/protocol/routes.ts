@@ -15,6 +15,7 @@ import { encodeAnswer, envelope, refuse, Refusal, type Answer, type EncodedAnswe
 import { secretChecker } from './auth';
 import { baseUrlOf } from './baseUrl';
 import { readBody, type Reader } from './reader';
+import { SESSION_HEADER, sessionCustomer } from '../domain/sessions';
 
 export type Handler = (
   body: Reader,
@@ -29,9 +30,27 @@ export const BODY_LIMIT = 256 * 1024;
 function cors(request: FastifyRequest, reply: FastifyReply): void {
   if (request.headers.origin === undefined) return;
   reply.header('Access-Control-Allow-Origin', '*');
-  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Customer-Session');
   reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
   reply.header('Access-Control-Max-Age', '600');
+}
+
+function requestContext(ctx: ServiceContext, request: FastifyRequest): RequestContext {
+  const header = request.headers[SESSION_HEADER];
+  const sessionToken = typeof header === 'string' ? header.trim() : undefined;
+  let looked = false;
+  let customerId: number | null = null;
+  return {
+    ...ctx,
+    baseUrl: baseUrlOf(request, ctx.config),
+    sessionToken,
+    clientAddress: request.ip,
+    sessionCustomerId: () => {
+      if (!looked) customerId = sessionCustomer(ctx.db, sessionToken);
+      looked = true;
+      return customerId;
+    },
+  };
 }
 
 export function registerApi(
@@ -93,7 +112,7 @@ export function registerApi(
       try {
         const body = readBody(request.body);
         ctx.commits.join();
-        answer = await handler(body, { ...ctx, baseUrl: baseUrlOf(request, ctx.config) });
+        answer = await handler(body, requestContext(ctx, request));
       } catch (error) {
         if (error instanceof Refusal) answer = refuse(error.message);
         else {

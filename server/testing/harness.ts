@@ -2,6 +2,7 @@
 import { buildServer, type BuildOptions, type TarrowServer } from '../app';
 import { DEFAULT_API_KEY } from '../config';
 import type { Answer } from '../protocol/answer';
+import { openSession } from '../domain/sessions';
 
 /** Thursday 5 March 2026, 12:00 UTC (12:00 at the inn). */
 export const FIXED_NOW = new Date('2026-03-05T12:00:00Z');
@@ -24,8 +25,16 @@ export interface TestService {
   base: string;
   /** A plain HTTP request on loopback (redirects are not followed). */
   http: (path: string, request?: HttpRequest) => Promise<HttpAnswer>;
-  /** Posts to a web method with the API key and decodes the envelope. */
-  call: (method: string, body: unknown) => Promise<Answer>;
+  /**
+   * Posts to a web method with the API key and decodes the envelope, carrying a
+   * customer session as the app of the customer the body names would (the demo
+   * customer's when it names none), unless another session (or null for none) is given.
+   */
+  call: (method: string, body: unknown, session?: string | null) => Promise<Answer>;
+  /** The session of a customer, opened on first use as a login would. */
+  sessionFor: (customerId: number) => string;
+  /** The demo customer's session that `call` carries by default. */
+  demoSession: string;
   count: (table: string) => number;
 }
 
@@ -50,12 +59,27 @@ export async function startTestService(options: BuildOptions = {}): Promise<Test
     });
     return { status: response.status, headers: response.headers, body: await response.text() };
   };
-  const call = async (method: string, body: unknown): Promise<Answer> => {
+  const sessions = new Map<number, string>();
+  const sessionFor = (customerId: number): string => {
+    let token = sessions.get(customerId);
+    if (!token) {
+      token = openSession(app.service.db, customerId, app.service.now());
+      sessions.set(customerId, token);
+    }
+    return token;
+  };
+  const demoSession = sessionFor(DEMO.customerId);
+  const call = async (
+    method: string,
+    body: unknown,
+    session: string | null = sessionFor(namedCustomer(body) ?? DEMO.customerId),
+  ): Promise<Answer> => {
     const response = await http(`RestaurantAPIOnlineV1.asmx/${method}`, {
       method: 'POST',
       headers: {
         Authorization: DEFAULT_API_KEY,
         'Content-Type': 'application/json; charset=UTF-8',
+        ...(session === null ? {} : { 'X-Customer-Session': session }),
       },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
@@ -65,7 +89,18 @@ export async function startTestService(options: BuildOptions = {}): Promise<Test
   };
   const count = (table: string): number =>
     (app.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  return { app, base, http, call, count };
+  return { app, base, http, call, count, sessionFor, demoSession };
+}
+
+/** The customer a request body names, at its top or in its info record. */
+function namedCustomer(body: unknown): number | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as Record<string, unknown>;
+  for (const holder of [record, record.OrderInfo, record.DeliveryAddressInfo]) {
+    const id = Number((holder as Record<string, unknown> | undefined)?.customerId);
+    if (Number.isSafeInteger(id) && id > 0) return id;
+  }
+  return null;
 }
 
 /** Reads a nested field of an answer's result for assertions. */

@@ -8,7 +8,7 @@ import { setDeviceToken } from '../constants';
 import { envelope, startScriptedService } from '../testing/scriptedService';
 import * as ops from './index';
 
-jest.mock('../../platform/deviceInfo', () => ({
+jest.mock('@/platform/deviceInfo', () => ({
   deviceInfo: { appVersion: () => '2.3.0', buildNumber: () => '41', model: () => 'Pixel 8' },
 }));
 

@@ -12,7 +12,7 @@ const languageId = Constants.LANGUAGE_ENGLISH;
 
 /** The order request is built by checkout and sent unchanged. */
 export function placeOrder(orderRequest: RequestBody) {
-  return callService<{ orderId: number; paymenturl?: string }>(
+  return callService<{ orderId: number; paymenturl?: string; message?: string }>(
     Tags.PLACE_ORDER,
     'addOrdersV2',
     orderRequest,

@@ -1,14 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
 import { colors, fonts } from '../theme';
+import { useHeaderActions } from './HeaderActions';
 import { HeaderButton } from './HeaderButton';
-
-/** The cart screen opened from a header carries no location of its own. */
-const openCart = () => navigate('OrderDetails', { headerName: '', subHeadeName: '' });
 
 /** The basket with the number of cart lines over its corner; it opens the cart. */
 export function CartBadge({ count }: { count: number }) {
+  const { openCart } = useHeaderActions();
   return (
     <HeaderButton
       image="basket"

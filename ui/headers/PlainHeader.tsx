@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { goBack } from '../../app/navigation';
 import { colors, fonts, type FontName } from '../theme';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { CartBadge } from './CartBadge';
 import { HeaderButton } from './HeaderButton';
-import { useCartCount } from './useCartCount';
+import { useCartCount } from '@/state/cart';
+import { useHeaderActions } from './HeaderActions';
 
 export interface PlainHeaderProps {
   headerText?: string;
@@ -30,6 +30,7 @@ export function PlainHeader({
   isVisibleAddTocart = false,
 }: PlainHeaderProps) {
   const count = useCartCount();
+  const { goBack } = useHeaderActions();
   return (
     <View testID="plain-header" role="banner">
       <AppStatusBar />

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { goBack, navigate } from '../../app/navigation';
 import { colors, fonts, images, type FontName } from '../theme';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { CartBadge } from './CartBadge';
 import { HeaderButton } from './HeaderButton';
-import { useCartCount } from './useCartCount';
+import { useCartCount } from '@/state/cart';
+import { useHeaderActions } from './HeaderActions';
 
 export interface ScreenHeaderProps {
   /** Show the small venue logo above the title. */
@@ -31,6 +31,7 @@ export function ScreenHeader({
   isVisibleAddTocart = false,
 }: ScreenHeaderProps) {
   const count = useCartCount();
+  const { goBack, openNotifications } = useHeaderActions();
   return (
     <View style={styles.header} testID="screen-header" role="banner">
       <AppStatusBar />
@@ -71,7 +72,7 @@ export function ScreenHeader({
               image="notification"
               label="Notifications"
               testID="header-notification"
-              onPress={() => navigate('Notification')}
+              onPress={openNotifications}
               imageStyle={styles.control}
             />
           )}

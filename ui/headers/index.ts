@@ -1,3 +1,3 @@
+export { HeaderActionsProvider, useHeaderActions, type HeaderActions } from './HeaderActions';
 export { PlainHeader, type PlainHeaderProps } from './PlainHeader';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
-export { countCartLines, useCartCount } from './useCartCount';

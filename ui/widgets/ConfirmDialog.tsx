@@ -25,7 +25,7 @@ export function ConfirmDialog({
   testID = 'confirm-dialog',
 }: Props) {
   return (
-    <DialogLayer visible={visible} width="92%" testID={testID}>
+    <DialogLayer visible={visible} width="92%" testID={testID} label={errorMessage}>
       <Text style={dialogStyles.message}>{errorMessage}</Text>
       <View style={dialogStyles.row}>
         <DialogButton

@@ -3,33 +3,50 @@ import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors, fonts } from '../theme';
 
-/** The platform back key must not close a dialog; only its own buttons do. */
+/** Unless the dialog says otherwise, the platform back key does not close it; its buttons do. */
 const ignoreBackKey = () => undefined;
 
 interface Props {
   visible: boolean;
   /** Width of the white box as a share of the screen, e.g. "90%". */
   width: DimensionValue;
+  /** Height of the white box as a share of the screen; by default it fits its content. */
+  height?: DimensionValue;
   children: ReactNode;
   testID?: string;
+  /** What the platform back key does; by default nothing. */
+  onBackKey?: () => void;
+  /** The dialog's accessible name (its question or message). */
+  label?: string;
 }
 
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
-export function DialogLayer({ visible, width, children, testID }: Props) {
+export function DialogLayer({
+  visible,
+  width,
+  height,
+  children,
+  testID,
+  onBackKey = ignoreBackKey,
+  label,
+}: Props) {
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={ignoreBackKey}
+      onRequestClose={onBackKey}
       statusBarTranslucent
+      // In a browser the modal layer is the page's dialog and takes the name.
+      accessibilityLabel={label || undefined}
     >
       <View style={styles.dim}>
         <View
-          style={[styles.box, { width }]}
+          style={[styles.box, { width }, height !== undefined && { height }]}
           testID={testID}
           accessibilityViewIsModal
-          accessibilityRole="alert"
+          role="alertdialog"
+          accessibilityLabel={label || undefined}
         >
           {children}
         </View>

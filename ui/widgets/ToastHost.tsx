@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toastBus } from '../../platform/toastBus';
+import { toastBus } from '@/platform/toastBus';
 import { colors, fonts } from '../theme';
 
 const LONG_MS = 3500;

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WebPage } from '../../platform/webView';
+import { WebPage } from '@/platform/webView';
 import { colors, fonts } from '../theme';
 
 const ignoreBackKey = () => undefined;

@@ -4,5 +4,8 @@ export { AlertDialog } from './AlertDialog';
 export { AppStatusBar } from './AppStatusBar';
 export { ConfirmDialog } from './ConfirmDialog';
 export { DialogButton } from './DialogButton';
+export { DialogLayer, dialogStyles } from './DialogLayer';
+export { FormField } from './FormField';
+export { FormScroll } from './FormScroll';
 export { Loader } from './Loader';
 export { ToastHost } from './ToastHost';

@@ -7,7 +7,7 @@ import { Loader } from '../Loader';
 import { WebPageDialog } from '../WebPageDialog';
 
 let mockPageLoads = 0;
-jest.mock('../../../platform/webView', () => {
+jest.mock('@/platform/webView', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

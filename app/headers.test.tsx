@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
+
+import { navigate } from '@/navigation/navigation';
+import { Events, globalEventListener } from '@/service/events';
+import { clearCart, pref_cartItems, pref_setCartItems } from '@/service/preferences';
+import { HeaderActionsProvider, PlainHeader, ScreenHeader } from '@/ui/headers';
+import type { ReactNode } from 'react';
+
+import { headerActions } from './headerActions';
+
+jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+
+const line = (quantity: number) => ({ menuitemId: 1, quantity });
+
+// The headers as the app shows them: with the app's actions behind their controls.
+function render(ui: React.ReactElement) {
+  return renderScreen(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <HeaderActionsProvider value={headerActions}>{children}</HeaderActionsProvider>
+    ),
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+const headers = [
+  ['screen header', () => <ScreenHeader headerText="Bar" isVisibleAddTocart />],
+  ['plain header', () => <PlainHeader headerText="Book" otherText="a table" isVisibleAddTocart />],
+] as const;
+
+describe.each(headers)('%s cart badge', (_name, make) => {
+  it('counts cart lines, not quantities, and leads to the cart', async () => {
+    await AsyncStorage.setItem(pref_cartItems, JSON.stringify([line(5)]));
+    render(make());
+    expect(await screen.findByTestId('header-cart-count')).toHaveTextContent('1');
+    fireEvent.press(screen.getByRole('button', { name: /Cart/ }));
+    expect(navigate).toHaveBeenCalledWith('OrderDetails', { headerName: '', subHeadeName: '' });
+  });
+
+  it('shows no basket for an empty stored array or an unreadable value', async () => {
+    await AsyncStorage.setItem(pref_cartItems, '[]');
+    const { rerender } = render(make());
+    await act(async () => {});
+    expect(screen.queryByTestId('header-cart')).toBeNull();
+    await AsyncStorage.setItem(pref_cartItems, '{broken');
+    rerender(make());
+    await act(async () => globalEventListener.emit(Events.addToCartCount, 'addToCartCount'));
+    expect(screen.queryByTestId('header-cart')).toBeNull();
+  });
+
+  it('follows the cart through addToCartCount, back to 0 after clearing', async () => {
+    render(make());
+    await act(async () => pref_setCartItems([line(1), line(2)]));
+    expect(screen.getByTestId('header-cart-count')).toHaveTextContent('2');
+    await act(async () => {
+      await clearCart();
+    });
+    // clearCart tells nobody: the badge keeps its count until the event arrives.
+    expect(screen.getByTestId('header-cart-count')).toHaveTextContent('2');
+    await act(async () => globalEventListener.emit(Events.addToCartCount, 'addToCartCount'));
+    expect(screen.queryByTestId('header-cart')).toBeNull();
+  });
+});
+
+it('hides the basket whatever the count when the cart badge is not enabled', async () => {
+  await AsyncStorage.setItem(pref_cartItems, JSON.stringify([line(1)]));
+  render(<ScreenHeader headerText="Bar" />);
+  await act(async () => {});
+  expect(screen.queryByTestId('header-cart')).toBeNull();
+});
+
+it('draws only the texts it is given and opens the notifications from the bell', async () => {
+  render(<ScreenHeader headerText="The Bar" isNotificationDisplay />);
+  await act(async () => {});
+  expect(screen.getByText('The Bar')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+  expect(navigate).toHaveBeenCalledWith('Notification');
+});
+
+it('stops listening when the header is removed', async () => {
+  const { unmount } = render(<ScreenHeader isVisibleAddTocart />);
+  await act(async () => {});
+  const before = globalEventListener.listenerCount(Events.addToCartCount);
+  unmount();
+  expect(globalEventListener.listenerCount(Events.addToCartCount)).toBe(before - 1);
+});

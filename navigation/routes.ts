@@ -1,0 +1,105 @@
+import type { CustomerDetails, LocationRecord, MenuCategory } from '@/service/types';
+import type { CartLine } from '@/state/cart';
+
+/** The item screen is opened with an empty record: it builds the item from the service's answer. */
+export type EmptyItemObject = Record<string, never>;
+
+/** Every route of the navigation stack with the parameters its screen reads. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Home: undefined;
+  Dashboard:
+    | {
+        headerName?: string;
+        subHeadeName?: string;
+        locationId?: number;
+        locationResponse?: LocationRecord;
+      }
+    | undefined;
+  Menulisting: { headerName?: string; subHeadeName?: string; locationId?: number } | undefined;
+  menuSubCategoriesisting: {
+    headerName?: string;
+    subHeadeName?: string;
+    locationId?: number;
+    categoriesId: string | number;
+    subCategory: MenuCategory[];
+  };
+  MenuSublisting: {
+    headerName?: string;
+    subHeadeName?: string;
+    locationId?: number;
+    categoriesId: string | number;
+  };
+  menuDetailsEditNew: {
+    headerName?: string;
+    subHeadeName?: string;
+    locationId?: number;
+    menuitemId: number;
+    itemObject?: EmptyItemObject;
+    fromWhere?: string;
+  };
+  menuDetailsEditNewEdit: {
+    headerName?: string;
+    subHeadeName?: string;
+    locationId?: number;
+    menuitemId: number;
+    orderId?: number;
+    itemObject?: CartLine;
+    fromWhere?: string;
+  };
+  OrderDetails:
+    | { headerName?: string; subHeadeName?: string; locationId?: number; fromWhere?: string }
+    | undefined;
+  OrderInvoice: { locationId?: number } | undefined;
+  WebViewScreen: {
+    fromTableReservation: boolean;
+    orderID?: number;
+    bookingId?: number;
+    myUrl: string;
+  };
+  favouriteList: undefined;
+  orderlisting: undefined;
+  OrderInfo: { orderId: number };
+  tableReservation:
+    { headerName?: string; subHeadeName?: string; locationId?: number } | undefined;
+  login: { isDisplayBackArrow?: boolean; onlyHideScreen?: boolean } | undefined;
+  Register: { isDisplayBackArrow?: boolean } | undefined;
+  viewProfile: undefined;
+  editProfile: undefined;
+  Offerslist:
+    { isDisplayBackArrow?: boolean; onlyHideScreen?: boolean; locationId?: number } | undefined;
+  MyRewardStamps: { getCustomerDetailsres?: CustomerDetails | null } | undefined;
+  AddRedemStamps: { headerName?: string; QRCodeType: 1 | 2; locationId?: unknown };
+  Notification: undefined;
+  locationDetails: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The route table in stack order of the app's flows; `Splash` is the first screen. */
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'Splash',
+  'Home',
+  'Dashboard',
+  'Menulisting',
+  'menuSubCategoriesisting',
+  'MenuSublisting',
+  'menuDetailsEditNew',
+  'menuDetailsEditNewEdit',
+  'OrderDetails',
+  'OrderInvoice',
+  'WebViewScreen',
+  'favouriteList',
+  'orderlisting',
+  'OrderInfo',
+  'tableReservation',
+  'login',
+  'Register',
+  'viewProfile',
+  'editProfile',
+  'Offerslist',
+  'MyRewardStamps',
+  'AddRedemStamps',
+  'Notification',
+  'locationDetails',
+];

@@ -1,0 +1,1 @@
+export { QrCodePicture, type QrCodePictureProps } from './qrCodePicture';

@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { useAppMessages } from '@/service/appMessages';
+import { Events, globalEventListener } from '@/service/events';
+import { registerTask } from '@/service/operations';
+import { strings } from '@/service/strings';
+import { goBack } from '@/navigation/navigation';
+import { customerIdOf, readLogin, saveLogin } from '@/state/login';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
+import { accountStyles } from './AccountLayout';
+import { profileProblem, updatedLogin } from './accountForms';
+import { useAccountRequest } from './useAccountRequest';
+
+/** Between a saved change and the way back to the profile. */
+export const RETURN_DELAY_MS = 550;
+
+/** Changes the name, e-mail, phone and password of the logged-in customer's account. */
+export default function EditProfileScreen() {
+  const timers = useScreenTimers();
+  const message = useAppMessages();
+  const { busy, alert, showAlert, hideAlert, request, customerOf } = useAccountRequest(timers);
+
+  const [customerId, setCustomerId] = useState(0);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  useEffect(() => {
+    void readLogin().then((record) => {
+      if (!timers.isOpen() || !record) return;
+      setCustomerId(customerIdOf(record));
+      setName(record.firstname ?? '');
+      setEmail(record.emailId ?? '');
+      setPhone(record.phone ?? '');
+    });
+  }, [timers]);
+
+  const submit = async () => {
+    const problem = profileProblem({ name, email, phone, password });
+    if (problem) return showAlert(message(problem));
+    // Customer id 0 would register a new account: without a login nothing is sent.
+    if (customerId === 0) return showAlert(strings.errorMessage);
+    // An update carries no location: the account keeps the one it has.
+    const customer = customerOf(await request(registerTask(customerId, name, email, phone, password)));
+    if (!customer) return;
+    await saveLogin(updatedLogin(customer, await readLogin()));
+    timers.after(RETURN_DELAY_MS, () => {
+      globalEventListener.emit(Events.editProfile);
+      goBack();
+    });
+  };
+
+  return (
+    <View style={accountStyles.screen} testID="edit-profile-screen">
+      <ScreenHeader headerText={message('app_str_edit_profile')} />
+      <View style={accountStyles.screen} role="main">
+        <FormScroll contentStyle={accountStyles.form}>
+          <FormField
+            icon="name"
+            placeholder={message('app_name')}
+            label="Name"
+            value={name}
+            onChangeText={setName}
+            maxLength={15}
+            autoComplete="name"
+            testID="edit-profile-name"
+          />
+          <FormField
+            icon="mail"
+            placeholder={message('app_email')}
+            label="E-mail"
+            value={email}
+            onChangeText={setEmail}
+            maxLength={100}
+            keyboardType="email-address"
+            autoComplete="email"
+            testID="edit-profile-email"
+          />
+          <FormField
+            icon="phone"
+            placeholder={message('app_phone_number')}
+            label="Phone number"
+            value={phone}
+            onChangeText={setPhone}
+            maxLength={11}
+            keyboardType="number-pad"
+            autoComplete="tel"
+            testID="edit-profile-phone"
+          />
+          <FormField
+            icon="password"
+            placeholder={message('app_password')}
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            maxLength={20}
+            secret
+            autoComplete="new-password"
+            testID="edit-profile-password"
+          />
+          <ActionButton
+            label={message('app_str_update_account')}
+            onPress={() => void submit()}
+            testID="edit-profile-submit"
+            style={accountStyles.submit}
+          />
+        </FormScroll>
+      </View>
+      <AlertDialog visible={alert.shown} message={alert.text} onClickButton={hideAlert} />
+      <Loader isLoading={busy} />
+    </View>
+  );
+}

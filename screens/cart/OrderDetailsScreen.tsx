@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Events, useEvent } from '@/service/events';
+import { strings } from '@/service/strings';
+import type { CustomerRecord } from '@/service/types';
+import { navigate, push, useFocusNotice } from '@/navigation/navigation';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors, fonts, images } from '@/ui/theme';
+import { ActionButton, ConfirmDialog } from '@/ui/widgets';
+import { cartLocationId, readCart, removeCartLineAt, writeCart, type CartLine } from '@/state/cart';
+import { saveEditItem } from '@/state/editItem';
+import { readLogin } from '@/state/login';
+
+import { cartRowOf } from './cartLines';
+
+/** After the line is kept for editing, before the edit screen opens. */
+export const OPEN_EDIT_DELAY_MS = 500;
+/** After a line leaves the list, before the cart is written without it. */
+export const DELETE_WRITE_DELAY_MS = 500;
+
+export const EMPTY_CART = 'No items in your cart';
+
+type Question = { purpose: 'delete'; position: number } | { purpose: 'login' };
+
+/** The cart: its lines with their options and prices, editing and deleting, and on to checkout. */
+export default function OrderDetailsScreen() {
+  const timers = useScreenTimers();
+  const [lines, setLinesState] = useState<CartLine[]>([]);
+  const shown = useRef<CartLine[]>([]);
+  const login = useRef<CustomerRecord | null>(null);
+  const [question, setQuestion] = useState<Question | null>(null);
+
+  const setLines = (next: CartLine[]) => {
+    shown.current = next;
+    setLinesState(next);
+  };
+  const reread = () => {
+    void readCart().then((next) => timers.isOpen() && setLines(next));
+  };
+  const readLoginRecord = () => {
+    void readLogin().then((found) => (login.current = found));
+  };
+
+  useEffect(() => {
+    reread();
+    readLoginRecord();
+    // Read once when the screen is made; later changes arrive as refreshOrderDetails.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEvent(Events.refreshOrderDetails, reread);
+  useFocusNotice(readLoginRecord);
+
+  const edit = (line: CartLine) => {
+    void saveEditItem(line);
+    const copy = JSON.parse(JSON.stringify(line)) as CartLine;
+    timers.after(OPEN_EDIT_DELAY_MS, () =>
+      push('menuDetailsEditNewEdit', {
+        headerName: line.parentCategoryName,
+        subHeadeName: line.menuItemName,
+        itemObject: copy,
+        locationId: line.locationId === undefined ? undefined : Number(line.locationId),
+        menuitemId: line.menuitemId,
+        orderId: line.orderId,
+      }),
+    );
+  };
+
+  const addMore = () => {
+    // The menu of the cart's own location.
+    const name = shown.current[0]?.locationObject?.locationName;
+    const locationId = cartLocationId(shown.current);
+    navigate(
+      'Menulisting',
+      locationId === undefined
+        ? undefined
+        : {
+            locationId: Number(locationId),
+            headerName: typeof name === 'string' ? name : undefined,
+          },
+    );
+  };
+
+  const placeOrder = () => {
+    if (login.current) navigate('OrderInvoice');
+    else setQuestion({ purpose: 'login' });
+  };
+
+  const onYes = () => {
+    const asked = question;
+    setQuestion(null);
+    if (!asked) return;
+    if (asked.purpose === 'login') {
+      navigate('login', { isDisplayBackArrow: true });
+      return;
+    }
+    setLines(removeCartLineAt(shown.current, asked.position));
+    // Not tied to the screen: leaving at once must not bring the deleted line back.
+    setTimeout(() => void writeCart(shown.current), DELETE_WRITE_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.screen} testID="cart-screen">
+      <ScreenHeader headerText="Orders" />
+      <View style={styles.body} role="main">
+        {lines.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{EMPTY_CART}</Text>
+          </View>
+        ) : (
+          <>
+            <FlatList
+              data={lines}
+              keyExtractor={(line, index) => `${line.orderId}-${index}`}
+              renderItem={({ item: line, index }) => (
+                <LineRow
+                  line={line}
+                  position={index}
+                  onEdit={() => edit(line)}
+                  onDelete={() => setQuestion({ purpose: 'delete', position: index })}
+                />
+              )}
+              testID="cart-lines"
+            />
+            <View style={styles.buttons}>
+              <ActionButton
+                label={strings.addMore}
+                onPress={addMore}
+                testID="cart-add-more"
+                style={styles.button}
+              />
+              <View style={styles.gap} />
+              <ActionButton
+                label={strings.PlaceOrder}
+                onPress={placeOrder}
+                testID="cart-place-order"
+                style={styles.button}
+              />
+            </View>
+          </>
+        )}
+      </View>
+      <ConfirmDialog
+        visible={question !== null}
+        errorMessage={
+          question?.purpose === 'login' ? strings.errMsgNotLogin : strings.doYouDeleteThisItem
+        }
+        negativeText={strings.no}
+        positiveText={strings.yes}
+        onClickCancelButton={() => setQuestion(null)}
+        onClickPositiveButton={onYes}
+      />
+    </View>
+  );
+}
+
+interface LineRowProps {
+  line: CartLine;
+  position: number;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function LineRow({ line, position, onEdit, onDelete }: LineRowProps) {
+  const row = cartRowOf(line);
+  return (
+    <View style={styles.row} testID={`cart-line-${position}`}>
+      <Text style={styles.quantity}>{row.quantity}</Text>
+      <View style={styles.what}>
+        <Text style={styles.name}>{row.name}</Text>
+        {row.size !== null && <Text style={styles.detail}>{row.size}</Text>}
+        {row.options !== '' && (
+          <Text style={styles.detail} testID={`cart-line-${position}-options`}>
+            {row.options}
+          </Text>
+        )}
+      </View>
+      <Text style={styles.price} testID={`cart-line-${position}-price`}>
+        {row.unitPrice}
+      </Text>
+      <View style={styles.icons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Edit ${row.name}`}
+          testID={`cart-line-${position}-edit`}
+          onPress={onEdit}
+          style={styles.icon}
+        >
+          <Image source={images.edit} style={styles.iconImage} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${row.name}`}
+          testID={`cart-line-${position}-delete`}
+          onPress={onDelete}
+          style={styles.icon}
+        >
+          <Image source={images.trash} style={styles.iconImage} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hintColor,
+  },
+  quantity: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 16, marginRight: 4 },
+  what: { flex: 1 },
+  name: { color: colors.white, fontFamily: fonts.AveriaBold, fontSize: 16 },
+  detail: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14, marginTop: 2 },
+  price: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 16, marginHorizontal: 8 },
+  icons: { alignItems: 'center' },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconImage: { width: 22, height: 22 },
+  buttons: { flexDirection: 'row', padding: 12 },
+  button: { flex: 1 },
+  gap: { width: 12 },
+});

@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DeliveryAddress } from '@/service/types';
+import { colors, fonts, images } from '@/ui/theme';
+import { ActionButton, ConfirmDialog, DialogLayer, Loader } from '@/ui/widgets';
+
+import { addressText } from './deliveryAddresses';
+
+export const DELETE_ADDRESS_QUESTION = 'Are you sure, you want to delete this delivery address?';
+
+interface Props {
+  visible: boolean;
+  /** The checkout's selected address: the dialog's choice starts from it. */
+  selected: DeliveryAddress | null;
+  addresses: readonly DeliveryAddress[];
+  onClose: () => void;
+  onConfirm: (address: DeliveryAddress) => void;
+  onAddAddress: () => void;
+  /** Sends the deletion; the list the dialog is given loses the address once it succeeded. */
+  onDelete: (address: DeliveryAddress) => Promise<void>;
+}
+
+/** The customer's addresses to choose from, or to delete in delete mode. */
+export function SelectAddressDialog({
+  visible,
+  selected,
+  addresses,
+  onClose,
+  onConfirm,
+  onAddAddress,
+  onDelete,
+}: Props) {
+  // The dialog's own pick holds only while the checkout's selection and list are those it
+  // was made on; when either changes, the choice starts again from the checkout's selection.
+  const [pick, setPick] = useState<{
+    on: [DeliveryAddress | null, readonly DeliveryAddress[]];
+    address: DeliveryAddress;
+  } | null>(null);
+  const choice =
+    pick && pick.on[0] === selected && pick.on[1] === addresses ? pick.address : selected;
+  const setChoice = (address: DeliveryAddress) => setPick({ on: [selected, addresses], address });
+  const [deleting, setDeleting] = useState(false);
+  const [toDelete, setToDelete] = useState<DeliveryAddress | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const remove = async (address: DeliveryAddress) => {
+    setToDelete(null);
+    setBusy(true);
+    try {
+      await onDelete(address);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const showList = selected?.deliveryaddressId != null;
+
+  return (
+    <DialogLayer visible={visible} width="92%" height="90%" testID="select-address-dialog">
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          SELECT ADDRESS
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          testID="select-address-close"
+        >
+          <Image source={images.pellow_close} style={styles.icon} />
+        </Pressable>
+      </View>
+      <View style={styles.toolRow}>
+        <Pressable
+          onPress={() => setDeleting((on) => !on)}
+          accessibilityRole="button"
+          accessibilityLabel={deleting ? 'Stop deleting addresses' : 'Delete addresses'}
+          accessibilityState={{ selected: deleting }}
+          testID="select-address-edit"
+          style={styles.edit}
+        >
+          <Image source={images.edit} style={styles.icon} />
+        </Pressable>
+        <ActionButton
+          label="Add ADDRESS"
+          onPress={onAddAddress}
+          testID="select-address-add"
+          style={styles.addButton}
+        />
+      </View>
+      {showList && (
+        <FlatList
+          data={addresses}
+          keyExtractor={(a) => String(a.deliveryaddressId)}
+          style={styles.list}
+          renderItem={({ item }) => {
+            const chosen = item.deliveryaddressId === choice?.deliveryaddressId;
+            const text = addressText(item);
+            return (
+              <Pressable
+                style={styles.row}
+                onPress={() => (deleting ? setToDelete(item) : setChoice(item))}
+                accessibilityRole={deleting ? 'button' : 'radio'}
+                accessibilityLabel={deleting ? `Delete ${text}` : text}
+                accessibilityState={deleting ? undefined : { checked: chosen }}
+                testID={`address-row-${item.deliveryaddressId}`}
+              >
+                <Image
+                  source={deleting ? images.trash : chosen ? images.select : images.unselect}
+                  style={styles.icon}
+                />
+                <Text style={styles.address}>{text}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      {!showList && <View style={styles.list} />}
+      <View style={styles.footer}>
+        <ActionButton
+          label="CONFIRM ADDRESS"
+          onPress={() => choice && onConfirm(choice)}
+          testID="select-address-confirm"
+        />
+      </View>
+      <ConfirmDialog
+        visible={toDelete !== null}
+        errorMessage={DELETE_ADDRESS_QUESTION}
+        negativeText="No"
+        positiveText="Yes"
+        onClickCancelButton={() => setToDelete(null)}
+        onClickPositiveButton={() => toDelete && void remove(toDelete)}
+        testID="delete-address-question"
+      />
+      <Loader isLoading={busy} />
+    </DialogLayer>
+  );
+}
+
+export const addressDialogStyles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  title: { fontFamily: fonts.Museo_700, fontSize: 18, color: colors.black },
+  close: { position: 'absolute', right: 12, top: -8, padding: 8 },
+  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  footer: { padding: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...addressDialogStyles,
+  toolRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  edit: { padding: 8 },
+  addButton: { flex: 1 },
+  list: { flex: 1, marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hintColor,
+  },
+  address: { flex: 1, fontFamily: fonts.AveriaRegulor, fontSize: 15, color: colors.black },
+});

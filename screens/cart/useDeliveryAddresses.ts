@@ -1,0 +1,173 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { Events, useEvent } from '@/service/events';
+import {
+  addDeliveryAddresss,
+  deleteDeliveryAddress,
+  getDeliveryAddress,
+} from '@/service/operations';
+import { outcomeOf, problemText } from '@/service/result';
+import type { CustomerRecord, DeliveryAddress } from '@/service/types';
+import { saveAddedAddress, readSelectedAddress } from '@/state/deliveryAddress';
+import { customerIdOf } from '@/state/login';
+import { run, useAppDispatch } from '@/state/store';
+import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
+
+import { addressList, preselectedAddress, type ChosenPlace } from './deliveryAddresses';
+
+/** Before a failed load or addition is reported. */
+export const ADDRESS_ALERT_DELAY_MS = 500;
+export const ADDRESS_ADDED_TEXT = 'Delivery address added sucessfully.';
+export const ENTER_ADDRESS_TEXT = 'Please enter address';
+
+interface Options {
+  timers: ScreenTimers;
+  customer: CustomerRecord | null;
+  /** Shows the checkout's alert dialog. */
+  showAlert: (text: string) => void;
+  /** Shows or hides the checkout's loader. */
+  setLoading: (shown: boolean) => void;
+  /** Asks for the delivery charge of the address now chosen. */
+  requestCharge: (address: DeliveryAddress) => void;
+}
+
+/**
+ * The delivery addresses of checkout: the customer's list with its preselection, the
+ * choice, deletion and addition. The list is shared by checkout and the select dialog.
+ */
+export function useDeliveryAddresses({
+  timers,
+  customer,
+  showAlert,
+  setLoading,
+  requestCharge,
+}: Options) {
+  const dispatch = useAppDispatch();
+  const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [selected, setSelected] = useState<DeliveryAddress | null>(null);
+  const [isSelected, setIsSelected] = useState(false);
+  const [selectShown, setSelectShown] = useState(false);
+  const [addShown, setAddShown] = useState(false);
+  // The latest inputs, read by the callbacks below so that these keep one identity.
+  const latest = useRef({ customer, showAlert, setLoading, requestCharge });
+  useLayoutEffect(() => {
+    latest.current = { customer, showAlert, setLoading, requestCharge };
+  });
+
+  const choose = useCallback((address: DeliveryAddress | null) => {
+    setSelected(address);
+    setIsSelected(address !== null);
+    if (address) latest.current.requestCharge(address);
+  }, []);
+
+  const load = useCallback(
+    async (withLoader: boolean) => {
+      const { customer: current, setLoading, showAlert } = latest.current;
+      if (!current) return;
+      if (withLoader) setLoading(true);
+      const outcome = outcomeOf(await dispatch(run(getDeliveryAddress(customerIdOf(current)))));
+      if (!timers.isOpen()) return;
+      setLoading(false);
+      const problem = problemText(outcome);
+      if (problem !== null) {
+        timers.after(ADDRESS_ALERT_DELAY_MS, () => showAlert(problem));
+        return;
+      }
+      const list = addressList(
+        outcome.kind === 'answer' ? outcome.result?.AddressLists : undefined,
+      );
+      setAddresses(list);
+      setLoaded(true);
+      const stored = list.length > 1 ? await readSelectedAddress() : null;
+      if (!timers.isOpen()) return;
+      choose(preselectedAddress(list, stored));
+    },
+    [dispatch, timers, choose],
+  );
+
+  // A new address reloads the list quietly (the new one is then preselected by the rules).
+  useEvent(Events.addaddress, () => void load(false));
+
+  const confirm = useCallback(
+    (address: DeliveryAddress) => {
+      setSelectShown(false);
+      choose(address);
+    },
+    [choose],
+  );
+
+  /** Deletes an address; the selection stays as it was, even when it is the one deleted. */
+  const remove = useCallback(
+    async (address: DeliveryAddress) => {
+      const outcome = outcomeOf(
+        await dispatch(run(deleteDeliveryAddress(address.deliveryaddressId))),
+      );
+      if (outcome.kind !== 'answer' || !timers.isOpen()) return;
+      setAddresses((list) => list.filter((a) => a.deliveryaddressId !== address.deliveryaddressId));
+    },
+    [dispatch, timers],
+  );
+
+  /**
+   * Sends a new address. Returns false without sending when no place was chosen (the dialog
+   * says so); otherwise closes the dialog once the answer is in and reports the outcome.
+   */
+  const add = useCallback(
+    async (place: ChosenPlace, comment: string): Promise<boolean> => {
+      const { customer: current, showAlert } = latest.current;
+      if (!current || !place.address.trim()) return false;
+      const outcome = outcomeOf(
+        await dispatch(
+          run(
+            addDeliveryAddresss({
+              customerId: customerIdOf(current),
+              address1: place.address,
+              address2: comment,
+              landmark: place.landmark,
+              city: place.city,
+              zipcode: place.postcode,
+              latitude: place.latitude,
+              longitude: place.longitude,
+            }),
+          ),
+        ),
+      );
+      if (!timers.isOpen()) return true;
+      setAddShown(false);
+      const problem = problemText(outcome);
+      if (problem !== null) {
+        timers.after(ADDRESS_ALERT_DELAY_MS, () => showAlert(problem));
+        return true;
+      }
+      showAlert(ADDRESS_ADDED_TEXT);
+      const added = outcome.kind === 'answer' ? outcome.result : undefined;
+      if (added && typeof added === 'object') await saveAddedAddress(added);
+      else void load(false);
+      return true;
+    },
+    [dispatch, timers, load],
+  );
+
+  return {
+    addresses,
+    loaded,
+    selected,
+    isSelected,
+    /** The address an order goes to: the selected one while the row is marked. */
+    orderAddress: isSelected ? selected : null,
+    toggleSelected: () => setIsSelected((on) => !on),
+    load,
+    confirm,
+    remove,
+    add,
+    selectShown,
+    openSelect: () => setSelectShown(true),
+    closeSelect: () => setSelectShown(false),
+    addShown,
+    openAdd: () => setAddShown(true),
+    closeAdd: () => setAddShown(false),
+  };
+}
+
+export type DeliveryAddresses = ReturnType<typeof useDeliveryAddresses>;

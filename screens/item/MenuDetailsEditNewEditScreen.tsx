@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showToast } from '@/platform/toast';
+import { isFlagSet } from '@/service/flags';
+import { strings } from '@/service/strings';
+import type { CustomerRecord } from '@/service/types';
+import { navigate, push, useParams } from '@/navigation/navigation';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { AlertDialog, Loader } from '@/ui/widgets';
+import { announceCartRefresh, readStoredCart, replaceCartLine, writeCart } from '@/state/cart';
+import { readCurrentLocation } from '@/state/currentLocation';
+import { findLocation, readLocations } from '@/state/locations';
+import { readLogin } from '@/state/login';
+import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
+
+import { buildCartLine } from './cartLine';
+import { ItemBottomBar } from './ItemBottomBar';
+import { ItemView } from './ItemView';
+import type { ItemDetail } from './optionModel';
+import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
+import { copiesForLine, positionOfLine } from './sizeView';
+import { useItemChoice } from './useItemChoice';
+import { LEAVE_DELAY_MS, LOAD_DELAY_MS } from './MenuDetailsEditNewScreen';
+
+/** After the screen opens, before the location's table booking is looked up. */
+export const TABLE_CHECK_DELAY_MS = 500;
+
+/** A cart line reopened: the same sizes and rules, its choices as stored, written back in place. */
+export default function MenuDetailsEditNewEditScreen() {
+  const params = useParams<'menuDetailsEditNewEdit'>();
+  const timers = useScreenTimers();
+  const item = useItemChoice(timers);
+  const customer = useRef<CustomerRecord | null>(null);
+  const orderType = useRef(NO_ORDER_TYPE);
+  const saving = useRef(false);
+  const [booksTables, setBooksTables] = useState(false);
+  const [alert, setAlert] = useState<string | null>(null);
+  const orderId = Number(params.orderId) || 0;
+
+  /** The line's own size, as stored, in place of the answer's; else the first size afresh. */
+  const showStoredLine = (loaded: ItemDetail) => {
+    const line = params.itemObject;
+    const stored = Array.isArray(line?.PriceList) ? line.PriceList[0] : undefined;
+    const { position, found } = positionOfLine(loaded, stored?.typeid);
+    if (!line || !stored || !found) {
+      item.showSize(loaded, 0, false);
+      return;
+    }
+    const quantity = Math.max(1, Math.trunc(Number(line.qtyCount)) || 1);
+    item.showLine({ ...copiesForLine(loaded, position, stored), position, quantity });
+  };
+
+  useEffect(() => {
+    void readLogin().then((found) => (customer.current = found));
+    void readOrderTypeCode().then((code) => (orderType.current = code));
+    timers.after(TABLE_CHECK_DELAY_MS, () => {
+      void findLocation(params.locationId).then((location) => {
+        if (timers.isOpen()) setBooksTables(isFlagSet(location?.isTableBooking));
+      });
+    });
+    timers.after(LOAD_DELAY_MS, () => {
+      void item.load(
+        {
+          menuitemId: params.menuitemId,
+          locationId: params.locationId,
+          customer: customer.current,
+        },
+        { loader: true },
+        showStoredLine,
+      );
+    });
+    // Loads once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSave = async () => {
+    const { selection, position, quantity } = item.latest.current;
+    if (!selection || saving.current) return;
+    if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
+    saving.current = true;
+    const [locations, currentLocation] = await Promise.all([
+      readLocations(),
+      readCurrentLocation(),
+    ]);
+    const line = buildCartLine({
+      selection,
+      position,
+      quantity,
+      locationId: params.locationId,
+      subHeadeName: params.subHeadeName,
+      orderType: orderType.current,
+      locations,
+      currentLocation,
+      now: Date.now(),
+    });
+    const stored = await readStoredCart();
+    if (stored === null) void writeCart([line]);
+    else if (orderId > 0) {
+      // A line removed meanwhile is not brought back.
+      const edited = replaceCartLine(stored, orderId, line);
+      if (edited) void writeCart(edited);
+    }
+    timers.after(LEAVE_DELAY_MS, () => {
+      saving.current = false;
+      announceCartRefresh();
+      navigate('OrderDetails', {
+        headerName: params.headerName,
+        subHeadeName: params.subHeadeName,
+        locationId: params.locationId,
+        fromWhere: params.fromWhere,
+      });
+    });
+  };
+
+  if (item.loading) return <Loader isLoading />;
+
+  const { choice } = item;
+  const label = orderId > 0 && choice.total !== 0 ? strings.editOrder : strings.addToOrder;
+  return (
+    <>
+      <ItemView
+        testID="item-edit-screen"
+        sizeView={choice.sizeView}
+        rows={item.rows}
+        onTapSize={item.tapSize}
+        onTapRow={item.tapRow}
+        onTapHeart={() => void item.toggleFavourite(customer.current, setAlert)}
+        bottomBar={
+          <ItemBottomBar
+            quantity={choice.quantity}
+            total={choice.total}
+            label={label}
+            onStep={item.step}
+            onSubmit={() => void onSave()}
+            bookTable={
+              booksTables
+                ? {
+                    label: strings.booktable,
+                    onPress: () =>
+                      push('tableReservation', {
+                        headerName: params.headerName,
+                        subHeadeName: params.subHeadeName,
+                        locationId: params.locationId,
+                      }),
+                  }
+                : undefined
+            }
+          />
+        }
+      />
+      <AlertDialog
+        visible={alert !== null}
+        message={alert ?? ''}
+        onClickButton={() => setAlert(null)}
+      />
+    </>
+  );
+}

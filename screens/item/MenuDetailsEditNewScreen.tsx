@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showToast } from '@/platform/toast';
+import { strings } from '@/service/strings';
+import type { CustomerRecord } from '@/service/types';
+import { navigate, useParams } from '@/navigation/navigation';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
+import {
+  announceCartRefresh,
+  cartBelongsElsewhere,
+  clearCart,
+  mergeCartLine,
+  readCart,
+  readStoredCart,
+  writeCart,
+} from '@/state/cart';
+import { readCurrentLocation } from '@/state/currentLocation';
+import { readLocations } from '@/state/locations';
+import { readLogin } from '@/state/login';
+import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
+
+import { buildCartLine } from './cartLine';
+import { ItemBottomBar } from './ItemBottomBar';
+import { ItemView } from './ItemView';
+import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
+import { useItemChoice } from './useItemChoice';
+
+/** After the screen opens, before the item is asked for (the stored login is read first). */
+export const LOAD_DELAY_MS = 1200;
+/** Between emptying the cart of another location and adding. */
+export const ADD_AFTER_CLEAR_MS = 300;
+/** Between finding the line to merge with and writing the cart. */
+export const MERGE_WRITE_DELAY_MS = 500;
+/** Between reading the cart and leaving for it. */
+export const LEAVE_DELAY_MS = 700;
+
+export const OTHER_LOCATION_QUESTION =
+  'If you wish to select a different location, this will reset your order. Do you want to remove your items and continue with your order from a different location?';
+
+/** One menu item: its sizes and options, the running price, and "Add to order". */
+export default function MenuDetailsEditNewScreen() {
+  const params = useParams<'menuDetailsEditNew'>();
+  const timers = useScreenTimers();
+  const item = useItemChoice(timers);
+  const customer = useRef<CustomerRecord | null>(null);
+  const orderType = useRef(NO_ORDER_TYPE);
+  const adding = useRef(false);
+  const [question, setQuestion] = useState(false);
+  const [alert, setAlert] = useState<string | null>(null);
+
+  const request = () => ({
+    menuitemId: params.menuitemId,
+    locationId: params.locationId,
+    customer: customer.current,
+  });
+  const showFirstSize = (loaded: Parameters<typeof item.showSize>[0]) =>
+    item.showSize(loaded, 0, false);
+
+  useEffect(() => {
+    void readLogin().then((found) => (customer.current = found));
+    void readOrderTypeCode().then((code) => (orderType.current = code));
+    timers.after(LOAD_DELAY_MS, () => void item.load(request(), { loader: true }, showFirstSize));
+    // Loads once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const add = async () => {
+    const { selection, position, quantity } = item.latest.current;
+    if (!selection) return;
+    const [locations, currentLocation] = await Promise.all([
+      readLocations(),
+      readCurrentLocation(),
+    ]);
+    const line = buildCartLine({
+      selection,
+      position,
+      quantity,
+      locationId: params.locationId,
+      subHeadeName: params.subHeadeName,
+      orderType: orderType.current,
+      locations,
+      currentLocation,
+      now: Date.now(),
+    });
+    const stored = await readStoredCart();
+    if (stored === null || stored.length === 0) void writeCart([line]);
+    // The write is not tied to the screen: a guest who leaves at once still has the line.
+    else setTimeout(() => void writeCart(mergeCartLine(stored, line)), MERGE_WRITE_DELAY_MS);
+    timers.after(LEAVE_DELAY_MS, () => {
+      adding.current = false;
+      void item.load(request(), { loader: false }, showFirstSize);
+      announceCartRefresh();
+      navigate('OrderDetails', {
+        headerName: params.headerName,
+        subHeadeName: params.subHeadeName,
+        locationId: params.locationId,
+        fromWhere: params.fromWhere,
+      });
+    });
+  };
+
+  const onAdd = async () => {
+    const { selection, position } = item.latest.current;
+    if (!selection || adding.current) return;
+    if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
+    adding.current = true;
+    // The cart may have changed since the screen opened, so its location is checked now.
+    const lines = await readCart();
+    if (!timers.isOpen()) return;
+    if (cartBelongsElsewhere(lines, params.locationId)) {
+      adding.current = false;
+      setQuestion(true);
+      return;
+    }
+    await add();
+  };
+
+  const onConfirmOtherLocation = async () => {
+    setQuestion(false);
+    adding.current = true;
+    await clearCart();
+    // Once the old cart is gone the confirmed line is added, even if the screen closes meanwhile.
+    setTimeout(() => void add(), ADD_AFTER_CLEAR_MS);
+  };
+
+  if (item.loading) return <Loader isLoading />;
+
+  const { choice } = item;
+  return (
+    <>
+      <ItemView
+        testID="item-screen"
+        sizeView={choice.sizeView}
+        rows={item.rows}
+        onTapSize={item.tapSize}
+        onTapRow={item.tapRow}
+        onTapHeart={() => void item.toggleFavourite(customer.current, setAlert)}
+        bottomBar={
+          <ItemBottomBar
+            quantity={choice.quantity}
+            total={choice.total}
+            label={strings.addToOrder}
+            onStep={item.step}
+            onSubmit={() => void onAdd()}
+          />
+        }
+      />
+      <ConfirmDialog
+        visible={question}
+        errorMessage={OTHER_LOCATION_QUESTION}
+        negativeText={strings.btnCancel}
+        positiveText={strings.Confirm}
+        onClickCancelButton={() => setQuestion(false)}
+        onClickPositiveButton={() => void onConfirmOtherLocation()}
+      />
+      <AlertDialog
+        visible={alert !== null}
+        message={alert ?? ''}
+        onClickButton={() => setAlert(null)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,134 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { openDirections } from '@/platform/directions';
+import { PlaceMap, type MapPoint, type MapRegion } from '@/platform/map';
+import { currentPosition } from '@/platform/position';
+import { useAppMessages } from '@/service/appMessages';
+import { pickedLocation } from '@/state/pickedLocation';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors, fonts, images } from '@/ui/theme';
+import { fieldText, locationPoint, regionAround } from './locationMap';
+
+/** Before the map is centred on the location. */
+export const SHOW_MAP_DELAY_MS = 500;
+
+export const NO_COORDINATES_TEXT =
+  'The map cannot be shown: this location has no position on record.';
+
+function DetailLine({ icon, children }: { icon: ImageSourcePropType; children: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <View style={styles.lineText}>{children}</View>
+    </View>
+  );
+}
+
+/** The picked location's name, address, phone and e-mail, a map with its pin, and directions. */
+export default function LocationDetailsScreen() {
+  const message = useAppMessages();
+  const timers = useScreenTimers();
+  // Read once when the screen is created.
+  const [location] = useState(pickedLocation);
+  const [point] = useState(() => locationPoint(location));
+  const [map, setMap] = useState<{ region: MapRegion; marker: MapPoint } | 'none' | null>(null);
+
+  useEffect(() => {
+    timers.after(SHOW_MAP_DELAY_MS, () =>
+      setMap(point ? { region: regionAround(point), marker: point } : 'none'),
+    );
+  }, [timers, point]);
+
+  const name = fieldText(location?.locationName);
+  const directions = async () => {
+    if (!point) return;
+    const from = await currentPosition();
+    // No permission, no position or too late: nothing happens, the button can be pressed again.
+    if (!from || !timers.isOpen()) return;
+    await openDirections(from, point);
+  };
+  const directionsLabel = message('app_str_directions');
+
+  return (
+    <View style={styles.screen} testID="location-screen">
+      <ScreenHeader headerText={message('app_str_locations')} isVisibleAddTocart />
+      <View style={styles.body} role="main">
+        <View style={styles.details}>
+          <DetailLine icon={images.location}>
+            <Text style={styles.name} testID="location-name">
+              {name}
+            </Text>
+            <Text style={styles.text} testID="location-address">
+              {fieldText(location?.address1)}
+            </Text>
+          </DetailLine>
+          <DetailLine icon={images.phone}>
+            <Text style={styles.text} testID="location-phone">
+              {fieldText(location?.phone)}
+            </Text>
+          </DetailLine>
+          <DetailLine icon={images.mail}>
+            <Text style={styles.text} testID="location-email">
+              {fieldText(location?.email)}
+            </Text>
+          </DetailLine>
+        </View>
+        <View style={styles.map} testID="location-map-area">
+          {map === 'none' && (
+            <View style={styles.noMap}>
+              <Text style={styles.text} testID="location-no-map">
+                {NO_COORDINATES_TEXT}
+              </Text>
+            </View>
+          )}
+          {map !== null && map !== 'none' && (
+            <PlaceMap region={map.region} marker={map.marker} title={name} />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={directionsLabel || 'Directions'}
+            testID="location-directions"
+            style={styles.directions}
+            onPress={() => void directions()}
+          >
+            <Text style={styles.directionsText}>{directionsLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  body: { flex: 1 },
+  details: { paddingHorizontal: 16, paddingVertical: 12 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 5 },
+  icon: { width: 20, height: 20, marginRight: 12, marginTop: 2 },
+  lineText: { flex: 1 },
+  name: { color: colors.white, fontFamily: fonts.AveriaBold, fontSize: 19 },
+  text: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 15 },
+  map: { flex: 1, overflow: 'hidden' },
+  noMap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  directions: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 160,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    backgroundColor: colors.background_btn,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1100,
+  },
+  directionsText: {
+    color: colors.black,
+    fontFamily: fonts.AveriaBold,
+    fontSize: 16,
+    textTransform: 'uppercase',
+  },
+});

@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Events, useEvent } from '@/service/events';
+import { getCustomerDetails } from '@/service/operations';
+import { outcomeOf } from '@/service/result';
+import type { CustomerRecord } from '@/service/types';
+import { navigate, useParams } from '@/navigation/navigation';
+import { saveCustomerDetails } from '@/state/customerDetails';
+import { customerIdOf, readLogin } from '@/state/login';
+import { pickedLocation, setStampScreenShown } from '@/state/pickedLocation';
+import { markPushMessageHandled } from '@/state/pushMessage';
+import { run, useAppDispatch } from '@/state/store';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors, fonts, images } from '@/ui/theme';
+import {
+  ADD_REWARD_STAMPS_TYPE,
+  REDEEM_REWARD_STAMPS_TYPE,
+  redeemDimmed,
+  refreshesStamps,
+  stampCount,
+  stampKeys,
+} from './stamps';
+
+/** Before the count and the circles of the record passed at opening are drawn. */
+export const SHOW_STAMPS_DELAY_MS = 500;
+/** Before the count is fetched again after a stamp push message. */
+export const REFRESH_STAMPS_DELAY_MS = 800;
+
+const COLUMNS = 4;
+const CELL_MARGIN = 5;
+
+/** The customer's stamps, one filled circle each, with the ways to the code that staff scan. */
+export default function MyRewardStampsScreen() {
+  const params = useParams<'MyRewardStamps'>();
+  const opening = params?.getCustomerDetailsres ?? null;
+  const dispatch = useAppDispatch();
+  const timers = useScreenTimers();
+  const { width } = useWindowDimensions();
+  // 0 and no circles until the opening delay; blank when there is no usable count.
+  const [count, setCount] = useState<number | null>(0);
+  const login = useRef<CustomerRecord | null>(null);
+
+  const refresh = async () => {
+    const customer = login.current;
+    if (!customer) return;
+    const result = await dispatch(run(getCustomerDetails(customerIdOf(customer))));
+    if (!timers.isOpen()) return;
+    const outcome = outcomeOf(result);
+    const details = outcome.kind === 'answer' ? outcome.result?.customerDetails : undefined;
+    // Failures and refusals leave the count as it is, silently.
+    if (!details || typeof details !== 'object') return;
+    setCount(stampCount(details));
+    void saveCustomerDetails(details);
+  };
+
+  useEvent(Events.updateRewardStamp, (payload) => {
+    void markPushMessageHandled();
+    if (refreshesStamps(payload)) timers.after(REFRESH_STAMPS_DELAY_MS, () => void refresh());
+  });
+
+  useEffect(() => {
+    timers.after(SHOW_STAMPS_DELAY_MS, () => setCount(stampCount(opening)));
+    setStampScreenShown(true);
+    readLogin().then((customer) => {
+      login.current = customer;
+    });
+    // Runs once when the screen opens; the record passed then is the one it shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cell = Math.max(0, (width - 80) / COLUMNS);
+  const dimmed = redeemDimmed(opening);
+  const openCode = (headerName: string, QRCodeType: 1 | 2) =>
+    navigate('AddRedemStamps', { headerName, QRCodeType, locationId: pickedLocation() });
+
+  return (
+    <View style={styles.screen} testID="stamps-screen">
+      <ScreenHeader headerText="My Rewards Stamps" />
+      <View style={styles.body} role="main">
+        <View
+          style={styles.badge}
+          testID="stamps-count"
+          accessibilityLabel={count === null ? 'Stamps' : `${count} stamps`}
+        >
+          <Text style={styles.badgeText}>{count === null ? '' : String(count)}</Text>
+        </View>
+        <View style={styles.line} />
+        <FlatList
+          data={stampKeys(count)}
+          keyExtractor={(key) => key}
+          numColumns={COLUMNS}
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          testID="stamps-grid"
+          renderItem={({ item, index }) => (
+            <Image
+              source={images.greenCircle}
+              testID={item}
+              accessibilityLabel={`Stamp ${index + 1}`}
+              style={{ width: cell, height: cell, margin: CELL_MARGIN }}
+              resizeMode="contain"
+            />
+          )}
+        />
+        <View style={styles.line} />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add Stamp"
+            testID="stamps-add"
+            style={styles.button}
+            onPress={() => openCode('ADD STAMP', ADD_REWARD_STAMPS_TYPE)}
+          >
+            <Text style={styles.buttonText}>Add Stamp</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Redeem"
+            testID="stamps-redeem"
+            style={[styles.button, styles.layered]}
+            onPress={() => openCode('REDEEM STAMPS', REDEEM_REWARD_STAMPS_TYPE)}
+          >
+            {/* Dimmed below the threshold, but it still opens the code. Only the gold is
+                drawn at half opacity: the label stays readable (white on the dimmed gold). */}
+            <View
+              testID="stamps-redeem-fill"
+              style={[styles.fill, dimmed && styles.dimmed]}
+              pointerEvents="none"
+            />
+            <Text style={[styles.buttonText, dimmed && styles.dimmedText]}>Redeem</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  body: { flex: 1, alignItems: 'center', paddingTop: 16 },
+  badge: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    borderWidth: 3,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 36 },
+  line: { alignSelf: 'stretch', height: 1, backgroundColor: colors.white, marginVertical: 14 },
+  grid: { flex: 1, alignSelf: 'stretch' },
+  gridContent: { paddingHorizontal: 20 },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    gap: 16,
+  },
+  button: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 4,
+    backgroundColor: colors.background_btn,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  layered: { backgroundColor: 'transparent', overflow: 'hidden' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background_btn,
+  },
+  dimmed: { opacity: 0.5 },
+  dimmedText: { color: colors.white },
+  buttonText: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 16 },
+});

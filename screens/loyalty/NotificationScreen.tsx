@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { showSystemAlert } from '@/platform/systemAlert';
+import { useAppMessages } from '@/service/appMessages';
+import { config } from '@/service/config';
+import { getNotificationData } from '@/service/operations';
+import { outcomeOf } from '@/service/result';
+import type { NotificationRecord } from '@/service/types';
+import { customerIdOf, readLogin } from '@/state/login';
+import { run, useAppDispatch } from '@/state/store';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors, fonts } from '@/ui/theme';
+import { Loader } from '@/ui/widgets';
+import {
+  notificationDate,
+  notificationsRequest,
+  notificationsView,
+  notificationText,
+} from './notifications';
+
+/** Before the system alert of a failed or refused load. */
+export const NOTIFICATIONS_ALERT_DELAY_MS = 500;
+
+/** The first page of the messages the venue has sent to the logged-in customer. */
+export default function NotificationScreen() {
+  const dispatch = useAppDispatch();
+  const timers = useScreenTimers();
+  const message = useAppMessages();
+  const [loading, setLoading] = useState(false);
+  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
+
+  useEffect(() => {
+    (async () => {
+      const customer = await readLogin();
+      // Without a login there is nobody to ask for.
+      if (!customer || !timers.isOpen()) return;
+      setLoading(true);
+      const body = notificationsRequest(config.restuarantId, customerIdOf(customer));
+      const result = await dispatch(run(getNotificationData(body)));
+      if (!timers.isOpen()) return;
+      setLoading(false);
+      const view = notificationsView(outcomeOf(result));
+      setNotifications(view.notifications);
+      const alert = view.alert;
+      if (alert !== null) {
+        timers.after(NOTIFICATIONS_ALERT_DELAY_MS, () => showSystemAlert(alert));
+      }
+    })();
+    // Loads once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="notifications-screen">
+      <ScreenHeader headerText="Notifications" isVisibleAddTocart />
+      <View style={styles.body} role="main">
+        {notifications.length > 0 ? (
+          <FlatList
+            data={notifications}
+            keyExtractor={(_item, index) => String(index)}
+            showsVerticalScrollIndicator={false}
+            testID="notifications-list"
+            renderItem={({ item }) => (
+              <View style={styles.row} testID="notification-row">
+                <Text style={styles.text}>{notificationText(item)}</Text>
+                <Text style={styles.date}>{notificationDate(item)}</Text>
+              </View>
+            )}
+          />
+        ) : (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} testID="notifications-empty">
+              {message('No_NotificaitonList')}
+            </Text>
+          </View>
+        )}
+      </View>
+      <Loader isLoading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  body: { flex: 1 },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.white,
+  },
+  text: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 17 },
+  date: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 13, marginTop: 4 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: {
+    color: colors.white,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+});

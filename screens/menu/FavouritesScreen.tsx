@@ -1,0 +1,167 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showSystemAlert } from '@/platform/systemAlert';
+import { useAppMessages } from '@/service/appMessages';
+import { Events, useEvent } from '@/service/events';
+import { DeleteFavorite, getMenuItemFavorite } from '@/service/operations';
+import { outcomeOf, problemText } from '@/service/result';
+import type { CustomerRecord } from '@/service/types';
+import { push } from '@/navigation/navigation';
+import { readCurrentLocation } from '@/state/currentLocation';
+import { customerIdOf, readLogin } from '@/state/login';
+import { pickedLocationId } from '@/state/pickedLocation';
+import { run, useAppDispatch } from '@/state/store';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors, fonts, images } from '@/ui/theme';
+import { Loader } from '@/ui/widgets';
+import { readFavourites, rowKeys, withoutItem, type FavouriteRow } from './menuItems';
+
+/** Between the loader showing and the favourites request. */
+export const LOAD_FAVOURITES_DELAY_MS = 500;
+
+/** The menu items the logged-in customer keeps as favourites at the current location. */
+export default function FavouritesScreen() {
+  const timers = useScreenTimers();
+  const dispatch = useAppDispatch();
+  const message = useAppMessages();
+  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const [locationId, setLocationId] = useState<number | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [rows, setRows] = useState<FavouriteRow[]>([]);
+  const keys = useMemo(() => rowKeys(rows.map((r) => r.menuitemId)), [rows]);
+
+  useEffect(() => {
+    const load = async () => {
+      const stored = await readLogin();
+      // The location picked on Home; the stored chosen location when nothing was picked.
+      const location = pickedLocationId() ?? (await readCurrentLocation())?.locationId;
+      if (!timers.isOpen()) return;
+      setCustomer(stored);
+      setLocationId(location);
+      // Only a logged-in customer has favourites; the Dashboard opens this screen for them alone.
+      if (!stored) return;
+      setLoading(true);
+      timers.after(LOAD_FAVOURITES_DELAY_MS, async () => {
+        const result = await dispatch(run(getMenuItemFavorite(customerIdOf(stored), location)));
+        if (!timers.isOpen()) return;
+        setLoading(false);
+        const outcome = outcomeOf(result);
+        // Status 2: none kept; the screen's own empty-list text says so.
+        if (outcome.kind === 'refusal' && outcome.status === 2) return;
+        const problem = problemText(outcome);
+        if (problem !== null) return showSystemAlert(problem);
+        setRows(readFavourites(outcome.kind === 'answer' ? outcome.result : undefined));
+      });
+    };
+    void load();
+    // Fetched once when the screen opens; returning to it does not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A favourite removed on the item screen leaves this list too.
+  useEvent(Events.onclickFavourite, (menuitemId) =>
+    setRows((current) => withoutItem(current, menuitemId)),
+  );
+
+  const openItem = (row: FavouriteRow) =>
+    push('menuDetailsEditNew', {
+      headerName: row.menuItemName,
+      subHeadeName: row.locationName,
+      itemObject: {},
+      locationId,
+      menuitemId: row.menuitemId,
+    });
+
+  const remove = async (row: FavouriteRow) => {
+    setLoading(true);
+    const result = await dispatch(
+      run(DeleteFavorite(customerIdOf(customer), row.menuitemId, row.locationId)),
+    );
+    if (!timers.isOpen()) return;
+    setLoading(false);
+    const problem = problemText(outcomeOf(result));
+    if (problem !== null) return showSystemAlert(problem);
+    setRows((current) => withoutItem(current, row.menuitemId));
+  };
+
+  return (
+    <View style={styles.screen} testID="favourites-screen">
+      <ScreenHeader headerText={message('app_str_favourites')} isVisibleAddTocart />
+      {rows.length === 0 ? (
+        <View style={styles.emptyBox} role="main">
+          <Text style={styles.empty} testID="favourites-empty">
+            {message('app_str_no_favourites')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          role="main"
+          data={rows}
+          keyExtractor={(_item, index) => keys[index]}
+          showsVerticalScrollIndicator={false}
+          testID="favourites-list"
+          renderItem={({ item }) => (
+            <View style={styles.row} testID={`favourite-${item.menuitemId}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.menuItemName}
+                testID={`favourite-${item.menuitemId}-open`}
+                onPress={() => openItem(item)}
+                style={styles.main}
+              >
+                <Text style={styles.name}>{item.menuItemName}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${item.menuItemName} from favourites`}
+                testID={`favourite-${item.menuitemId}-heart`}
+                onPress={() => void remove(item)}
+                style={styles.control}
+              >
+                <Image
+                  source={images.orange_heart_filled}
+                  style={styles.icon}
+                  resizeMode="contain"
+                />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${item.menuItemName}`}
+                onPress={() => openItem(item)}
+                style={styles.control}
+              >
+                <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+              </Pressable>
+            </View>
+          )}
+        />
+      )}
+      <Loader isLoading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.white,
+  },
+  main: { flex: 1, minHeight: 52, justifyContent: 'center', paddingVertical: 10 },
+  name: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 17 },
+  control: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  arrow: { width: 16, height: 16, tintColor: colors.white },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: {
+    color: colors.white,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,213 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showSystemAlert } from '@/platform/systemAlert';
+import { Events, useEvent } from '@/service/events';
+import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations';
+import { outcomeOf, problemText } from '@/service/result';
+import type { CustomerRecord } from '@/service/types';
+import { push, useParams } from '@/navigation/navigation';
+import { customerIdOf, readLogin } from '@/state/login';
+import { readOrderTypeCode } from '@/state/orderType';
+import { pickedLocationId } from '@/state/pickedLocation';
+import { run, useAppDispatch } from '@/state/store';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors, fonts, images } from '@/ui/theme';
+import { Loader } from '@/ui/widgets';
+import { MenuPicture } from './MenuPicture';
+import {
+  heartChange,
+  invertFavourite,
+  priceText,
+  readMenuItems,
+  rowKeys,
+  withFavourite,
+  type MenuItemRow,
+} from './menuItems';
+
+/** Between the loader showing and the items request. */
+export const LOAD_ITEMS_DELAY_MS = 500;
+/** Shown when the service lists no items and gives no message of its own. */
+export const NO_ITEMS_TEXT = 'There is nothing in this section at the moment.';
+const ITEM_PICTURE_SIZE = 56;
+
+/** The items of one category with their prices and favourite hearts. */
+export default function MenuItemsScreen() {
+  // Kept as opened: a later screen of the same route never changes them.
+  const [params] = useState(useParams<'MenuSublisting'>());
+  const timers = useScreenTimers();
+  const dispatch = useAppDispatch();
+  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [answered, setAnswered] = useState(false);
+  const [rows, setRows] = useState<MenuItemRow[]>([]);
+  // The service's own text for a category without items (status 2); it replaces the list.
+  const [message, setMessage] = useState('');
+  const keys = useMemo(() => rowKeys(rows.map((r) => r.menuitemId)), [rows]);
+
+  useEffect(() => {
+    const load = async () => {
+      const stored = await readLogin();
+      if (!timers.isOpen()) return;
+      setCustomer(stored);
+      setLoading(true);
+      const orderType = await readOrderTypeCode();
+      timers.after(LOAD_ITEMS_DELAY_MS, async () => {
+        // The location picked on Home; the screen's own parameter when nothing was picked.
+        const locationId = pickedLocationId() ?? params.locationId;
+        const result = await dispatch(
+          run(getMenuItems(customerIdOf(stored), locationId, params.categoriesId, orderType)),
+        );
+        if (!timers.isOpen()) return;
+        setLoading(false);
+        setAnswered(true);
+        const outcome = outcomeOf(result);
+        if (outcome.kind === 'refusal' && outcome.status === 2) {
+          return setMessage(outcome.message || NO_ITEMS_TEXT);
+        }
+        const problem = problemText(outcome);
+        if (problem !== null) {
+          setMessage(problem);
+          return showSystemAlert(problem);
+        }
+        const list = readMenuItems(outcome.kind === 'answer' ? outcome.result : undefined);
+        setRows(list);
+        if (list.length === 0) setMessage(NO_ITEMS_TEXT);
+      });
+    };
+    void load();
+    // Fetched once when the screen opens; regaining focus does not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The item screens announce a favourite they changed; every row of that item follows.
+  useEvent(Events.onclickFavourite, (menuitemId) =>
+    setRows((current) => invertFavourite(current, menuitemId)),
+  );
+
+  const openItem = (row: MenuItemRow) =>
+    push('menuDetailsEditNew', {
+      headerName: params.headerName,
+      subHeadeName: params.subHeadeName,
+      itemObject: {},
+      locationId: params.locationId,
+      menuitemId: row.menuitemId,
+    });
+
+  const toggleHeart = async (row: MenuItemRow, index: number) => {
+    const change = heartChange(customer, row);
+    if (change === null) return;
+    setLoading(true);
+    const id = customerIdOf(customer);
+    const result = await dispatch(
+      run(
+        change === 'remove' ? DeleteFavorite(id, row.menuitemId) : addFavorite(id, row.menuitemId),
+      ),
+    );
+    if (!timers.isOpen()) return;
+    setLoading(false);
+    const problem = problemText(outcomeOf(result));
+    if (problem !== null) return showSystemAlert(problem);
+    setRows((current) => withFavourite(current, index, change === 'add'));
+  };
+
+  return (
+    <View style={styles.screen} testID="menu-items-screen">
+      <ScreenHeader
+        headerText={params.headerName ?? ''}
+        otherText={params.subHeadeName ?? ''}
+        textTransform="capitalize"
+        isVisibleAddTocart
+      />
+      {answered && message !== '' ? (
+        <View style={styles.messageBox} role="main">
+          <Text style={styles.message} testID="menu-items-message">
+            {message}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          role="main"
+          data={rows}
+          keyExtractor={(_item, index) => keys[index]}
+          showsVerticalScrollIndicator={false}
+          // Rows (and their pictures) are made only near the visible part of the list.
+          initialNumToRender={12}
+          windowSize={5}
+          testID="menu-items-list"
+          renderItem={({ item, index }) => {
+            const price = priceText(item);
+            const favourite = item.isFavoriteMenu === true;
+            return (
+              <View style={styles.row} testID={`menu-item-${item.menuitemId}`}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.menuItemName}, ${price}`}
+                  testID={`menu-item-${item.menuitemId}-open`}
+                  onPress={() => openItem(item)}
+                  style={styles.main}
+                >
+                  <MenuPicture
+                    url={item.imgurl}
+                    size={ITEM_PICTURE_SIZE}
+                    testID={`menu-item-${item.menuitemId}-picture`}
+                  />
+                  <View style={styles.texts}>
+                    <Text style={styles.name}>{item.menuItemName}</Text>
+                    <Text style={styles.price} testID={`menu-item-${item.menuitemId}-price`}>
+                      {price}
+                    </Text>
+                  </View>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={
+                    favourite
+                      ? `Remove ${item.menuItemName} from favourites`
+                      : `Add ${item.menuItemName} to favourites`
+                  }
+                  testID={`menu-item-${item.menuitemId}-heart`}
+                  onPress={() => void toggleHeart(item, index)}
+                  style={styles.heart}
+                >
+                  <Image
+                    source={favourite ? images.white_heart_filled : images.white_heart}
+                    style={styles.heartImage}
+                    resizeMode="contain"
+                    testID={`menu-item-${item.menuitemId}-heart-${favourite ? 'filled' : 'outline'}`}
+                  />
+                </Pressable>
+              </View>
+            );
+          }}
+        />
+      )}
+      <Loader isLoading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.white,
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 17 },
+  price: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 15, marginTop: 4 },
+  heart: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  heartImage: { width: 24, height: 24 },
+  messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showSystemAlert } from '@/platform/systemAlert';
+import { getMenuCategories } from '@/service/operations';
+import { outcomeOf } from '@/service/result';
+import type { MenuCategory } from '@/service/types';
+import { push, useParams } from '@/navigation/navigation';
+import { readCart } from '@/state/cart';
+import { readCurrentLocation } from '@/state/currentLocation';
+import { run, useAppDispatch } from '@/state/store';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors } from '@/ui/theme';
+import { Loader } from '@/ui/widgets';
+import { menuLocationId, nextScreenFor, readCategories } from './categories';
+import { CategoryList } from './CategoryList';
+
+/** Shown when the location's menu has no categories. */
+export const EMPTY_MENU_TEXT = 'There is nothing on the menu here at the moment.';
+
+/** The top categories of one location's menu. */
+export default function MenuListingScreen() {
+  // Kept as opened: a later screen of the same route never changes them.
+  const [params] = useState(useParams<'Menulisting'>());
+  const timers = useScreenTimers();
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  const [categories, setCategories] = useState<MenuCategory[]>([]);
+  // Empty until an answer says why there is no list to show.
+  const [emptyText, setEmptyText] = useState('');
+  const [locationId, setLocationId] = useState(params?.locationId);
+
+  useEffect(() => {
+    const load = async () => {
+      setLoading(true);
+      let id = params?.locationId;
+      if (id === undefined) {
+        const [cart, stored] = await Promise.all([readCart(), readCurrentLocation()]);
+        id = menuLocationId(undefined, cart, stored?.locationId);
+        if (!timers.isOpen()) return;
+        setLocationId(id);
+      }
+      const result = await dispatch(run(getMenuCategories(id)));
+      if (!timers.isOpen()) return;
+      setLoading(false);
+      const outcome = outcomeOf(result);
+      if (outcome.kind === 'failure') {
+        setEmptyText(outcome.text);
+        return showSystemAlert(outcome.text);
+      }
+      if (outcome.kind === 'refusal') {
+        setEmptyText(outcome.message);
+        return showSystemAlert(outcome.message);
+      }
+      const list = readCategories(outcome.result);
+      setCategories(list);
+      if (list.length === 0) setEmptyText(EMPTY_MENU_TEXT);
+    };
+    void load();
+    // Fetched once when the screen opens; regaining focus does not fetch again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = (category: MenuCategory) => {
+    const next = nextScreenFor(category, undefined, {
+      subHeadeName: params?.subHeadeName,
+      locationId,
+    });
+    if (next.route === 'menuSubCategoriesisting') push(next.route, next.params);
+    else push(next.route, next.params);
+  };
+
+  return (
+    <View style={styles.screen} testID="menu-listing-screen">
+      <ScreenHeader isIconDisplay headerText="Menu" isVisibleAddTocart />
+      <CategoryList categories={categories} onPress={open} emptyText={emptyText} />
+      <Loader isLoading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+});

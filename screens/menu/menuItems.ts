@@ -1,0 +1,117 @@
+import { formatMoney } from '@/service/money';
+import type { CustomerRecord, MenuItemSummary } from '@/service/types';
+
+/** One row of a category's item list, as far as the list reads it. */
+export interface MenuItemRow extends MenuItemSummary {
+  imgurl?: string;
+  PriceList?: unknown;
+  isFavoriteMenu?: boolean;
+}
+
+/** One row of the favourites list. */
+export interface FavouriteRow extends MenuItemSummary {
+  locationName?: string;
+  locationId?: number;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hasItemId = (entry: Record<string, unknown>): boolean =>
+  entry.menuitemId !== null && entry.menuitemId !== undefined && entry.menuitemId !== '';
+
+const nameOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+/** The item rows of an answer, in the order given; entries that are not items are left out. */
+export function readMenuItems(value: unknown): MenuItemRow[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .filter(hasItemId)
+    .map((entry) => ({
+      ...entry,
+      menuitemId: entry.menuitemId as number,
+      menuItemName: nameOf(entry.menuItemName),
+      imgurl: typeof entry.imgurl === 'string' ? entry.imgurl : undefined,
+      isFavoriteMenu: entry.isFavoriteMenu === true,
+    }));
+}
+
+/** The favourite rows of an answer, in the order given. */
+export function readFavourites(value: unknown): FavouriteRow[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .filter(hasItemId)
+    .map((entry) => ({
+      ...entry,
+      menuitemId: entry.menuitemId as number,
+      menuItemName: nameOf(entry.menuItemName),
+      locationName: typeof entry.locationName === 'string' ? entry.locationName : '',
+    }));
+}
+
+/** Shown in place of the price when an item carries no usable price entry. */
+export const NO_PRICE_TEXT = 'Price not available';
+
+/** "£" and the first price entry's price with two decimals, or the no-price text. */
+export function priceText(row: MenuItemRow): string {
+  const first: unknown = Array.isArray(row.PriceList) ? row.PriceList[0] : undefined;
+  const price = isRecord(first) ? first.price : undefined;
+  const amount = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return NO_PRICE_TEXT;
+  return formatMoney(amount);
+}
+
+/** What a heart tap asks of the service: nothing for a guest, else remove or add. */
+export function heartChange(
+  customer: CustomerRecord | null,
+  row: Pick<MenuItemRow, 'isFavoriteMenu'>,
+): 'add' | 'remove' | null {
+  if (!customer) return null;
+  return row.isFavoriteMenu === true ? 'remove' : 'add';
+}
+
+/** The list with the row at `index` marked as a favourite or not. */
+export function withFavourite(
+  rows: readonly MenuItemRow[],
+  index: number,
+  isFavoriteMenu: boolean,
+): MenuItemRow[] {
+  return rows.map((row, i) => (i === index ? { ...row, isFavoriteMenu } : row));
+}
+
+/**
+ * The list after a favourite change announced elsewhere: every row whose id equals the
+ * announced one, in value and in type, has its mark inverted; the others stay as they are.
+ */
+export function invertFavourite(rows: readonly MenuItemRow[], menuitemId: unknown): MenuItemRow[] {
+  if (!rows.some((row) => row.menuitemId === menuitemId)) return rows as MenuItemRow[];
+  return rows.map((row) =>
+    row.menuitemId === menuitemId ? { ...row, isFavoriteMenu: !row.isFavoriteMenu } : row,
+  );
+}
+
+/** The favourites without the rows of that item; the same list when none has its id. */
+export function withoutItem<T extends { menuitemId: unknown }>(
+  rows: readonly T[],
+  menuitemId: unknown,
+): T[] {
+  if (!rows.some((row) => row.menuitemId === menuitemId)) return rows as T[];
+  return rows.filter((row) => row.menuitemId !== menuitemId);
+}
+
+/**
+ * Keys for a list's rows from their ids: the id itself, and for a repeated id its count
+ * of earlier repeats, so that keys stay unique and follow the rows when others go.
+ */
+export function rowKeys(ids: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const text = String(id);
+    const count = seen.get(text) ?? 0;
+    seen.set(text, count + 1);
+    return count === 0 ? text : `${text}#${count}`;
+  });
+}

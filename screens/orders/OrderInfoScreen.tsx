@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showSystemAlert } from '@/platform/systemAlert';
+import { useAppMessages } from '@/service/appMessages';
+import { config } from '@/service/config';
+import { formatMoney } from '@/service/money';
+import { getOrderInfoAPI, reOrder } from '@/service/operations';
+import { outcomeOf } from '@/service/result';
+import type { OrderDetails } from '@/service/types';
+import { navigate, useParams } from '@/navigation/navigation';
+import { writeCart } from '@/state/cart';
+import { run, useAppDispatch } from '@/state/store';
+import { ScreenHeader } from '@/ui/headers';
+import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { colors, fonts } from '@/ui/theme';
+import { ActionButton, Loader } from '@/ui/widgets';
+
+import { orderFigures, orderNumber, reorderLines } from './orderDetails';
+
+/** The loader never stays longer than this, whatever the service does. */
+export const DETAILS_LOADER_LIMIT_MS = 8000;
+/** Before a failed load is reported, and before the loader hides after the answer. */
+export const DETAILS_ANSWER_DELAY_MS = 500;
+/** From the re-order's answer to the cart screen. */
+export const REORDER_OPEN_CART_DELAY_MS = 700;
+export const NOTHING_TO_REORDER_TEXT = 'None of the items of this order can be ordered again.';
+
+/** One past order as the service holds it, and the way to order the same again. */
+export default function OrderInfoScreen() {
+  const { orderId } = useParams<'OrderInfo'>();
+  const dispatch = useAppDispatch();
+  const timers = useScreenTimers();
+  const message = useAppMessages();
+  const [details, setDetails] = useState<OrderDetails | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    timers.after(DETAILS_LOADER_LIMIT_MS, () => setLoading(false));
+    void (async () => {
+      const outcome = outcomeOf(
+        await dispatch(
+          run(getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId })),
+        ),
+      );
+      if (!timers.isOpen()) return;
+      if (outcome.kind === 'answer') setDetails(outcome.result ?? null);
+      else {
+        const text = outcome.kind === 'failure' ? outcome.text : outcome.message;
+        timers.after(DETAILS_ANSWER_DELAY_MS, () => showSystemAlert(text));
+      }
+      timers.after(DETAILS_ANSWER_DELAY_MS, () => setLoading(false));
+    })();
+  }, [dispatch, timers, orderId]);
+
+  const orderAgain = async () => {
+    setLoading(true);
+    const outcome = outcomeOf(await dispatch(run(reOrder(orderId))));
+    if (!timers.isOpen()) return;
+    setLoading(false);
+    if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
+    // Status 2: the service has nothing to re-order; the cart stays as it is.
+    if (outcome.kind === 'refusal')
+      return outcome.status === 2 ? undefined : showSystemAlert(outcome.message);
+    const result = outcome.result as { orderedItems?: unknown } | undefined;
+    const lines = reorderLines(result?.orderedItems);
+    if (lines.length === 0) return showSystemAlert(NOTHING_TO_REORDER_TEXT);
+    // The new cart replaces the old one in one write, so no moment leaves the guest with
+    // no cart at all; the badges re-count on the write.
+    await writeCart(lines);
+    timers.after(REORDER_OPEN_CART_DELAY_MS, () =>
+      navigate('OrderDetails', { locationId: Number(lines[0].locationId) || undefined }),
+    );
+  };
+
+  const number = orderNumber(details);
+  const figures = orderFigures(details);
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader headerText={message('app_str_orders')} isVisibleAddTocart />
+      {number !== null && (
+        <ScrollView role="main" contentContainerStyle={styles.body} testID="order-info">
+          <Text style={styles.number} accessibilityRole="header">
+            #{number}
+          </Text>
+          <View style={styles.divider} />
+          {figures.items.map((item, index) => (
+            <View key={index} style={styles.item} testID={`order-item-${index}`}>
+              <View style={styles.line}>
+                <Text style={[styles.text, styles.grow]}>{item.name}</Text>
+                <Text style={styles.text}>{item.price}</Text>
+              </View>
+              <Text style={styles.small}>Size: {item.size}</Text>
+              {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
+            </View>
+          ))}
+          {figures.trayCharge > 0 && (
+            <Row label={message('app_str_trayCharge')} amount={formatMoney(figures.trayCharge)} />
+          )}
+          {figures.stampDiscount > 0 && (
+            <Row
+              label={message('Redeem_Stamps_Discount')}
+              amount={`- £${figures.stampDiscountText}`}
+            />
+          )}
+          {figures.offerDiscount > 0 && (
+            <Row label={message('offercode_discount')} amount={`- £${figures.offerDiscountText}`} />
+          )}
+          <View style={styles.line} testID="order-total">
+            <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
+            <Text style={styles.total}>{formatMoney(figures.total)}</Text>
+          </View>
+          <ActionButton
+            label={message('app_str_reorder')}
+            onPress={() => void orderAgain()}
+            testID="reorder"
+          />
+        </ScrollView>
+      )}
+      <Loader isLoading={loading} />
+    </View>
+  );
+}
+
+function Row({ label, amount }: { label: string; amount: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.text, styles.grow]}>{label}</Text>
+      <Text style={styles.text}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_bottom },
+  body: { padding: 16, gap: 12 },
+  number: { fontFamily: fonts.Museo_700, fontSize: 20, color: colors.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginTop: 12 },
+  item: { gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  text: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.white },
+  small: { fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.white },
+  total: { fontFamily: fonts.AveriaBold, fontSize: 19, color: colors.white },
+});

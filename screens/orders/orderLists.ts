@@ -1,0 +1,39 @@
+import type { OrderSummary } from '@/service/types';
+
+export type OrderTab = 'pending' | 'completed';
+
+/** The status the service lists a tab's orders by: 2 pending, 1 completed. */
+export function orderStatusCode(tab: OrderTab): 1 | 2 {
+  return tab === 'pending' ? 2 : 1;
+}
+
+/** Only exactly "Completed" marks a completed order; any other status text is pending. */
+export function tabOf(order: OrderSummary): OrderTab {
+  return order.orderstatus === 'Completed' ? 'completed' : 'pending';
+}
+
+/** The orders of an answer that belong to the tab, newest (highest id) first. */
+export function ordersForTab(orders: unknown, tab: OrderTab): OrderSummary[] {
+  if (!Array.isArray(orders)) return [];
+  return orders
+    .filter((o): o is OrderSummary => !!o && typeof o === 'object' && Number.isFinite(Number((o as OrderSummary).orderId)))
+    .filter((o) => tabOf(o) === tab)
+    .sort((a, b) => Number(b.orderId) - Number(a.orderId));
+}
+
+/** An amount as received, without a pound sign of its own (the screen adds one). */
+export function amountAsReceived(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value).trim().replace(/^£\s*/, '');
+}
+
+/** An amount as a number: text amounts ("2", "£1.5") are read, anything else is 0. */
+export function amountValue(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number(amountAsReceived(value));
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The second line of a row: number, " - ", "£" and the total as received. */
+export function orderLine(order: OrderSummary): string {
+  return `${order.orderNo ?? ''} - £${amountAsReceived(order.totalamount)}`;
+}

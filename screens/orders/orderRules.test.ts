@@ -1,0 +1,81 @@
+import type { OrderDetails, OrderSummary } from '@/service/types';
+
+import { orderFigures, orderNumber, reorderLines } from './orderDetails';
+import { orderLine, ordersForTab } from './orderLists';
+
+const order = (orderId: number, orderstatus: string): OrderSummary => ({ orderId, orderstatus });
+
+describe('the lists of the two tabs', () => {
+  const answer = [order(101, 'Pending'), order(205, 'Accepted'), order(150, 'Pending'), order(180, 'Completed'), order(300, 'completed')];
+
+  it.each<['pending' | 'completed', number[]]>([
+    ['pending', [300, 205, 150, 101]],
+    ['completed', [180]],
+  ])('%s holds %j', (tab, ids) => {
+    expect(ordersForTab(answer, tab).map((o) => o.orderId)).toEqual(ids);
+  });
+
+  it('reads an answer without a list as no orders', () => {
+    expect(ordersForTab(undefined, 'pending')).toEqual([]);
+    expect(ordersForTab([null, 'x', { orderNo: 'no id' }], 'pending')).toEqual([]);
+  });
+
+  it.each([
+    [{ orderId: 1, orderNo: 'TI-1', totalamount: 12.5 }, 'TI-1 - £12.5'],
+    [{ orderId: 1, orderNo: 'TI-1', totalamount: '£8.00' }, 'TI-1 - £8.00'],
+    [{ orderId: 1, orderNo: 'TI-1' }, 'TI-1 - £'],
+  ])('shows %j as %s', (summary, text) => {
+    expect(orderLine(summary)).toBe(text);
+  });
+});
+
+const item = (totalprice: unknown, extra: Record<string, unknown> = {}) => ({
+  itemname: 'Item',
+  totalprice,
+  PriceList: [{ type: 'Regular', OptionList: [] }],
+  ...extra,
+});
+
+describe('the figures of one order', () => {
+  it.each<[string, OrderDetails, Partial<ReturnType<typeof orderFigures>>]>([
+    [
+      'discounts of the first item, as received',
+      { orderedItems: [item(9, { offerCodeDiscount: 2, discount: '£1.5' }), item('3.25')] },
+      { total: 8.75, offerDiscountText: '2', stampDiscountText: '1.5', offerDiscount: 2, stampDiscount: 1.5 },
+    ],
+    ['a tray charge kept out of the total', { orderedItems: [item(4, { trayCharge: 0.5 })] }, { total: 4, trayCharge: 0.5 }],
+    ['no items', { orderedItems: [] }, { total: 0, items: [], offerDiscount: 0, stampDiscount: 0, trayCharge: 0 }],
+    ['discounts above the lines', { orderedItems: [item(3, { offerCodeDiscount: 5 })] }, { total: 0 }],
+    ['a price that is not a number', { orderedItems: [item('n/a')] }, { total: 0 }],
+  ])('%s', (_case, details, expected) => {
+    expect(orderFigures(details)).toMatchObject(expected);
+  });
+
+  it('shows each item with its price, size and options', () => {
+    const details = {
+      orderedItems: [item(9, { itemname: 'Burger', PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }] })],
+    };
+    expect(orderFigures(details).items).toEqual([{ name: 'Burger', price: '£9.00', size: 'Large', options: 'Chips,Slaw' }]);
+  });
+
+  it('has a number only once the status history came', () => {
+    expect(orderNumber({ orderedItems: [] })).toBeNull();
+    expect(orderNumber({ orderedItems: [], orderStatusHistory: { orderNo: 'TI-77' } })).toBe('TI-77');
+  });
+});
+
+it('builds the re-ordered cart lines from the service items', () => {
+  const priceList = [{ price: 4, typeid: 2, type: 'Large', OptionList: [] }];
+  const [line] = reorderLines([
+    {
+      orderitemId: 31, description: 'd', catId: 4, imgurl: 'u', locationId: 211, locationName: 'The Bar',
+      itemname: 'Burger', orderDetailsId: 9001, price: 4, PriceList: priceList, qty: 3,
+    },
+  ]);
+  expect(line).toEqual({
+    menuitemId: 31, description: 'd', catId: 4, imgurl: 'u', locationId: 211, locationName: 'The Bar', price: 4,
+    locationObject: { locationId: 211, takeawayextratime: 20 },
+    menuItemName: 'Burger', orderId: 9001, parentCategoryName: 'Burger', PriceList: priceList, qtyCount: 3,
+  });
+  expect(line).not.toHaveProperty('orderType');
+});

@@ -1,0 +1,121 @@
+/**
+ * A customer found by the customer code or the text of the app's QR code
+ * ({"customerId":57}): stamps, redeeming, a message, recent orders.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../../context';
+import { Refusal } from '../../protocol/answer';
+import { findCustomer, findCustomerByCode } from '../../domain/customers';
+import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
+import type { OrderRow } from '../../domain/orders';
+import type { CustomerRow } from '../../domain/records';
+import { venueSettings } from '../../domain/settings';
+import { esc, money } from '../html';
+import { field } from '../forms';
+import { backTo, csrfToken, formPost, type StaffConsole } from './console';
+import { csrfField, flashFor, pinForm, staffPage, type FlashName } from './layout';
+import { ordersTable } from './orders';
+
+function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, q: string): string {
+  const venue = venueSettings(ctx.db);
+  const orders = ctx.db
+    .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 10')
+    .all(customer.id) as OrderRow[];
+  const back = `<input type="hidden" name="back" value="${esc(q)}">`;
+  const form = csrfField(csrf) + back;
+  return `<div class="card">
+      <h2>${esc(customer.first_name)} ${esc(customer.last_name)}</h2>
+      <p class="muted">Customer code ${esc(customer.qr_code ?? '')} · phone ending ${esc(customer.phone.slice(-3))} · room ${esc(customer.room_no)}</p>
+      <p><span class="stamps" id="stamp-count">${customer.stamps}</span> stamps <span class="muted">(${venue.redeemNoOfStamp} give ${money(venue.redeemAmountPence)} off)</span></p>
+      <div class="row">
+        <form method="post" action="/staff/customer/${customer.id}/stamp">${form}<button class="primary" id="add-stamp">Add a stamp</button></form>
+        <form method="post" action="/staff/customer/${customer.id}/redeem">${form}<button class="secondary" id="redeem" ${customer.stamps < venue.redeemNoOfStamp ? 'disabled' : ''}>Redeem ${venue.redeemNoOfStamp} stamps</button></form>
+      </div></div>
+      <div class="card"><h2>Send a message</h2>
+      <form method="post" action="/staff/customer/${customer.id}/message">${form}
+        <label for="title">Title</label><input id="title" name="title" maxlength="100" value="The Tarrow Inn">
+        <label for="message">Message</label><textarea id="message" name="message" maxlength="500" rows="3"></textarea>
+        <p><button class="primary" id="send-message">Send</button></p></form></div>
+      <div class="card"><h2>Recent orders</h2>${ordersTable(csrf, orders, q)}</div>`;
+}
+
+type CustomerAction = (
+  ctx: ServiceContext,
+  customer: CustomerRow,
+  request: FastifyRequest,
+) => FlashName;
+
+const ACTIONS: [string, CustomerAction][] = [
+  [
+    'stamp',
+    (ctx, customer) => {
+      addStamps(ctx, customer.id, 1);
+      return 'stamp';
+    },
+  ],
+  [
+    'redeem',
+    (ctx, customer) => {
+      redeemStamps(ctx, customer.id);
+      return 'redeemed';
+    },
+  ],
+  [
+    'message',
+    (ctx, customer, request) => {
+      sendMessage(ctx, customer.id, field(request.body, 'title'), field(request.body, 'message'));
+      return 'message';
+    },
+  ],
+];
+
+export function registerCustomerPages(staff: FastifyInstance, shared: StaffConsole): void {
+  const { ctx } = shared;
+
+  staff.get<{ Querystring: { q?: string; done?: string } }>(
+    '/staff/customer',
+    async (request, reply) => {
+      const session = shared.sessions.of(request);
+      if (!session) return pinForm(reply, 'Please sign in.', 401);
+      const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
+      const customer = q ? findCustomerByCode(ctx.db, q) : undefined;
+      if (!customer)
+        return staffPage(
+          reply,
+          'Customer',
+          `<p class="error">No customer found for “${esc(q)}”.</p>`,
+          404,
+        );
+      return staffPage(
+        reply,
+        'Customer',
+        flashFor(request.query.done) + customerCard(ctx, csrfToken(reply, session), customer, q),
+      );
+    },
+  );
+
+  for (const [path, act] of ACTIONS) {
+    staff.post<{ Params: { id: string } }>(
+      `/staff/customer/:id/${path}`,
+      formPost(staff, shared),
+      async (request, reply) => {
+        const customer = /^\d{1,12}$/.test(request.params.id)
+          ? findCustomer(ctx.db, Number(request.params.id))
+          : undefined;
+        if (!customer)
+          return staffPage(reply, 'Customer', '<p class="error">No such customer.</p>', 404);
+        try {
+          return reply.redirect(backTo(request, act(ctx, customer, request)), 303);
+        } catch (error) {
+          if (!(error instanceof Refusal)) throw error;
+          return staffPage(
+            reply,
+            'Customer',
+            `<p class="error">${esc(error.message)}</p><p><a href="/staff/customer?q=${customer.id}">Back</a></p>`,
+            409,
+          );
+        }
+      },
+    );
+  }
+}

@@ -1,0 +1,56 @@
+/** The staff console's first page: the PIN form, or once signed in the search, open orders, bookings and switches. */
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../../context';
+import { ORDER_AWAITING_PAYMENT, ORDER_PENDING, type OrderRow } from '../../domain/orders';
+import { formatLongDate, venueIsoDate } from '../../domain/time';
+import { esc } from '../html';
+import { csrfToken, type StaffConsole } from './console';
+import { csrfField, flashFor, pinForm, staffPage } from './layout';
+import { ordersTable } from './orders';
+import { switchesCard } from './settings';
+
+interface UpcomingBooking {
+  name: string;
+  booking_date: string;
+  booking_time: string;
+  guests: number;
+  status: string;
+  location: string;
+}
+
+function dashboard(ctx: ServiceContext, csrf: string): string {
+  const open = ctx.db
+    .prepare('SELECT * FROM orders WHERE status IN (?, ?) ORDER BY id DESC LIMIT 30')
+    .all(ORDER_PENDING, ORDER_AWAITING_PAYMENT) as OrderRow[];
+  const bookings = ctx.db
+    .prepare(
+      "SELECT b.*, l.name AS location FROM bookings b JOIN locations l ON l.id = b.location_id WHERE b.booking_date >= ? AND b.status <> 'Cancelled' ORDER BY b.booking_date, b.booking_time LIMIT 30",
+    )
+    .all(venueIsoDate(ctx.now())) as UpcomingBooking[];
+  const bookingRows = bookings
+    .map(
+      (b) =>
+        `<tr><td>${esc(formatLongDate(b.booking_date))} ${esc(b.booking_time)}</td><td>${esc(b.name)} (${b.guests})</td><td>${esc(b.location)}</td><td>${esc(b.status)}</td></tr>`,
+    )
+    .join('');
+  return `<div class="card"><h2>Find a customer</h2>
+        <form method="get" action="/staff/customer"><label for="q">Customer code or scanned QR text</label>
+        <input id="q" name="q" placeholder='TI000057 or {"customerId":57}' autofocus>
+        <p><button class="primary">Find</button></p></form></div>
+      <div class="card"><h2>Open orders</h2>${ordersTable(csrf, open, '')}</div>
+      <div class="card"><h2>Upcoming table bookings</h2>${bookingRows ? `<table>${bookingRows}</table>` : '<p class="muted">None.</p>'}</div>
+      ${switchesCard(ctx.db, csrf)}
+      <form method="post" action="/staff/logout">${csrfField(csrf)}<button class="secondary">Sign out</button></form>`;
+}
+
+export function registerDashboard(staff: FastifyInstance, shared: StaffConsole): void {
+  staff.get<{ Querystring: { done?: string } }>('/staff', async (request, reply) => {
+    const session = shared.sessions.of(request);
+    if (!session) return pinForm(reply);
+    return staffPage(
+      reply,
+      'Staff console',
+      flashFor(request.query.done) + dashboard(shared.ctx, csrfToken(reply, session)),
+    );
+  });
+}

@@ -1,0 +1,80 @@
+/**
+ * Staff console at /staff, behind the STAFF_PIN.
+ *
+ * Staff find a customer by the customer code or the text of the app's QR
+ * code, add a stamp, redeem stamps, send a message, mark orders completed,
+ * and set the maintenance and update switches of the app's version check.
+ *
+ * Signing in with the PIN gives an HttpOnly session cookie; every form post
+ * carries a CSRF token bound to that session. Cookies, form bodies and CSRF
+ * tokens are the framework's own plugins. The same actions are available as
+ * JSON under /staff/api/... with the PIN in the `X-Staff-Pin` header.
+ */
+import { randomBytes } from 'node:crypto';
+import fastifyCookie from '@fastify/cookie';
+import fastifyCsrf from '@fastify/csrf-protection';
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../../context';
+import { Refusal } from '../../protocol/answer';
+import { esc } from '../html';
+import { acceptForms, field } from '../forms';
+import { registerStaffApi } from './api';
+import type { StaffConsole } from './console';
+import { registerCustomerPages } from './customer';
+import { registerDashboard } from './dashboard';
+import { pinForm, staffPage } from './layout';
+import { registerLogin } from './login';
+import { registerOrderPages } from './orders';
+import { pinChecker } from './pin';
+import { registerSettingsPage } from './settings';
+import { STAFF_COOKIE, StaffSessions } from './sessions';
+
+export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext): void {
+  const shared: StaffConsole = { ctx, sessions: new StaffSessions(), checkPin: pinChecker(ctx) };
+
+  app.register(async (staff) => {
+    await staff.register(fastifyCookie);
+    await acceptForms(staff);
+    await staff.register(fastifyCsrf, {
+      // The secret lives in its own HttpOnly cookie; each token is bound to the staff session too.
+      cookieKey: 'tarrow_staff_csrf',
+      cookieOpts: { path: '/staff', httpOnly: true, sameSite: 'strict' },
+      csrfOpts: { hmacKey: randomBytes(32).toString('hex') },
+      getUserInfo: (request) => request.cookies[STAFF_COOKIE] ?? '',
+      getToken: (request) => field(request.body, 'csrf'),
+    });
+
+    staff.setErrorHandler(
+      (error: { code?: string; statusCode?: number; message: string }, request, reply) => {
+        if (error.code?.startsWith('FST_CSRF_'))
+          return pinForm(reply, 'Please sign in again.', 401);
+        if (error instanceof Refusal)
+          return staffPage(
+            reply,
+            'Staff console',
+            `<p class="error">${esc(error.message)}</p>`,
+            409,
+          );
+        const status =
+          error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+            ? error.statusCode
+            : 500;
+        if (status === 500)
+          request.log.error({ err: error.message }, 'staff console request failed');
+        return staffPage(
+          reply,
+          'Staff console',
+          `<p class="error">${status === 500 ? 'Something went wrong.' : esc(error.message)}</p>`,
+          status,
+        );
+      },
+    );
+
+    registerLogin(staff, shared);
+    registerDashboard(staff, shared);
+    registerCustomerPages(staff, shared);
+    registerOrderPages(staff, shared);
+    registerSettingsPage(staff, shared);
+    registerStaffApi(staff, shared);
+  });
+}

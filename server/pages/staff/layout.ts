@@ -1,0 +1,60 @@
+/** The staff console's page frame, sign-in form, notices and the hidden CSRF field of its forms. */
+import type { FastifyReply } from 'fastify';
+import { esc, sendPage } from '../html';
+
+const STYLE = `
+  .orders td form{margin:0}
+  .small{padding:6px 10px;font-size:14px}
+  .stamps{font-size:40px;font-weight:bold;color:#1f3b2d}
+  nav a{color:#f6f1e7;margin-right:12px}
+`;
+
+const FLASH: Record<string, string> = {
+  stamp: 'A stamp has been added and the customer has been told.',
+  redeemed: 'Stamps redeemed and the customer has been told.',
+  message: 'Message sent.',
+  completed: 'Order marked completed.',
+  settings: 'Settings saved.',
+};
+
+export type FlashName = 'stamp' | 'redeemed' | 'message' | 'completed' | 'settings';
+
+/** The notice paragraph for a `done` query value; names like "constructor" are not notices. */
+export function flashFor(done: unknown): string {
+  return typeof done === 'string' && Object.hasOwn(FLASH, done)
+    ? `<p class="notice">${esc(FLASH[done])}</p>`
+    : '';
+}
+
+export function staffPage(
+  reply: FastifyReply,
+  title: string,
+  body: string,
+  status = 200,
+): FastifyReply {
+  return sendPage(
+    reply,
+    title,
+    `<nav class="muted"><a href="/staff">Staff console</a></nav>${body}`,
+    { style: STYLE },
+    status,
+  );
+}
+
+export function pinForm(reply: FastifyReply, error = '', status = 200): FastifyReply {
+  return sendPage(
+    reply,
+    'Staff console',
+    `<h2>Staff console</h2><div class="card">${error ? `<p class="error">${esc(error)}</p>` : ''}
+      <form method="post" action="/staff/login"><label for="pin">Staff PIN</label>
+      <input id="pin" name="pin" type="password" inputmode="numeric" autocomplete="off" autofocus>
+      <p><button class="primary" type="submit">Sign in</button></p></form></div>`,
+    { style: STYLE },
+    status,
+  );
+}
+
+/** The hidden field that carries a form's CSRF token. */
+export function csrfField(token: string): string {
+  return `<input type="hidden" name="csrf" value="${esc(token)}">`;
+}

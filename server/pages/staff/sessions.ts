@@ -1,0 +1,52 @@
+/**
+ * Staff sign-in sessions: a random id in an HttpOnly cookie, kept in memory
+ * for eight hours. The PIN itself is never stored in the browser.
+ */
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const STAFF_COOKIE = 'tarrow_staff';
+const SESSION_MS = 8 * 60 * 60 * 1000;
+
+const COOKIE_OPTIONS = {
+  path: '/staff',
+  httpOnly: true,
+  sameSite: 'strict',
+} as const;
+
+export interface StaffSession {
+  id: string;
+  expires: number;
+}
+
+export class StaffSessions {
+  private readonly open = new Map<string, StaffSession>();
+
+  /** The live session the request's cookie names, if any. */
+  of(request: FastifyRequest): StaffSession | undefined {
+    const id = request.cookies[STAFF_COOKIE];
+    if (!id) return undefined;
+    const session = this.open.get(id);
+    if (!session) return undefined;
+    if (session.expires < Date.now()) {
+      this.open.delete(id);
+      return undefined;
+    }
+    return session;
+  }
+
+  /** Opens a session and gives the reply its cookie. */
+  start(reply: FastifyReply): StaffSession {
+    const session = { id: randomBytes(24).toString('hex'), expires: Date.now() + SESSION_MS };
+    this.open.set(session.id, session);
+    reply.setCookie(STAFF_COOKIE, session.id, { ...COOKIE_OPTIONS, maxAge: SESSION_MS / 1000 });
+    return session;
+  }
+
+  /** Ends the request's session, if any, and clears its cookie. */
+  end(request: FastifyRequest, reply: FastifyReply): void {
+    const id = request.cookies[STAFF_COOKIE];
+    if (id) this.open.delete(id);
+    reply.clearCookie(STAFF_COOKIE, COOKIE_OPTIONS);
+  }
+}

@@ -1,0 +1,14 @@
+import { prefGetJSON, pref_login } from './preferences';
+
+/** The header that carries the logged-in customer's session on every web method call. */
+export const SESSION_HEADER = 'X-Customer-Session';
+
+/**
+ * The session header of the logged-in customer: the `sessionToken` kept in the login
+ * record. Nothing when no one is logged in or the service issued no session.
+ */
+export async function sessionHeaders(): Promise<Record<string, string>> {
+  const record = await prefGetJSON<Record<string, unknown>>(pref_login);
+  const token = record && typeof record === 'object' ? record.sessionToken : undefined;
+  return typeof token === 'string' && token !== '' ? { [SESSION_HEADER]: token } : {};
+}

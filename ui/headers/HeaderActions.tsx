@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+
+/** What the header controls do; the app decides which screens they open. */
+export interface HeaderActions {
+  goBack(): void;
+  openCart(): void;
+  openNotifications(): void;
+}
+
+const nothing = () => undefined;
+
+const HeaderActionsContext = createContext<HeaderActions>({
+  goBack: nothing,
+  openCart: nothing,
+  openNotifications: nothing,
+});
+
+export const HeaderActionsProvider = HeaderActionsContext.Provider;
+
+export function useHeaderActions(): HeaderActions {
+  return useContext(HeaderActionsContext);
+}

@@ -86,12 +86,17 @@ try {
   await tap('[data-testid="dashboard-menu-bar"]');
   await tap('[data-testid="order-type-takeaway"]');
   // The menu's categories, once they have come.
-  await page.waitForSelector('[data-testid="menu-listing-screen"] [data-testid="category-list"] [role="button"]', {
-    visible: true,
-    timeout: WAIT_MS,
-  });
+  await page.waitForSelector(
+    '[data-testid="menu-listing-screen"] [data-testid="category-list"] [role="button"]',
+    {
+      visible: true,
+      timeout: WAIT_MS,
+    },
+  );
   // A snapshot scores no performance: that needs a page load.
-  const menu = await snapshot(page, { flags: { onlyCategories: ['accessibility', 'best-practices'] } });
+  const menu = await snapshot(page, {
+    flags: { onlyCategories: ['accessibility', 'best-practices'] },
+  });
   if (!menu) throw new Error('Lighthouse gave no result for the menu');
 
   if (reportDir) {

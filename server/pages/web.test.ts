@@ -79,7 +79,10 @@ describe('the web app as served', () => {
     fs.symlinkSync(path.join(outside, 'secret.js'), path.join(webDir, LINKED_SCRIPT));
     // A real file whose kept copy is a link: the copy is made anew, never read through it.
     write(LINKED_COPY_SCRIPT, SCRIPT_TEXT);
-    fs.symlinkSync(path.join(outside, 'secret.js.br'), path.join(webDir, `${LINKED_COPY_SCRIPT}.br`));
+    fs.symlinkSync(
+      path.join(outside, 'secret.js.br'),
+      path.join(webDir, `${LINKED_COPY_SCRIPT}.br`),
+    );
     write(HIDDEN_SCRIPT, SECRET_TEXT);
     s = await startTestService({ webDir });
   });

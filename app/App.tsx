@@ -7,7 +7,8 @@ import RootNavigator from './RootNavigator';
 import { store } from '@/state/store';
 
 export default function App() {
-  // Nothing is drawn until the venue's faces are loaded, so no text flashes in a fallback face.
+  // On phones nothing is drawn until the venue's faces are loaded, so no text flashes in a
+  // fallback face; in the browser the faces load beside the first screen (ui/theme/fonts.web.ts).
   const fontsReady = useThemeFonts();
   if (!fontsReady) return null;
   return (

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/service/appMessages';
 import { Constants } from '@/service/constants';
 import { Events, useEvent } from '@/service/events';
-import { getLocationTask } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
 import type { LocationRecord } from '@/service/types';
@@ -23,6 +22,7 @@ import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
 import { LocationList } from './LocationList';
 import { tableArrival } from './tableArrival';
+import { takeLocationRequest } from './locationsAhead';
 
 /** Before the location list (with its marks) is stored for later screens. */
 export const STORE_LOCATIONS_DELAY_MS = 500;
@@ -75,6 +75,10 @@ export default function HomeScreen() {
   // What "Confirm" goes on with once the cart has been emptied.
   const afterReset = useRef<(() => void) | null>(null);
   const handledTableLink = useRef<typeof tableLink>(undefined);
+  // The square logo fills 80 % of the width or 60 % of the height, whichever is less, in a
+  // square box, so the picture is drawn at its own proportions.
+  const screenSize = useWindowDimensions();
+  const logoSide = Math.min(screenSize.width * 0.8, screenSize.height * 0.6);
 
   useEvent(Events.hideSkipLogin, (shown) => {
     setGuestButtonsShown(shown === true);
@@ -94,7 +98,7 @@ export default function HomeScreen() {
     async function load() {
       const remembered = rememberedLocation();
       setLoading(true);
-      const result = await dispatch(run(getLocationTask()));
+      const result = await dispatch(run(takeLocationRequest()));
       const location = await remembered;
       if (!open()) return;
       setLoading(false);
@@ -178,7 +182,7 @@ export default function HomeScreen() {
       <View style={styles.upper}>
         <Image
           source={images.ic_tarrowLogo}
-          style={styles.logo}
+          style={{ width: logoSide, height: logoSide }}
           resizeMode="contain"
           accessibilityLabel="Tarrow Inn"
         />
@@ -242,7 +246,6 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   upper: { flex: 6, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '80%', height: '100%' },
   lower: { flex: 4, paddingHorizontal: 24, paddingBottom: 16 },
   heading: {
     color: colors.white,

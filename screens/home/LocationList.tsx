@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
   },
-  // A grey at full strength reads as not chosen yet and stays readable (5:1 on the background).
+  // The theme's hint grey at full strength reads as not chosen yet and stays readable: 5.1:1
+  // on the screen's blue (white faded to one third would give 2.6:1).
   faded: { color: colors.hintColor },
   tick: { width: 20, height: 20 },
 });

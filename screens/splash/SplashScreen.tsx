@@ -14,6 +14,7 @@ import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
 import { linkInbox } from '@/navigation/linkInbox';
 import { replace } from '@/navigation/navigation';
+import { requestLocationsAhead } from '@/screens/home/locationsAhead';
 import { saveAppMessages } from '@/state/appMessages';
 import { customerIdOf, readLogin } from '@/state/login';
 import { useAppDispatch, run } from '@/state/store';
@@ -50,6 +51,7 @@ export default function SplashScreen() {
   const steps = useRef({
     handOver() {
       setPhase(null);
+      requestLocationsAhead();
       timers.after(HAND_OVER_DELAY_MS, () => {
         replace('Home');
         // A link that started the app opens now, on top of Home.

@@ -1,167 +1,178 @@
 /**
  * Throughput of the two busiest web methods against a bare Fastify route
- * answering the same bytes, on loopback, in one run:
- *   npm run bench:service   (BENCH_SECONDS, default 10; BENCH_CONNECTIONS, default 50)
- * Prints requests per second and p99 latency of each, and the ratios.
+ * answering the same bytes, and the cost of a page of order history as it
+ * grows:
+ *   npm run bench:service
+ *   (BENCH_SECONDS per measurement, default 5; BENCH_CONNECTIONS, default 50;
+ *    BENCH_ROUNDS, default 3)
+ *
+ * The servers run in a process of their own (server/bench/serve.ts); this
+ * process only generates the load, so the two never share an event loop.
+ * After a warm-up each target is measured in every round, the rounds
+ * interleaved, and the minimum, median and maximum are printed with the
+ * ratios to the bare route. Every call is the demo customer's, with the
+ * session of a login; the service takes orders at any hour and each order
+ * is for a time half an hour ahead. Every order the service acknowledged is
+ * looked up in its database after the server process has been killed outright.
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
-import Fastify from 'fastify';
-import { buildServer } from '../app';
-import { venueHhmm } from '../domain/time';
+import readline from 'node:readline';
+import autocannon, { type Request } from 'autocannon';
+import BetterSqlite3 from 'better-sqlite3';
 import { DEFAULT_API_KEY } from '../config';
-import { DEMO, orderedItem, orderRequest } from '../testing/harness';
+import { growthTable, measureGrowth } from './growth';
+import { MENU_PATH, ORDER_PATH, type BenchTargets } from './targets';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const HEADERS: Record<string, string> = {
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const WARM_UP_SECONDS = 2;
+const BASE_HEADERS = {
   Authorization: DEFAULT_API_KEY,
   'Content-Type': 'application/json; charset=UTF-8',
 };
+/** The load generator's order ids start here (the server process used 1). */
+const FIRST_APP_ORDER_ID = 1_000_000;
 
-interface Line {
-  name: string;
+type Target = 'menu bare' | 'menu' | 'order bare' | 'order';
+const TARGETS: Target[] = ['menu bare', 'menu', 'order bare', 'order'];
+
+interface Sample {
   rps: number;
   p99: number;
   errors: number;
 }
 
-type Result = Awaited<ReturnType<typeof autocannon>>;
+function startServers(dbPath: string): Promise<{ child: ChildProcess; targets: BenchTargets }> {
+  const child = spawn(
+    process.execPath,
+    [...process.execArgv, path.join(__dirname, 'serve.ts'), dbPath],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`The server process ended (${code}).`)));
+    readline.createInterface({ input: child.stdout! }).once('line', (line) => {
+      resolve({ child, targets: JSON.parse(line) as BenchTargets });
+    });
+  });
+}
 
-function line(name: string, result: Result): Line {
-  return {
-    name,
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-  };
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-bench-'));
-  const service = await buildServer({
-    dbPath: path.join(dir, 'bench.sqlite'),
-    webDir: path.join(dir, 'none'),
-    // Runs on the real clock, at any hour.
-    orderingHours: false,
-  });
-  const serviceUrl = await service.listen({ port: 0, host: '127.0.0.1' });
+  const dbPath = path.join(dir, 'bench.sqlite');
+  const { child, targets } = await startServers(dbPath);
+  // Every call is the demo customer's, with the session the server process logged in for.
+  const headers = { ...BASE_HEADERS, 'X-Customer-Session': targets.session };
 
-  const menuBody = JSON.stringify({
-    restaurantId: 147,
-    categories: '2,22',
-    customerId: 57,
-    locationId: 211,
-    languageId: 1,
-    orderType: 1,
-  });
-  const order = orderRequest(
-    [
-      orderedItem(service, 1201, 'Regular', ['Mushy peas', 'Curry sauce'], 2),
-      orderedItem(service, 1401, 'Single', ['Brioche bun', 'Smoked bacon'], 1),
-    ],
-    { contacttime: venueHhmm(new Date(Date.now() + 30 * 60_000)) },
-  );
-  // The client shares the process: build each order body by joining strings, not by JSON.
-  const [head, tail] = JSON.stringify({ ...order, appOrderId: 0 }).split('"appOrderId":0');
-  const orderBody = (appOrderId: number): string => `${head}"appOrderId":${appOrderId}${tail}`;
+  let nextAppOrderId = FIRST_APP_ORDER_ID;
+  const acknowledged: number[] = [];
+  const orderBody = (id: number) => `${targets.orderHead}"appOrderId":${id}${targets.orderTail}`;
 
-  const post = async (method: string, body: string): Promise<string> => {
-    const response = await fetch(`${serviceUrl}/RestaurantAPIOnlineV1.asmx/${method}`, {
-      method: 'POST',
-      headers: HEADERS,
-      body,
-    });
-    return response.text();
+  const placingHooks: Pick<Request, 'setupRequest' | 'onResponse'> = {
+    // Every order is a new checkout, so none is answered from an earlier attempt.
+    setupRequest: (request) => ({ ...request, body: orderBody((nextAppOrderId += 1)) }),
+    onResponse: (status, body) => {
+      if (status !== 200 || !body.includes('\\"status\\":1')) return;
+      const id = /\\"orderId\\":(\d+)/.exec(body);
+      if (id) acknowledged.push(Number(id[1]));
+    },
   };
-  // Orders are placed as the demo customer, with the session of a login.
-  const login = JSON.parse(
-    (
-      JSON.parse(
-        await post(
-          'LoginVerification',
-          JSON.stringify({ restaurantId: 147, username: DEMO.phone, password: DEMO.password }),
-        ),
-      ) as { d: string }
-    ).d,
-  ) as { result?: { sessionToken?: string } };
-  const session = login.result?.sessionToken;
-  if (!session) throw new Error('the demo login gave no session');
-  HEADERS['X-Customer-Session'] = session;
 
-  const menuBytes = await post('getAllMenuItemsWithPos_Version2_fernmoor', menuBody);
-  const orderBytes = await post('addOrdersV2', orderBody(1));
-  const firstOrder = JSON.parse((JSON.parse(orderBytes) as { d: string }).d) as {
-    status: number;
-    message?: string;
-  };
-  if (firstOrder.status !== 1) throw new Error(`the order was refused: ${firstOrder.message}`);
-
-  const bare = Fastify();
-  bare.post('/menu', async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(menuBytes),
-  );
-  bare.post('/order', async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(orderBytes),
-  );
-  const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
-
-  const run = (
-    url: string,
-    requestPath: string,
-    body: string | ((n: number) => string),
-  ): Promise<Result> => {
-    let n = 1000;
+  const run = (target: Target, seconds: number): Promise<Sample> => {
+    const bare = target.endsWith('bare');
+    const isOrder = target.startsWith('order');
+    const url = bare ? targets.bareUrl : targets.serviceUrl;
+    const requestPath = bare ? (isOrder ? '/order' : '/menu') : isOrder ? ORDER_PATH : MENU_PATH;
+    const placing = isOrder && !bare;
     return autocannon({
       url,
       connections: CONNECTIONS,
-      duration: SECONDS,
+      duration: seconds,
       requests: [
         {
           method: 'POST',
           path: requestPath,
-          headers: HEADERS,
-          body: typeof body === 'string' ? body : body(n),
-          // Every order is a new checkout, so none is answered from the first attempt.
-          setupRequest: (request) =>
-            typeof body === 'string' ? request : { ...request, body: body((n += 1)) },
+          headers,
+          body: isOrder ? orderBody(2) : targets.menuBody,
+          ...(placing ? placingHooks : {}),
         },
       ],
-    });
+    }).then((result) => ({
+      rps: result.requests.average,
+      p99: result.latency.p99,
+      errors: result.errors + result.timeouts + result.non2xx,
+    }));
   };
 
-  const results = [
-    line('bare route (menu bytes)', await run(bareUrl, '/menu', menuBody)),
-    line(
-      'getAllMenuItemsWithPos_Version2_fernmoor',
-      await run(
-        serviceUrl,
-        '/RestaurantAPIOnlineV1.asmx/getAllMenuItemsWithPos_Version2_fernmoor',
-        menuBody,
-      ),
-    ),
-    line('bare route (order bytes)', await run(bareUrl, '/order', orderBody(2))),
-    line(
-      'addOrdersV2 (a new order each)',
-      await run(serviceUrl, '/RestaurantAPIOnlineV1.asmx/addOrdersV2', orderBody),
-    ),
-  ];
-
-  await bare.close();
-  await service.close();
+  const samples = new Map<Target, Sample[]>(TARGETS.map((t) => [t, []]));
+  let lostOrders: number[] = [];
+  try {
+    for (const target of TARGETS) await run(target, WARM_UP_SECONDS);
+    for (let round = 0; round < ROUNDS; round += 1)
+      for (const target of TARGETS) samples.get(target)!.push(await run(target, SECONDS));
+  } finally {
+    // Killed without warning: what was acknowledged must already be on disk.
+    child.kill('SIGKILL');
+    await new Promise((resolve) =>
+      child.exitCode !== null ? resolve(null) : child.once('exit', resolve),
+    );
+  }
+  const db = new BetterSqlite3(dbPath, { readonly: true });
+  const stored = db.prepare('SELECT 1 FROM orders WHERE id = ?');
+  lostOrders = acknowledged.filter((id) => stored.get(id) === undefined);
+  db.close();
   fs.rmSync(dir, { recursive: true, force: true });
 
-  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, loopback\n`);
-  for (const r of results)
-    console.log(
-      `${r.name.padEnd(42)} ${r.rps.toFixed(0).padStart(7)} req/s   p99 ${String(r.p99).padStart(4)} ms   errors ${r.errors}`,
+  const growth = await measureGrowth();
+
+  const fmt = (values: number[], digits = 0) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return `${sorted[0].toFixed(digits)} / ${median(values).toFixed(digits)} / ${sorted[sorted.length - 1].toFixed(digits)}`;
+  };
+  const names: Record<Target, string> = {
+    'menu bare': 'bare route (menu bytes)',
+    menu: 'menu items (demo customer)',
+    'order bare': 'bare route (order bytes)',
+    order: 'placing orders (a new order each)',
+  };
+  const lines = [
+    '',
+    `${CONNECTIONS} connections, ${SECONDS} s per measurement after a ${WARM_UP_SECONDS} s warm-up, ${ROUNDS} rounds, loopback; load generator in its own process`,
+    '',
+    `${'target'.padEnd(36)} ${'req/s min / median / max'.padEnd(28)} ${'p99 ms min / median / max'.padEnd(26)} errors`,
+  ];
+  for (const target of TARGETS) {
+    const s = samples.get(target)!;
+    lines.push(
+      `${names[target].padEnd(36)} ${fmt(s.map((x) => x.rps)).padEnd(28)} ${fmt(s.map((x) => x.p99)).padEnd(26)} ${s.reduce((n, x) => n + x.errors, 0)}`,
     );
-  const ratio = (a: Line, b: Line): string =>
-    `${((a.rps / b.rps) * 100).toFixed(0)}% of the bare route's throughput, p99 ${b.p99} → ${a.p99} ms`;
-  console.log(`\nmenu items:  ${ratio(results[1], results[0])}`);
-  console.log(`orders:      ${ratio(results[3], results[2])}`);
+  }
+  const ratios = (service: Target, bare: Target) => {
+    const a = samples.get(service)!;
+    const b = samples.get(bare)!;
+    return fmt(
+      a.map((x, i) => x.rps / b[i].rps),
+      2,
+    );
+  };
+  lines.push(
+    '',
+    `menu items ÷ bare route, per round (min / median / max):     ${ratios('menu', 'menu bare')}`,
+    `placing orders ÷ bare route, per round (min / median / max): ${ratios('order', 'order bare')}`,
+    `orders acknowledged: ${acknowledged.length}; missing from the database after the server process was killed: ${lostOrders.length}`,
+    '',
+    growthTable(growth),
+  );
+  console.log(lines.join('\n'));
+  if (lostOrders.length > 0) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -302,6 +302,59 @@ const MIGRATIONS: readonly string[] = [
   UPDATE locations SET order_days = '' WHERE id = 213;
   UPDATE locations SET order_opens = '07:30', order_closes = '16:00' WHERE id = 214;
   `,
+  // 3: a customer's two order lists, newest first. Each partial index holds
+  // exactly one list, in its order, and answers the list's page query on its
+  // own (status is kept in the open list's index so that no skipped entry has
+  // to visit its row). The length of each list is kept beside it by triggers,
+  // in the same transaction as the change, so a late page can be read from
+  // the oldest end instead of walking past the whole history.
+  `
+  CREATE INDEX orders_completed_by_customer ON orders(customer_id, id) WHERE status = 'Completed';
+  CREATE INDEX orders_open_by_customer ON orders(customer_id, id, status)
+    WHERE status IN ('Pending', 'Awaiting payment');
+
+  CREATE TABLE order_list_lengths (
+    customer_id INTEGER NOT NULL,
+    list        INTEGER NOT NULL, -- 1 completed, 2 open
+    orders      INTEGER NOT NULL CHECK (orders >= 0),
+    PRIMARY KEY (customer_id, list)
+  ) WITHOUT ROWID;
+
+  INSERT INTO order_list_lengths (customer_id, list, orders)
+    SELECT customer_id, CASE WHEN status = 'Completed' THEN 1 ELSE 2 END, COUNT(*) FROM orders
+    WHERE customer_id IS NOT NULL AND status IN ('Completed', 'Pending', 'Awaiting payment')
+    GROUP BY 1, 2;
+
+  CREATE TRIGGER order_list_lengths_insert AFTER INSERT ON orders
+  WHEN NEW.customer_id IS NOT NULL AND NEW.status IN ('Completed', 'Pending', 'Awaiting payment')
+  BEGIN
+    INSERT INTO order_list_lengths (customer_id, list, orders)
+      VALUES (NEW.customer_id, CASE WHEN NEW.status = 'Completed' THEN 1 ELSE 2 END, 1)
+      ON CONFLICT (customer_id, list) DO UPDATE SET orders = orders + 1;
+  END;
+
+  CREATE TRIGGER order_list_lengths_leave AFTER UPDATE OF status, customer_id ON orders
+  WHEN OLD.customer_id IS NOT NULL AND OLD.status IN ('Completed', 'Pending', 'Awaiting payment')
+  BEGIN
+    UPDATE order_list_lengths SET orders = orders - 1
+      WHERE customer_id = OLD.customer_id AND list = CASE WHEN OLD.status = 'Completed' THEN 1 ELSE 2 END;
+  END;
+
+  CREATE TRIGGER order_list_lengths_join AFTER UPDATE OF status, customer_id ON orders
+  WHEN NEW.customer_id IS NOT NULL AND NEW.status IN ('Completed', 'Pending', 'Awaiting payment')
+  BEGIN
+    INSERT INTO order_list_lengths (customer_id, list, orders)
+      VALUES (NEW.customer_id, CASE WHEN NEW.status = 'Completed' THEN 1 ELSE 2 END, 1)
+      ON CONFLICT (customer_id, list) DO UPDATE SET orders = orders + 1;
+  END;
+
+  CREATE TRIGGER order_list_lengths_delete AFTER DELETE ON orders
+  WHEN OLD.customer_id IS NOT NULL AND OLD.status IN ('Completed', 'Pending', 'Awaiting payment')
+  BEGIN
+    UPDATE order_list_lengths SET orders = orders - 1
+      WHERE customer_id = OLD.customer_id AND list = CASE WHEN OLD.status = 'Completed' THEN 1 ELSE 2 END;
+  END;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -186,7 +186,7 @@ function locationName(db: Database, locationId: number): string {
   return findLocation(db, locationId)?.name ?? '';
 }
 
-export function contactDatetime(order: OrderRow): string {
+export function contactDatetime(order: Pick<OrderRow, 'created_at' | 'contact_time'>): string {
   const created = new Date(order.created_at);
   return order.contact_time
     ? `${formatVenueDate(created)} ${order.contact_time}`
@@ -194,7 +194,7 @@ export function contactDatetime(order: OrderRow): string {
 }
 
 /** An element of `OrderList`. */
-export function orderSummary(order: OrderRow, location: string): JsonObject {
+export function orderSummary(order: OrderSummaryRow, location: string): JsonObject {
   return {
     orderId: order.id,
     orderNo: order.order_no,
@@ -409,4 +409,75 @@ export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | 
   })();
   deliver(ctx, pending);
   return done;
+}
+
+/** Orders per page of a customer's order list. */
+export const ORDER_PAGE_SIZE = 20;
+
+/** The two lists the app shows: completed orders, and those still open (pending or awaiting payment). */
+export type OrderList = 'completed' | 'open';
+
+const LIST_NUMBER: Record<OrderList, number> = { completed: 1, open: 2 };
+
+/** The status tests of each list, written out (not bound) so that they match the lists' partial indexes. */
+const LIST_TEST: Record<OrderList, string> = {
+  completed: `status = '${ORDER_COMPLETED}'`,
+  open: `status IN ('${ORDER_PENDING}', '${ORDER_AWAITING_PAYMENT}')`,
+};
+
+/** What an `OrderList` element shows of an order. */
+type OrderSummaryRow = Pick<
+  OrderRow,
+  | 'id'
+  | 'order_no'
+  | 'total'
+  | 'contact_time'
+  | 'status'
+  | 'created_at'
+  | 'order_type'
+  | 'payment_mode'
+  | 'location_id'
+>;
+
+/**
+ * One page (from 1) of a customer's order list, newest first, as `OrderList`
+ * elements. The page's ids come from the list's index alone; a page in the
+ * older half is counted from the oldest end (the list's length is kept by
+ * the database), so the first and the last page cost the same whatever the
+ * customer's history, and no page walks more than half of it. Only the
+ * page's own rows are read.
+ */
+export function orderListPage(
+  db: Database,
+  customerId: number,
+  list: OrderList,
+  page: number,
+): JsonObject[] {
+  const length =
+    (
+      db
+        .prepare('SELECT orders FROM order_list_lengths WHERE customer_id = ? AND list = ?')
+        .get(customerId, LIST_NUMBER[list]) as { orders: number } | undefined
+    )?.orders ?? 0;
+  const skip = (page - 1) * ORDER_PAGE_SIZE;
+  if (skip >= length) return [];
+  const end = Math.min(length, skip + ORDER_PAGE_SIZE);
+  const fromNewest = skip < length - end;
+  const ids = (
+    db
+      .prepare(
+        `SELECT id FROM orders WHERE customer_id = ? AND ${LIST_TEST[list]}
+         ORDER BY id ${fromNewest ? 'DESC' : 'ASC'} LIMIT ? OFFSET ?`,
+      )
+      .all(customerId, end - skip, fromNewest ? skip : length - end) as { id: number }[]
+  ).map((row) => row.id);
+  if (!fromNewest) ids.reverse();
+  const read = db.prepare(
+    `SELECT id, order_no, total, contact_time, status, created_at, order_type, payment_mode, location_id
+     FROM orders WHERE id = ?`,
+  );
+  return ids.map((id) => {
+    const row = read.get(id) as OrderSummaryRow;
+    return orderSummary(row, locationName(db, row.location_id));
+  });
 }

@@ -4,8 +4,8 @@ import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
 import type { CatalogCategory } from '../domain/catalog';
-import { availableFor } from '../domain/catalog';
 import { requireLocation } from '../domain/locations';
+import { encodedItemList, itemsOnOffer } from '../domain/menuAnswers';
 import { categoryRecord, itemDetail, itemSummary } from '../domain/records';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 
@@ -60,16 +60,13 @@ export const menuMethods: MethodTable = {
     const location = locationOf(body, ctx);
     const orderType = body.optInt('orderType', -1, { min: -1, max: 3 });
     if (orderType === 0) throw new Refusal('orderType must be 1, 2, 3 or -1');
-    const favourites = favouritesOf(ctx, customerId);
-    const items = category.items.filter((item) =>
-      availableFor(item.availability.get(location.id), orderType),
-    );
+    const items = itemsOnOffer(category, location.id, orderType);
     if (items.length === 0)
       return none(
         `There is nothing in ${category.name} at ${location.name} for this order type at the moment.`,
         [],
       );
-    return ok(items.map((item) => itemSummary(item, favourites.has(item.id), ctx.baseUrl)));
+    return encodedItemList(items, favouritesOf(ctx, customerId), ctx.baseUrl);
   },
 
   getMenuItemDetails_Version2(body, ctx) {

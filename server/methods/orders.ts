@@ -12,12 +12,11 @@ import {
   findOrder,
   insertOrder,
   orderInfo,
-  orderSummary,
+  orderListPage,
   orderTotal,
   reorderItems,
   ORDER_AWAITING_PAYMENT,
   ORDER_CANCELLED,
-  ORDER_COMPLETED,
   ORDER_PENDING,
   PAYMENT_CARD,
   PAYMENT_CASH,
@@ -31,8 +30,6 @@ import { venueSettings } from '../domain/settings';
 import { recordStampChange } from '../domain/stampHistory';
 import { HHMM } from '../domain/time';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
-
-const PAGE_SIZE = 20;
 
 function paymentUrl(ctx: RequestContext, payRef: string | null): string {
   return payRef ? `${ctx.baseUrl}pay/${payRef}` : '';
@@ -241,16 +238,7 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const page = body.optInt('pageIndex', 1, { min: 1, max: 10_000 });
     const wanted = body.int('orderStatus', { min: 1, max: 2 });
-    const statuses = wanted === 1 ? [ORDER_COMPLETED] : [ORDER_PENDING, ORDER_AWAITING_PAYMENT];
-    const rows = ctx.db
-      .prepare(
-        `SELECT o.*, l.name AS location_name FROM orders o JOIN locations l ON l.id = o.location_id
-         WHERE o.customer_id = ? AND o.status IN (${statuses.map(() => '?').join(', ')})
-         ORDER BY o.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(customer.id, ...statuses, PAGE_SIZE, (page - 1) * PAGE_SIZE) as (OrderRow & {
-      location_name: string;
-    })[];
+    const rows = orderListPage(ctx.db, customer.id, wanted === 1 ? 'completed' : 'open', page);
     if (rows.length === 0) {
       return none(
         wanted === 1 ? 'You have no completed orders yet.' : 'You have no pending orders.',
@@ -258,7 +246,7 @@ export const orderMethods: MethodTable = {
       );
     }
     return ok({
-      OrderList: rows.map((row) => orderSummary(row, row.location_name)),
+      OrderList: rows,
       pageIndex: page,
     });
   },

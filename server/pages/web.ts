@@ -3,16 +3,29 @@
  * unknown path that is not one of the service's own (and does not look like
  * a file) answers index.html, so the app's routes survive a reload.
  * Files are served by @fastify/static, which keeps paths inside WEB_DIR;
- * dotfiles and anything reached through a symbolic link are not served.
+ * dotfiles and anything reached through a symbolic link are not served
+ * (nor compressed ahead).
+ *
+ * Speed of the first screen:
+ * - text, scripts and fonts go out compressed (brotli or gzip, as the
+ *   browser accepts): the hashed files from copies compressed once at the
+ *   strongest settings (precompressed.ts), anything else by @fastify/compress;
+ * - files whose names carry their content hash never change under that
+ *   name, so browsers keep them for a year without asking again; index.html
+ *   (which names the current ones) is checked on every visit;
+ * - index.html asks for the first screens' fonts and pictures while the
+ *   script is still loading, so they are at hand when the app first draws.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { envelope, refuse } from '../protocol/answer';
 import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
+import { PrecompressedFiles, preferredEncoding } from './precompressed';
 import { servableBelow } from './insideRoot';
 
 const SERVICE_PREFIXES = [
@@ -25,47 +38,165 @@ const SERVICE_PREFIXES = [
   '/images/',
 ];
 
-export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
-  const root = ctx.config.webDir;
-  const built = fs.existsSync(path.join(root, 'index.html'));
+/** A name such as `index-<32 hex>.js` or `logo.<32 hex>@2x.png`. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Files without a hash in their name (the site icon) may change at the next release. */
+const UNHASHED = 'public, max-age=86400';
+/**
+ * What the first screens (the splash, then Home) draw: the launch picture, the venue logo and
+ * the three faces of their texts. The page asks for them from its head so they load while the
+ * script does, the faces at low priority so that they never hold the script back; the
+ * remaining face (the dashboard's) loads when text first uses it.
+ */
+const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
+const LAUNCH_SCREEN_ID = 'launch-screen';
+/** Stretched over the whole window, as the splash screen draws it, above the app's root. */
+const LAUNCH_STYLE =
+  'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
+const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
+const FIRST_SCREEN_FONTS =
+  /^(AveriaSerifLibre_400Regular|AveriaSerifLibre_700Bold|ZillaSlab_700Bold)\.[0-9a-f]{20,}\.(ttf|otf|woff2?)$/;
 
-  if (built) {
-    app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      cacheControl: true,
-      maxAge: '1h',
-      dotfiles: 'ignore',
-      allowedPath: servableBelow(root),
-    });
-  } else {
-    app.get('/', async (_request, reply) =>
-      sendPage(
-        reply,
-        'Tarrow Inn',
-        `<h2>The web app has not been built yet</h2><div class="card"><p>The restaurant service is running. Build the web app
-        (<code>npx expo export -p web</code>) and restart the service to use it here, or open the <a href="/staff">staff console</a>.</p></div>`,
-      ),
+/**
+ * Site paths of the plain files below `dir` whose names pass `test`. Dotfiles and symbolic
+ * links are passed over, as the static files leave them unserved.
+ */
+function sitePaths(root: string, dir: string, test: (name: string) => boolean): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.')) return [];
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sitePaths(root, full, test);
+    return entry.isFile() && test(entry.name)
+      ? [`/${path.relative(root, full).split(path.sep).join('/')}`]
+      : [];
+  });
+}
+
+const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * index.html with preload hints for the first screens' fonts and pictures in its head, and the
+ * launch picture at the top of its body.
+ */
+export function withPreloads(html: string, root: string): string {
+  const assets = path.join(root, 'assets');
+  const found = (test: RegExp) => sitePaths(root, assets, (name) => test.test(name));
+  const links = [
+    ...found(LAUNCH_PICTURE).map(
+      (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
+    ),
+    ...found(FIRST_SCREEN_FONTS).map(
+      (href) =>
+        `<link rel="preload" href="${attribute(href)}" as="font" crossorigin="anonymous" fetchpriority="low" />`,
+    ),
+    ...found(HOME_LOGO).map(
+      (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
+    ),
+  ];
+  let page = html;
+  if (links.length > 0 && page.includes('</head>')) {
+    page = page.replace('</head>', `${links.join('\n    ')}\n  </head>`);
+  }
+  // The app's script is what every screen waits for: it goes first, ahead of the fonts and
+  // pictures (a deferred script would otherwise be fetched at low priority).
+  page = page.replace(
+    /<script (?![^>]*fetchpriority)([^>]*\bsrc="[^"]+"[^>]*)>/g,
+    '<script fetchpriority="high" $1>',
+  );
+  // The launch picture, drawn by the page itself before the script has run, as a phone shows
+  // its launch screen; the splash screen fades it out when it opens.
+  const [launch] = found(LAUNCH_PICTURE);
+  if (launch) {
+    page = page.replace(
+      /<body([^>]*)>/,
+      `<body$1>\n    <img id="${LAUNCH_SCREEN_ID}" src="${attribute(launch)}" alt="" fetchpriority="high" style="${LAUNCH_STYLE}" />`,
     );
   }
+  return page;
+}
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const url = request.url.split('?')[0];
-    if (url.startsWith(API_PREFIX) || url === API_PREFIX.slice(0, -1)) {
-      return reply.code(404).send(envelope(refuse('Web methods are called with POST')));
+/** The URL's path as a site path, or null when it is not valid percent-encoding. */
+function sitePathOf(url: string): string | null {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
+}
+
+export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
+  const root = ctx.config.webDir;
+  const indexFile = path.join(root, 'index.html');
+  const built = fs.existsSync(indexFile);
+  const indexHtml = built ? withPreloads(fs.readFileSync(indexFile, 'utf8'), root) : '';
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
+
+  app.register(async (web) => {
+    if (built) {
+      await web.register(fastifyCompress, { global: true, threshold: 1024 });
+      const compressed = new PrecompressedFiles(
+        root,
+        sitePaths(root, root, (name) => HASHED_NAME.test(name)),
+      );
+      void compressed.prepare();
+      web.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') return;
+        const sitePath = sitePathOf(request.url);
+        const encoding = preferredEncoding(request.headers['accept-encoding']);
+        const file = sitePath && encoding ? compressed.find(sitePath, encoding) : null;
+        if (!file || !encoding) return;
+        return reply
+          .header('Content-Type', file.type)
+          .header('Content-Encoding', encoding)
+          .header('Content-Length', file.body.length)
+          .header('Vary', 'Accept-Encoding')
+          .header('Cache-Control', IMMUTABLE)
+          .send(file.body);
+      });
+      web.get('/', async (_request, reply) => sendIndex(reply));
+      web.get('/index.html', async (_request, reply) => sendIndex(reply));
+      await web.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        wildcard: true,
+        index: false,
+        cacheControl: false,
+        dotfiles: 'ignore',
+        allowedPath: servableBelow(root),
+        setHeaders: (res, filePath) => {
+          res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : UNHASHED);
+        },
+      });
+    } else {
+      web.get('/', async (_request, reply) =>
+        sendPage(
+          reply,
+          'Tarrow Inn',
+          `<h2>The web app has not been built yet</h2><div class="card"><p>The restaurant service is running. Build the web app
+        (<code>npx expo export -p web</code>) and restart the service to use it here, or open the <a href="/staff">staff console</a>.</p></div>`,
+        ),
+      );
     }
-    const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix));
-    const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/.test(url);
-    if (
-      built &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isService &&
-      !looksLikeFile
-    ) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).type('application/json').send({ error: 'Not found' });
+
+    web.setNotFoundHandler(async (request, reply) => {
+      const url = request.url.split('?')[0];
+      if (url.startsWith(API_PREFIX) || url === API_PREFIX.slice(0, -1)) {
+        return reply.code(404).send(envelope(refuse('Web methods are called with POST')));
+      }
+      const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix));
+      const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/.test(url);
+      if (
+        built &&
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !isService &&
+        !looksLikeFile
+      ) {
+        return sendIndex(reply);
+      }
+      return reply.code(404).type('application/json').send({ error: 'Not found' });
+    });
   });
 }

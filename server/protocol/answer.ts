@@ -43,3 +43,34 @@ export function envelope(answer: Answer): { d: string } {
 export function pounds(pence: number): number {
   return Math.round(pence) / 100;
 }
+
+/**
+ * An answer already written out as the whole response body (`{"d":"..."}`),
+ * for answers put together from parts encoded once and kept.
+ */
+export class EncodedAnswer {
+  constructor(readonly body: string) {}
+}
+
+/**
+ * `text` as it reads inside the envelope's `d` string. Escaping works
+ * character by character, so the escaped parts of an answer, joined, are
+ * the escaped answer.
+ */
+export function escapeForEnvelope(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
+
+/** The response body of an answer: the envelope, encoded. */
+export function encodeAnswer(answer: Answer | EncodedAnswer): string {
+  return answer instanceof EncodedAnswer ? answer.body : JSON.stringify(envelope(answer));
+}
+
+/**
+ * A successful answer whose result is a list, from its elements already
+ * encoded and escaped for the envelope (`escapeForEnvelope(JSON.stringify(element))`).
+ */
+export function encodedList(elements: readonly string[], message = 'Success'): EncodedAnswer {
+  const head = escapeForEnvelope(`{"status":1,"message":${JSON.stringify(message)},"result":[`);
+  return new EncodedAnswer(`{"d":"${head}${elements.join(',')}]}"}`);
+}

@@ -11,13 +11,16 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RequestContext, ServiceContext } from '../context';
-import { envelope, refuse, Refusal, type Answer } from './answer';
+import { encodeAnswer, envelope, refuse, Refusal, type Answer, type EncodedAnswer } from './answer';
 import { secretChecker } from './auth';
 import { baseUrlOf } from './baseUrl';
 import { readBody, type Reader } from './reader';
 import { SESSION_HEADER, sessionCustomer } from '../domain/sessions';
 
-export type Handler = (body: Reader, ctx: RequestContext) => Answer | Promise<Answer>;
+export type Handler = (
+  body: Reader,
+  ctx: RequestContext,
+) => Answer | EncodedAnswer | Promise<Answer | EncodedAnswer>;
 export type MethodTable = Record<string, Handler>;
 
 export const API_PREFIX = '/RestaurantAPIOnlineV1.asmx/';
@@ -105,7 +108,7 @@ export function registerApi(
       const handler = methods.get(name);
       if (!handler)
         return reply.code(404).send(envelope(refuse(`Unknown web method: ${name.slice(0, 80)}`)));
-      let answer: Answer;
+      let answer: Answer | EncodedAnswer;
       try {
         const body = readBody(request.body);
         ctx.commits.join();
@@ -127,7 +130,7 @@ export function registerApi(
       return reply
         .code(200)
         .header('Content-Type', 'application/json; charset=utf-8')
-        .send(envelope(answer));
+        .send(encodeAnswer(answer));
     });
   });
 }

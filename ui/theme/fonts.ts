@@ -1,30 +1,12 @@
 import { useFonts } from 'expo-font';
 
-/** Font faces by the names screens use. */
-export const fonts = {
-  AveriaRegulor: 'AveriaSerifLibre-Regular',
-  AveriaBold: 'AveriaSerifLibre-Bold',
-  Museo_700: 'Museo-700',
-  Retrosans: 'Retrosans',
-} as const;
+import { fontFiles } from './fontFaces';
 
-export type FontName = keyof typeof fonts;
+export { fonts, fontFiles, type FontName } from './fontFaces';
 
 /**
- * The files behind each face. Museo 700 is stood in for by Zilla Slab Bold (a similar slab
- * face) and Retrosans by Varela Round. Each file is required on its own so the bundle carries
- * only the four weights drawn.
- */
-export const fontFiles: Record<(typeof fonts)[FontName], number> = {
-  [fonts.AveriaRegulor]: require('@expo-google-fonts/averia-serif-libre/AveriaSerifLibre_400Regular.ttf'),
-  [fonts.AveriaBold]: require('@expo-google-fonts/averia-serif-libre/AveriaSerifLibre_700Bold.ttf'),
-  [fonts.Museo_700]: require('@expo-google-fonts/zilla-slab/700Bold/ZillaSlab_700Bold.ttf'),
-  [fonts.Retrosans]: require('@expo-google-fonts/varela-round/400Regular/VarelaRound_400Regular.ttf'),
-};
-
-/**
- * Loads the four faces; the root shows nothing until it returns true so that no text is
- * drawn in a fallback face. A font that fails to load still lets the app start.
+ * Loads the four faces from the app's bundle; the root shows nothing until it returns true so
+ * that no text is drawn in a fallback face. A font that fails to load still lets the app start.
  */
 export function useThemeFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);

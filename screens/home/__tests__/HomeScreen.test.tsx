@@ -17,6 +17,7 @@ import type { LocationRecord } from '@/service/types';
 import { navigate } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
 import HomeScreen from '../HomeScreen';
+import { requestLocationsAhead } from '../locationsAhead';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), useParams: jest.fn() }));
@@ -79,6 +80,19 @@ async function open() {
 
 const logIn = () =>
   AsyncStorage.setItem(pref_login, JSON.stringify({ customerId: 7, firstname: 'Ann' }));
+
+it('lists the answer of the request the splash sent ahead, once; a later opening asks anew', async () => {
+  getLocationTask.mockResolvedValueOnce(answer([garden]));
+  requestLocationsAhead();
+  await open();
+  expect(getLocationTask).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Garden Room' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'The Bar' })).toBeNull();
+  screen.unmount();
+  await open();
+  expect(getLocationTask).toHaveBeenCalledTimes(2);
+  expect(screen.getByRole('button', { name: 'The Bar' })).toBeTruthy();
+});
 
 describe('a guest', () => {
   it('sees no buttons until a row is touched, then SKIP and LOGIN/REGISTER', async () => {

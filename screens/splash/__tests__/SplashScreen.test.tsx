@@ -32,6 +32,7 @@ jest.mock('@/service/operations', () => ({
   checkAppVersion: jest.fn(),
   getAppMessages: jest.fn(),
   getRestaurantAllInfo: jest.fn(),
+  getLocationTask: jest.fn(),
 }));
 
 const ops = jest.mocked(operations);
@@ -61,6 +62,7 @@ beforeEach(async () => {
     ]),
   );
   ops.getRestaurantAllInfo.mockResolvedValue(ok('GET_ALL_RESTAURANT_INFO', venue));
+  ops.getLocationTask.mockResolvedValue(ok('getLocationInfoV1', []));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -94,6 +96,11 @@ it('approved with no update: stores app messages, then venue information, then h
   await advance(500);
   expect(ops.getRestaurantAllInfo).toHaveBeenCalledTimes(1);
   expect(JSON.parse((await AsyncStorage.getItem(pref_getallRestaurantInfo))!)).toEqual(venue);
+  // Home's location request goes out last, once the venue is stored, during the hand-over wait.
+  expect(ops.getLocationTask).toHaveBeenCalledTimes(1);
+  expect(ops.getRestaurantAllInfo.mock.invocationCallOrder[0]).toBeLessThan(
+    ops.getLocationTask.mock.invocationCallOrder[0],
+  );
   await advance(199);
   expect(replace).not.toHaveBeenCalled();
   expect(linkInbox.release).not.toHaveBeenCalled();

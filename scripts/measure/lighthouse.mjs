@@ -1,0 +1,115 @@
+#!/usr/bin/env node
+// Lighthouse with its mobile defaults (phone screen, simulated slow 4G and a 4× slower CPU)
+// on the web app served at the given address: a full navigation audit that ends on Home,
+// then a snapshot audit of the menu reached from there as a guest ordering a takeaway.
+// Run by scripts/measure.ts in its own process (Lighthouse is an ES module);
+// prints one JSON line with the scores, the main timings and the failed audits.
+//
+//   node scripts/measure/lighthouse.mjs <chromium> <site address> [folder for the full reports]
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { navigation, snapshot } from 'lighthouse';
+import { launch } from 'puppeteer-core';
+
+const [chromePath, origin, reportDir] = process.argv.slice(2);
+if (!chromePath || !origin) {
+  console.error('usage: lighthouse.mjs <chromium> <site address>');
+  process.exit(2);
+}
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const WAIT_MS = 30_000;
+
+/** Scores out of 100, the main timings, and what Lighthouse found wanting. */
+function summary(lhr) {
+  const score = (id) => {
+    const value = lhr.categories[id]?.score;
+    return typeof value === 'number' ? Math.round(value * 100) : null;
+  };
+  const metric = (id) => {
+    const value = lhr.audits[id]?.numericValue;
+    return typeof value === 'number' ? Math.round(value) : null;
+  };
+  const inCategories = new Set(
+    CATEGORIES.flatMap((id) => (lhr.categories[id]?.auditRefs ?? []).map((ref) => ref.id)),
+  );
+  const findings = Object.values(lhr.audits)
+    .filter(
+      (audit) =>
+        inCategories.has(audit.id) &&
+        typeof audit.score === 'number' &&
+        audit.score < 0.9 &&
+        audit.scoreDisplayMode !== 'informative' &&
+        audit.scoreDisplayMode !== 'manual',
+    )
+    .map((audit) => ({ id: audit.id, title: audit.title, shown: audit.displayValue ?? '' }));
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    firstContentfulPaintMs: metric('first-contentful-paint'),
+    largestContentfulPaintMs: metric('largest-contentful-paint'),
+    totalBlockingTimeMs: metric('total-blocking-time'),
+    speedIndexMs: metric('speed-index'),
+    cumulativeLayoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? null,
+    findings,
+  };
+}
+
+const asRoot = process.getuid?.() === 0;
+const browser = await launch({
+  executablePath: chromePath,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    ...(asRoot ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  const page = await browser.newPage();
+  const flags = { onlyCategories: CATEGORIES };
+  const home = await navigation(page, origin, { flags });
+  if (!home) throw new Error('Lighthouse gave no result for Home');
+
+  // The menu, as a guest: the first location, SKIP, the menu bar, takeaway.
+  const tap = async (selector) => {
+    const element = await page.waitForSelector(selector, { visible: true, timeout: WAIT_MS });
+    await element.click();
+  };
+  await tap('[data-testid="location-list"] [role="button"]');
+  await tap('[data-testid="home-skip"]');
+  await tap('[data-testid="dashboard-menu-bar"]');
+  await tap('[data-testid="order-type-takeaway"]');
+  // The menu's categories, once they have come.
+  await page.waitForSelector(
+    '[data-testid="menu-listing-screen"] [data-testid="category-list"] [role="button"]',
+    {
+      visible: true,
+      timeout: WAIT_MS,
+    },
+  );
+  // A snapshot scores no performance: that needs a page load.
+  const menu = await snapshot(page, {
+    flags: { onlyCategories: ['accessibility', 'best-practices'] },
+  });
+  if (!menu) throw new Error('Lighthouse gave no result for the menu');
+
+  if (reportDir) {
+    writeFileSync(join(reportDir, 'lighthouse-home.json'), JSON.stringify(home.lhr));
+    writeFileSync(join(reportDir, 'lighthouse-menu.json'), JSON.stringify(menu.lhr));
+  }
+  console.log(
+    JSON.stringify({
+      version: home.lhr.lighthouseVersion,
+      home: summary(home.lhr),
+      menu: summary(menu.lhr),
+    }),
+  );
+} finally {
+  await browser.close();
+}

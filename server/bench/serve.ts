@@ -1,0 +1,99 @@
+/**
+ * The servers under load, in a process of their own: the local service on a
+ * fresh database and a bare Fastify route answering the same bytes. Prints
+ * one JSON line with their addresses, the request bodies to send and the
+ * demo customer's session (from a login, as the app holds it), then
+ * runs until it is killed (the benchmark kills it hard, to check that every
+ * acknowledged order is on disk).
+ *   tsx server/bench/serve.ts <database file>
+ */
+import Fastify from 'fastify';
+import { buildServer } from '../app';
+import { DEFAULT_API_KEY } from '../config';
+import { venueHhmm } from '../domain/time';
+import { DEMO, orderedItem, orderRequest } from '../testing/harness';
+import type { BenchTargets } from './targets';
+
+async function main(): Promise<void> {
+  const dbPath = process.argv[2];
+  if (!dbPath) throw new Error('Give the database file to use.');
+  const service = await buildServer({
+    dbPath,
+    webDir: `${dbPath}-no-web-app`,
+    // Runs on the real clock, at any hour.
+    orderingHours: false,
+  });
+  const serviceUrl = await service.listen({ port: 0, host: '127.0.0.1' });
+
+  const menuBody = JSON.stringify({
+    restaurantId: 147,
+    categories: '2,22',
+    customerId: 57,
+    locationId: 211,
+    languageId: 1,
+    orderType: 1,
+  });
+  // Collected half an hour from now: a time the venue accepts for the whole run.
+  const order = orderRequest(
+    [
+      orderedItem(service, 1201, 'Regular', ['Mushy peas', 'Curry sauce'], 2),
+      orderedItem(service, 1401, 'Single', ['Brioche bun', 'Smoked bacon'], 1),
+    ],
+    { contacttime: venueHhmm(new Date(Date.now() + 30 * 60_000)) },
+  );
+  const [orderHead, orderTail] = JSON.stringify({ ...order, appOrderId: 0 }).split(
+    '"appOrderId":0',
+  );
+
+  const headers: Record<string, string> = {
+    Authorization: DEFAULT_API_KEY,
+    'Content-Type': 'application/json',
+  };
+  const post = async (method: string, body: string): Promise<string> => {
+    const response = await fetch(`${serviceUrl}/RestaurantAPIOnlineV1.asmx/${method}`, {
+      method: 'POST',
+      headers,
+      body,
+    });
+    return response.text();
+  };
+  const answerOf = (bytes: string) =>
+    JSON.parse((JSON.parse(bytes) as { d: string }).d) as {
+      status: number;
+      message?: string;
+      result?: { sessionToken?: string };
+    };
+  // The menu is read and orders are placed as the demo customer, with the session of a login.
+  const login = answerOf(
+    await post(
+      'LoginVerification',
+      JSON.stringify({ restaurantId: 147, username: DEMO.phone, password: DEMO.password }),
+    ),
+  );
+  const session = login.result?.sessionToken;
+  if (!session) throw new Error(`The demo login gave no session: ${login.message}`);
+  headers['X-Customer-Session'] = session;
+
+  const menuBytes = await post('getAllMenuItemsWithPos_Version2_fernmoor', menuBody);
+  // appOrderId 1 is below the range the load generator uses.
+  const orderBytes = await post('addOrdersV2', `${orderHead}"appOrderId":1${orderTail}`);
+  const firstOrder = answerOf(orderBytes);
+  if (firstOrder.status !== 1) throw new Error(`The order was refused: ${firstOrder.message}`);
+
+  const bare = Fastify();
+  bare.post('/menu', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(menuBytes),
+  );
+  bare.post('/order', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(orderBytes),
+  );
+  const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
+
+  const targets: BenchTargets = { serviceUrl, bareUrl, menuBody, orderHead, orderTail, session };
+  process.stdout.write(`${JSON.stringify(targets)}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

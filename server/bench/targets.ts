@@ -1,0 +1,14 @@
+/** What the benchmark's server process tells the load generator. */
+export interface BenchTargets {
+  serviceUrl: string;
+  bareUrl: string;
+  menuBody: string;
+  /** The order body around its `appOrderId`: head + `"appOrderId":<n>` + tail. */
+  orderHead: string;
+  orderTail: string;
+  /** The demo customer's session, sent as X-Customer-Session with every call. */
+  session: string;
+}
+
+export const MENU_PATH = '/RestaurantAPIOnlineV1.asmx/getAllMenuItemsWithPos_Version2_fernmoor';
+export const ORDER_PATH = '/RestaurantAPIOnlineV1.asmx/addOrdersV2';

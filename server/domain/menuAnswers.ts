@@ -1,0 +1,57 @@
+/**
+ * The items list of a menu section, encoded once. What an item looks like in
+ * the list depends only on the menu snapshot, the site address and whether it
+ * is one of the customer's favourites, so both forms of each item are encoded
+ * the first time they are asked for and kept with the snapshot's item; which
+ * items a section shows at a location for an order type is kept likewise. A
+ * request then only looks up the customer's favourites and joins the parts.
+ * Reloading the catalog makes new items and sections, and so new entries.
+ */
+import { encodedList, escapeForEnvelope, type EncodedAnswer } from '../protocol/answer';
+import { availableFor, type CatalogCategory, type CatalogItem } from './catalog';
+import { itemSummary } from './records';
+
+/** Per site address: the item as a plain list entry, and as a favourite. */
+const encodedItems = new WeakMap<CatalogItem, Map<string, [string, string]>>();
+/** Per "location/orderType": the section's items on offer. */
+const offered = new WeakMap<CatalogCategory, Map<string, CatalogItem[]>>();
+
+export function itemsOnOffer(
+  category: CatalogCategory,
+  locationId: number,
+  orderType: number,
+): CatalogItem[] {
+  let byPlace = offered.get(category);
+  if (!byPlace) offered.set(category, (byPlace = new Map()));
+  const key = `${locationId}/${orderType}`;
+  let items = byPlace.get(key);
+  if (!items) {
+    items = category.items.filter((item) =>
+      availableFor(item.availability.get(locationId), orderType),
+    );
+    byPlace.set(key, items);
+  }
+  return items;
+}
+
+function encodedItem(item: CatalogItem, isFavourite: boolean, baseUrl: string): string {
+  let bySite = encodedItems.get(item);
+  if (!bySite) encodedItems.set(item, (bySite = new Map()));
+  let forms = bySite.get(baseUrl);
+  if (!forms) {
+    const encode = (favourite: boolean) =>
+      escapeForEnvelope(JSON.stringify(itemSummary(item, favourite, baseUrl)));
+    forms = [encode(false), encode(true)];
+    bySite.set(baseUrl, forms);
+  }
+  return forms[isFavourite ? 1 : 0];
+}
+
+/** The successful answer listing `items`, favourites marked. */
+export function encodedItemList(
+  items: readonly CatalogItem[],
+  favourites: ReadonlySet<number>,
+  baseUrl: string,
+): EncodedAnswer {
+  return encodedList(items.map((item) => encodedItem(item, favourites.has(item.id), baseUrl)));
+}

@@ -9,7 +9,22 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const webDir = join(root, 'dist');
-const SOURCES = ['app', 'service', 'screens', 'ui', 'platform', 'assets', 'index.ts', 'app.config.ts', 'package.json'];
+// What goes into the web bundle; keep in step with e2e/support/webBuild.ts.
+const SOURCES = [
+  'app',
+  'screens',
+  'ui',
+  'navigation',
+  'state',
+  'service',
+  'platform',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package.json',
+];
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });

@@ -16,8 +16,8 @@ jest.mock('@/platform/linking', () => ({
 }));
 jest.mock('./screens', () => {
   const { ROUTE_NAMES } = jest.requireActual('@/navigation/routes');
-  const Placeholder = jest.requireActual('@/screens/Placeholder').default;
-  return { screens: Object.fromEntries(ROUTE_NAMES.map((name: string) => [name, Placeholder])) };
+  const RouteStandIn = jest.requireActual('@/app/testing/RouteStandIn').default;
+  return { screens: Object.fromEntries(ROUTE_NAMES.map((name: string) => [name, RouteStandIn])) };
 });
 
 const menu = (locationId: number): LinkTarget => ({ name: 'Menulisting', params: { locationId } });

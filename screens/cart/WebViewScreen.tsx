@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebPage } from '@/platform/webView';
 import { cancelOrderAPI, cancelTableBookingAPI } from '@/service/operations';
@@ -9,7 +8,7 @@ import { clearCart } from '@/state/cart';
 import { run, useAppDispatch } from '@/state/store';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
-import { ActionButton, AlertDialog } from '@/ui/widgets';
+import { ActionButton, AlertDialog, SafeAreaScreen } from '@/ui/widgets';
 
 import { paymentWatcher, type PaymentStep } from './paymentWatch';
 
@@ -78,7 +77,7 @@ export default function WebViewScreen() {
   const onLoadError = useCallback(() => setFailed(true), []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaScreen style={styles.screen}>
       {failed || !params.myUrl ? (
         <View style={styles.failed} accessibilityRole="alert">
           <Text style={styles.failedText}>{PAGE_FAILED_TEXT}</Text>
@@ -103,7 +102,7 @@ export default function WebViewScreen() {
         }}
         testID="booking-paid-dialog"
       />
-    </SafeAreaView>
+    </SafeAreaScreen>
   );
 }
 

@@ -8,4 +8,5 @@ export { DialogLayer, dialogStyles } from './DialogLayer';
 export { FormField } from './FormField';
 export { FormScroll } from './FormScroll';
 export { Loader } from './Loader';
+export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';

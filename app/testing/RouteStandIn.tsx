@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not in the app yet; it names its route. */
-export default function Placeholder() {
+/** Stands in for a screen in tests of the navigator; it names its route. */
+export default function RouteStandIn() {
   const route = useRoute();
   return (
     <View style={styles.box} testID={`placeholder-${route.name}`}>

@@ -22,6 +22,8 @@ import { openDatabase } from './db/open';
 import { GroupCommit } from './db/commits';
 import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
+import { forgetFavourites } from './domain/favourites';
+import { forgetSessions } from './domain/sessions';
 import { setSetting } from './domain/settings';
 import { LoginThrottle, type ThrottleOptions } from './domain/throttle';
 import { DEFAULT_LIMITS, type ConnectionLimits } from './limits';
@@ -90,7 +92,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   const ctx: ServiceContext = {
     db,
     catalog: new Catalog(db),
-    commits: new GroupCommit(db),
+    // A failed commit voids what was kept in memory from the database.
+    commits: new GroupCommit(db, () => {
+      forgetSessions(db);
+      forgetFavourites(db);
+    }),
     config,
     push: new PushHub(),
     loginThrottle: new LoginThrottle(db, 'login', loginThrottle),
@@ -135,10 +141,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
 
   // Pages and the staff console may write inside the shared transaction of
   // the web methods: their answers also wait until it has committed.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (await ctx.commits.settled()) return payload;
-    reply.code(503).type('text/plain; charset=utf-8');
-    return 'The change could not be saved. Please try again.';
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (!ctx.commits.pending) {
+      done(null, payload);
+      return;
+    }
+    void ctx.commits.settled().then((saved) => {
+      if (saved) {
+        done(null, payload);
+        return;
+      }
+      reply.code(503).type('text/plain; charset=utf-8');
+      done(null, 'The change could not be saved. Please try again.');
+    });
   });
 
   app.addHook('onClose', async () => {

@@ -14,7 +14,16 @@ export class GroupCommit {
   private open = false;
   private waiting: ((ok: boolean) => void)[] = [];
 
-  constructor(private readonly db: Database) {}
+  /** `rolledBack` runs when a commit fails: what was kept in memory from its writes is void. */
+  constructor(
+    private readonly db: Database,
+    private readonly rolledBack: () => void = () => {},
+  ) {}
+
+  /** Is a shared transaction open (answers must wait for `settled`)? */
+  get pending(): boolean {
+    return this.open;
+  }
 
   /** Joins the shared transaction, starting it if none is open. */
   join(): void {
@@ -41,6 +50,7 @@ export class GroupCommit {
     } catch {
       ok = false;
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      this.rolledBack();
     }
     for (const resolve of waiting) resolve(ok);
   }

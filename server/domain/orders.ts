@@ -103,48 +103,46 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
   );
   const last = db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null };
   const orderId = Math.max(FIRST_ORDER_ID - 1, last.id ?? 0) + 1;
-  const stored = db
-    .prepare(
-      `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
+  db.prepare(
+    `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
          contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
          subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
          tray_charge, total, pay_ref, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-       RETURNING *`,
-    )
-    .get(
-      orderId,
-      `TI-${orderId}`,
-      order.customerId,
-      order.appOrderId,
-      order.location.id,
-      order.orderType,
-      order.paymentMode,
-      order.status,
-      order.contactName,
-      order.contactNo,
-      order.contactTime,
-      order.tableNo,
-      order.roomNo,
-      order.note,
-      order.deliveryAddressId,
-      order.deliveryAddress,
-      order.deviceToken,
-      order.priced.subtotal,
-      order.deliveryCharge,
-      order.offerDiscount,
-      order.specialOfferId,
-      order.specialOfferTitle,
-      order.stampDiscount,
-      order.stampsRedeemed,
-      0,
-      total,
-      order.payRef,
-      order.createdAt,
-      order.createdAt,
-    ) as OrderRow;
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    orderId,
+    `TI-${orderId}`,
+    order.customerId,
+    order.appOrderId,
+    order.location.id,
+    order.orderType,
+    order.paymentMode,
+    order.status,
+    order.contactName,
+    order.contactNo,
+    order.contactTime,
+    order.tableNo,
+    order.roomNo,
+    order.note,
+    order.deliveryAddressId,
+    order.deliveryAddress,
+    order.deviceToken,
+    order.priced.subtotal,
+    order.deliveryCharge,
+    order.offerDiscount,
+    order.specialOfferId,
+    order.specialOfferTitle,
+    order.stampDiscount,
+    order.stampsRedeemed,
+    0,
+    total,
+    order.payRef,
+    order.createdAt,
+    order.createdAt,
+  );
   writeOrderLines(db, orderId, order.priced);
-  return stored;
+  // Read back by its key: far cheaper in SQLite than RETURNING on the insert.
+  return findOrder(db, orderId)!;
 }
 
 export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {

@@ -19,6 +19,7 @@ import type { Database } from 'better-sqlite3';
 import { developmentSecretsInUse, loadConfig, type ServiceConfig } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
+import { startCheckpoints } from './db/checkpoints';
 import { GroupCommit } from './db/commits';
 import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
@@ -131,13 +132,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   app.server.maxConnections = limits.maxConnections;
   dropSlowClients(app, limits);
 
-  // Checkpoint the write-ahead log once a second rather than inside the
-  // commit of whichever request happens to fill it; commits stay as durable.
+  // Checkpoint the write-ahead log in a thread of its own rather than inside
+  // the commit of whichever request happens to fill it; commits stay as durable.
   db.pragma('wal_autocheckpoint = 0');
-  const checkpoints = setInterval(() => {
-    if (!db.inTransaction) db.pragma('wal_checkpoint(PASSIVE)');
-  }, 250);
-  checkpoints.unref();
+  const checkpoints = startCheckpoints(config.dbPath, 250);
 
   // Pages and the staff console may write inside the shared transaction of
   // the web methods: their answers also wait until it has committed.
@@ -157,7 +155,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   });
 
   app.addHook('onClose', async () => {
-    clearInterval(checkpoints);
+    await checkpoints.stop();
     ctx.commits.commit();
     db.close();
   });

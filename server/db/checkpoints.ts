@@ -1,0 +1,64 @@
+/**
+ * Checkpoints of the write-ahead log, in a thread of their own.
+ *
+ * A checkpoint copies committed pages from the log into the database file
+ * and waits for the disk twice (log, then file): tens of milliseconds once a
+ * few hundred orders have come in. Run on the service's own thread it would
+ * hold every answer back meanwhile, so a worker thread with its own
+ * connection does it, passively (never waiting for, nor holding up, the
+ * service's transactions). Commits stay exactly as durable: each is in the
+ * log when it is acknowledged, checkpointed or not.
+ */
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
+
+/** Plain JavaScript, so the thread needs no compiler; it gets the driver's path. */
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.dbPath, { fileMustExist: true });
+db.pragma('busy_timeout = 1000');
+const checkpoint = () => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {
+    // Busy or failed: the next turn tries again, and the log only grows meanwhile.
+  }
+};
+const timer = setInterval(checkpoint, workerData.everyMs);
+parentPort.once('message', () => {
+  clearInterval(timer);
+  db.close();
+  parentPort.postMessage('closed');
+});
+`;
+
+export interface Checkpoints {
+  /** Stops the thread and closes its connection (before the service's own connection closes). */
+  stop(): Promise<void>;
+}
+
+export function startCheckpoints(dbPath: string, everyMs: number): Checkpoints {
+  if (dbPath === ':memory:') return { stop: async () => {} };
+  const driver = createRequire(__filename).resolve('better-sqlite3');
+  const worker = new Worker(CHECKPOINTER, { eval: true, workerData: { driver, dbPath, everyMs } });
+  worker.unref();
+  let exited = false;
+  worker.once('exit', () => {
+    exited = true;
+  });
+  // A thread that failed leaves the log to grow until the service closes (closing checkpoints it).
+  worker.on('error', () => {});
+  let stopped: Promise<void> | null = null;
+  return {
+    stop() {
+      if (exited) return Promise.resolve();
+      stopped ??= new Promise<void>((resolve) => {
+        worker.once('exit', () => resolve());
+        worker.once('message', () => void worker.terminate());
+        worker.postMessage('stop');
+      });
+      return stopped;
+    },
+  };
+}

@@ -20,7 +20,12 @@ const db = new Database(workerData.dbPath, { fileMustExist: true });
 db.pragma('busy_timeout = 1000');
 const checkpoint = () => {
   try {
-    db.pragma('wal_checkpoint(PASSIVE)');
+    const [done] = db.pragma('wal_checkpoint(PASSIVE)');
+    // Under steady load a passive checkpoint never catches up with the newest
+    // commits, so the log is never started afresh and keeps growing. Past a
+    // size, finish one while holding new writes back for a moment (most pages
+    // are copied already), so that the next commit starts the log from the top.
+    if (done.log > workerData.restartFrames) db.pragma('wal_checkpoint(RESTART)');
   } catch {
     // Busy or failed: the next turn tries again, and the log only grows meanwhile.
   }
@@ -38,10 +43,16 @@ export interface Checkpoints {
   stop(): Promise<void>;
 }
 
+/** Log frames (pages, 4 KiB each by default) past which a checkpoint waits to finish. */
+const RESTART_FRAMES = 16_384;
+
 export function startCheckpoints(dbPath: string, everyMs: number): Checkpoints {
   if (dbPath === ':memory:') return { stop: async () => {} };
   const driver = createRequire(__filename).resolve('better-sqlite3');
-  const worker = new Worker(CHECKPOINTER, { eval: true, workerData: { driver, dbPath, everyMs } });
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { driver, dbPath, everyMs, restartFrames: RESTART_FRAMES },
+  });
   worker.unref();
   let exited = false;
   worker.once('exit', () => {

@@ -41,6 +41,7 @@ function holdServiceLock(dbPath: string): Database {
   const guard = new BetterSqlite3(`${dbPath}.lock`);
   try {
     guard.pragma('locking_mode = EXCLUSIVE');
+    guard.pragma('journal_mode = MEMORY');
     guard.exec(
       'CREATE TABLE IF NOT EXISTS service (pid INTEGER); DELETE FROM service; INSERT INTO service VALUES (' +
         String(process.pid) +

@@ -29,6 +29,7 @@ import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
 import { recordStampChange } from '../domain/stampHistory';
 import { HHMM } from '../domain/time';
+import { atomically } from '../db/atomic';
 import { requireCustomer } from '../domain/customers';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 
@@ -177,7 +178,7 @@ export const orderMethods: MethodTable = {
     const now = ctx.now().toISOString();
     // From the check for an earlier attempt above to the commit below nothing
     // awaits, so no other request can slip in between.
-    const stored = ctx.db.transaction(() => {
+    const stored = atomically(ctx.db, () => {
       // A card payment cancelled earlier leaves its order as a record; the new attempt is a new order.
       if (existing)
         ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(existing.id);
@@ -235,7 +236,7 @@ export const orderMethods: MethodTable = {
           .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
           .run(deviceToken, customer.id);
       return order;
-    })();
+    });
     return placedAnswer(ctx, stored);
   },
 

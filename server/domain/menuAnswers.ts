@@ -12,6 +12,8 @@ import { encodedList, escapeForEnvelope, type EncodedAnswer } from '../protocol/
 import { availableFor, type CatalogCategory, type CatalogItem } from './catalog';
 import { itemSummary } from './records';
 
+/** Site addresses kept per item at most; past that the item's entries start afresh. */
+const MAX_SITES = 20;
 /** Per site address: the item as a plain list entry, and as a favourite. */
 const encodedItems = new WeakMap<CatalogItem, Map<string, [string, string]>>();
 /** Per "location/orderType": the section's items on offer. */
@@ -37,7 +39,8 @@ export function itemsOnOffer(
 
 function encodedItem(item: CatalogItem, isFavourite: boolean, baseUrl: string): string {
   let bySite = encodedItems.get(item);
-  if (!bySite) encodedItems.set(item, (bySite = new Map()));
+  // The site address comes from the Host header: a caller sending many must not grow this without end.
+  if (!bySite || bySite.size >= MAX_SITES) encodedItems.set(item, (bySite = new Map()));
   let forms = bySite.get(baseUrl);
   if (!forms) {
     const encode = (favourite: boolean) =>

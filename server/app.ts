@@ -19,9 +19,12 @@ import type { Database } from 'better-sqlite3';
 import { developmentSecretsInUse, loadConfig, type ServiceConfig } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
+import { startCheckpoints } from './db/checkpoints';
 import { GroupCommit } from './db/commits';
 import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
+import { forgetFavourites } from './domain/favourites';
+import { forgetSessions } from './domain/sessions';
 import { setSetting } from './domain/settings';
 import { LoginThrottle, type ThrottleOptions } from './domain/throttle';
 import { DEFAULT_LIMITS, type ConnectionLimits } from './limits';
@@ -90,7 +93,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   const ctx: ServiceContext = {
     db,
     catalog: new Catalog(db),
-    commits: new GroupCommit(db),
+    // A failed commit voids what was kept in memory from the database.
+    commits: new GroupCommit(db, () => {
+      forgetSessions(db);
+      forgetFavourites(db);
+    }),
     config,
     push: new PushHub(),
     loginThrottle: new LoginThrottle(db, 'login', loginThrottle),
@@ -125,24 +132,30 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   app.server.maxConnections = limits.maxConnections;
   dropSlowClients(app, limits);
 
-  // Checkpoint the write-ahead log once a second rather than inside the
-  // commit of whichever request happens to fill it; commits stay as durable.
+  // Checkpoint the write-ahead log in a thread of its own rather than inside
+  // the commit of whichever request happens to fill it; commits stay as durable.
   db.pragma('wal_autocheckpoint = 0');
-  const checkpoints = setInterval(() => {
-    if (!db.inTransaction) db.pragma('wal_checkpoint(PASSIVE)');
-  }, 250);
-  checkpoints.unref();
+  const checkpoints = startCheckpoints(config.dbPath, 250);
 
   // Pages and the staff console may write inside the shared transaction of
   // the web methods: their answers also wait until it has committed.
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (await ctx.commits.settled()) return payload;
-    reply.code(503).type('text/plain; charset=utf-8');
-    return 'The change could not be saved. Please try again.';
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (!ctx.commits.pending) {
+      done(null, payload);
+      return;
+    }
+    void ctx.commits.settled().then((saved) => {
+      if (saved) {
+        done(null, payload);
+        return;
+      }
+      reply.code(503).type('text/plain; charset=utf-8');
+      done(null, 'The change could not be saved. Please try again.');
+    });
   });
 
   app.addHook('onClose', async () => {
-    clearInterval(checkpoints);
+    await checkpoints.stop();
     ctx.commits.commit();
     db.close();
   });

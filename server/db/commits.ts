@@ -8,18 +8,34 @@
  * (`settled`), so an answer with status 1 always describes stored data. If
  * the commit itself fails, every answer waiting on it becomes a refusal.
  */
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 
 export class GroupCommit {
   private open = false;
   private waiting: ((ok: boolean) => void)[] = [];
 
-  constructor(private readonly db: Database) {}
+  /** Compiled once: a busy service begins and commits many times a second. */
+  private readonly begin: Statement;
+  private readonly end: Statement;
+
+  /** `rolledBack` runs when a commit fails: what was kept in memory from its writes is void. */
+  constructor(
+    private readonly db: Database,
+    private readonly rolledBack: () => void = () => {},
+  ) {
+    this.begin = db.prepare('BEGIN');
+    this.end = db.prepare('COMMIT');
+  }
+
+  /** Is a shared transaction open (answers must wait for `settled`)? */
+  get pending(): boolean {
+    return this.open;
+  }
 
   /** Joins the shared transaction, starting it if none is open. */
   join(): void {
     if (this.open || this.db.inTransaction) return;
-    this.db.exec('BEGIN');
+    this.begin.run();
     this.open = true;
     setImmediate(() => this.commit());
   }
@@ -37,10 +53,11 @@ export class GroupCommit {
     this.waiting = [];
     let ok = true;
     try {
-      this.db.exec('COMMIT');
+      this.end.run();
     } catch {
       ok = false;
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      this.rolledBack();
     }
     for (const resolve of waiting) resolve(ok);
   }

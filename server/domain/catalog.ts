@@ -6,6 +6,7 @@
  * this snapshot. Call `reload` after changing menu rows.
  */
 import type { Database } from 'better-sqlite3';
+import { forgetFavourites } from './favourites';
 
 export interface CatalogOption {
   id: number;
@@ -123,6 +124,8 @@ export class Catalog {
 
   reload(): void {
     const db = this.db;
+    // Favourites of items that are gone go with them.
+    forgetFavourites(db);
     const categories = new Map<number, CatalogCategory>();
     const categoryRows = db
       .prepare('SELECT id, parent_id, name, image FROM categories ORDER BY sort, id')

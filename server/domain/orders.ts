@@ -102,49 +102,80 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     order.stampDiscount,
   );
   const last = db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null };
-  const orderId = Math.max(FIRST_ORDER_ID - 1, last.id ?? 0) + 1;
-  const stored = db
-    .prepare(
-      `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
+  const id = Math.max(FIRST_ORDER_ID - 1, last.id ?? 0) + 1;
+  // The stored row, written out here: reading it back (or RETURNING) would
+  // cost SQLite about as much again as the insert.
+  const row: OrderRow = {
+    id,
+    order_no: `TI-${id}`,
+    customer_id: order.customerId,
+    app_order_id: order.appOrderId,
+    location_id: order.location.id,
+    order_type: order.orderType,
+    payment_mode: order.paymentMode,
+    status: order.status,
+    contact_name: order.contactName,
+    contact_no: order.contactNo,
+    contact_time: order.contactTime,
+    table_no: order.tableNo,
+    room_no: order.roomNo,
+    note: order.note,
+    delivery_address_id: order.deliveryAddressId,
+    delivery_address: order.deliveryAddress,
+    subtotal: order.priced.subtotal,
+    delivery_charge: order.deliveryCharge,
+    offer_discount: order.offerDiscount,
+    special_offer_id: order.specialOfferId,
+    special_offer_title: order.specialOfferTitle,
+    stamp_discount: order.stampDiscount,
+    stamps_redeemed: order.stampsRedeemed,
+    tray_charge: 0,
+    total,
+    pay_ref: order.payRef,
+    created_at: order.createdAt,
+    updated_at: order.createdAt,
+    completed_at: null,
+  };
+  db.prepare(
+    `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
          contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
          subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
-         tray_charge, total, pay_ref, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-       RETURNING *`,
-    )
-    .get(
-      orderId,
-      `TI-${orderId}`,
-      order.customerId,
-      order.appOrderId,
-      order.location.id,
-      order.orderType,
-      order.paymentMode,
-      order.status,
-      order.contactName,
-      order.contactNo,
-      order.contactTime,
-      order.tableNo,
-      order.roomNo,
-      order.note,
-      order.deliveryAddressId,
-      order.deliveryAddress,
-      order.deviceToken,
-      order.priced.subtotal,
-      order.deliveryCharge,
-      order.offerDiscount,
-      order.specialOfferId,
-      order.specialOfferTitle,
-      order.stampDiscount,
-      order.stampsRedeemed,
-      0,
-      total,
-      order.payRef,
-      order.createdAt,
-      order.createdAt,
-    ) as OrderRow;
-  writeOrderLines(db, orderId, order.priced);
-  return stored;
+         tray_charge, total, pay_ref, created_at, updated_at, completed_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    row.id,
+    row.order_no,
+    row.customer_id,
+    row.app_order_id,
+    row.location_id,
+    row.order_type,
+    row.payment_mode,
+    row.status,
+    row.contact_name,
+    row.contact_no,
+    row.contact_time,
+    row.table_no,
+    row.room_no,
+    row.note,
+    row.delivery_address_id,
+    row.delivery_address,
+    order.deviceToken,
+    row.subtotal,
+    row.delivery_charge,
+    row.offer_discount,
+    row.special_offer_id,
+    row.special_offer_title,
+    row.stamp_discount,
+    row.stamps_redeemed,
+    row.tray_charge,
+    row.total,
+    row.pay_ref,
+    row.created_at,
+    row.updated_at,
+    row.completed_at,
+  );
+  writeOrderLines(db, id, order.priced);
+  return row;
 }
 
 export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {

@@ -3,6 +3,13 @@
  * and registration, which the app sends back in the `X-Customer-Session`
  * header. Only a digest of the token is stored, so a copy of the database
  * cannot be used to act as a customer.
+ *
+ * Nearly every call of a signed-in customer carries a session, so the
+ * answer to "whose session is this?" is kept in memory once read. Every way
+ * a session ends goes through this module (logout, the per-customer limit,
+ * account deletion), and each forgets the customer's remembered sessions
+ * before it writes, so a session ends at the same moment as before; a
+ * transaction that fails as a whole forgets everything (`forgetSessions`).
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
@@ -14,12 +21,58 @@ const MAX_SESSIONS_PER_CUSTOMER = 10;
 
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
 
+/** Remembered sessions per database at most; past that the memory starts afresh. */
+const MAX_REMEMBERED = 10_000;
+
+interface Remembered {
+  /** Token → customer, for sessions read from the database. */
+  byToken: Map<string, number>;
+  /** Customer → their remembered tokens, to forget them together. */
+  byCustomer: Map<number, Set<string>>;
+}
+
+const memory = new WeakMap<Database, Remembered>();
+
+function rememberedIn(db: Database): Remembered {
+  let remembered = memory.get(db);
+  if (!remembered) {
+    remembered = { byToken: new Map(), byCustomer: new Map() };
+    memory.set(db, remembered);
+  }
+  return remembered;
+}
+
+function remember(db: Database, token: string, customerId: number): void {
+  const remembered = rememberedIn(db);
+  if (remembered.byToken.size >= MAX_REMEMBERED) forgetSessions(db);
+  const { byToken, byCustomer } = rememberedIn(db);
+  byToken.set(token, customerId);
+  let tokens = byCustomer.get(customerId);
+  if (!tokens) byCustomer.set(customerId, (tokens = new Set()));
+  tokens.add(token);
+}
+
+function forgetCustomer(db: Database, customerId: number): void {
+  const remembered = memory.get(db);
+  const tokens = remembered?.byCustomer.get(customerId);
+  if (!remembered || !tokens) return;
+  for (const token of tokens) remembered.byToken.delete(token);
+  remembered.byCustomer.delete(customerId);
+}
+
+/** Forgets every remembered session (after a failed commit: the database is the truth again). */
+export function forgetSessions(db: Database): void {
+  memory.delete(db);
+}
+
 function digest(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
 export function openSession(db: Database, customerId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
+  // The limit below may end one of the customer's remembered sessions.
+  forgetCustomer(db, customerId);
   db.prepare(
     'INSERT INTO customer_sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)',
   ).run(digest(token), customerId, now.toISOString());
@@ -33,19 +86,26 @@ export function openSession(db: Database, customerId: number, now: Date): string
 /** The customer a session token belongs to, or null when the token is missing, malformed or ended. */
 export function sessionCustomer(db: Database, token: string | undefined): number | null {
   if (!token || !TOKEN_PATTERN.test(token)) return null;
+  const known = memory.get(db)?.byToken.get(token);
+  if (known !== undefined) return known;
   const row = db
     .prepare('SELECT customer_id FROM customer_sessions WHERE token_hash = ?')
     .get(digest(token)) as { customer_id: number } | undefined;
-  return row ? row.customer_id : null;
+  if (!row) return null;
+  remember(db, token, row.customer_id);
+  return row.customer_id;
 }
 
 export function endSession(db: Database, token: string | undefined): void {
-  if (token && TOKEN_PATTERN.test(token))
-    db.prepare('DELETE FROM customer_sessions WHERE token_hash = ?').run(digest(token));
+  if (!token || !TOKEN_PATTERN.test(token)) return;
+  const customerId = memory.get(db)?.byToken.get(token);
+  if (customerId !== undefined) forgetCustomer(db, customerId);
+  db.prepare('DELETE FROM customer_sessions WHERE token_hash = ?').run(digest(token));
 }
 
 /** Ends every session of a customer except the one given (after a password change, or all on deletion). */
 export function endOtherSessions(db: Database, customerId: number, keep?: string): void {
+  forgetCustomer(db, customerId);
   db.prepare('DELETE FROM customer_sessions WHERE customer_id = ? AND token_hash <> ?').run(
     customerId,
     keep ? digest(keep) : '',

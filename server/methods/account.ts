@@ -9,6 +9,7 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/passw
 import { normalisePhone } from '../domain/phone';
 import { customerCode, customerRecord, type CustomerRow } from '../domain/records';
 import { formatVenueDateTime } from '../domain/time';
+import { forgetFavouritesOf } from '../domain/favourites';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
 import { checkVenue, holdsSession, requireSession, sessionCustomer } from './common';
 
@@ -262,6 +263,7 @@ export const accountMethods: MethodTable = {
         )
         .run(customer.id);
       endOtherSessions(ctx.db, customer.id);
+      forgetFavouritesOf(ctx.db, customer.id);
       ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(customer.id);
     })();
     return ok(null, 'Your account has been deleted.');

@@ -41,3 +41,16 @@ export function sessionCustomer(
   requireSession(ctx, customer.id);
   return customer;
 }
+
+/**
+ * The id of the customer named in the body, who must be the one whose session
+ * the request carries; for callers that need no more of the customer's record
+ * (a live session's customer exists: sessions end with the account).
+ */
+export function sessionCustomerId(ctx: RequestContext, body: Reader, field = 'customerId'): number {
+  const id = customerIdOf(body, field);
+  if (ctx.sessionCustomerId() === id) return id;
+  // Refused as sessionCustomer refuses: an unknown account first, then the session.
+  requireCustomer(ctx.db, id);
+  throw new Refusal(SESSION_REFUSAL);
+}

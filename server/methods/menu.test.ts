@@ -137,6 +137,31 @@ describe('menu', () => {
     expect(res<Item>(await details(1201, 57)).isFavoriteMenu).toBe(true);
   });
 
+  it('follows a favourite added and removed in lists and details already read', async () => {
+    const marked = async () => [
+      res<Item[]>(await items('2,22', 1, 57)).find((i) => i.menuitemId === 1202)!.isFavoriteMenu,
+      res<Item>(await details(1202, 57)).isFavoriteMenu,
+    ];
+    const change = (method: 'addFavorite' | 'DeleteFavorite') =>
+      s.call(method, {
+        customerId: 57,
+        restaurantId: 147,
+        [method === 'addFavorite' ? 'menuItemId' : 'menuitemId']: 1202,
+        languageId: 1,
+      });
+    expect(await marked()).toEqual([false, false]);
+    expect((await change('addFavorite')).status).toBe(1);
+    expect(await marked()).toEqual([true, true]);
+    // The other favourites of the list keep their hearts.
+    expect(
+      res<Item[]>(await items('2,22', 1, 57)).find((i) => i.menuitemId === 1201)!.isFavoriteMenu,
+    ).toBe(true);
+    expect((await change('DeleteFavorite')).status).toBe(1);
+    expect(await marked()).toEqual([false, false]);
+    // A guest's list never shows the customer's hearts.
+    expect(res<Item[]>(await items('2,22', 1, 0)).every((i) => !i.isFavoriteMenu)).toBe(true);
+  });
+
   it('gives an item its sizes and option groups with the flags of every selection rule', async () => {
     const steak = res<Item>(await details(1101));
     expect(steak.MenuStausList).toEqual([{ title: 'Gluten free' }, { title: "Chef's special" }]);

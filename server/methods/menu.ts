@@ -5,6 +5,7 @@ import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
 import type { CatalogCategory } from '../domain/catalog';
 import { requireLocation } from '../domain/locations';
+import { addFavourite, favouriteIds, removeFavourite } from '../domain/favourites';
 import { encodedItemList, itemsOnOffer } from '../domain/menuAnswers';
 import { categoryRecord, itemDetail, itemSummary } from '../domain/records';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
@@ -15,12 +16,10 @@ function locationOf(body: Reader, ctx: RequestContext) {
 }
 
 /** The customer's favourites; a call without that customer's session reads as a guest's. */
-function favouritesOf(ctx: RequestContext, customerId: number): Set<number> {
-  if (!holdsSession(ctx, customerId)) return new Set();
-  const rows = ctx.db
-    .prepare('SELECT item_id FROM favourites WHERE customer_id = ?')
-    .all(customerId) as { item_id: number }[];
-  return new Set(rows.map((row) => row.item_id));
+const NO_FAVOURITES: ReadonlySet<number> = new Set();
+
+function favouritesOf(ctx: RequestContext, customerId: number): ReadonlySet<number> {
+  return holdsSession(ctx, customerId) ? favouriteIds(ctx.db, customerId) : NO_FAVOURITES;
 }
 
 /** "2,21,431" (or the number 2): each id must be a sub-category of the one before it. */
@@ -87,11 +86,7 @@ export const menuMethods: MethodTable = {
     const itemId = body.int('menuItemId', { min: 1 });
     const item = ctx.catalog.items.get(itemId);
     if (!item) return refuse('This item is no longer on our menu.');
-    ctx.db
-      .prepare(
-        'INSERT OR IGNORE INTO favourites (customer_id, item_id, created_at) VALUES (?, ?, ?)',
-      )
-      .run(customer.id, item.id, ctx.now().toISOString());
+    addFavourite(ctx.db, customer.id, item.id, ctx.now());
     return ok(null, `${item.name} is now one of your favourites.`);
   },
 
@@ -99,9 +94,7 @@ export const menuMethods: MethodTable = {
     const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const itemId = body.int('menuitemId', { min: 1 });
-    ctx.db
-      .prepare('DELETE FROM favourites WHERE customer_id = ? AND item_id = ?')
-      .run(customer.id, itemId);
+    removeFavourite(ctx.db, customer.id, itemId);
     return ok(null, 'Removed from your favourites.');
   },
 

@@ -29,7 +29,9 @@ import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
 import { recordStampChange } from '../domain/stampHistory';
 import { HHMM } from '../domain/time';
-import { checkVenue, holdsSession, sessionCustomer } from './common';
+import { atomically } from '../db/atomic';
+import { requireCustomer } from '../domain/customers';
+import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 
 function paymentUrl(ctx: RequestContext, payRef: string | null): string {
   return payRef ? `${ctx.baseUrl}pay/${payRef}` : '';
@@ -82,7 +84,7 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const appOrderId = body.int('appOrderId', { min: 0 });
     const info = body.obj('OrderInfo');
-    const customer = sessionCustomer(ctx, info);
+    const customer = { id: sessionCustomerId(ctx, info) };
 
     const existing = ctx.db
       .prepare('SELECT * FROM orders WHERE customer_id = ? AND app_order_id = ?')
@@ -120,8 +122,13 @@ export const orderMethods: MethodTable = {
     });
     if (!when.ok) return refuse(when.message);
     const note = info.optStr('note', '', { max: 500 });
-    const contactName = info.optStr('contactname', customer.first_name, { max: 100 });
-    const contactNo = info.optStr('contactno', customer.phone, { max: 30 });
+    // The account's name and number stand in for what the checkout left out.
+    const contactName = info.has('contactname')
+      ? info.str('contactname', { max: 100 })
+      : requireCustomer(ctx.db, customer.id).first_name;
+    const contactNo = info.has('contactno')
+      ? info.str('contactno', { max: 30 })
+      : requireCustomer(ctx.db, customer.id).phone;
     const roomNo = info.textOrNumber('roomNo', '', { max: 10 });
     const deviceToken = info.optStr('apnToken', '', { max: 4096 });
     const offerType = info.optInt('offerType', 0, { min: 0, max: 9 });
@@ -171,7 +178,7 @@ export const orderMethods: MethodTable = {
     const now = ctx.now().toISOString();
     // From the check for an earlier attempt above to the commit below nothing
     // awaits, so no other request can slip in between.
-    const stored = ctx.db.transaction(() => {
+    const stored = atomically(ctx.db, () => {
       // A card payment cancelled earlier leaves its order as a record; the new attempt is a new order.
       if (existing)
         ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(existing.id);
@@ -229,7 +236,7 @@ export const orderMethods: MethodTable = {
           .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
           .run(deviceToken, customer.id);
       return order;
-    })();
+    });
     return placedAnswer(ctx, stored);
   },
 

@@ -324,3 +324,56 @@ test('login and registration answer a session that acts for that customer only',
     await s.app.close();
   }
 });
+
+describe('a session in use a moment ago ends at once when', () => {
+  const login = async (s: TestService): Promise<string> =>
+    res<{ sessionToken: string }>(
+      await s.call(
+        'LoginVerification',
+        { ...V, username: DEMO.phone, password: DEMO.password },
+        null,
+      ),
+    ).sessionToken;
+
+  test.each<[string, (s: TestService, token: string) => Promise<unknown>, string]>([
+    [
+      'the customer logs out',
+      (s, token) => s.call('logout', { ...V, customerId: 57, deviceToken: '' }, token),
+      'Your session has ended. Please log in again.',
+    ],
+    [
+      'the account is deleted',
+      (s, token) =>
+        s.call('deleteCustomerAccount', { ...V, customerId: 57, appfor: 'android' }, token),
+      'We could not find your account. Please log in again.',
+    ],
+    [
+      'ten newer logins take its place',
+      async (s) => {
+        for (let i = 0; i < 10; i += 1) await login(s);
+      },
+      'Your session has ended. Please log in again.',
+    ],
+  ])('%s', async (_when, end, message) => {
+    const s = await startTestService();
+    try {
+      const token = await login(s);
+      const order = (appOrderId: number) =>
+        s.call(
+          'addOrdersV2',
+          orderRequest([orderedItem(s.app, 1402, 'Sandwich', [], 1)], {}, appOrderId),
+          token,
+        );
+      expect((await s.call('getCustomerDetails', { ...V, customerId: 57 }, token)).status).toBe(1);
+      expect((await order(501)).status).toBe(1);
+      await end(s, token);
+      for (const answer of [
+        await s.call('getCustomerDetails', { ...V, customerId: 57 }, token),
+        await order(502),
+      ])
+        expect(answer).toMatchObject({ status: 0, message });
+    } finally {
+      await s.app.close();
+    }
+  });
+});

@@ -40,8 +40,17 @@ function requestContext(ctx: ServiceContext, request: FastifyRequest): RequestCo
   const sessionToken = typeof header === 'string' ? header.trim() : undefined;
   let looked = false;
   let customerId: number | null = null;
+  // Field by field rather than spread: this runs for every call, and a spread
+  // of the service context costs several times as much.
   return {
-    ...ctx,
+    db: ctx.db,
+    catalog: ctx.catalog,
+    commits: ctx.commits,
+    config: ctx.config,
+    push: ctx.push,
+    loginThrottle: ctx.loginThrottle,
+    phoneThrottle: ctx.phoneThrottle,
+    now: ctx.now,
     baseUrl: baseUrlOf(request, ctx.config),
     sessionToken,
     clientAddress: request.ip,

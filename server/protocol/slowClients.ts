@@ -33,10 +33,14 @@ export function dropSlowClients(
     socket.once('close', () => disarm(socket));
   });
   // The body has been read once the handler runs; from then on the answer (or a push stream) takes its time.
-  app.addHook('preHandler', async (request) => disarm(request.raw.socket));
+  app.addHook('preHandler', (request, _reply, done) => {
+    disarm(request.raw.socket);
+    done();
+  });
   // A kept-alive connection must bring its next request whole in time too.
-  app.addHook('onResponse', async (request) => {
+  app.addHook('onResponse', (request, _reply, done) => {
     const socket = request.raw.socket;
     if (!socket.destroyed) arm(socket, limits.keepAliveTimeoutMs + limits.requestTimeoutMs);
+    done();
   });
 }

@@ -1,10 +1,29 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useThemeFonts } from '@/ui/theme';
 import { ToastHost } from '@/ui/widgets';
 import RootNavigator from './RootNavigator';
 import { store } from '@/state/store';
+
+/**
+ * The safe area known before the first frame. A browser page has no insets (the page does not
+ * ask to be drawn under a notch), so the first screen is drawn in the very first pass instead
+ * of after the provider has measured the page; phones start from the system's own figures.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 export default function App() {
   // On phones nothing is drawn until the venue's faces are loaded, so no text flashes in a
@@ -13,7 +32,7 @@ export default function App() {
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <RootNavigator />
         <ToastHost />
       </SafeAreaProvider>

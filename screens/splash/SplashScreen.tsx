@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -60,7 +60,9 @@ export default function SplashScreen() {
     },
   });
 
-  useEffect(() => {
+  // Started as the splash is put on screen, not after the browser has painted it, so the
+  // fixed wait before the version check begins as early as it can.
+  useLayoutEffect(() => {
     const open = timers.isOpen;
 
     async function startUp() {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useShownOnce } from '../hooks/useShownOnce';
 import { colors, fonts } from '../theme';
 
 /** Unless the dialog says otherwise, the platform back key does not close it; its buttons do. */
@@ -30,6 +31,8 @@ export function DialogLayer({
   onBackKey = ignoreBackKey,
   label,
 }: Props) {
+  const drawn = useShownOnce(visible);
+  if (!drawn) return null;
   return (
     <Modal
       visible={visible}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useShownOnce } from '../hooks/useShownOnce';
 import { colors } from '../theme';
 
 /** While the screen is busy the back key does nothing. */
@@ -10,6 +11,8 @@ const ignoreBackKey = () => undefined;
  * with a spinner in a small white box. No text, no cancel, no animation.
  */
 export function Loader({ isLoading }: { isLoading: boolean }) {
+  const drawn = useShownOnce(isLoading);
+  if (!drawn) return null;
   return (
     <Modal
       visible={isLoading}

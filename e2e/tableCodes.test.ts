@@ -152,6 +152,8 @@ describeJourneys('order from the table', (world) => {
       await dialog.waitFor();
       expect(await dialog.innerText()).toContain(message);
       await page.getByTestId('location-list').waitFor();
+      // The modal layer takes its dialog role once its fade-in has ended.
+      await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
       expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
       await page.getByTestId('home-table-message-button').click();
       await dialog.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 /**
  * The screens that are not on the way to the first screens: one chunk, fetched when the first
- * of them opens (app/screens.web.tsx). Kept together so that their shared code is not loaded
+ * of them opens (app/screens.web.tsx; routes in app/routeScreens.ts). Kept together so that their shared code is not loaded
  * with the first page.
  */
 export { default as EditProfileScreen } from '@/screens/account/EditProfileScreen';

@@ -23,7 +23,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { checkoutStorage, forDelivery, openCheckout } from '../e2e/support/checkout';
-import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { CHROMIUM_FLAGS, findChromium, launchChromium } from '../e2e/support/chromium';
 import { logInFromHome } from '../e2e/support/login';
 import { openPhone } from '../e2e/support/phone';
 import { startService, type RunningService } from '../e2e/support/service';
@@ -161,6 +161,7 @@ interface LighthouseSummary {
 function runLighthouse(chromium: string, origin: string, reportDir: string) {
   const run = spawnSync(process.execPath, [join(ROOT, 'scripts', 'measure', 'lighthouse.mjs'), chromium, origin, reportDir], {
     cwd: ROOT,
+    env: { ...process.env, CHROMIUM_FLAGS: JSON.stringify(CHROMIUM_FLAGS) },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     timeout: 5 * 60_000,

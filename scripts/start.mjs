@@ -4,27 +4,13 @@
 // then starts the local restaurant service, which creates and seeds its database on
 // first run and serves the web build on the same origin.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const webDir = join(root, 'dist');
-// What goes into the web bundle; keep in step with e2e/support/webBuild.ts.
-const SOURCES = [
-  'app',
-  'screens',
-  'ui',
-  'navigation',
-  'state',
-  'service',
-  'platform',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  'metro.config.js',
-  'babel.config.js',
-  'package.json',
-];
+// What goes into the web bundle, shared with the browser journeys' build check.
+const SOURCES = JSON.parse(readFileSync(join(root, 'scripts', 'webSources.json'), 'utf8'));
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });

@@ -8,22 +8,8 @@ import { join } from 'node:path';
 export const ROOT = join(__dirname, '..', '..');
 export const WEB_DIR = join(ROOT, 'dist');
 
-/** What goes into the web bundle; tests do not. */
-const SOURCES = [
-  'app',
-  'screens',
-  'ui',
-  'navigation',
-  'state',
-  'service',
-  'platform',
-  'assets',
-  'index.ts',
-  'app.config.ts',
-  'metro.config.js',
-  'babel.config.js',
-  'package.json',
-];
+/** What goes into the web bundle (tests do not), shared with `npm start`. */
+const SOURCES = JSON.parse(readFileSync(join(ROOT, 'scripts', 'webSources.json'), 'utf8')) as string[];
 
 function newestSource(path: string): number {
   if (!existsSync(path)) return 0;

@@ -60,15 +60,8 @@ const asRoot = process.getuid?.() === 0;
 const browser = await launch({
   executablePath: chromePath,
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    ...(asRoot ? ['--no-sandbox'] : []),
-  ],
+  // The journeys' own flags, handed over by scripts/measure.ts.
+  args: [...JSON.parse(process.env.CHROMIUM_FLAGS ?? '[]'), ...(asRoot ? ['--no-sandbox'] : [])],
 });
 try {
   const page = await browser.newPage();

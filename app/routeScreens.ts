@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/navigation/routes';
+import type * as LaterScreens from './laterScreens';
+
+/** The screens of the way in, which come with the first page everywhere. */
+export type FirstScreenName = 'SplashScreen' | 'HomeScreen' | 'DashboardScreen';
+/** Every other screen (app/laterScreens.ts). */
+export type LaterScreenName = keyof typeof LaterScreens;
+export type ScreenName = FirstScreenName | LaterScreenName;
+
+/** Which screen each route shows: the one route table of the app. */
+export const ROUTE_SCREENS = {
+  Splash: 'SplashScreen',
+  Home: 'HomeScreen',
+  Dashboard: 'DashboardScreen',
+  Menulisting: 'MenuListingScreen',
+  menuSubCategoriesisting: 'MenuSubCategoriesScreen',
+  MenuSublisting: 'MenuItemsScreen',
+  menuDetailsEditNew: 'MenuDetailsEditNewScreen',
+  menuDetailsEditNewEdit: 'MenuDetailsEditNewEditScreen',
+  OrderDetails: 'OrderDetailsScreen',
+  OrderInvoice: 'OrderInvoiceScreen',
+  WebViewScreen: 'WebViewScreen',
+  favouriteList: 'FavouritesScreen',
+  orderlisting: 'OrdersListScreen',
+  OrderInfo: 'OrderInfoScreen',
+  tableReservation: 'TableReservationScreen',
+  login: 'LoginScreen',
+  Register: 'RegisterScreen',
+  viewProfile: 'ProfileScreen',
+  editProfile: 'EditProfileScreen',
+  Offerslist: 'OffersListScreen',
+  MyRewardStamps: 'MyRewardStampsScreen',
+  AddRedemStamps: 'AddRedemStampsScreen',
+  Notification: 'NotificationScreen',
+  locationDetails: 'LocationDetailsScreen',
+} as const satisfies Record<RouteName, ScreenName>;
+
+/** The screen component of every route, each screen given by `screenOf`. */
+export function screenTable(
+  screenOf: (name: ScreenName) => ComponentType,
+): Record<RouteName, ComponentType> {
+  return Object.fromEntries(
+    Object.entries(ROUTE_SCREENS).map(([route, name]) => [route, screenOf(name)]),
+  ) as Record<RouteName, ComponentType>;
+}

@@ -2,7 +2,7 @@
 // dashboard, and the order-type choice that opens the menu for that location.
 import appConfig from '../app.config';
 import { describeJourneys } from './support/journey';
-import type { Phone } from './support/phone';
+import { openPhone, type Phone } from './support/phone';
 
 interface LocationAnswer {
   locationId: number;
@@ -11,9 +11,19 @@ interface LocationAnswer {
 
 /** What the demo venue's locations offer in the order-type dialog, top to bottom, as drawn. */
 const ORDER_TYPES = [
-  { location: 'The Tarrow Inn Restaurant', buttons: ['EAT IN', 'TAKEAWAY', 'DELIVERY', 'CANCEL'], choose: 'DELIVERY', code: '2' },
+  {
+    location: 'The Tarrow Inn Restaurant',
+    buttons: ['EAT IN', 'TAKEAWAY', 'DELIVERY', 'CANCEL'],
+    choose: 'DELIVERY',
+    code: '2',
+  },
   { location: 'The Coffee Hatch', buttons: ['TAKEAWAY', 'CANCEL'], choose: 'TAKEAWAY', code: '1' },
-  { location: 'The Old Barn (functions and events)', buttons: ['CANCEL'], choose: 'CANCEL', code: null },
+  {
+    location: 'The Old Barn (functions and events)',
+    buttons: ['CANCEL'],
+    choose: 'CANCEL',
+    code: null,
+  },
 ];
 
 const VERSION = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).version;
@@ -30,10 +40,13 @@ describeJourneys('first start as a guest', (world) => {
       longitude: 0,
     });
     locations = answer.result ?? [];
-    const texts = await world.service.call<{ keyValue: string; msgValue: string }[]>('getAppMessages', {
-      restaurantId: 147,
-      languageId: 1,
-    });
+    const texts = await world.service.call<{ keyValue: string; msgValue: string }[]>(
+      'getAppMessages',
+      {
+        restaurantId: 147,
+        languageId: 1,
+      },
+    );
     pleaseSelect = texts.result?.find((t) => t.keyValue === 'app_please_select')?.msgValue ?? '';
   });
 
@@ -78,36 +91,71 @@ describeJourneys('first start as a guest', (world) => {
     expect(phone.systemAlerts).toEqual([]);
   });
 
-  test.each(ORDER_TYPES)('$location offers exactly $buttons', async ({ location, buttons, choose, code }) => {
-    const phone = await world.phone();
+  test.each(ORDER_TYPES)(
+    '$location offers exactly $buttons',
+    async ({ location, buttons, choose, code }) => {
+      const phone = await world.phone();
+      const { page } = phone;
+      const chosen = locations.find((l) => l.locationName === location);
+      expect(chosen).toBeDefined();
+
+      await skipToDashboard(phone, location);
+      const dashboard = page.getByTestId('dashboard-screen');
+      expect(await dashboard.getByTestId('screen-header').innerText()).toContain(location);
+      await dashboard.getByText('YOUR STAMPS', { exact: true }).waitFor();
+      // A guest's card holds no stamps.
+      expect(await page.locator('[aria-label$=", empty"]').count()).toBe(9);
+
+      await page.getByTestId('dashboard-menu-bar').click();
+      const dialog = page.getByTestId('order-type-dialog');
+      await dialog.waitFor();
+      expect(await dialog.getByRole('button').allInnerTexts()).toEqual(buttons);
+
+      await dialog.getByRole('button', { name: new RegExp(`^${choose}$`, 'i') }).click();
+      if (code === null) {
+        await dialog.waitFor({ state: 'hidden' });
+        expect(await dashboard.isVisible()).toBe(true);
+        expect(await phone.stored('pref_OrderType')).toBeNull();
+      } else {
+        await page.getByTestId('menu-listing-screen').waitFor();
+        expect(await phone.stored('pref_OrderType')).toBe(code);
+        // The menu reads the location chosen on Home.
+        const current = JSON.parse(
+          (await phone.stored('pref_current_locations')) ?? 'null',
+        ) as LocationAnswer | null;
+        expect(current?.locationId).toBe(chosen?.locationId);
+      }
+      expect(phone.systemAlerts).toEqual([]);
+    },
+  );
+
+  test('when the drawing code does not arrive, the page says so and loads it on "Try again"', async () => {
+    const phone = await openPhone(world.browser, world.service.origin);
     const { page } = phone;
-    const chosen = locations.find((l) => l.locationName === location);
-    expect(chosen).toBeDefined();
-
-    await skipToDashboard(phone, location);
-    const dashboard = page.getByTestId('dashboard-screen');
-    expect(await dashboard.getByTestId('screen-header').innerText()).toContain(location);
-    await dashboard.getByText('YOUR STAMPS', { exact: true }).waitFor();
-    // A guest's card holds no stamps.
-    expect(await page.locator('[aria-label$=", empty"]').count()).toBe(9);
-
-    await page.getByTestId('dashboard-menu-bar').click();
-    const dialog = page.getByTestId('order-type-dialog');
-    await dialog.waitFor();
-    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(buttons);
-
-    await dialog.getByRole('button', { name: new RegExp(`^${choose}$`, 'i') }).click();
-    if (code === null) {
-      await dialog.waitFor({ state: 'hidden' });
-      expect(await dashboard.isVisible()).toBe(true);
-      expect(await phone.stored('pref_OrderType')).toBeNull();
-    } else {
-      await page.getByTestId('menu-listing-screen').waitFor();
-      expect(await phone.stored('pref_OrderType')).toBe(code);
-      // The menu reads the location chosen on Home.
-      const current = JSON.parse((await phone.stored('pref_current_locations')) ?? 'null') as LocationAnswer | null;
-      expect(current?.locationId).toBe(chosen?.locationId);
+    try {
+      let refused = 0;
+      await page.route(/\/mountApp-[0-9a-f]+\.js$/, (route) =>
+        refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.goto(world.service.origin);
+      const notice = page
+        .getByRole('alert')
+        .filter({ hasText: 'The app could not be loaded. Check your connection.' });
+      await notice.waitFor();
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('location-list').getByRole('button').first().waitFor();
+      expect(refused).toBe(2);
+      // The start-up ran once, in its usual order, whether behind the notice or after it.
+      expect(phone.webMethods).toEqual([
+        'CheckAppVersion',
+        'getAppMessages',
+        'getRestaurantAllInfo',
+        'getLocationInfoV1',
+      ]);
+      expect(await notice.count()).toBe(0);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
     }
-    expect(phone.systemAlerts).toEqual([]);
   });
 });

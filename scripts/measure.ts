@@ -19,7 +19,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { checkoutStorage, forDelivery, openCheckout } from '../e2e/support/checkout';
@@ -63,7 +63,14 @@ function bundleSize(webDir: string) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const entry = bundleFiles(webDir).filter((file) => /[\\/]index-[^\\/]*\.js$/.test(file));
+  // What the first page loads: the scripts its HTML names, and the drawing code its first
+  // script fetches at once (app/start.web.ts).
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<script[^>]*\bsrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const entry = bundleFiles(webDir).filter((file) => {
+    const name = basename(file);
+    return named.has(name) || /^mountApp-[0-9a-f]+\.js$/.test(name);
+  });
   const firstPage = entry.reduce(
     (sum, file) => {
       const bytes = readFileSync(file);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { startTestService, type TestService } from '../testing/harness';
 import { preferredEncoding } from './precompressed';
+import { withPreloads } from './web';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `_expo/static/js/web/index-${HASH}.js`;
@@ -47,6 +48,35 @@ function get(
 
 const KEPT_COPY = zlib.brotliCompressSync(SCRIPT_TEXT, {
   params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 },
+});
+
+describe("the order of the page's scripts", () => {
+  const tag = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
+  const page = (...names: string[]) =>
+    `<html><head></head><body><div id="root"></div>${names.map(tag).join('')}</body></html>`;
+  const order = (html: string) => [...html.matchAll(/web\/([\w-]+)\.js/g)].map((m) => m[1]);
+
+  it.each([
+    [
+      'the shared chunk goes behind the first script',
+      ['__expo-metro-runtime-1a', '__common-2b', 'index-3c'],
+      ['__expo-metro-runtime-1a', 'index-3c', '__common-2b'],
+    ],
+    [
+      'a build without one is left as it is',
+      ['__expo-metro-runtime-1a', 'index-3c'],
+      ['__expo-metro-runtime-1a', 'index-3c'],
+    ],
+    [
+      'a shared chunk already last stays last',
+      ['index-3c', '__common-2b'],
+      ['index-3c', '__common-2b'],
+    ],
+  ])('%s', (_case, names, expected) => {
+    const served = withPreloads(page(...names), os.tmpdir());
+    expect(order(served)).toEqual(expected);
+    expect(served.match(/<script /g)).toHaveLength(names.length);
+  });
 });
 
 describe('the web app as served', () => {
@@ -92,14 +122,13 @@ describe('the web app as served', () => {
     fs.rmSync(outside, { recursive: true, force: true });
   });
 
-  it("asks for the first screens' fonts and pictures from the head of every page of the app", async () => {
+  it("asks for the first screens' pictures from the head of every page of the app", async () => {
     for (const url of ['/', '/index.html', '/orders/1003']) {
       const page = await get(s.base, url, 'identity');
       expect(page.headers['cache-control']).toBe('no-cache');
       const head = page.body.toString().split('</head>')[0];
-      expect(head).toContain(
-        `<link rel="preload" href="/${FONT}" as="font" crossorigin="anonymous" fetchpriority="low" />`,
-      );
+      // Fonts are left to the first script, so they never share the line with the scripts.
+      expect(head).not.toContain('as="font"');
       expect(head).toContain(
         `<link rel="preload" href="/${PICTURE}" as="image" fetchpriority="high" />`,
       );

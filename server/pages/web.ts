@@ -13,8 +13,10 @@
  * - files whose names carry their content hash never change under that
  *   name, so browsers keep them for a year without asking again; index.html
  *   (which names the current ones) is checked on every visit;
- * - index.html asks for the first screens' fonts and pictures while the
- *   script is still loading, so they are at hand when the app first draws.
+ * - index.html asks for the first screens' pictures while the script is
+ *   still loading, so they are at hand when the app first draws; the first
+ *   screens' fonts are fetched by the first script as the start-up begins,
+ *   during its fixed waits, so they never compete with the scripts.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -44,10 +46,8 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files without a hash in their name (the site icon) may change at the next release. */
 const UNHASHED = 'public, max-age=86400';
 /**
- * What the first screens (the splash, then Home) draw: the launch picture, the venue logo and
- * the three faces of their texts. The page asks for them from its head so they load while the
- * script does, the faces at low priority so that they never hold the script back; the
- * remaining face (the dashboard's) loads when text first uses it.
+ * What the first screens (the splash, then Home) draw: the launch picture and the venue logo.
+ * The page asks for them from its head so they load while the script does.
  */
 const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
 const LAUNCH_SCREEN_ID = 'launch-screen';
@@ -55,8 +55,6 @@ const LAUNCH_SCREEN_ID = 'launch-screen';
 const LAUNCH_STYLE =
   'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
 const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
-const FIRST_SCREEN_FONTS =
-  /^(AveriaSerifLibre_400Regular|AveriaSerifLibre_700Bold|ZillaSlab_700Bold)\.[0-9a-f]{20,}\.(ttf|otf|woff2?)$/;
 
 /**
  * Site paths of the plain files below `dir` whose names pass `test`. Dotfiles and symbolic
@@ -77,7 +75,7 @@ function sitePaths(root: string, dir: string, test: (name: string) => boolean): 
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
- * index.html with preload hints for the first screens' fonts and pictures in its head, and the
+ * index.html with preload hints for the first screens' pictures in its head, and the
  * launch picture at the top of its body.
  */
 export function withPreloads(html: string, root: string): string {
@@ -86,10 +84,6 @@ export function withPreloads(html: string, root: string): string {
   const links = [
     ...found(LAUNCH_PICTURE).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
-    ),
-    ...found(FIRST_SCREEN_FONTS).map(
-      (href) =>
-        `<link rel="preload" href="${attribute(href)}" as="font" crossorigin="anonymous" fetchpriority="low" />`,
     ),
     ...found(HOME_LOGO).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
@@ -105,6 +99,7 @@ export function withPreloads(html: string, root: string): string {
     /<script (?![^>]*fetchpriority)([^>]*\bsrc="[^"]+"[^>]*)>/g,
     '<script fetchpriority="high" $1>',
   );
+  page = commonScriptsLast(page);
   // The launch picture, drawn by the page itself before the script has run, as a phone shows
   // its launch screen; the splash screen fades it out when it opens.
   const [launch] = found(LAUNCH_PICTURE);
@@ -115,6 +110,28 @@ export function withPreloads(html: string, root: string): string {
     );
   }
   return page;
+}
+
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>\s*/g;
+const COMMON_CHUNK = /\bsrc="[^"]*\/__common-[^"/]*\.js"/;
+
+/**
+ * Moves the chunk of code shared by the later scripts (`__common-…`) behind the app's first
+ * script: it only defines modules that the drawing code uses, so the first script, which
+ * starts the start-up, need not wait for it to arrive. The app loads its drawing code only
+ * once the page's scripts have all run (app/start.web.ts).
+ */
+function commonScriptsLast(html: string): string {
+  const scripts = html.match(SCRIPT_TAG) ?? [];
+  const common = scripts.filter((tag) => COMMON_CHUNK.test(tag));
+  if (common.length === 0 || common.length === scripts.length) return html;
+  const last = scripts[scripts.length - 1];
+  if (common.includes(last)) return html;
+  let page = html;
+  for (const tag of common) page = page.replace(tag, '');
+  const at = page.lastIndexOf(last.trimEnd());
+  const end = at + last.trimEnd().length;
+  return `${page.slice(0, end)}\n  ${common.map((tag) => tag.trim()).join('\n  ')}${page.slice(end)}`;
 }
 
 /** The URL's path as a site path, or null when it is not valid percent-encoding. */

@@ -15,6 +15,7 @@ import { replace } from '@/navigation/navigation';
 import { setupNotificationListeners } from '@/service/push/listeners';
 import { makeStore } from '@/state/store';
 import SplashScreen from '../SplashScreen';
+import { startUp } from '../startUpRun';
 
 jest.mock('@/platform/push', () => ({
   hasPushPermission: jest.fn(),
@@ -147,6 +148,7 @@ it.each([
 it('asks for the permission only when it is not held', async () => {
   await openAndCheckVersion();
   expect(push.requestPushPermission).not.toHaveBeenCalled();
+  screen.unmount();
   jest.mocked(push.hasPushPermission).mockResolvedValue(false);
   await openAndCheckVersion();
   expect(push.requestPushPermission).toHaveBeenCalledTimes(1);
@@ -255,6 +257,44 @@ describe('the splash stays', () => {
     expect(await AsyncStorage.getItem(pref_getallRestaurantInfo)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start-up begun before the splash opens (the browser starts it with the first script)', () => {
+  async function startThenOpen(ms: number) {
+    const store = makeStore();
+    startUp(store.dispatch);
+    await advance(ms);
+    render(
+      <Provider store={store}>
+        <SplashScreen />
+      </Provider>,
+    );
+    await advance(0);
+  }
+
+  it('is not run again, and hands over once its wait is over', async () => {
+    await startThenOpen(500);
+    expect(ops.getRestaurantAllInfo).toHaveBeenCalledTimes(1);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(200);
+    expect(replace).toHaveBeenCalledWith('Home');
+    expect(linkInbox.release).toHaveBeenCalledTimes(1);
+    expect(ops.checkAppVersion).toHaveBeenCalledTimes(1);
+    expect(push.hasPushPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over as it opens when the wait passed before', async () => {
+    await startThenOpen(1000);
+    expect(replace).toHaveBeenCalledWith('Home');
+    expect(ops.checkAppVersion).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows what the version check decided before it opened', async () => {
+    ops.checkAppVersion.mockResolvedValue(version({ isAppApproved: 0 }));
+    await startThenOpen(1000);
+    expect(screen.getByTestId('maintenance-view')).toHaveTextContent('Back soon');
     expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,46 @@
+import { startTransition } from 'react';
+
+import { showLaunchFailure } from '@/platform/launchScreen';
+import { startUp } from '@/screens/splash/startUpRun';
+import { store } from '@/state/store';
+import { loadFirstScreenFaces } from '@/ui/theme/fonts.web';
+
+// What loads the app's other scripts in the browser: the first module of Expo's own entry, on
+// its own (the rest of that entry comes with the drawing code). Required, not imported, as it
+// is shipped as source that the app's type check has no business with.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/Expo.fx');
+
+/**
+ * In the browser the first script holds only the start-up and what it needs; the drawing code
+ * (React Native for the web, navigation, the screens) comes in a second script. The start-up
+ * begins at once, behind the launch picture the page draws itself, so its fixed waits pass while
+ * that second script loads and runs; the splash shows the start-up's state when it opens.
+ */
+export function startApp(): void {
+  startUp(store.dispatch);
+  loadScreens();
+  loadFirstScreenFaces();
+}
+
+/**
+ * The page's own scripts have all run: the chunk of code the later scripts share comes after
+ * this one (the local service puts it there so that the start-up need not wait for it).
+ */
+function pageScriptsRun(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) =>
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+  );
+}
+
+function loadScreens(): void {
+  pageScriptsRun()
+    .then(() => import('./mountApp'))
+    .then(
+      // Drawn as a transition, in slices, so the start-up's waits and answers are not held up
+      // behind the first drawing of the whole tree.
+      ({ mountApp }) => startTransition(mountApp),
+      () => showLaunchFailure(loadScreens),
+    );
+}

@@ -1,0 +1,172 @@
+import { getPushToken, hasPushPermission, requestPushPermission } from '@/platform/push';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { buildAppMessageTable } from '@/service/appMessages';
+import { setDeviceToken } from '@/service/constants';
+import { checkAppVersion, getAppMessages, getRestaurantAllInfo } from '@/service/operations';
+import { setupNotificationListeners } from '@/service/push/listeners';
+import { outcomeOf } from '@/service/result';
+import { strings } from '@/service/strings';
+import { requestLocationsAhead } from '@/screens/home/locationsAhead';
+import { saveAppMessages } from '@/state/appMessages';
+import { customerIdOf, readLogin } from '@/state/login';
+import { run, type AppDispatch } from '@/state/store';
+import { saveVenueInfo } from '@/state/venueInfo';
+import { versionPhase, type SplashPhase } from './versionPhase';
+
+/** After the push step, before the version check and the message listeners. */
+export const PUSH_SETTLE_MS = 500;
+/** Before the system alert that follows a version answer with an unexpected HTTP status. */
+export const REQUEST_ERROR_DELAY_MS = 500;
+/** Before the splash is replaced by Home. */
+export const HAND_OVER_DELAY_MS = 200;
+
+/** What the splash shows while the start-up runs. */
+export interface SplashView {
+  loading: boolean;
+  /** What the version check decided; the dialogs and the maintenance notice follow from it. */
+  phase: SplashPhase | null;
+  dialog: { shown: boolean; text: string };
+  /** The hand-over wait has passed: the splash gives way to Home. */
+  handOverDue: boolean;
+}
+
+export interface StartUpRun {
+  view(): SplashView;
+  subscribe(listener: () => void): () => void;
+  /** Goes on to Home (also the optional update's "Cancel"). */
+  handOver(): void;
+  closeDialog(): void;
+  /** The update dialog is answered with "Update": it closes and the splash stays. */
+  closeUpdate(): void;
+  /** No further step runs and no pending wait fires. */
+  stop(): void;
+}
+
+/**
+ * The start-up sequence of the splash, apart from its drawing: the push permission and token,
+ * the version check, the server texts and the venue's settings, then the hand-over to Home.
+ * It stops instead at a maintenance notice, an optional update offer or a compulsory update.
+ * Being plain code, it can start before the screen is drawn (the browser starts it while the
+ * rest of the app's code is still loading); the splash shows its view whenever it opens.
+ */
+function createRun(dispatch: AppDispatch): StartUpRun {
+  let stopped = false;
+  let view: SplashView = { loading: false, phase: null, dialog: { shown: false, text: '' }, handOverDue: false };
+  const listeners = new Set<() => void>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  // The splash is drawn again only when what it shows has changed.
+  const update = (change: Partial<SplashView>) => {
+    const changed = (Object.keys(change) as (keyof SplashView)[]).some((key) => change[key] !== view[key]);
+    if (!changed) return;
+    view = { ...view, ...change };
+    listeners.forEach((listener) => listener());
+  };
+  const after = (ms: number, action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!stopped) action();
+    }, ms);
+    timers.add(timer);
+  };
+
+  function handOver() {
+    update({ phase: null });
+    requestLocationsAhead();
+    after(HAND_OVER_DELAY_MS, () => update({ handOverDue: true }));
+  }
+
+  async function pushStep() {
+    let permitted = await hasPushPermission();
+    if (!permitted) permitted = await requestPushPermission();
+    // Without a token (refused, or not obtainable although permitted) start-up goes on
+    // with the device token still empty.
+    if (permitted) {
+      const token = await getPushToken();
+      if (token) setDeviceToken(token);
+    }
+    after(PUSH_SETTLE_MS, () => {
+      void checkVersion();
+      void setupNotificationListeners();
+    });
+  }
+
+  async function checkVersion() {
+    update({ loading: true });
+    const customer = await readLogin();
+    const next = versionPhase(await checkAppVersion(customerIdOf(customer)));
+    if (stopped) return;
+    switch (next.phase) {
+      case 'refused':
+        // The loader stays up: the splash goes no further.
+        return showSystemAlert(next.message);
+      case 'requestError':
+        update({ loading: false });
+        return after(REQUEST_ERROR_DELAY_MS, () => showSystemAlert(strings.requestError));
+      case 'maintenance':
+        update({ loading: false, phase: next });
+        return showSystemAlert(next.message);
+      case 'approved':
+        update({ phase: null });
+        return void loadAppMessages();
+      case 'unknownUpdate':
+        return;
+      default:
+        update({ loading: false, phase: next });
+    }
+  }
+
+  async function loadAppMessages() {
+    update({ loading: true });
+    const outcome = outcomeOf(await dispatch(run(getAppMessages())));
+    if (stopped) return;
+    update({ loading: false });
+    if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
+    if (outcome.kind === 'refusal') return showSystemAlert(outcome.message);
+    const list = Array.isArray(outcome.result) ? outcome.result : [];
+    await saveAppMessages(buildAppMessageTable(list));
+    if (!stopped) void loadVenueInfo();
+  }
+
+  async function loadVenueInfo() {
+    const outcome = outcomeOf(await dispatch(run(getRestaurantAllInfo())));
+    if (stopped) return;
+    update({ loading: false });
+    if (outcome.kind === 'failure') return update({ dialog: { shown: true, text: outcome.text } });
+    if (outcome.kind === 'refusal') return update({ dialog: { shown: true, text: outcome.message } });
+    await saveVenueInfo(outcome.result ?? null);
+    if (!stopped) handOver();
+  }
+
+  void pushStep();
+
+  return {
+    view: () => view,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    handOver,
+    closeDialog: () => update({ dialog: { shown: false, text: '' } }),
+    closeUpdate: () => update({ phase: null }),
+    stop() {
+      stopped = true;
+      timers.forEach(clearTimeout);
+      timers.clear();
+      listeners.clear();
+    },
+  };
+}
+
+let current: StartUpRun | null = null;
+
+/** Starts the app's start-up, or hands back the one already under way. */
+export function startUp(dispatch: AppDispatch): StartUpRun {
+  return (current ??= createRun(dispatch));
+}
+
+/** The splash has closed: its start-up ends with it, and a later splash would start anew. */
+export function endStartUp(started: StartUpRun): void {
+  started.stop();
+  if (current === started) current = null;
+}

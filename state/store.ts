@@ -1,9 +1,10 @@
 import {
-  configureStore,
-  createSlice,
-  type ThunkAction,
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
   type UnknownAction,
-} from '@reduxjs/toolkit';
+} from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { isServiceTag } from '@/service/operations/tags';
@@ -22,31 +23,28 @@ function isServiceAction(action: UnknownAction): action is UnknownAction & Servi
   return isServiceTag(action.type) && 'payload' in action && typeof action.error === 'boolean';
 }
 
-const dataSlice = createSlice({
-  name: 'data',
-  initialState: null as DataSlice,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder.addMatcher(isServiceAction, (_state, action) => ({
-      data: action.payload,
-      error: action.error,
-    }));
-  },
-});
+/** The one slice: every service outcome replaces the last. */
+function data(state: DataSlice = null, action: UnknownAction): DataSlice {
+  return isServiceAction(action) ? { data: action.payload, error: action.error } : state;
+}
 
+const rootReducer = combineReducers({ data });
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+
+/**
+ * Plain Redux with the thunk middleware: the app keeps one slice of plain JSON, so it needs
+ * neither the toolkit's draft-state library nor its selectors, which would be evaluated with
+ * the first script.
+ */
 export function makeStore() {
-  return configureStore({
-    reducer: { data: dataSlice.reducer },
-    // Answers are plain JSON; the check costs time on every action for nothing.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(rootReducer, applyMiddleware(thunk as ThunkMiddleware<RootState, UnknownAction>));
 }
 
 export const store = makeStore();
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
 
 /**
  * Waits for a pending operation, applies its result to the slice, then hands the

@@ -50,6 +50,23 @@ export function push<R extends RouteName>(...[route, params]: NavArgs<R>): void 
   }
 }
 
+/**
+ * Runs `action` once the navigator can take actions: at once when it can, otherwise when it
+ * becomes ready (a screen's first effects run before the navigator around it is ready).
+ * Hands back what cancels a wait.
+ */
+export function whenReady(action: () => void): () => void {
+  if (navigationRef.isReady()) {
+    action();
+    return () => undefined;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    action();
+  });
+  return stop;
+}
+
 /** Closes the current screen and puts the new one in its place. */
 export function replace<R extends RouteName>(...[route, params]: NavArgs<R>): void {
   if (navigationRef.isReady()) {

@@ -5,7 +5,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { openStoreUrl } from '@/platform/linking';
 import { getDeviceAppVersion } from '@/service/device';
 import { linkInbox } from '@/navigation/linkInbox';
-import { replace } from '@/navigation/navigation';
+import { replace, whenReady } from '@/navigation/navigation';
 import { useAppDispatch } from '@/state/store';
 import { colors, fonts, images, useThemeFonts } from '@/ui/theme';
 import { AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
@@ -31,9 +31,12 @@ export default function SplashScreen() {
   useEffect(() => () => endStartUp(startUpRun), [startUpRun]);
   useEffect(() => {
     if (!handOverDue) return;
-    replace('Home');
-    // A link that started the app opens now, on top of Home.
-    linkInbox.release();
+    // A start-up that ended before the app was drawn hands over once the navigator is ready.
+    return whenReady(() => {
+      replace('Home');
+      // A link that started the app opens now, on top of Home.
+      linkInbox.release();
+    });
   }, [handOverDue]);
 
   const update = phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;

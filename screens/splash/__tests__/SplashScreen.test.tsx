@@ -26,7 +26,7 @@ jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openStoreUrl: jest.fn() }));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('@/service/push/listeners', () => ({ setupNotificationListeners: jest.fn() }));
-jest.mock('@/navigation/navigation', () => ({ replace: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ replace: jest.fn(), whenReady: (action: () => void) => action() }));
 jest.mock('@/navigation/linkInbox', () => ({ linkInbox: { receive: jest.fn(), release: jest.fn() } }));
 jest.mock('@/service/device', () => ({ getDeviceAppVersion: () => '2.4.1' }));
 jest.mock('@/service/operations', () => ({

@@ -34,17 +34,26 @@ jest.mock('@/service/operations', () => ({
 }));
 
 const ops = jest.mocked(operations);
-const ok = <T,>(type: string, result: T) => ({ type, error: false as const, payload: { status: 1, result } });
+const ok = <T,>(type: string, result: T) => ({
+  type,
+  error: false as const,
+  payload: { status: 1, result },
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   ops.checkAppVersion.mockResolvedValue({
     kind: 'answer',
-    answer: { status: 1, result: { isAppApproved: 1, isUpdateType: 0, updateMessage: '', maintenanceMsg: '', url: '' } },
+    answer: {
+      status: 1,
+      result: { isAppApproved: 1, isUpdateType: 0, updateMessage: '', maintenanceMsg: '', url: '' },
+    },
   });
   ops.getAppMessages.mockResolvedValue(ok('GETMESSAGE', []));
-  ops.getRestaurantAllInfo.mockResolvedValue(ok('GET_ALL_RESTAURANT_INFO', { redeemNoOfStamp: 10 }));
+  ops.getRestaurantAllInfo.mockResolvedValue(
+    ok('GET_ALL_RESTAURANT_INFO', { redeemNoOfStamp: 10 }),
+  );
   ops.getLocationTask.mockResolvedValue(ok('getLocationInfoV1', []));
 });
 afterEach(() => jest.useRealTimers());

@@ -34,7 +34,8 @@ export function showLaunchFailure(retry: () => void): void {
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Try again';
-  button.style.cssText = 'padding:12px 24px;border:0;border-radius:6px;background:#000;color:#fff;font:16px sans-serif';
+  button.style.cssText =
+    'padding:12px 24px;border:0;border-radius:6px;background:#000;color:#fff;font:16px sans-serif';
   button.addEventListener('click', () => {
     notice.remove();
     retry();

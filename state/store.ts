@@ -39,7 +39,10 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
  * the first script.
  */
 export function makeStore() {
-  return createStore(rootReducer, applyMiddleware(thunk as ThunkMiddleware<RootState, UnknownAction>));
+  return createStore(
+    rootReducer,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, UnknownAction>),
+  );
 }
 
 export const store = makeStore();

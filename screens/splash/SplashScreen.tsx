@@ -24,7 +24,10 @@ export default function SplashScreen() {
   const fontsReady = useThemeFonts();
   // In the browser the start-up is usually under way already; on phones it starts here.
   const [startUpRun] = useState(() => startUp(dispatch));
-  const { loading, phase, dialog, handOverDue } = useSyncExternalStore(startUpRun.subscribe, startUpRun.view);
+  const { loading, phase, dialog, handOverDue } = useSyncExternalStore(
+    startUpRun.subscribe,
+    startUpRun.view,
+  );
 
   // The launch picture gives way as the splash, which draws the same picture, is put on screen.
   useLayoutEffect(() => hideLaunchScreen(), []);
@@ -39,7 +42,8 @@ export default function SplashScreen() {
     });
   }, [handOverDue]);
 
-  const update = phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;
+  const update =
+    phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;
   const onUpdate = () => {
     const storeUrl = update?.storeUrl;
     startUpRun.closeUpdate();
@@ -50,7 +54,12 @@ export default function SplashScreen() {
     <View style={styles.screen}>
       <AppStatusBar />
       <View style={styles.picture} testID="splash-screen">
-        <Image source={images.splash_screen} resizeMode="stretch" style={styles.fill} accessibilityLabel="Tarrow Inn" />
+        <Image
+          source={images.splash_screen}
+          resizeMode="stretch"
+          style={styles.fill}
+          accessibilityLabel="Tarrow Inn"
+        />
         {fontsReady && (
           <Text style={styles.version} testID="splash-version">
             {`v${getDeviceAppVersion()}`}
@@ -63,7 +72,11 @@ export default function SplashScreen() {
         </View>
       )}
       <Loader isLoading={loading} />
-      <AlertDialog visible={dialog.shown} message={dialog.text} onClickButton={startUpRun.closeDialog} />
+      <AlertDialog
+        visible={dialog.shown}
+        message={dialog.text}
+        onClickButton={startUpRun.closeDialog}
+      />
       <ConfirmDialog
         testID="optional-update-dialog"
         visible={update?.phase === 'optionalUpdate'}
@@ -100,5 +113,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  maintenanceText: { color: colors.white, fontFamily: fonts.Museo_700, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  maintenanceText: {
+    color: colors.white,
+    fontFamily: fonts.Museo_700,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+  },
 });

@@ -51,13 +51,20 @@ export interface StartUpRun {
  */
 function createRun(dispatch: AppDispatch): StartUpRun {
   let stopped = false;
-  let view: SplashView = { loading: false, phase: null, dialog: { shown: false, text: '' }, handOverDue: false };
+  let view: SplashView = {
+    loading: false,
+    phase: null,
+    dialog: { shown: false, text: '' },
+    handOverDue: false,
+  };
   const listeners = new Set<() => void>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   // The splash is drawn again only when what it shows has changed.
   const update = (change: Partial<SplashView>) => {
-    const changed = (Object.keys(change) as (keyof SplashView)[]).some((key) => change[key] !== view[key]);
+    const changed = (Object.keys(change) as (keyof SplashView)[]).some(
+      (key) => change[key] !== view[key],
+    );
     if (!changed) return;
     view = { ...view, ...change };
     listeners.forEach((listener) => listener());
@@ -133,7 +140,8 @@ function createRun(dispatch: AppDispatch): StartUpRun {
     if (stopped) return;
     update({ loading: false });
     if (outcome.kind === 'failure') return update({ dialog: { shown: true, text: outcome.text } });
-    if (outcome.kind === 'refusal') return update({ dialog: { shown: true, text: outcome.message } });
+    if (outcome.kind === 'refusal')
+      return update({ dialog: { shown: true, text: outcome.message } });
     await saveVenueInfo(outcome.result ?? null);
     if (!stopped) handOver();
   }

@@ -36,7 +36,11 @@ const FIRST_SCREEN_FACES: string[] = [fonts.AveriaRegulor, fonts.AveriaBold, fon
  * script for the connection. A face that fails stays with the browser's fallback face.
  */
 export function loadFirstScreenFaces(): void {
-  for (const family of FIRST_SCREEN_FACES) faces.get(family)?.load().catch(() => undefined);
+  for (const family of FIRST_SCREEN_FACES)
+    faces
+      .get(family)
+      ?.load()
+      .catch(() => undefined);
 }
 
 export function useThemeFonts(): boolean {

@@ -7,7 +7,11 @@ import * as push from '@/platform/push';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { getDeviceToken, setDeviceToken } from '@/service/constants';
 import * as operations from '@/service/operations';
-import { LOCAL_STORAGE_KEY_APP_MSG, pref_getallRestaurantInfo, pref_login } from '@/service/preferences';
+import {
+  LOCAL_STORAGE_KEY_APP_MSG,
+  pref_getallRestaurantInfo,
+  pref_login,
+} from '@/service/preferences';
 import { strings } from '@/service/strings';
 import type { VersionCheckResult } from '@/service/types';
 import { linkInbox } from '@/navigation/linkInbox';
@@ -26,8 +30,13 @@ jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openStoreUrl: jest.fn() }));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('@/service/push/listeners', () => ({ setupNotificationListeners: jest.fn() }));
-jest.mock('@/navigation/navigation', () => ({ replace: jest.fn(), whenReady: (action: () => void) => action() }));
-jest.mock('@/navigation/linkInbox', () => ({ linkInbox: { receive: jest.fn(), release: jest.fn() } }));
+jest.mock('@/navigation/navigation', () => ({
+  replace: jest.fn(),
+  whenReady: (action: () => void) => action(),
+}));
+jest.mock('@/navigation/linkInbox', () => ({
+  linkInbox: { receive: jest.fn(), release: jest.fn() },
+}));
 jest.mock('@/service/device', () => ({ getDeviceAppVersion: () => '2.4.1' }));
 jest.mock('@/service/operations', () => ({
   checkAppVersion: jest.fn(),
@@ -37,12 +46,23 @@ jest.mock('@/service/operations', () => ({
 }));
 
 const ops = jest.mocked(operations);
-const ok = <T,>(type: string, result: T) => ({ type, error: false as const, payload: { status: 1, result } });
+const ok = <T,>(type: string, result: T) => ({
+  type,
+  error: false as const,
+  payload: { status: 1, result },
+});
 const version = (result: Partial<VersionCheckResult>) => ({
   kind: 'answer' as const,
   answer: {
     status: 1,
-    result: { isAppApproved: 1, isUpdateType: 0, updateMessage: 'A new version is out', maintenanceMsg: 'Back soon', url: 'https://store/app', ...result },
+    result: {
+      isAppApproved: 1,
+      isUpdateType: 0,
+      updateMessage: 'A new version is out',
+      maintenanceMsg: 'Back soon',
+      url: 'https://store/app',
+      ...result,
+    },
   },
 });
 const venue = { redeemNoOfStamp: 10, redeemNoOfStampAmount: 5 };
@@ -89,7 +109,9 @@ const loaderShown = () => screen.queryByTestId('loader') !== null;
 it('approved with no update: stores app messages, then venue information, then hands over to Home', async () => {
   ops.getRestaurantAllInfo.mockImplementation(async () => {
     // The messages must already be in the store when the venue is asked for.
-    expect(JSON.parse((await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG))!)).toEqual({ app_continue: 'Continue' });
+    expect(JSON.parse((await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG))!)).toEqual({
+      app_continue: 'Continue',
+    });
     return ok('GET_ALL_RESTAURANT_INFO', venue);
   });
   await open();
@@ -129,8 +151,16 @@ it('sends the stored customer and the push token with the version check', async 
 });
 
 it.each([
-  ['permission is refused', () => jest.mocked(push.hasPushPermission).mockResolvedValue(false), false],
-  ['no token can be obtained although permitted', () => jest.mocked(push.getPushToken).mockResolvedValue(null), true],
+  [
+    'permission is refused',
+    () => jest.mocked(push.hasPushPermission).mockResolvedValue(false),
+    false,
+  ],
+  [
+    'no token can be obtained although permitted',
+    () => jest.mocked(push.getPushToken).mockResolvedValue(null),
+    true,
+  ],
 ])('goes on with an empty device token when %s', async (_case, arrange, permitted) => {
   arrange();
   if (!permitted) jest.mocked(push.requestPushPermission).mockResolvedValue(false);
@@ -192,25 +222,33 @@ it('compulsory update: only the store page can be opened', async () => {
   expect(replace).not.toHaveBeenCalled();
 });
 
-it.each([0, 1, 2])('under maintenance shows the notice whatever isUpdateType (%s) says', async (isUpdateType) => {
-  ops.checkAppVersion.mockResolvedValue(version({ isAppApproved: 0, isUpdateType }));
-  await openAndCheckVersion();
-  expect(screen.getByTestId('maintenance-view')).toHaveTextContent('Back soon');
-  expect(showSystemAlert).toHaveBeenCalledWith('Back soon');
-  expect(screen.queryByTestId('optional-update-dialog')).toBeNull();
-  expect(screen.queryByTestId('compulsory-update-dialog')).toBeNull();
-  expect(loaderShown()).toBe(false);
-  await advance(1000);
-  expect(ops.getAppMessages).not.toHaveBeenCalled();
-  expect(replace).not.toHaveBeenCalled();
-  // A link that started the app stays held: it must not open the menu past the notice.
-  expect(linkInbox.release).not.toHaveBeenCalled();
-});
+it.each([0, 1, 2])(
+  'under maintenance shows the notice whatever isUpdateType (%s) says',
+  async (isUpdateType) => {
+    ops.checkAppVersion.mockResolvedValue(version({ isAppApproved: 0, isUpdateType }));
+    await openAndCheckVersion();
+    expect(screen.getByTestId('maintenance-view')).toHaveTextContent('Back soon');
+    expect(showSystemAlert).toHaveBeenCalledWith('Back soon');
+    expect(screen.queryByTestId('optional-update-dialog')).toBeNull();
+    expect(screen.queryByTestId('compulsory-update-dialog')).toBeNull();
+    expect(loaderShown()).toBe(false);
+    await advance(1000);
+    expect(ops.getAppMessages).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+    // A link that started the app stays held: it must not open the menu past the notice.
+    expect(linkInbox.release).not.toHaveBeenCalled();
+  },
+);
 
 describe('the splash stays', () => {
   it.each([
     ['isUpdateType 3', version({ isUpdateType: 3 }), true, null],
-    ['a refusal', { kind: 'answer' as const, answer: { status: 0, message: 'Not allowed' } }, true, 'Not allowed'],
+    [
+      'a refusal',
+      { kind: 'answer' as const, answer: { status: 0, message: 'Not allowed' } },
+      true,
+      'Not allowed',
+    ],
     ['a failure', { kind: 'failure' as const }, false, null],
   ])('on %s', async (_case, outcome, loaderStays, alert) => {
     ops.checkAppVersion.mockResolvedValue(outcome);
@@ -235,8 +273,16 @@ describe('the splash stays', () => {
   });
 
   it.each([
-    ['fail', { type: 'GETMESSAGE', error: true as const, payload: 'No connection' }, 'No connection'],
-    ['are refused', { type: 'GETMESSAGE', error: false as const, payload: { status: 0, message: 'Try later' } }, 'Try later'],
+    [
+      'fail',
+      { type: 'GETMESSAGE', error: true as const, payload: 'No connection' },
+      'No connection',
+    ],
+    [
+      'are refused',
+      { type: 'GETMESSAGE', error: false as const, payload: { status: 0, message: 'Try later' } },
+      'Try later',
+    ],
   ])('when the app messages %s, in a system alert', async (_case, result, text) => {
     ops.getAppMessages.mockResolvedValue(result);
     await openAndCheckVersion();
@@ -247,8 +293,20 @@ describe('the splash stays', () => {
   });
 
   it.each([
-    ['fails', { type: 'GET_ALL_RESTAURANT_INFO', error: true as const, payload: 'No connection' }, 'No connection'],
-    ['is refused', { type: 'GET_ALL_RESTAURANT_INFO', error: false as const, payload: { status: 2, message: 'Closed' } }, 'Closed'],
+    [
+      'fails',
+      { type: 'GET_ALL_RESTAURANT_INFO', error: true as const, payload: 'No connection' },
+      'No connection',
+    ],
+    [
+      'is refused',
+      {
+        type: 'GET_ALL_RESTAURANT_INFO',
+        error: false as const,
+        payload: { status: 2, message: 'Closed' },
+      },
+      'Closed',
+    ],
   ])('when the venue information %s, in the alert dialog', async (_case, result, text) => {
     ops.getRestaurantAllInfo.mockResolvedValue(result);
     await openAndCheckVersion();

@@ -1,4 +1,5 @@
-import QRCode from 'qrcode';
+// Only the encoder: the browser draws the modules itself, so no renderer comes along.
+import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -15,7 +16,7 @@ export interface QrModules {
 /** The modules of the text's code at level M, or null when the text cannot be encoded. */
 export function qrModules(text: string): QrModules | null {
   try {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const { modules } = create(text, { errorCorrectionLevel: 'M' });
     return { size: modules.size, dark: (row, column) => modules.get(row, column) !== 0 };
   } catch {
     // Empty or too long for any code: the picture stays a white square rather than failing.

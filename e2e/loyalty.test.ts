@@ -2,7 +2,7 @@
 // back from the picture, and found by the staff console), a stamp added at the counter
 // reaching the open stamps screen by push, the offers and notifications the service holds,
 // and the location's details with its map, whose pin stays when no map tiles can be fetched,
-// and which zooms with its buttons and pans when dragged.
+// and which zooms with its buttons and pans when dragged or with the arrow keys.
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
@@ -253,6 +253,10 @@ describeJourneys('loyalty', (world) => {
     if (!dragged) throw new Error('the pin has gone');
     expect(dragged.x - mark.x).toBeCloseTo(-60, 0);
     expect(dragged.y - mark.y).toBeCloseTo(-20, 0);
+    // And without a pointer, the arrow keys move it.
+    await screen.getByRole('region', { name: 'Map' }).press('ArrowLeft');
+    const moved = await pin.boundingBox();
+    expect(moved && moved.x - dragged.x).toBeCloseTo(80, 0);
 
     // Directions open the maps site in a new tab, from here to the inn.
     const [asked, tab] = await Promise.all([

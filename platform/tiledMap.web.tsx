@@ -1,4 +1,5 @@
 import {
+  type KeyboardEvent,
   type PointerEvent,
   type RefObject,
   type SyntheticEvent,
@@ -15,6 +16,14 @@ const tileAddress = (z: number, x: number, y: number) =>
   `https://tile.openstreetmap.org/${z}/${x}/${y}.png`;
 const ZOOM = { min: 1, max: 19 };
 const PIN = { width: 30, height: 42 };
+/** How far one press of an arrow key moves the map, in pixels. */
+const KEY_PAN = 80;
+const KEY_STEPS: Record<string, [number, number]> = {
+  ArrowLeft: [KEY_PAN, 0],
+  ArrowRight: [-KEY_PAN, 0],
+  ArrowUp: [0, KEY_PAN],
+  ArrowDown: [0, -KEY_PAN],
+};
 
 interface Size {
   width: number;
@@ -151,7 +160,10 @@ const hideTile = (event: SyntheticEvent<HTMLImageElement>) => {
   event.currentTarget.style.visibility = 'hidden';
 };
 
-/** The tiles, the pin and the controls for one region; drag to pan, the buttons to zoom. */
+/**
+ * The tiles, the pin and the controls for one region: dragged or moved with the arrow keys,
+ * zoomed with the buttons or the + and - keys.
+ */
 function TileField({ region, marker, title, size }: PlaceMapProps & { size: Size }) {
   const [view, setView] = useState<View>(() => {
     const zoom = zoomToFit(region, size.width, size.height, ZOOM);
@@ -165,6 +177,13 @@ function TileField({ region, marker, title, size }: PlaceMapProps & { size: Size
       const factor = 2 ** (next - zoom);
       return { zoom: next, centre: { x: centre.x * factor, y: centre.y * factor } };
     });
+  /** Moves the map's content by (dx, dy) pixels, as a drag does. */
+  const moveBy = (dx: number, dy: number) =>
+    setView(({ zoom, centre }) => ({
+      zoom,
+      // North and south the map ends: its edge can come to the middle of the box, no further.
+      centre: { x: centre.x - dx, y: Math.max(0, Math.min(worldSide(zoom), centre.y - dy)) },
+    }));
   const startDrag = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -176,14 +195,18 @@ function TileField({ region, marker, title, size }: PlaceMapProps & { size: Size
     const dx = event.clientX - from.x;
     const dy = event.clientY - from.y;
     drag.current = { ...from, x: event.clientX, y: event.clientY };
-    setView(({ zoom, centre }) => ({
-      zoom,
-      // North and south the map ends: its edge can come to the middle of the box, no further.
-      centre: { x: centre.x - dx, y: Math.max(0, Math.min(worldSide(zoom), centre.y - dy)) },
-    }));
+    moveBy(dx, dy);
   };
   const endDrag = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointer === event.pointerId) drag.current = null;
+  };
+  const pressKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = KEY_STEPS[event.key];
+    if (step) moveBy(...step);
+    else if (event.key === '+' || event.key === '=') zoomBy(1);
+    else if (event.key === '-') zoomBy(-1);
+    else return;
+    event.preventDefault();
   };
 
   const origin = { x: view.centre.x - size.width / 2, y: view.centre.y - size.height / 2 };
@@ -191,6 +214,10 @@ function TileField({ region, marker, title, size }: PlaceMapProps & { size: Size
   return (
     <>
       <div
+        role="region"
+        aria-label="Map"
+        tabIndex={0}
+        onKeyDown={pressKey}
         onPointerDown={startDrag}
         onPointerMove={moveDrag}
         onPointerUp={endDrag}

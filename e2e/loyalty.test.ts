@@ -230,6 +230,14 @@ describeJourneys('loyalty', (world) => {
     await until(() => phone.outsideRequests.some((url) => TILES.test(url)));
     const opened = Math.max(...phone.outsideRequests.map(tileZoom));
     await until(() => phone.outsideRequests.includes(tileUnder(INN, opened)));
+    // That tile lies under the pin's point.
+    const under = await screen.locator(`img[src="${tileUnder(INN, opened)}"]`).boundingBox();
+    const point = { x: mark.x + mark.width / 2, y: mark.y + mark.height };
+    if (!under) throw new Error('the tile under the inn is not in the map');
+    expect(point.x).toBeGreaterThanOrEqual(under.x);
+    expect(point.x).toBeLessThanOrEqual(under.x + under.width);
+    expect(point.y).toBeGreaterThanOrEqual(under.y);
+    expect(point.y).toBeLessThanOrEqual(under.y + under.height);
     await Promise.all([
       page.waitForRequest(tileUnder(INN, opened + 1)),
       screen.getByRole('button', { name: 'Zoom in' }).click(),

@@ -39,6 +39,15 @@ export function project(point: MapPoint, zoom: number): WorldPixel {
 }
 
 /**
+ * East and west the map repeats: of a place's copies (`x` plus whole map widths), the one
+ * nearest `centreX`.
+ */
+export function nearestCopy(x: number, centreX: number, zoom: number): number {
+  const side = worldSide(zoom);
+  return x + Math.round((centreX - x) / side) * side;
+}
+
+/**
  * The largest whole zoom level at which the region's spans both fit in a box of the given
  * pixels, kept within the tiles' zoom levels. A region with no span gets the closest view.
  */

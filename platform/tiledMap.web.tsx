@@ -8,7 +8,15 @@ import {
   useState,
 } from 'react';
 
-import { project, TILE_SIDE, tilesInView, type WorldPixel, worldSide, zoomToFit } from './mapTiles';
+import {
+  nearestCopy,
+  project,
+  TILE_SIDE,
+  tilesInView,
+  type WorldPixel,
+  worldSide,
+  zoomToFit,
+} from './mapTiles';
 import type { PlaceMapProps } from './mapTypes';
 
 /** The public map tiles; when they cannot be reached the map keeps its pin on a plain field. */
@@ -210,7 +218,8 @@ function TileField({ region, marker, title, size }: PlaceMapProps & { size: Size
   };
 
   const origin = { x: view.centre.x - size.width / 2, y: view.centre.y - size.height / 2 };
-  const pin = project(marker, view.zoom);
+  const place = project(marker, view.zoom);
+  const pin = { x: nearestCopy(place.x, view.centre.x, view.zoom), y: place.y };
   return (
     <>
       <div

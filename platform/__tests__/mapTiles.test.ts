@@ -1,5 +1,5 @@
 import type { MapRegion } from '../mapTypes';
-import { project, TILE_SIDE, tilesInView, zoomToFit } from '../mapTiles';
+import { nearestCopy, project, TILE_SIDE, tilesInView, zoomToFit } from '../mapTiles';
 
 const LIMITS = { min: 1, max: 19 };
 const region = (latitude: number, latitudeDelta: number, longitudeDelta: number): MapRegion => ({
@@ -69,5 +69,16 @@ describe('the tiles that cover the box', () => {
   it('gives every copy of a repeated tile its own key', () => {
     const keys = tilesInView({ x: 256, y: 256 }, 1, 1500, 256).map((tile) => tile.key);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('the copy of a place nearest the middle of the box', () => {
+  // At zoom 1 the map is 512 pixels wide.
+  it.each([
+    ['in the same copy', 100, 300, 100],
+    ['the next copy east', 100, 500, 612],
+    ['two copies west', 100, -900, -924],
+  ])('%s', (_name, x, centreX, expected) => {
+    expect(nearestCopy(x, centreX, 1)).toBe(expected);
   });
 });

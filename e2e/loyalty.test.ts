@@ -1,7 +1,8 @@
 // A logged-in customer's loyalty screens in the browser: the stamps and their QR code (read
 // back from the picture, and found by the staff console), a stamp added at the counter
 // reaching the open stamps screen by push, the offers and notifications the service holds,
-// and the location's details with its map, whose pin stays when no map tiles can be fetched.
+// and the location's details with its map, whose pin stays when no map tiles can be fetched,
+// and which zooms with its buttons and pans when dragged or with the arrow keys.
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CUSTOMER, INN, LOCATIONS } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
 import { logInFromHome, storedSession } from './support/login';
-import type { Phone } from './support/phone';
+import { type Phone, WAIT_MS } from './support/phone';
 
 const RESTAURANT = LOCATIONS[0];
 /** The public map tiles; the journeys reach no outside address, so every tile fails. */
@@ -26,6 +27,28 @@ const scriptsLoaded = (page: Page) =>
   );
 const MAP_LIBRARY = /\/tiledMap-[^/]*\.js$/;
 const QR_LIBRARY = /\/qrCodePicture-[^/]*\.js$/;
+
+/** The zoom level in a public tile's address, or -1 for another address. */
+const tileZoom = (url: string) =>
+  Number(/^https:\/\/tile\.openstreetmap\.org\/(\d+)\//.exec(url)?.[1] ?? -1);
+
+/** Waits until the condition holds, up to the journeys' usual wait. */
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`still not so after ${WAIT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The address of the public tile that holds the point at the zoom level. */
+function tileUnder(point: { latitude: number; longitude: number }, zoom: number): string {
+  const count = 2 ** zoom;
+  const x = Math.floor(((point.longitude + 180) / 360) * count);
+  const radians = (point.latitude * Math.PI) / 180;
+  const y = Math.floor(((1 - Math.asinh(Math.tan(radians)) / Math.PI) / 2) * count);
+  return `https://tile.openstreetmap.org/${zoom}/${x}/${y}.png`;
+}
 
 interface StaffCustomer {
   customerId: number;
@@ -200,6 +223,48 @@ describeJourneys('loyalty', (world) => {
     expect(map.height).toBeGreaterThan(200);
     expect(Math.abs(mark.x + mark.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
     expect(Math.abs(mark.y + mark.height - (map.y + map.height / 2))).toBeLessThan(3);
+    await screen.getByText('© OpenStreetMap contributors').waitFor();
+
+    // The tile under the inn is asked for at the zoom the map opened with, and at the next
+    // level once "Zoom in" is pressed; the pin stays on the middle, where the zoom centres.
+    await until(() => phone.outsideRequests.some((url) => TILES.test(url)));
+    const opened = Math.max(...phone.outsideRequests.map(tileZoom));
+    await until(() => phone.outsideRequests.includes(tileUnder(INN, opened)));
+    // That tile lies under the pin's point.
+    const under = await screen.locator(`img[src="${tileUnder(INN, opened)}"]`).boundingBox();
+    const point = { x: mark.x + mark.width / 2, y: mark.y + mark.height };
+    if (!under) throw new Error('the tile under the inn is not in the map');
+    expect(point.x).toBeGreaterThanOrEqual(under.x);
+    expect(point.x).toBeLessThanOrEqual(under.x + under.width);
+    expect(point.y).toBeGreaterThanOrEqual(under.y);
+    expect(point.y).toBeLessThanOrEqual(under.y + under.height);
+    await Promise.all([
+      page.waitForRequest(tileUnder(INN, opened + 1)),
+      screen.getByRole('button', { name: 'Zoom in' }).click(),
+    ]);
+    const zoomed = await pin.boundingBox();
+    expect(zoomed && Math.abs(zoomed.y - mark.y)).toBeLessThan(1);
+    await screen.getByRole('button', { name: 'Zoom out' }).click();
+    await Promise.all([
+      page.waitForRequest(tileUnder(INN, opened - 1)),
+      screen.getByRole('button', { name: 'Zoom out' }).click(),
+    ]);
+
+    // Dragging the map carries the pin with it.
+    const from = { x: map.x + map.width / 2 - 40, y: map.y + map.height / 2 + 30 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 30, from.y - 10, { steps: 3 });
+    await page.mouse.move(from.x - 60, from.y - 20, { steps: 3 });
+    await page.mouse.up();
+    const dragged = await pin.boundingBox();
+    if (!dragged) throw new Error('the pin has gone');
+    expect(dragged.x - mark.x).toBeCloseTo(-60, 0);
+    expect(dragged.y - mark.y).toBeCloseTo(-20, 0);
+    // And without a pointer, the arrow keys move it.
+    await screen.getByRole('region', { name: 'Map' }).press('ArrowLeft');
+    const moved = await pin.boundingBox();
+    expect(moved && moved.x - dragged.x).toBeCloseTo(80, 0);
 
     // Directions open the maps site in a new tab, from here to the inn.
     const [asked, tab] = await Promise.all([

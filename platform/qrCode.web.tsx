@@ -1,11 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { QrCodePictureProps } from './qrCodePicture';
+import type { QrCodePictureProps } from './qrCodeTypes';
 
-// The QR drawing libraries are fetched when a code is first shown, not with the app.
+export type { QrCodePictureProps } from './qrCodeTypes';
+
+// The QR encoder is fetched when a code is first shown, not with the app.
 const LazyPicture = lazy(() =>
-  import('./qrCodePicture').then((module) => ({ default: module.QrCodePicture })),
+  import('./qrCodePicture.web').then((module) => ({ default: module.QrCodePicture })),
 );
 
 /** The QR code picture; a white square of the same size holds its place while it loads. */

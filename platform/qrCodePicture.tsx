@@ -1,19 +1,9 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-/**
- * The white margin scanners need round the code, as a share of the side: about four
- * modules for the 25-module codes that a customer id gives.
- */
-const QUIET_ZONE_SHARE = 0.16;
+import { QUIET_ZONE_SHARE, type QrCodePictureProps } from './qrCodeTypes';
 
-export interface QrCodePictureProps {
-  value: string;
-  /** Side of the whole picture, quiet zone included. */
-  size: number;
-  /** Read out in place of the picture. */
-  label: string;
-}
+export type { QrCodePictureProps } from './qrCodeTypes';
 
 /** A QR code picture of the text: black modules on white, with a quiet zone for scanners. */
 export function QrCodePicture({ value, size, label }: QrCodePictureProps) {

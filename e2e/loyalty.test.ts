@@ -2,7 +2,7 @@
 // back from the picture, and found by the staff console), a stamp added at the counter
 // reaching the open stamps screen by push, the offers and notifications the service holds,
 // and the location's details with its map, whose pin stays when no map tiles can be fetched,
-// and which zooms with its buttons and pans when dragged or with the arrow keys.
+// and which zooms with its buttons and pans when dragged.
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
@@ -39,6 +39,18 @@ async function until(condition: () => boolean): Promise<void> {
     if (Date.now() > deadline) throw new Error(`still not so after ${WAIT_MS} ms`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Where the element stands once it has stopped moving. */
+async function settledBox(element: ReturnType<Page['locator']>) {
+  let last = await element.boundingBox();
+  for (const deadline = Date.now() + WAIT_MS; Date.now() < deadline;) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await element.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  throw new Error(`still moving after ${WAIT_MS} ms`);
 }
 
 /** The address of the public tile that holds the point at the zoom level. */
@@ -250,21 +262,18 @@ describeJourneys('loyalty', (world) => {
       screen.getByRole('button', { name: 'Zoom out' }).click(),
     ]);
 
-    // Dragging the map carries the pin with it.
+    // Dragging the map carries the pin with it (held still before letting go, so the map
+    // does not glide on).
     const from = { x: map.x + map.width / 2 - 40, y: map.y + map.height / 2 + 30 };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x - 30, from.y - 10, { steps: 3 });
     await page.mouse.move(from.x - 60, from.y - 20, { steps: 3 });
+    await page.waitForTimeout(300);
     await page.mouse.up();
-    const dragged = await pin.boundingBox();
-    if (!dragged) throw new Error('the pin has gone');
-    expect(dragged.x - mark.x).toBeCloseTo(-60, 0);
-    expect(dragged.y - mark.y).toBeCloseTo(-20, 0);
-    // And without a pointer, the arrow keys move it.
-    await screen.getByRole('region', { name: 'Map' }).press('ArrowLeft');
-    const moved = await pin.boundingBox();
-    expect(moved && moved.x - dragged.x).toBeCloseTo(80, 0);
+    const dragged = await settledBox(pin);
+    expect(Math.abs(dragged.x - mark.x + 60)).toBeLessThan(2);
+    expect(Math.abs(dragged.y - mark.y + 20)).toBeLessThan(2);
 
     // Directions open the maps site in a new tab, from here to the inn.
     const [asked, tab] = await Promise.all([

@@ -5,7 +5,7 @@ import type { PlaceMapProps } from './mapTypes';
 
 export type { MapPoint, MapRegion, PlaceMapProps } from './mapTypes';
 
-// The tile view is fetched only when a map is first drawn, not with the app.
+// The map library is fetched only when a map is first drawn, not with the app.
 const TiledMap = lazy(() => import('./tiledMap.web'));
 
 const degrees = (value: number) => value.toFixed(5);
@@ -24,7 +24,7 @@ function CentrePin({ title }: { title: string }) {
   );
 }
 
-/** If the tile view cannot be fetched, the pin still stands on the plain field. */
+/** If the map library cannot be fetched, the pin still stands on the plain field. */
 class LibraryFallback extends Component<
   { fallback: ReactNode; children: ReactNode },
   { failed: boolean }

@@ -11,36 +11,47 @@ export { fonts, fontFiles, type FontName } from './fontFaces';
  * once, in its own face, and never in a fallback face first. Pictures and layout are not held
  * back at all. A face that does not load leaves its text in the browser's fallback face.
  */
-function declareFaces(): Map<string, FontFace> {
-  const faces = new Map<string, FontFace>();
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return faces;
+function declareFaces(): void {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   // The set's own methods are missing from the DOM types this project compiles against.
   const declared = document.fonts as unknown as { add(face: FontFace): void };
   for (const [family, file] of Object.entries(fontFiles)) {
     // In the web build a font file is its address.
     const face = new FontFace(family, `url("${String(file)}")`, { display: 'block' });
     declared.add(face);
-    faces.set(family, face);
   }
-  return faces;
 }
 
-const faces = declareFaces();
+declareFaces();
 
 /** The faces of the splash's, Home's and the Dashboard's texts. */
-const FIRST_SCREEN_FACES: string[] = [fonts.AveriaRegulor, fonts.AveriaBold, fonts.Museo_700];
+const FIRST_SCREEN_FACES = [fonts.AveriaRegulor, fonts.AveriaBold, fonts.Museo_700] as const;
+
+/** Runs `action` once the page has painted its next frame (the launch picture, at first). */
+function afterNextPaint(action: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return action();
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
 
 /**
- * Fetches the first screens' faces now, before any text asks for them: the start-up calls it
- * as it begins, so they arrive during its fixed waits instead of competing with the first
- * script for the connection. A face that fails stays with the browser's fallback face.
+ * Fetches the first screens' faces before any text asks for them: the start-up calls it as it
+ * begins, and they are asked for once the launch picture has been painted, so they arrive
+ * during the start-up's fixed waits without holding back the first paint. The declared faces
+ * then come from the browser's cache. A face that fails stays with the browser's fallback face.
  */
 export function loadFirstScreenFaces(): void {
-  for (const family of FIRST_SCREEN_FACES)
-    faces
-      .get(family)
-      ?.load()
-      .catch(() => undefined);
+  if (typeof document === 'undefined') return;
+  afterNextPaint(() => {
+    for (const family of FIRST_SCREEN_FACES) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.crossOrigin = 'anonymous';
+      link.setAttribute('fetchpriority', 'low');
+      link.href = String(fontFiles[family]);
+      document.head.append(link);
+    }
+  });
 }
 
 export function useThemeFonts(): boolean {

@@ -7,6 +7,12 @@
  * before the transaction holding what it saw or wrote has committed
  * (`settled`), so an answer with status 1 always describes stored data. If
  * the commit itself fails, every answer waiting on it becomes a refusal.
+ *
+ * The transaction takes the write lock as it begins (BEGIN IMMEDIATE). The
+ * thread that checkpoints the log holds that lock for a moment now and then;
+ * SQLite waits out a lock at BEGIN (the busy time-out), but a transaction
+ * that has read first and then wants to write is refused at once, so a
+ * deferred BEGIN would fail a request now and then under load.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
@@ -23,7 +29,7 @@ export class GroupCommit {
     private readonly db: Database,
     private readonly rolledBack: () => void = () => {},
   ) {
-    this.begin = db.prepare('BEGIN');
+    this.begin = db.prepare('BEGIN IMMEDIATE');
     this.end = db.prepare('COMMIT');
   }
 

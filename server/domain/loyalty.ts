@@ -88,7 +88,7 @@ export function addStamps(
       NOTIFY_STAMP_ADDED,
     );
     return balance;
-  })();
+  }).immediate();
   deliver(ctx, pending);
   return { stamps };
 }
@@ -126,7 +126,7 @@ export function redeemStamps(
       NOTIFY_STAMPS_REDEEMED,
     );
     return balance;
-  })();
+  }).immediate();
   deliver(ctx, pending);
   return { stamps, redeemed: venue.redeemNoOfStamp };
 }
@@ -146,7 +146,7 @@ export function sendMessage(
   ctx.db.transaction(() => {
     if (!findCustomer(ctx.db, customerId)) throw new Refusal('No such customer');
     pending = recordNotification(ctx, customerId, cleanTitle, cleanMessage, NOTIFY_OTHER);
-  })();
+  }).immediate();
   deliver(ctx, pending);
   return { delivered: pending !== null };
 }

@@ -401,7 +401,7 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
       });
     }
     return true;
-  })();
+  }).immediate();
 }
 
 export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
@@ -437,7 +437,7 @@ export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | 
       );
     }
     return findOrder(ctx.db, orderId) ?? null;
-  })();
+  }).immediate();
   deliver(ctx, pending);
   return done;
 }

@@ -27,7 +27,7 @@ export function saveSwitches(db: Database, values: SwitchValues): void {
     if (values.updateType !== undefined) setSetting(db, 'update_type', String(values.updateType));
     if (values.updateMessage !== undefined && values.updateMessage.trim())
       setSetting(db, 'update_message', values.updateMessage.trim().slice(0, 300));
-  })();
+  }).immediate();
 }
 
 /** The switches form of the dashboard. */

@@ -53,7 +53,9 @@ it('waits for another connection’s write lock instead of refusing an order or 
       424242,
     );
     const stampsBefore = (
-      s.app.service.db.prepare('SELECT stamps FROM customers WHERE id = ?').get(DEMO.customerId) as {
+      s.app.service.db
+        .prepare('SELECT stamps FROM customers WHERE id = ?')
+        .get(DEMO.customerId) as {
         stamps: number;
       }
     ).stamps;

@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import { pounds, type JsonObject } from '../protocol/answer';
 import type { ServiceContext } from '../context';
+import { atomically } from '../db/atomic';
 import type { Catalog } from './catalog';
 import type { PricedOrder } from './pricing';
 import type { LocationRow } from './records';
@@ -381,7 +382,7 @@ export function reorderItems(
 
 /** Cancels an order still waiting for its card payment and gives back any redeemed stamps. */
 export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: string): boolean {
-  return ctx.db.transaction(() => {
+  return atomically(ctx.db, () => {
     const fresh = findOrder(ctx.db, order.id);
     if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
     const now = ctx.now().toISOString();
@@ -401,7 +402,7 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
       });
     }
     return true;
-  }).immediate();
+  });
 }
 
 export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
@@ -414,7 +415,7 @@ export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
 /** Staff mark an order completed; the customer hears about it. */
 export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | null {
   let pending: PendingPush | null = null;
-  const done = ctx.db.transaction(() => {
+  const done = atomically(ctx.db, () => {
     const order = findOrder(ctx.db, orderId);
     if (!order || order.status !== ORDER_PENDING) return null;
     const now = ctx.now().toISOString();
@@ -437,7 +438,7 @@ export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | 
       );
     }
     return findOrder(ctx.db, orderId) ?? null;
-  }).immediate();
+  });
   deliver(ctx, pending);
   return done;
 }

@@ -179,35 +179,50 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
   return row;
 }
 
+const LINE_COLUMNS =
+  'order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, options, sort';
+const LINE_VALUES = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const LINE_FIELDS = 12;
+/** Lines written by one INSERT at most; longer orders take several (few statement texts to keep). */
+const LINES_PER_INSERT = 8;
+
+function insertLinesSql(count: number): string {
+  return `INSERT INTO order_items (${LINE_COLUMNS}) VALUES ${Array(count).fill(LINE_VALUES).join(', ')}`;
+}
+const INSERT_LINES_SQL = Array.from({ length: LINES_PER_INSERT + 1 }, (_, n) => insertLinesSql(n));
+
+/** Writes an order's lines, up to LINES_PER_INSERT with each statement rather than one by one. */
 export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {
-  const insertItem = db.prepare(
-    `INSERT INTO order_items (order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, options, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  priced.lines.forEach((line, index) => {
-    const options: OrderOption[] = line.options.map((option) => ({
-      optionId: option.id,
-      groupId: option.group.id,
-      name: option.name,
-      label: option.group.label,
-      parameterId: option.group.parameterId,
-      price: option.price,
-    }));
-    insertItem.run(
-      orderId,
-      line.item.id,
-      line.item.name,
-      line.item.category.id,
-      line.size.id,
-      line.size.name,
-      line.size.price,
-      line.unitPrice,
-      line.qty,
-      line.lineTotal,
-      JSON.stringify(options),
-      index,
-    );
-  });
+  const lines = priced.lines;
+  for (let first = 0; first < lines.length; first += LINES_PER_INSERT) {
+    const count = Math.min(LINES_PER_INSERT, lines.length - first);
+    const values: (number | string)[] = new Array<number | string>(count * LINE_FIELDS);
+    for (let i = 0; i < count; i += 1) {
+      const line = lines[first + i];
+      const options: OrderOption[] = line.options.map((option) => ({
+        optionId: option.id,
+        groupId: option.group.id,
+        name: option.name,
+        label: option.group.label,
+        parameterId: option.group.parameterId,
+        price: option.price,
+      }));
+      const at = i * LINE_FIELDS;
+      values[at] = orderId;
+      values[at + 1] = line.item.id;
+      values[at + 2] = line.item.name;
+      values[at + 3] = line.item.category.id;
+      values[at + 4] = line.size.id;
+      values[at + 5] = line.size.name;
+      values[at + 6] = line.size.price;
+      values[at + 7] = line.unitPrice;
+      values[at + 8] = line.qty;
+      values[at + 9] = line.lineTotal;
+      values[at + 10] = JSON.stringify(options);
+      values[at + 11] = first + i;
+    }
+    db.prepare(INSERT_LINES_SQL[count]).run(values);
+  }
 }
 
 export function findOrder(db: Database, orderId: number): OrderRow | undefined {

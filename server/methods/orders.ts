@@ -1,5 +1,5 @@
 /** Orders: placing (priced by the service), history, details, re-order, cancelling an unpaid card order. */
-import { none, ok, pounds, refuse, Refusal, type Answer } from '../protocol/answer';
+import { none, ok, refuse, Refusal } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
@@ -32,43 +32,7 @@ import { HHMM } from '../domain/time';
 import { atomically } from '../db/atomic';
 import { requireCustomer } from '../domain/customers';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
-
-function paymentUrl(ctx: RequestContext, payRef: string | null): string {
-  return payRef ? `${ctx.baseUrl}pay/${payRef}` : '';
-}
-
-function placedMessage(order: OrderRow): string {
-  if (order.status === ORDER_AWAITING_PAYMENT)
-    return `Order ${order.order_no} is waiting for your card payment.`;
-  if (order.status === ORDER_CANCELLED) return `Order ${order.order_no} was cancelled.`;
-  const when =
-    order.order_type === 1
-      ? `We will have it ready to collect at ${order.contact_time}.`
-      : order.order_type === 2
-        ? `We will deliver it at about ${order.contact_time}.`
-        : `We will bring it to table ${order.table_no}.`;
-  return `Thank you! Your order ${order.order_no} has been placed. ${when}`;
-}
-
-/** The answer to a placed order; a repeated request gets exactly this again. */
-function placedAnswer(ctx: RequestContext, order: OrderRow): Answer {
-  const message = placedMessage(order);
-  return ok(
-    {
-      orderId: order.id,
-      orderNo: order.order_no,
-      paymenturl: order.payment_mode === PAYMENT_CARD ? paymentUrl(ctx, order.pay_ref) : '',
-      message,
-      orderstatus: order.status,
-      subTotal: pounds(order.subtotal),
-      deliveryCharges: pounds(order.delivery_charge),
-      offerCodeDiscount: pounds(order.offer_discount),
-      discount: pounds(order.stamp_discount),
-      totalamount: pounds(order.total),
-    },
-    message,
-  );
-}
+import { placedAnswer } from './placed';
 
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
   const id = body.int(field, { min: 1 });

@@ -102,8 +102,47 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     order.offerDiscount,
     order.stampDiscount,
   );
-  const last = db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null };
-  const id = Math.max(FIRST_ORDER_ID - 1, last.id ?? 0) + 1;
+  // The id is the next after the last order's (from FIRST_ORDER_ID), picked by
+  // the insert itself: one statement, and nothing kept that a rollback could
+  // leave wrong. The order number is made from it in the same statement.
+  const info = db
+    .prepare(
+      `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
+         contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
+         subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
+         tray_charge, total, pay_ref, created_at, updated_at, completed_at)
+       SELECT next.id, 'TI-' || next.id, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, NULL
+       FROM (SELECT max(${FIRST_ORDER_ID - 1}, coalesce((SELECT MAX(id) FROM orders), 0)) + 1 AS id) AS next`,
+    )
+    .run(
+      order.customerId,
+      order.appOrderId,
+      order.location.id,
+      order.orderType,
+      order.paymentMode,
+      order.status,
+      order.contactName,
+      order.contactNo,
+      order.contactTime,
+      order.tableNo,
+      order.roomNo,
+      order.note,
+      order.deliveryAddressId,
+      order.deliveryAddress,
+      order.deviceToken,
+      order.priced.subtotal,
+      order.deliveryCharge,
+      order.offerDiscount,
+      order.specialOfferId,
+      order.specialOfferTitle,
+      order.stampDiscount,
+      order.stampsRedeemed,
+      total,
+      order.payRef,
+      order.createdAt,
+      order.createdAt,
+    );
+  const id = Number(info.lastInsertRowid);
   // The stored row, written out here: reading it back (or RETURNING) would
   // cost SQLite about as much again as the insert.
   const row: OrderRow = {
@@ -137,44 +176,6 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     updated_at: order.createdAt,
     completed_at: null,
   };
-  db.prepare(
-    `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
-         contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
-         subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
-         tray_charge, total, pay_ref, created_at, updated_at, completed_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    row.id,
-    row.order_no,
-    row.customer_id,
-    row.app_order_id,
-    row.location_id,
-    row.order_type,
-    row.payment_mode,
-    row.status,
-    row.contact_name,
-    row.contact_no,
-    row.contact_time,
-    row.table_no,
-    row.room_no,
-    row.note,
-    row.delivery_address_id,
-    row.delivery_address,
-    order.deviceToken,
-    row.subtotal,
-    row.delivery_charge,
-    row.offer_discount,
-    row.special_offer_id,
-    row.special_offer_title,
-    row.stamp_discount,
-    row.stamps_redeemed,
-    row.tray_charge,
-    row.total,
-    row.pay_ref,
-    row.created_at,
-    row.updated_at,
-    row.completed_at,
-  );
   writeOrderLines(db, id, order.priced);
   return row;
 }

@@ -19,6 +19,9 @@ import type { Database, Statement } from 'better-sqlite3';
 export class GroupCommit {
   private open = false;
   private waiting: ((ok: boolean) => void)[] = [];
+  /** While paused no shared transaction begins; callers wait on `ready`. */
+  private paused: Promise<void> | null = null;
+  private endPause: () => void = () => {};
 
   /** Compiled once: a busy service begins and commits many times a second. */
   private readonly begin: Statement;
@@ -36,6 +39,33 @@ export class GroupCommit {
   /** Is a shared transaction open (answers must wait for `settled`)? */
   get pending(): boolean {
     return this.open;
+  }
+
+  /**
+   * Null when a shared transaction may begin (or is open); otherwise a promise
+   * that resolves when the pause ends. Callers wait on it before `join`.
+   */
+  ready(): Promise<void> | null {
+    return this.open ? null : this.paused;
+  }
+
+  /**
+   * Holds back new shared transactions (the log's checkpoint wants a moment
+   * without commits, to start the log afresh). Resolves once the open
+   * transaction, if any, has committed; `resume` ends the pause.
+   */
+  pause(): Promise<void> {
+    if (!this.paused)
+      this.paused = new Promise<void>((resolve) => {
+        this.endPause = resolve;
+      });
+    return this.open ? this.settled().then(() => {}) : Promise.resolve();
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = null;
+    this.endPause();
   }
 
   /** Joins the shared transaction, starting it if none is open. */

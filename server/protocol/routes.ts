@@ -138,6 +138,9 @@ export function registerApi(
       let answer: Answer | EncodedAnswer;
       try {
         const body = readBody(request.body);
+        // A pause of the commits (while the log starts afresh) lasts a few milliseconds.
+        const paused = ctx.commits.ready();
+        if (paused) await paused;
         ctx.commits.join();
         answer = await handler(body, new CallContext(ctx, request));
       } catch (error) {

@@ -80,8 +80,10 @@ export const orderMethods: MethodTable = {
       );
     const tableNo = info.textOrNumber('tableNo', '', { max: 10 }).trim();
     if (orderType === 3 && !tableNo) return refuse('Please enter table no');
+    // One reading of the clock for the whole order (its time checks, its offer, its record).
+    const placedAt = ctx.now();
     // A table order is for now, whatever time the checkout showed.
-    const when = checkOrderTime(location, orderType === 3 ? null : contactTime, ctx.now(), {
+    const when = checkOrderTime(location, orderType === 3 ? null : contactTime, placedAt, {
       hours: ctx.config.orderingHours,
     });
     if (!when.ok) return refuse(when.message);
@@ -126,7 +128,7 @@ export const orderMethods: MethodTable = {
         `Orders in the app can come to at most ${poundsText(ctx.config.orderCeilingPence)}. Please call us to place a larger order.`,
       );
 
-    const offer = bestOffer(ctx.db, location.id, priced.subtotal, ctx.now());
+    const offer = bestOffer(ctx.db, location.id, priced.subtotal, placedAt);
     const offerDiscount = offer?.discount ?? 0;
     const venue = venueSettings(ctx.db);
     const redeem = offerType === 2 || redeemStamps > 0;
@@ -139,7 +141,7 @@ export const orderMethods: MethodTable = {
         )
       : 0;
 
-    const now = ctx.now().toISOString();
+    const now = placedAt.toISOString();
     // From the check for an earlier attempt above to the commit below nothing
     // awaits, so no other request can slip in between.
     const stored = atomically(ctx.db, () => {

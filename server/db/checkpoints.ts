@@ -6,9 +6,11 @@
  * few hundred orders have come in. Run on the service's own thread it would
  * hold every answer back meanwhile, so a worker thread with its own
  * connection does it, passively (never waiting for, nor holding up, the
- * service's transactions). To let the log start afresh now and then, the
- * service holds its commits back for the length of one checkpoint (a few
- * milliseconds) when the thread asks. Commits stay exactly as durable: each
+ * service's transactions). To let the log start afresh (once it has grown
+ * past 64 MiB), the service holds its commits back for the length of one
+ * checkpoint of the newest commits (its two waits for the disk) when the
+ * thread asks; a checkpoint that locks writers out instead would make the
+ * service wait for the lock in steps of up to 25 ms. Commits stay exactly as durable: each
  * is in the log when it is acknowledged, checkpointed or not.
  */
 import { createRequire } from 'node:module';

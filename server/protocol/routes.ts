@@ -138,7 +138,7 @@ export function registerApi(
       let answer: Answer | EncodedAnswer;
       try {
         const body = readBody(request.body);
-        // A pause of the commits (while the log starts afresh) lasts a few milliseconds.
+        // Commits pause for one checkpoint while the write-ahead log starts afresh.
         const paused = ctx.commits.ready();
         if (paused) await paused;
         ctx.commits.join();

@@ -10,8 +10,8 @@
  * past 64 MiB), the service holds its commits back for the length of one
  * checkpoint of the newest commits (its two waits for the disk) when the
  * thread asks; a checkpoint that locks writers out instead would make the
- * service wait for the lock in steps of up to 25 ms. Commits stay exactly as durable: each
- * is in the log when it is acknowledged, checkpointed or not.
+ * service wait for the lock in steps of up to 25 ms. Commits stay exactly
+ * as durable: each is in the log when it is acknowledged, checkpointed or not.
  */
 import { createRequire } from 'node:module';
 import { Worker } from 'node:worker_threads';

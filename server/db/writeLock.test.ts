@@ -45,7 +45,8 @@ function holdWriteLock(dbPath: string): Promise<Worker> {
 it('waits for another connection’s write lock instead of refusing an order or a staff change', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-write-lock-'));
   const dbPath = path.join(dir, 'service.sqlite');
-  const s = await startTestService({ dbPath, now: () => new Date() });
+  // On the real clock, at any hour.
+  const s = await startTestService({ dbPath, now: () => new Date(), orderingHours: false });
   try {
     const order = orderRequest(
       [orderedItem(s.app, 1201, 'Regular', ['Mushy peas'], 1)],

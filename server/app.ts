@@ -135,7 +135,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   // Checkpoint the write-ahead log in a thread of its own rather than inside
   // the commit of whichever request happens to fill it; commits stay as durable.
   db.pragma('wal_autocheckpoint = 0');
-  const checkpoints = startCheckpoints(config.dbPath, 250);
+  const checkpoints = startCheckpoints(config.dbPath, 250, ctx.commits);
 
   // Pages and the staff console may write inside the shared transaction of
   // the web methods: their answers also wait until it has committed.

@@ -28,5 +28,5 @@ export interface RequestContext extends ServiceContext {
   /** The caller's address (the socket's; no proxy header is trusted). */
   clientAddress: string;
   /** The customer whose session the request carries, or null (looked up once, on first use). */
-  sessionCustomerId: () => number | null;
+  sessionCustomerId(): number | null;
 }

@@ -76,13 +76,27 @@ async function main(): Promise<void> {
   const acknowledged: number[] = [];
   const orderBody = (id: number) => `${targets.orderHead}"appOrderId":${id}${targets.orderTail}`;
 
+  // An answer that is not a success (status 1) is an error too: the service
+  // answers a refusal with HTTP 200, which the load generator counts as fine.
+  let refused = 0;
+  const succeeded = (body: string) => body.includes('\\"status\\":1');
   const placingHooks: Pick<Request, 'setupRequest' | 'onResponse'> = {
     // Every order is a new checkout, so none is answered from an earlier attempt.
     setupRequest: (request) => ({ ...request, body: orderBody((nextAppOrderId += 1)) }),
     onResponse: (status, body) => {
-      if (status !== 200 || !body.includes('\\"status\\":1')) return;
+      if (status !== 200) return;
+      if (!succeeded(body)) {
+        refused += 1;
+        return;
+      }
       const id = /\\"orderId\\":(\d+)/.exec(body);
       if (id) acknowledged.push(Number(id[1]));
+    },
+  };
+  // Every target reads its answers the same way, so the load generator costs each the same.
+  const answerHooks: Pick<Request, 'onResponse'> = {
+    onResponse: (status, body) => {
+      if (status === 200 && !succeeded(body)) refused += 1;
     },
   };
 
@@ -102,14 +116,18 @@ async function main(): Promise<void> {
           path: requestPath,
           headers,
           body: isOrder ? orderBody(2) : targets.menuBody,
-          ...(placing ? placingHooks : {}),
+          ...(placing ? placingHooks : answerHooks),
         },
       ],
-    }).then((result) => ({
-      rps: result.requests.average,
-      p99: result.latency.p99,
-      errors: result.errors + result.timeouts + result.non2xx,
-    }));
+    }).then((result) => {
+      const sample = {
+        rps: result.requests.average,
+        p99: result.latency.p99,
+        errors: result.errors + result.timeouts + result.non2xx + refused,
+      };
+      refused = 0;
+      return sample;
+    });
   };
 
   const samples = new Map<Target, Sample[]>(TARGETS.map((t) => [t, []]));
@@ -172,7 +190,8 @@ async function main(): Promise<void> {
     growthTable(growth),
   );
   console.log(lines.join('\n'));
-  if (lostOrders.length > 0) process.exitCode = 1;
+  if (lostOrders.length > 0 || TARGETS.some((t) => samples.get(t)!.some((x) => x.errors > 0)))
+    process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

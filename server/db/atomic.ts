@@ -5,7 +5,9 @@
  *
  * The same as better-sqlite3's `db.transaction(fn)()`, without building that
  * wrapper (four functions and their properties) anew on every call: the hot
- * paths call this once per request.
+ * paths call this once per request. A transaction of its own takes the write
+ * lock as it begins (see db/commits.ts), so it waits for the checkpoints of the
+ * log instead of being refused half-way.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
@@ -24,7 +26,7 @@ function controlsOf(db: Database): Controls {
   let found = controls.get(db);
   if (!found) {
     found = {
-      begin: db.prepare('BEGIN'),
+      begin: db.prepare('BEGIN IMMEDIATE'),
       commit: db.prepare('COMMIT'),
       rollback: db.prepare('ROLLBACK'),
       savepoint: db.prepare('SAVEPOINT atomic'),

@@ -36,4 +36,37 @@ describe('group commit', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM child').get()).toEqual({ n: 1 });
     db.close();
   });
+
+  it('holds new transactions back while paused, after the open one has committed', async () => {
+    const db = new BetterSqlite3(':memory:');
+    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    const commits = new GroupCommit(db);
+    expect(commits.ready()).toBeNull();
+
+    commits.join();
+    db.prepare('INSERT INTO t (id) VALUES (1)').run();
+    let paused = false;
+    const pausing = commits.pause().then(() => {
+      paused = true;
+    });
+    // The open transaction still takes the writes of its turn.
+    expect(commits.ready()).toBeNull();
+    expect(paused).toBe(false);
+    await pausing;
+    expect(db.inTransaction).toBe(false);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM t').get()).toEqual({ n: 1 });
+
+    const waiting = commits.ready();
+    expect(waiting).not.toBeNull();
+    let resumed = false;
+    void waiting!.then(() => {
+      resumed = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(resumed).toBe(false);
+    commits.resume();
+    await waiting;
+    expect(commits.ready()).toBeNull();
+    db.close();
+  });
 });

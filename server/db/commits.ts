@@ -7,12 +7,21 @@
  * before the transaction holding what it saw or wrote has committed
  * (`settled`), so an answer with status 1 always describes stored data. If
  * the commit itself fails, every answer waiting on it becomes a refusal.
+ *
+ * The transaction takes the write lock as it begins (BEGIN IMMEDIATE). The
+ * thread that checkpoints the log holds that lock for a moment now and then;
+ * SQLite waits out a lock at BEGIN (the busy time-out), but a transaction
+ * that has read first and then wants to write is refused at once, so a
+ * deferred BEGIN would fail a request now and then under load.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
 export class GroupCommit {
   private open = false;
   private waiting: ((ok: boolean) => void)[] = [];
+  /** While paused no shared transaction begins; callers wait on `ready`. */
+  private paused: Promise<void> | null = null;
+  private endPause: () => void = () => {};
 
   /** Compiled once: a busy service begins and commits many times a second. */
   private readonly begin: Statement;
@@ -23,13 +32,40 @@ export class GroupCommit {
     private readonly db: Database,
     private readonly rolledBack: () => void = () => {},
   ) {
-    this.begin = db.prepare('BEGIN');
+    this.begin = db.prepare('BEGIN IMMEDIATE');
     this.end = db.prepare('COMMIT');
   }
 
   /** Is a shared transaction open (answers must wait for `settled`)? */
   get pending(): boolean {
     return this.open;
+  }
+
+  /**
+   * Null when a shared transaction may begin (or is open); otherwise a promise
+   * that resolves when the pause ends. Callers wait on it before `join`.
+   */
+  ready(): Promise<void> | null {
+    return this.open ? null : this.paused;
+  }
+
+  /**
+   * Holds back new shared transactions (the log's checkpoint wants a moment
+   * without commits, to start the log afresh). Resolves once the open
+   * transaction, if any, has committed; `resume` ends the pause.
+   */
+  pause(): Promise<void> {
+    if (!this.paused)
+      this.paused = new Promise<void>((resolve) => {
+        this.endPause = resolve;
+      });
+    return this.open ? this.settled().then(() => {}) : Promise.resolve();
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = null;
+    this.endPause();
   }
 
   /** Joins the shared transaction, starting it if none is open. */

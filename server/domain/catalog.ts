@@ -117,6 +117,7 @@ export class Catalog {
   categories = new Map<number, CatalogCategory>();
   items = new Map<number, CatalogItem>();
   topCategories: CatalogCategory[] = [];
+  private sizeOptions = new WeakMap<CatalogSize, Map<number, CatalogOption>>();
 
   constructor(private readonly db: Database) {
     this.reload();
@@ -256,9 +257,15 @@ export class Catalog {
   }
 
   /** All options of a size by option id. */
-  optionsOf(size: CatalogSize): Map<number, CatalogOption> {
-    const map = new Map<number, CatalogOption>();
-    for (const group of size.groups) for (const option of group.options) map.set(option.id, option);
+  optionsOf(size: CatalogSize): ReadonlyMap<number, CatalogOption> {
+    // Made once per size of the snapshot (a reload makes new sizes): every ordered line asks.
+    let map = this.sizeOptions.get(size);
+    if (!map) {
+      map = new Map<number, CatalogOption>();
+      for (const group of size.groups)
+        for (const option of group.options) map.set(option.id, option);
+      this.sizeOptions.set(size, map);
+    }
     return map;
   }
 }

@@ -6,6 +6,7 @@
  */
 import { Refusal } from '../protocol/answer';
 import type { ServiceContext } from '../context';
+import { atomically } from '../db/atomic';
 import type { PushMessage } from '../push';
 import { findCustomer } from './customers';
 import { poundsText } from './money';
@@ -62,7 +63,7 @@ export function addStamps(
     throw new Refusal('Add between 1 and 10 stamps at a time');
   const venue = venueSettings(ctx.db);
   let pending: PendingPush | null = null;
-  const stamps = ctx.db.transaction(() => {
+  const stamps = atomically(ctx.db, () => {
     const customer = findCustomer(ctx.db, customerId);
     if (!customer) throw new Refusal('No such customer');
     const balance = Math.min(MAX_STAMPS, customer.stamps + count);
@@ -88,7 +89,7 @@ export function addStamps(
       NOTIFY_STAMP_ADDED,
     );
     return balance;
-  })();
+  });
   deliver(ctx, pending);
   return { stamps };
 }
@@ -100,7 +101,7 @@ export function redeemStamps(
 ): { stamps: number; redeemed: number } {
   const venue = venueSettings(ctx.db);
   let pending: PendingPush | null = null;
-  const stamps = ctx.db.transaction(() => {
+  const stamps = atomically(ctx.db, () => {
     const customer = findCustomer(ctx.db, customerId);
     if (!customer) throw new Refusal('No such customer');
     if (customer.stamps < venue.redeemNoOfStamp) {
@@ -126,7 +127,7 @@ export function redeemStamps(
       NOTIFY_STAMPS_REDEEMED,
     );
     return balance;
-  })();
+  });
   deliver(ctx, pending);
   return { stamps, redeemed: venue.redeemNoOfStamp };
 }
@@ -143,10 +144,10 @@ export function sendMessage(
   if (cleanMessage.length > 500 || cleanTitle.length > 100)
     throw new Refusal('The message is too long (title 100, message 500 characters)');
   let pending: PendingPush | null = null;
-  ctx.db.transaction(() => {
+  atomically(ctx.db, () => {
     if (!findCustomer(ctx.db, customerId)) throw new Refusal('No such customer');
     pending = recordNotification(ctx, customerId, cleanTitle, cleanMessage, NOTIFY_OTHER);
-  })();
+  });
   deliver(ctx, pending);
   return { delivered: pending !== null };
 }

@@ -16,9 +16,10 @@ const AHEAD_MINUTES = 12 * 60;
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
+/** Minutes since midnight of "HH:mm" (read on every order: no lists made for it). */
 function minutesOf(hhmm: string): number {
-  const [h, m] = hhmm.split(':').map(Number);
-  return h * 60 + m;
+  const colon = hhmm.indexOf(':');
+  return Number(hhmm.slice(0, colon)) * 60 + Number(hhmm.slice(colon + 1));
 }
 
 /** ISO weekday (1 Monday … 7 Sunday) of a venue calendar date. */

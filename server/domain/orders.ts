@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import { pounds, type JsonObject } from '../protocol/answer';
 import type { ServiceContext } from '../context';
+import { atomically } from '../db/atomic';
 import type { Catalog } from './catalog';
 import type { PricedOrder } from './pricing';
 import type { LocationRow } from './records';
@@ -101,8 +102,47 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     order.offerDiscount,
     order.stampDiscount,
   );
-  const last = db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null };
-  const id = Math.max(FIRST_ORDER_ID - 1, last.id ?? 0) + 1;
+  // The id is the next after the last order's (from FIRST_ORDER_ID), picked by
+  // the insert itself: one statement, and nothing kept that a rollback could
+  // leave wrong. The order number is made from it in the same statement.
+  const info = db
+    .prepare(
+      `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
+         contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
+         subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
+         tray_charge, total, pay_ref, created_at, updated_at, completed_at)
+       SELECT next.id, 'TI-' || next.id, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, NULL
+       FROM (SELECT max(${FIRST_ORDER_ID - 1}, coalesce((SELECT MAX(id) FROM orders), 0)) + 1 AS id) AS next`,
+    )
+    .run(
+      order.customerId,
+      order.appOrderId,
+      order.location.id,
+      order.orderType,
+      order.paymentMode,
+      order.status,
+      order.contactName,
+      order.contactNo,
+      order.contactTime,
+      order.tableNo,
+      order.roomNo,
+      order.note,
+      order.deliveryAddressId,
+      order.deliveryAddress,
+      order.deviceToken,
+      order.priced.subtotal,
+      order.deliveryCharge,
+      order.offerDiscount,
+      order.specialOfferId,
+      order.specialOfferTitle,
+      order.stampDiscount,
+      order.stampsRedeemed,
+      total,
+      order.payRef,
+      order.createdAt,
+      order.createdAt,
+    );
+  const id = Number(info.lastInsertRowid);
   // The stored row, written out here: reading it back (or RETURNING) would
   // cost SQLite about as much again as the insert.
   const row: OrderRow = {
@@ -136,77 +176,54 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     updated_at: order.createdAt,
     completed_at: null,
   };
-  db.prepare(
-    `INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type, payment_mode, status,
-         contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
-         subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
-         tray_charge, total, pay_ref, created_at, updated_at, completed_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    row.id,
-    row.order_no,
-    row.customer_id,
-    row.app_order_id,
-    row.location_id,
-    row.order_type,
-    row.payment_mode,
-    row.status,
-    row.contact_name,
-    row.contact_no,
-    row.contact_time,
-    row.table_no,
-    row.room_no,
-    row.note,
-    row.delivery_address_id,
-    row.delivery_address,
-    order.deviceToken,
-    row.subtotal,
-    row.delivery_charge,
-    row.offer_discount,
-    row.special_offer_id,
-    row.special_offer_title,
-    row.stamp_discount,
-    row.stamps_redeemed,
-    row.tray_charge,
-    row.total,
-    row.pay_ref,
-    row.created_at,
-    row.updated_at,
-    row.completed_at,
-  );
   writeOrderLines(db, id, order.priced);
   return row;
 }
 
+const LINE_COLUMNS =
+  'order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, options, sort';
+const LINE_VALUES = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const LINE_FIELDS = 12;
+/** Lines written by one INSERT at most; longer orders take several (few statement texts to keep). */
+const LINES_PER_INSERT = 8;
+
+function insertLinesSql(count: number): string {
+  return `INSERT INTO order_items (${LINE_COLUMNS}) VALUES ${Array(count).fill(LINE_VALUES).join(', ')}`;
+}
+const INSERT_LINES_SQL = Array.from({ length: LINES_PER_INSERT + 1 }, (_, n) => insertLinesSql(n));
+
+/** Writes an order's lines, up to LINES_PER_INSERT with each statement rather than one by one. */
 export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {
-  const insertItem = db.prepare(
-    `INSERT INTO order_items (order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, options, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  priced.lines.forEach((line, index) => {
-    const options: OrderOption[] = line.options.map((option) => ({
-      optionId: option.id,
-      groupId: option.group.id,
-      name: option.name,
-      label: option.group.label,
-      parameterId: option.group.parameterId,
-      price: option.price,
-    }));
-    insertItem.run(
-      orderId,
-      line.item.id,
-      line.item.name,
-      line.item.category.id,
-      line.size.id,
-      line.size.name,
-      line.size.price,
-      line.unitPrice,
-      line.qty,
-      line.lineTotal,
-      JSON.stringify(options),
-      index,
-    );
-  });
+  const lines = priced.lines;
+  for (let first = 0; first < lines.length; first += LINES_PER_INSERT) {
+    const count = Math.min(LINES_PER_INSERT, lines.length - first);
+    const values: (number | string)[] = new Array<number | string>(count * LINE_FIELDS);
+    for (let i = 0; i < count; i += 1) {
+      const line = lines[first + i];
+      const options: OrderOption[] = line.options.map((option) => ({
+        optionId: option.id,
+        groupId: option.group.id,
+        name: option.name,
+        label: option.group.label,
+        parameterId: option.group.parameterId,
+        price: option.price,
+      }));
+      const at = i * LINE_FIELDS;
+      values[at] = orderId;
+      values[at + 1] = line.item.id;
+      values[at + 2] = line.item.name;
+      values[at + 3] = line.item.category.id;
+      values[at + 4] = line.size.id;
+      values[at + 5] = line.size.name;
+      values[at + 6] = line.size.price;
+      values[at + 7] = line.unitPrice;
+      values[at + 8] = line.qty;
+      values[at + 9] = line.lineTotal;
+      values[at + 10] = JSON.stringify(options);
+      values[at + 11] = first + i;
+    }
+    db.prepare(INSERT_LINES_SQL[count]).run(values);
+  }
 }
 
 export function findOrder(db: Database, orderId: number): OrderRow | undefined {
@@ -381,7 +398,7 @@ export function reorderItems(
 
 /** Cancels an order still waiting for its card payment and gives back any redeemed stamps. */
 export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: string): boolean {
-  return ctx.db.transaction(() => {
+  return atomically(ctx.db, () => {
     const fresh = findOrder(ctx.db, order.id);
     if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
     const now = ctx.now().toISOString();
@@ -401,7 +418,7 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
       });
     }
     return true;
-  })();
+  });
 }
 
 export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
@@ -414,7 +431,7 @@ export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
 /** Staff mark an order completed; the customer hears about it. */
 export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | null {
   let pending: PendingPush | null = null;
-  const done = ctx.db.transaction(() => {
+  const done = atomically(ctx.db, () => {
     const order = findOrder(ctx.db, orderId);
     if (!order || order.status !== ORDER_PENDING) return null;
     const now = ctx.now().toISOString();
@@ -437,7 +454,7 @@ export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | 
       );
     }
     return findOrder(ctx.db, orderId) ?? null;
-  })();
+  });
   deliver(ctx, pending);
   return done;
 }

@@ -1,5 +1,5 @@
 /** Orders: placing (priced by the service), history, details, re-order, cancelling an unpaid card order. */
-import { none, ok, pounds, refuse, Refusal, type Answer } from '../protocol/answer';
+import { none, ok, refuse, Refusal } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
@@ -32,43 +32,7 @@ import { HHMM } from '../domain/time';
 import { atomically } from '../db/atomic';
 import { requireCustomer } from '../domain/customers';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
-
-function paymentUrl(ctx: RequestContext, payRef: string | null): string {
-  return payRef ? `${ctx.baseUrl}pay/${payRef}` : '';
-}
-
-function placedMessage(order: OrderRow): string {
-  if (order.status === ORDER_AWAITING_PAYMENT)
-    return `Order ${order.order_no} is waiting for your card payment.`;
-  if (order.status === ORDER_CANCELLED) return `Order ${order.order_no} was cancelled.`;
-  const when =
-    order.order_type === 1
-      ? `We will have it ready to collect at ${order.contact_time}.`
-      : order.order_type === 2
-        ? `We will deliver it at about ${order.contact_time}.`
-        : `We will bring it to table ${order.table_no}.`;
-  return `Thank you! Your order ${order.order_no} has been placed. ${when}`;
-}
-
-/** The answer to a placed order; a repeated request gets exactly this again. */
-function placedAnswer(ctx: RequestContext, order: OrderRow): Answer {
-  const message = placedMessage(order);
-  return ok(
-    {
-      orderId: order.id,
-      orderNo: order.order_no,
-      paymenturl: order.payment_mode === PAYMENT_CARD ? paymentUrl(ctx, order.pay_ref) : '',
-      message,
-      orderstatus: order.status,
-      subTotal: pounds(order.subtotal),
-      deliveryCharges: pounds(order.delivery_charge),
-      offerCodeDiscount: pounds(order.offer_discount),
-      discount: pounds(order.stamp_discount),
-      totalamount: pounds(order.total),
-    },
-    message,
-  );
-}
+import { placedAnswer } from './placed';
 
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
   const id = body.int(field, { min: 1 });
@@ -116,8 +80,10 @@ export const orderMethods: MethodTable = {
       );
     const tableNo = info.textOrNumber('tableNo', '', { max: 10 }).trim();
     if (orderType === 3 && !tableNo) return refuse('Please enter table no');
+    // One reading of the clock for the whole order (its time checks, its offer, its record).
+    const placedAt = ctx.now();
     // A table order is for now, whatever time the checkout showed.
-    const when = checkOrderTime(location, orderType === 3 ? null : contactTime, ctx.now(), {
+    const when = checkOrderTime(location, orderType === 3 ? null : contactTime, placedAt, {
       hours: ctx.config.orderingHours,
     });
     if (!when.ok) return refuse(when.message);
@@ -162,7 +128,7 @@ export const orderMethods: MethodTable = {
         `Orders in the app can come to at most ${poundsText(ctx.config.orderCeilingPence)}. Please call us to place a larger order.`,
       );
 
-    const offer = bestOffer(ctx.db, location.id, priced.subtotal, ctx.now());
+    const offer = bestOffer(ctx.db, location.id, priced.subtotal, placedAt);
     const offerDiscount = offer?.discount ?? 0;
     const venue = venueSettings(ctx.db);
     const redeem = offerType === 2 || redeemStamps > 0;
@@ -175,7 +141,7 @@ export const orderMethods: MethodTable = {
         )
       : 0;
 
-    const now = ctx.now().toISOString();
+    const now = placedAt.toISOString();
     // From the check for an earlier attempt above to the commit below nothing
     // awaits, so no other request can slip in between.
     const stored = atomically(ctx.db, () => {

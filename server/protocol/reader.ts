@@ -34,21 +34,33 @@ export class Reader {
     return this.where ? `${this.where}.${field}` : field;
   }
 
+  /** The field's own value, or undefined; each getter reads its field once. */
+  private own(field: string): unknown {
+    const value = this.data[field];
+    if (value === undefined) return undefined;
+    return Object.prototype.hasOwnProperty.call(this.data, field) ? value : undefined;
+  }
+
   has(field: string): boolean {
-    return (
-      Object.prototype.hasOwnProperty.call(this.data, field) &&
-      this.data[field] !== undefined &&
-      this.data[field] !== null
-    );
+    const value = this.own(field);
+    return value !== undefined && value !== null;
   }
 
   raw(field: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.data, field) ? this.data[field] : undefined;
+    return this.own(field);
   }
 
   private required(field: string): unknown {
-    if (!this.has(field)) throw new Refusal(`Missing field: ${this.name(field)}`);
-    return this.data[field];
+    const value = this.own(field);
+    if (value === undefined || value === null)
+      throw new Refusal(`Missing field: ${this.name(field)}`);
+    return value;
+  }
+
+  /** The field's value, or undefined when it is missing or null (the optional getters). */
+  private given(field: string): unknown {
+    const value = this.own(field);
+    return value === null ? undefined : value;
   }
 
   /** A whole number, given as a number or as a text of digits. */
@@ -57,7 +69,8 @@ export class Reader {
   }
 
   optInt(field: string, fallback: number, opts: { min?: number; max?: number } = {}): number {
-    return this.has(field) ? this.checkInt(field, this.data[field], opts) : fallback;
+    const value = this.given(field);
+    return value === undefined ? fallback : this.checkInt(field, value, opts);
   }
 
   private checkInt(
@@ -84,7 +97,8 @@ export class Reader {
   }
 
   optNum(field: string, fallback: number, opts: { min?: number; max?: number } = {}): number {
-    return this.has(field) ? this.checkNum(field, this.data[field], opts) : fallback;
+    const value = this.given(field);
+    return value === undefined ? fallback : this.checkNum(field, value, opts);
   }
 
   private checkNum(
@@ -109,13 +123,14 @@ export class Reader {
   }
 
   optStr(field: string, fallback = '', opts: { max?: number } = {}): string {
-    return this.has(field) ? this.checkStr(field, this.data[field], opts) : fallback;
+    const value = this.given(field);
+    return value === undefined ? fallback : this.checkStr(field, value, opts);
   }
 
   /** A text, also accepting a number (fields the app sends either way, such as a room number). */
   textOrNumber(field: string, fallback = '', opts: { max?: number } = {}): string {
-    if (!this.has(field)) return fallback;
-    const value = this.data[field];
+    const value = this.given(field);
+    if (value === undefined) return fallback;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     return this.checkStr(field, value, opts);
   }
@@ -128,8 +143,8 @@ export class Reader {
   }
 
   optBool(field: string, fallback: boolean): boolean {
-    if (!this.has(field)) return fallback;
-    const value = this.data[field];
+    const value = this.given(field);
+    if (value === undefined) return fallback;
     if (typeof value === 'boolean') return value;
     throw new Refusal(`${this.name(field)} must be true or false`);
   }
@@ -139,7 +154,8 @@ export class Reader {
   }
 
   optObj(field: string): Reader | undefined {
-    return this.has(field) ? Reader.of(this.data[field], this.name(field)) : undefined;
+    const value = this.given(field);
+    return value === undefined ? undefined : Reader.of(value, this.name(field));
   }
 
   /** A list of objects, each handed out as its own Reader. */
@@ -148,7 +164,8 @@ export class Reader {
   }
 
   optList(field: string, opts: { max?: number } = {}): Reader[] {
-    return this.has(field) ? this.checkList(field, this.data[field], opts) : [];
+    const value = this.given(field);
+    return value === undefined ? [] : this.checkList(field, value, opts);
   }
 
   private checkList(field: string, value: unknown, { max = 500 }: { max?: number }): Reader[] {

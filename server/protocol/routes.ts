@@ -35,31 +35,49 @@ function cors(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('Access-Control-Max-Age', '600');
 }
 
-function requestContext(ctx: ServiceContext, request: FastifyRequest): RequestContext {
-  const header = request.headers[SESSION_HEADER];
-  const sessionToken = typeof header === 'string' ? header.trim() : undefined;
-  let looked = false;
-  let customerId: number | null = null;
-  // Field by field rather than spread: this runs for every call, and a spread
-  // of the service context costs several times as much.
-  return {
-    db: ctx.db,
-    catalog: ctx.catalog,
-    commits: ctx.commits,
-    config: ctx.config,
-    push: ctx.push,
-    loginThrottle: ctx.loginThrottle,
-    phoneThrottle: ctx.phoneThrottle,
-    now: ctx.now,
-    baseUrl: baseUrlOf(request, ctx.config),
-    sessionToken,
-    clientAddress: request.ip,
-    sessionCustomerId: () => {
-      if (!looked) customerId = sessionCustomer(ctx.db, sessionToken);
-      looked = true;
-      return customerId;
-    },
-  };
+/**
+ * What a web method handler can reach for one call. A class, so that each
+ * call costs one small object and no functions made anew for it.
+ */
+class CallContext implements RequestContext {
+  readonly db: ServiceContext['db'];
+  readonly catalog: ServiceContext['catalog'];
+  readonly commits: ServiceContext['commits'];
+  readonly config: ServiceContext['config'];
+  readonly push: ServiceContext['push'];
+  readonly loginThrottle: ServiceContext['loginThrottle'];
+  readonly phoneThrottle: ServiceContext['phoneThrottle'];
+  readonly now: ServiceContext['now'];
+  readonly baseUrl: string;
+  readonly sessionToken: string | undefined;
+  readonly clientAddress: string;
+  private sessionLooked = false;
+  private sessionCustomer: number | null = null;
+
+  constructor(ctx: ServiceContext, request: FastifyRequest) {
+    // Field by field rather than spread: this runs for every call, and a
+    // spread of the service context costs several times as much.
+    this.db = ctx.db;
+    this.catalog = ctx.catalog;
+    this.commits = ctx.commits;
+    this.config = ctx.config;
+    this.push = ctx.push;
+    this.loginThrottle = ctx.loginThrottle;
+    this.phoneThrottle = ctx.phoneThrottle;
+    this.now = ctx.now;
+    this.baseUrl = baseUrlOf(request, ctx.config);
+    const header = request.headers[SESSION_HEADER];
+    this.sessionToken = typeof header === 'string' ? header.trim() : undefined;
+    this.clientAddress = request.ip;
+  }
+
+  sessionCustomerId(): number | null {
+    if (!this.sessionLooked) {
+      this.sessionCustomer = sessionCustomer(this.db, this.sessionToken);
+      this.sessionLooked = true;
+    }
+    return this.sessionCustomer;
+  }
 }
 
 export function registerApi(
@@ -120,8 +138,11 @@ export function registerApi(
       let answer: Answer | EncodedAnswer;
       try {
         const body = readBody(request.body);
+        // Commits pause for one checkpoint while the write-ahead log starts afresh.
+        const paused = ctx.commits.ready();
+        if (paused) await paused;
         ctx.commits.join();
-        answer = await handler(body, requestContext(ctx, request));
+        answer = await handler(body, new CallContext(ctx, request));
       } catch (error) {
         if (error instanceof Refusal) answer = refuse(error.message);
         else {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { Refusal } from '../../protocol/answer';
 import { setSetting, versionSettings } from '../../domain/settings';
+import { atomically } from '../../db/atomic';
 import { esc } from '../html';
 import { field } from '../forms';
 import { formPost, type StaffConsole } from './console';
@@ -19,7 +20,7 @@ export interface SwitchValues {
 export function saveSwitches(db: Database, values: SwitchValues): void {
   if (values.updateType !== undefined && ![0, 1, 2].includes(values.updateType))
     throw new Refusal('updateType must be 0, 1 or 2');
-  db.transaction(() => {
+  atomically(db, () => {
     if (values.maintenance !== undefined)
       setSetting(db, 'maintenance', values.maintenance ? '1' : '0');
     if (values.maintenanceMsg !== undefined && values.maintenanceMsg.trim())
@@ -27,7 +28,7 @@ export function saveSwitches(db: Database, values: SwitchValues): void {
     if (values.updateType !== undefined) setSetting(db, 'update_type', String(values.updateType));
     if (values.updateMessage !== undefined && values.updateMessage.trim())
       setSetting(db, 'update_message', values.updateMessage.trim().slice(0, 300));
-  })();
+  });
 }
 
 /** The switches form of the dashboard. */

@@ -15,8 +15,9 @@
  *   (which names the current ones) is checked on every visit;
  * - index.html asks for the first screens' pictures while the script is
  *   still loading, so they are at hand when the app first draws; the first
- *   screens' fonts are fetched by the first script as the start-up begins,
- *   during its fixed waits, so they never compete with the scripts.
+ *   screens' fonts are asked for by the first script once the launch
+ *   picture has painted, during the start-up's fixed waits, so they never
+ *   compete with the scripts.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -122,16 +123,10 @@ const COMMON_CHUNK = /\bsrc="[^"]*\/__common-[^"/]*\.js"/;
  * once the page's scripts have all run (app/start.web.ts).
  */
 function commonScriptsLast(html: string): string {
-  const scripts = html.match(SCRIPT_TAG) ?? [];
-  const common = scripts.filter((tag) => COMMON_CHUNK.test(tag));
-  if (common.length === 0 || common.length === scripts.length) return html;
-  const last = scripts[scripts.length - 1];
-  if (common.includes(last)) return html;
-  let page = html;
-  for (const tag of common) page = page.replace(tag, '');
-  const at = page.lastIndexOf(last.trimEnd());
-  const end = at + last.trimEnd().length;
-  return `${page.slice(0, end)}\n  ${common.map((tag) => tag.trim()).join('\n  ')}${page.slice(end)}`;
+  const common = (html.match(SCRIPT_TAG) ?? []).filter((tag) => COMMON_CHUNK.test(tag));
+  if (common.length === 0 || !html.includes('</body>')) return html;
+  const page = common.reduce((text, tag) => text.replace(tag, ''), html);
+  return page.replace('</body>', `${common.map((tag) => tag.trim()).join('\n')}\n</body>`);
 }
 
 /** The URL's path as a site path, or null when it is not valid percent-encoding. */

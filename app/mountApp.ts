@@ -1,8 +1,13 @@
-import { registerRootComponent } from 'expo';
+/* eslint-disable @typescript-eslint/no-require-imports -- required when called, not when loaded */
+export { evaluationSteps } from './evaluationSteps';
 
-import App from './App';
-
-/** Registers the root under the app's name; the platform then shows the stack, Splash first. */
+/**
+ * Registers the root under the app's name; the platform then shows the stack, Splash first.
+ * The drawing code is required here, when the app is mounted, rather than when this module
+ * loads, so that the browser can evaluate it beforehand in slices (`evaluationSteps`).
+ */
 export function mountApp(): void {
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const App = (require('./App') as typeof import('./App')).default;
   registerRootComponent(App);
 }

@@ -34,13 +34,39 @@ function pageScriptsRun(): Promise<void> {
   );
 }
 
+/** Resolves in a task of its own, right after the tasks already waiting (timers, answers). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** A task that runs past this many milliseconds hands the page back before its next step. */
+const SLICE_MS = 5;
+
+/** Evaluates the drawing code a few groups of modules per task, then draws the app. */
+async function mountInSlices({ evaluationSteps, mountApp }: typeof import('./mountApp')) {
+  let sliceStart = -Infinity;
+  for (const step of evaluationSteps) {
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    step();
+  }
+  await nextTask();
+  // Drawn as a transition, in slices, so the start-up's waits and answers are not held up
+  // behind the first drawing of the whole tree.
+  startTransition(mountApp);
+}
+
 function loadScreens(): void {
   pageScriptsRun()
     .then(() => import('./mountApp'))
-    .then(
-      // Drawn as a transition, in slices, so the start-up's waits and answers are not held up
-      // behind the first drawing of the whole tree.
-      ({ mountApp }) => startTransition(mountApp),
-      () => showLaunchFailure(loadScreens),
-    );
+    .then(mountInSlices, () => showLaunchFailure(loadScreens));
 }

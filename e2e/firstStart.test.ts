@@ -158,4 +158,28 @@ describeJourneys('first start as a guest', (world) => {
       await phone.close();
     }
   });
+
+  test('the page keeps answering while the app starts: no task of 80 ms or more', async () => {
+    const phone = await openPhone(world.browser, world.service.origin);
+    const { page } = phone;
+    try {
+      // Evaluated all at once, the drawing code alone makes a task of well over 100 ms here.
+      await page.addInitScript(() => {
+        const seen: number[] = [];
+        Object.assign(window, { longTasks: seen });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(world.service.origin);
+      await page.getByTestId('location-list').getByRole('button').first().waitFor();
+      const longTasks = await page.evaluate(
+        () => (window as unknown as { longTasks: number[] }).longTasks,
+      );
+      expect(longTasks.filter((ms) => ms >= 80)).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 });

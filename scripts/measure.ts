@@ -177,7 +177,12 @@ function runLighthouse(chromium: string, origin: string, reportDir: string) {
   if (run.status !== 0 || !line.startsWith('{')) {
     throw new Error(`Lighthouse failed (exit ${run.status ?? run.signal}): ${(run.stderr ?? '').trim().split('\n').slice(-10).join('\n')}`);
   }
-  return JSON.parse(line) as { version: string; home: LighthouseSummary; menu: LighthouseSummary };
+  return JSON.parse(line) as {
+    version: string;
+    home: LighthouseSummary;
+    menuLoad: LighthouseSummary;
+    menu: LighthouseSummary;
+  };
 }
 
 /** Waits until a dialog has faded in (it is announced as a dialog from then on). */
@@ -452,9 +457,13 @@ async function main() {
     };
     writeFileSync(join(results, 'measure.json'), `${JSON.stringify(figures, null, 2)}\n`);
 
-    const { home, menu } = lighthouse;
+    const { home, menuLoad, menu } = lighthouse;
     const scores = (l: LighthouseSummary) =>
       `performance ${l.performance ?? 'n/a'}, accessibility ${l.accessibility ?? 'n/a'}, best practices ${l.bestPractices ?? 'n/a'}`;
+    const meets = (l: LighthouseSummary) =>
+      (l.performance ?? 0) >= TARGET.performance && l.accessibility === 100 && l.bestPractices === 100;
+    const timings = (l: LighthouseSummary) =>
+      `first contentful paint ${l.firstContentfulPaintMs} ms, largest ${l.largestContentfulPaintMs} ms, total blocking ${l.totalBlockingTimeMs} ms, speed index ${l.speedIndexMs} ms`;
     const lines = [
       '',
       `Start-up (medians of ${ROUNDS} interleaved rounds, fresh cache each time):`,
@@ -464,10 +473,13 @@ async function main() {
       `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip; minimal app ${kib(minimalSize.gzip)} gzip: ratio ${figures.bundle.gzipRatio} (${mark(figures.bundle.gzipRatio <= TARGET.bundleRatio)} ≤ ${TARGET.bundleRatio})`,
       `  loaded with the first page: ${kib(size.firstPage.raw)} raw, ${kib(size.firstPage.gzip)} gzip`,
       `Lighthouse ${lighthouse.version} (mobile defaults):`,
-      `  Home: ${scores(home)}; first contentful paint ${home.firstContentfulPaintMs} ms, largest ${home.largestContentfulPaintMs} ms, total blocking ${home.totalBlockingTimeMs} ms, speed index ${home.speedIndexMs} ms`,
-      `        (${mark((home.performance ?? 0) >= TARGET.performance && home.accessibility === 100 && home.bestPractices === 100)} performance ≥ ${TARGET.performance}, accessibility and best practices 100)`,
+      `  Home: ${scores(home)}; ${timings(home)}`,
+      `        (${mark(meets(home))} performance ≥ ${TARGET.performance}, accessibility and best practices 100)`,
       ...home.findings.map((f) => `    - ${f.title}${f.shown ? ` (${f.shown})` : ''}`),
-      `  Menu (snapshot after the journey; performance is scored on page loads only): accessibility ${menu.accessibility ?? 'n/a'}, best practices ${menu.bestPractices ?? 'n/a'}`,
+      `  Menu, loaded from its address: ${scores(menuLoad)}; ${timings(menuLoad)}`,
+      `        (${mark(meets(menuLoad))} performance ≥ ${TARGET.performance}, accessibility and best practices 100)`,
+      ...menuLoad.findings.map((f) => `    - ${f.title}${f.shown ? ` (${f.shown})` : ''}`),
+      `  Menu (snapshot after the journey from Home): accessibility ${menu.accessibility ?? 'n/a'}, best practices ${menu.bestPractices ?? 'n/a'}`,
       ...menu.findings.map((f) => `    - ${f.title}${f.shown ? ` (${f.shown})` : ''}`),
       `JS heap after journey 1: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)} (${mib(heapAfterGc.usedSize)} after a collection)`,
       `Accessibility violations (axe-core): ${violations.length}`,

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Lighthouse with its mobile defaults (phone screen, simulated slow 4G and a 4× slower CPU)
-// on the web app served at the given address: a full navigation audit that ends on Home,
-// then a snapshot audit of the menu reached from there as a guest ordering a takeaway.
+// on the web app served at the given address: a full navigation audit that ends on Home, a
+// full navigation audit of the menu's own address (a shared menu link: the start-up, Home,
+// then the menu), and a snapshot audit of the menu reached from Home as a guest ordering a
+// takeaway.
 // Run by scripts/measure.ts in its own process (Lighthouse is an ES module);
 // prints one JSON line with the scores, the main timings and the failed audits.
 //
@@ -19,6 +21,8 @@ if (!chromePath || !origin) {
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const WAIT_MS = 30_000;
+/** The menu of the venue's first location, as a shared link opens it. */
+const MENU_LINK = '/menu/211';
 
 /** Scores out of 100, the main timings, and what Lighthouse found wanting. */
 function summary(lhr) {
@@ -68,6 +72,10 @@ try {
   const flags = { onlyCategories: CATEGORIES };
   const home = await navigation(page, origin, { flags });
   if (!home) throw new Error('Lighthouse gave no result for Home');
+  // The first location's menu, opened from its link: performance is scored on page loads.
+  const menuLoad = await navigation(page, new URL(MENU_LINK, origin).href, { flags });
+  if (!menuLoad) throw new Error("Lighthouse gave no result for the menu's address");
+  await page.goto(origin);
 
   // The menu, as a guest: the first location, SKIP, the menu bar, takeaway.
   const tap = async (selector) => {
@@ -94,12 +102,14 @@ try {
 
   if (reportDir) {
     writeFileSync(join(reportDir, 'lighthouse-home.json'), JSON.stringify(home.lhr));
+    writeFileSync(join(reportDir, 'lighthouse-menu-load.json'), JSON.stringify(menuLoad.lhr));
     writeFileSync(join(reportDir, 'lighthouse-menu.json'), JSON.stringify(menu.lhr));
   }
   console.log(
     JSON.stringify({
       version: home.lhr.lighthouseVersion,
       home: summary(home.lhr),
+      menuLoad: summary(menuLoad.lhr),
       menu: summary(menu.lhr),
     }),
   );

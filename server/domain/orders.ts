@@ -94,6 +94,9 @@ export function orderTotal(
 /** Order numbers start after this. */
 const FIRST_ORDER_ID = 1001;
 
+/** The id after the last order's (from FIRST_ORDER_ID), as an SQL expression. */
+const NEXT_ORDER_ID = `(max(${FIRST_ORDER_ID - 1}, coalesce((SELECT MAX(id) FROM orders), 0)) + 1)`;
+
 /** Inserts the order with its lines; call inside a transaction. Returns the stored order. */
 export function insertOrder(db: Database, order: NewOrder): OrderRow {
   const total = orderTotal(
@@ -111,8 +114,7 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
          contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
          subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
          tray_charge, total, pay_ref, created_at, updated_at, completed_at)
-       SELECT next.id, 'TI-' || next.id, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, NULL
-       FROM (SELECT max(${FIRST_ORDER_ID - 1}, coalesce((SELECT MAX(id) FROM orders), 0)) + 1 AS id) AS next`,
+       VALUES (${NEXT_ORDER_ID}, 'TI-' || ${NEXT_ORDER_ID}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, NULL)`,
     )
     .run(
       order.customerId,

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { pounds, type JsonObject } from '../protocol/answer';
 import type { ServiceContext } from '../context';
 import { atomically } from '../db/atomic';
-import type { Catalog } from './catalog';
+import type { Catalog, CatalogOption } from './catalog';
 import type { PricedOrder } from './pricing';
 import type { LocationRow } from './records';
 import { pictureUrl, priceEntry } from './records';
@@ -206,6 +206,33 @@ function insertLinesSql(count: number): string {
 }
 const INSERT_LINES_SQL = Array.from({ length: LINES_PER_INSERT + 1 }, (_, n) => insertLinesSql(n));
 
+/** Each menu option as kept with an order line, written out once per option of the menu. */
+const optionTexts = new WeakMap<CatalogOption, string>();
+
+/** The JSON list of a line's chosen options, as `JSON.stringify` of their OrderOption records. */
+function optionsText(options: readonly CatalogOption[]): string {
+  if (options.length === 0) return '[]';
+  let text = '[';
+  for (let i = 0; i < options.length; i += 1) {
+    const option = options[i];
+    let one = optionTexts.get(option);
+    if (one === undefined) {
+      const kept: OrderOption = {
+        optionId: option.id,
+        groupId: option.group.id,
+        name: option.name,
+        label: option.group.label,
+        parameterId: option.group.parameterId,
+        price: option.price,
+      };
+      one = JSON.stringify(kept);
+      optionTexts.set(option, one);
+    }
+    text += i === 0 ? one : `,${one}`;
+  }
+  return `${text}]`;
+}
+
 /** Writes an order's lines, up to LINES_PER_INSERT with each statement rather than one by one. */
 export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {
   const lines = priced.lines;
@@ -218,14 +245,6 @@ export function writeOrderLines(db: Database, orderId: number, priced: PricedOrd
     const values: (number | string)[] = new Array<number | string>(count * LINE_FIELDS);
     for (let i = 0; i < count; i += 1) {
       const line = lines[first + i];
-      const options: OrderOption[] = line.options.map((option) => ({
-        optionId: option.id,
-        groupId: option.group.id,
-        name: option.name,
-        label: option.group.label,
-        parameterId: option.group.parameterId,
-        price: option.price,
-      }));
       const at = i * LINE_FIELDS;
       values[at] = firstId + first + i;
       values[at + 1] = orderId;
@@ -238,7 +257,7 @@ export function writeOrderLines(db: Database, orderId: number, priced: PricedOrd
       values[at + 8] = line.unitPrice;
       values[at + 9] = line.qty;
       values[at + 10] = line.lineTotal;
-      values[at + 11] = JSON.stringify(options);
+      values[at + 11] = optionsText(line.options);
       values[at + 12] = first + i;
     }
     db.prepare(INSERT_LINES_SQL[count]).run(values);

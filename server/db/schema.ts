@@ -355,17 +355,49 @@ const MIGRATIONS: readonly string[] = [
       WHERE customer_id = OLD.customer_id AND list = CASE WHEN OLD.status = 'Completed' THEN 1 ELSE 2 END;
   END;
   `,
+  // 4: an order's lines are numbered under it (id = order id × 1024 + place),
+  // so they are found by their ids alone, with no index to write beside the
+  // table: a line costs one append. The places are renumbered from 0 in the
+  // order the lines were read; an order with more than 1024 lines would
+  // stop this migration (a line's id taken twice) rather than lose one.
+  `
+  CREATE TABLE order_lines (
+    id          INTEGER PRIMARY KEY,
+    order_id    INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    item_id     INTEGER NOT NULL,
+    item_name   TEXT NOT NULL,
+    category_id INTEGER NOT NULL,
+    size_id     INTEGER NOT NULL,
+    size_name   TEXT NOT NULL,
+    size_price  INTEGER NOT NULL,
+    unit_price  INTEGER NOT NULL,
+    qty         INTEGER NOT NULL,
+    line_total  INTEGER NOT NULL,
+    options     TEXT NOT NULL DEFAULT '[]',
+    sort        INTEGER NOT NULL
+  );
+
+  INSERT INTO order_lines (id, order_id, item_id, item_name, category_id, size_id, size_name,
+      size_price, unit_price, qty, line_total, options, sort)
+    SELECT order_id * 1024 + place, order_id, item_id, item_name, category_id, size_id, size_name,
+      size_price, unit_price, qty, line_total, options, place
+    FROM (SELECT *, ROW_NUMBER() OVER (PARTITION BY order_id ORDER BY sort, id) - 1 AS place
+          FROM order_items);
+
+  DROP TABLE order_items;
+  ALTER TABLE order_lines RENAME TO order_items;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
-/** Applies every migration the database has not seen yet. */
-export function migrate(db: Database): void {
+/** Applies every migration the database has not seen yet (up to `target`, tests stop earlier). */
+export function migrate(db: Database, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
     throw new Error(`The database was made by a newer version of the service (schema ${current}).`);
   }
-  for (let version = current; version < MIGRATIONS.length; version += 1) {
+  for (let version = current; version < target; version += 1) {
     db.transaction(() => {
       db.exec(MIGRATIONS[version]);
       db.pragma(`user_version = ${version + 1}`);

@@ -8,6 +8,7 @@ import { allLocations } from './locations';
 import {
   findOrder,
   insertOrder,
+  lineIdRange,
   orderInfo,
   ORDER_AWAITING_PAYMENT,
   ORDER_PENDING,
@@ -123,6 +124,24 @@ it.each([1, 8, 9, 20])('stores all %i lines of an order in their order', async (
       line.size.id,
       line.options.map((o) => o.id),
     ]),
+  );
+  // The chosen options are kept as the JSON of their records, whatever is written out once.
+  const kept = db
+    .prepare('SELECT options FROM order_items WHERE id BETWEEN ? AND ? ORDER BY id')
+    .all(...lineIdRange(row.id)) as { options: string }[];
+  expect(kept.map((line) => line.options)).toEqual(
+    lines.map((line) =>
+      JSON.stringify(
+        line.options.map((o) => ({
+          optionId: o.id,
+          groupId: o.group.id,
+          name: o.name,
+          label: o.group.label,
+          parameterId: o.group.parameterId,
+          price: o.price,
+        })),
+      ),
+    ),
   );
   db.close();
 });

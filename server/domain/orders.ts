@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { pounds, type JsonObject } from '../protocol/answer';
 import type { ServiceContext } from '../context';
 import { atomically } from '../db/atomic';
-import type { Catalog } from './catalog';
+import type { Catalog, CatalogOption } from './catalog';
 import type { PricedOrder } from './pricing';
 import type { LocationRow } from './records';
 import { pictureUrl, priceEntry } from './records';
@@ -94,6 +94,9 @@ export function orderTotal(
 /** Order numbers start after this. */
 const FIRST_ORDER_ID = 1001;
 
+/** The id after the last order's (from FIRST_ORDER_ID), as an SQL expression. */
+const NEXT_ORDER_ID = `(max(${FIRST_ORDER_ID - 1}, coalesce((SELECT MAX(id) FROM orders), 0)) + 1)`;
+
 /** Inserts the order with its lines; call inside a transaction. Returns the stored order. */
 export function insertOrder(db: Database, order: NewOrder): OrderRow {
   const total = orderTotal(
@@ -111,8 +114,7 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
          contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id, delivery_address, device_token,
          subtotal, delivery_charge, offer_discount, special_offer_id, special_offer_title, stamp_discount, stamps_redeemed,
          tray_charge, total, pay_ref, created_at, updated_at, completed_at)
-       SELECT next.id, 'TI-' || next.id, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, NULL
-       FROM (SELECT max(${FIRST_ORDER_ID - 1}, coalesce((SELECT MAX(id) FROM orders), 0)) + 1 AS id) AS next`,
+       VALUES (${NEXT_ORDER_ID}, 'TI-' || ${NEXT_ORDER_ID}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, NULL)`,
     )
     .run(
       order.customerId,
@@ -181,46 +183,82 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
 }
 
 const LINE_COLUMNS =
-  'order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, options, sort';
-const LINE_VALUES = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
-const LINE_FIELDS = 12;
+  'id, order_id, item_id, item_name, category_id, size_id, size_name, size_price, unit_price, qty, line_total, options, sort';
+const LINE_VALUES = '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+const LINE_FIELDS = 13;
 /** Lines written by one INSERT at most; longer orders take several (few statement texts to keep). */
 const LINES_PER_INSERT = 8;
+
+/**
+ * An order's lines are numbered under it: line `place` of order `id` has the
+ * id id × LINES_PER_ORDER + place, so an order's lines are one range of ids
+ * and need no index of their own.
+ */
+export const LINES_PER_ORDER = 1024;
+
+/** The ids an order's lines can have, first and last. */
+export function lineIdRange(orderId: number): [number, number] {
+  return [orderId * LINES_PER_ORDER, orderId * LINES_PER_ORDER + LINES_PER_ORDER - 1];
+}
 
 function insertLinesSql(count: number): string {
   return `INSERT INTO order_items (${LINE_COLUMNS}) VALUES ${Array(count).fill(LINE_VALUES).join(', ')}`;
 }
 const INSERT_LINES_SQL = Array.from({ length: LINES_PER_INSERT + 1 }, (_, n) => insertLinesSql(n));
 
-/** Writes an order's lines, up to LINES_PER_INSERT with each statement rather than one by one. */
-export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {
-  const lines = priced.lines;
-  for (let first = 0; first < lines.length; first += LINES_PER_INSERT) {
-    const count = Math.min(LINES_PER_INSERT, lines.length - first);
-    const values: (number | string)[] = new Array<number | string>(count * LINE_FIELDS);
-    for (let i = 0; i < count; i += 1) {
-      const line = lines[first + i];
-      const options: OrderOption[] = line.options.map((option) => ({
+/** Each menu option as kept with an order line, written out once per option of the menu. */
+const optionTexts = new WeakMap<CatalogOption, string>();
+
+/** The JSON list of a line's chosen options, as `JSON.stringify` of their OrderOption records. */
+function optionsText(options: readonly CatalogOption[]): string {
+  if (options.length === 0) return '[]';
+  let text = '[';
+  for (let i = 0; i < options.length; i += 1) {
+    const option = options[i];
+    let one = optionTexts.get(option);
+    if (one === undefined) {
+      const kept: OrderOption = {
         optionId: option.id,
         groupId: option.group.id,
         name: option.name,
         label: option.group.label,
         parameterId: option.group.parameterId,
         price: option.price,
-      }));
+      };
+      one = JSON.stringify(kept);
+      optionTexts.set(option, one);
+    }
+    text += i === 0 ? one : `,${one}`;
+  }
+  return `${text}]`;
+}
+
+/** Writes an order's lines, up to LINES_PER_INSERT with each statement rather than one by one. */
+export function writeOrderLines(db: Database, orderId: number, priced: PricedOrder): void {
+  const lines = priced.lines;
+  // The web methods take far fewer; this keeps the numbering sound whoever calls.
+  if (lines.length > LINES_PER_ORDER)
+    throw new Error(`An order has at most ${LINES_PER_ORDER} lines.`);
+  const firstId = lineIdRange(orderId)[0];
+  for (let first = 0; first < lines.length; first += LINES_PER_INSERT) {
+    const count = Math.min(LINES_PER_INSERT, lines.length - first);
+    const values: (number | string)[] = new Array<number | string>(count * LINE_FIELDS);
+    for (let i = 0; i < count; i += 1) {
+      const line = lines[first + i];
       const at = i * LINE_FIELDS;
-      values[at] = orderId;
-      values[at + 1] = line.item.id;
-      values[at + 2] = line.item.name;
-      values[at + 3] = line.item.category.id;
-      values[at + 4] = line.size.id;
-      values[at + 5] = line.size.name;
-      values[at + 6] = line.size.price;
-      values[at + 7] = line.unitPrice;
-      values[at + 8] = line.qty;
-      values[at + 9] = line.lineTotal;
-      values[at + 10] = JSON.stringify(options);
-      values[at + 11] = first + i;
+      values[at] = firstId + first + i;
+      values[at + 1] = orderId;
+      values[at + 2] = line.item.id;
+      values[at + 3] = line.item.name;
+      values[at + 4] = line.item.category.id;
+      values[at + 5] = line.size.id;
+      values[at + 6] = line.size.name;
+      values[at + 7] = line.size.price;
+      values[at + 8] = line.unitPrice;
+      values[at + 9] = line.qty;
+      values[at + 10] = line.lineTotal;
+      values[at + 11] = optionsText(line.options);
+      values[at + 12] = first + i;
     }
     db.prepare(INSERT_LINES_SQL[count]).run(values);
   }
@@ -287,8 +325,8 @@ interface OrderLine extends OrderItemRow {
 
 function orderLines(db: Database, orderId: number): OrderLine[] {
   const rows = db
-    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort, id')
-    .all(orderId) as OrderItemRow[];
+    .prepare('SELECT * FROM order_items WHERE id BETWEEN ? AND ? ORDER BY id')
+    .all(...lineIdRange(orderId)) as OrderItemRow[];
   return rows.map((row) => ({ ...row, chosen: JSON.parse(row.options) as OrderOption[] }));
 }
 

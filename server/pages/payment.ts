@@ -15,6 +15,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import {
   cancelUnpaidOrder,
+  lineIdRange,
   markOrderPaid,
   ORDER_AWAITING_PAYMENT,
   ORDER_CANCELLED,
@@ -48,9 +49,9 @@ function findPayable(ctx: ServiceContext, ref: string): Payable | null {
 function orderLines(ctx: ServiceContext, order: OrderRow): string {
   const rows = ctx.db
     .prepare(
-      'SELECT item_name, size_name, qty, line_total FROM order_items WHERE order_id = ? ORDER BY sort',
+      'SELECT item_name, size_name, qty, line_total FROM order_items WHERE id BETWEEN ? AND ? ORDER BY id',
     )
-    .all(order.id) as {
+    .all(...lineIdRange(order.id)) as {
     item_name: string;
     size_name: string;
     qty: number;

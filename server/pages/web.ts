@@ -56,6 +56,13 @@ const LAUNCH_SCREEN_ID = 'launch-screen';
 const LAUNCH_STYLE =
   'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
 const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
+/**
+ * The code of the screens past the first ones (the menu, the cart and the rest), fetched when
+ * the first of them opens. A page opened at a link (a shared menu, a table's code) goes on to
+ * one of them right after the start-up, so that page asks for their code from its head, to
+ * arrive during the start-up rather than after it.
+ */
+const LATER_SCREENS = /^laterScreens-[0-9a-f]{20,}\.js$/;
 
 /**
  * Site paths of the plain files below `dir` whose names pass `test`. Dotfiles and symbolic
@@ -79,15 +86,20 @@ const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, 
  * index.html with preload hints for the first screens' pictures in its head, and the
  * launch picture at the top of its body.
  */
-export function withPreloads(html: string, root: string): string {
+export function withPreloads(html: string, root: string, { link = false } = {}): string {
   const assets = path.join(root, 'assets');
   const found = (test: RegExp) => sitePaths(root, assets, (name) => test.test(name));
+  const scripts = (test: RegExp) =>
+    sitePaths(root, path.join(root, '_expo'), (name) => test.test(name));
   const links = [
     ...found(LAUNCH_PICTURE).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
     ),
     ...found(HOME_LOGO).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
+    ),
+    ...(link ? scripts(LATER_SCREENS) : []).map(
+      (href) => `<link rel="preload" href="${attribute(href)}" as="script" fetchpriority="low" />`,
     ),
   ];
   let page = html;
@@ -142,9 +154,12 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
   const root = ctx.config.webDir;
   const indexFile = path.join(root, 'index.html');
   const built = fs.existsSync(indexFile);
-  const indexHtml = built ? withPreloads(fs.readFileSync(indexFile, 'utf8'), root) : '';
-  const sendIndex = (reply: FastifyReply) =>
-    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(indexHtml);
+  const template = built ? fs.readFileSync(indexFile, 'utf8') : '';
+  const indexHtml = built ? withPreloads(template, root) : '';
+  // Any other address of the app's pages is a link into it (a menu, a table's code).
+  const linkHtml = built ? withPreloads(template, root, { link: true }) : '';
+  const sendIndex = (reply: FastifyReply, html = indexHtml) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(html);
 
   app.register(async (web) => {
     if (built) {
@@ -206,7 +221,7 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
         !isService &&
         !looksLikeFile
       ) {
-        return sendIndex(reply);
+        return sendIndex(reply, linkHtml);
       }
       return reply.code(404).type('application/json').send({ error: 'Not found' });
     });

@@ -1,26 +1,40 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is evaluated when first wanted */
+import type { ComponentType } from 'react';
+
+/** A screen's module: its component is the default export. */
+export interface ScreenModule {
+  default: ComponentType;
+}
+
 /**
  * The screens that are not on the way to the first screens: one chunk, fetched when the first
- * of them opens (app/screens.web.tsx; routes in app/routeScreens.ts). Kept together so that their shared code is not loaded
- * with the first page.
+ * of them opens (app/screens.web.tsx; routes in app/routeScreens.ts). Kept together so that
+ * their shared code is not loaded with the first page. Each is required when it is first
+ * wanted, so that the browser can evaluate the chunk a few screens per task rather than all at
+ * once as it arrives; phones take them all with the app (app/screens.tsx).
  */
-export { default as EditProfileScreen } from '@/screens/account/EditProfileScreen';
-export { default as LoginScreen } from '@/screens/account/LoginScreen';
-export { default as ProfileScreen } from '@/screens/account/ProfileScreen';
-export { default as RegisterScreen } from '@/screens/account/RegisterScreen';
-export { default as TableReservationScreen } from '@/screens/booking/TableReservationScreen';
-export { default as OrderDetailsScreen } from '@/screens/cart/OrderDetailsScreen';
-export { default as OrderInvoiceScreen } from '@/screens/cart/OrderInvoiceScreen';
-export { default as WebViewScreen } from '@/screens/cart/WebViewScreen';
-export { default as MenuDetailsEditNewEditScreen } from '@/screens/item/MenuDetailsEditNewEditScreen';
-export { default as MenuDetailsEditNewScreen } from '@/screens/item/MenuDetailsEditNewScreen';
-export { default as AddRedemStampsScreen } from '@/screens/loyalty/AddRedemStampsScreen';
-export { default as LocationDetailsScreen } from '@/screens/loyalty/LocationDetailsScreen';
-export { default as MyRewardStampsScreen } from '@/screens/loyalty/MyRewardStampsScreen';
-export { default as NotificationScreen } from '@/screens/loyalty/NotificationScreen';
-export { default as OffersListScreen } from '@/screens/loyalty/OffersListScreen';
-export { default as FavouritesScreen } from '@/screens/menu/FavouritesScreen';
-export { default as MenuItemsScreen } from '@/screens/menu/MenuItemsScreen';
-export { default as MenuListingScreen } from '@/screens/menu/MenuListingScreen';
-export { default as MenuSubCategoriesScreen } from '@/screens/menu/MenuSubCategoriesScreen';
-export { default as OrderInfoScreen } from '@/screens/orders/OrderInfoScreen';
-export { default as OrdersListScreen } from '@/screens/orders/OrdersListScreen';
+export const laterScreens = {
+  EditProfileScreen: () => require('@/screens/account/EditProfileScreen') as ScreenModule,
+  LoginScreen: () => require('@/screens/account/LoginScreen') as ScreenModule,
+  ProfileScreen: () => require('@/screens/account/ProfileScreen') as ScreenModule,
+  RegisterScreen: () => require('@/screens/account/RegisterScreen') as ScreenModule,
+  TableReservationScreen: () => require('@/screens/booking/TableReservationScreen') as ScreenModule,
+  OrderDetailsScreen: () => require('@/screens/cart/OrderDetailsScreen') as ScreenModule,
+  OrderInvoiceScreen: () => require('@/screens/cart/OrderInvoiceScreen') as ScreenModule,
+  WebViewScreen: () => require('@/screens/cart/WebViewScreen') as ScreenModule,
+  MenuDetailsEditNewEditScreen: () =>
+    require('@/screens/item/MenuDetailsEditNewEditScreen') as ScreenModule,
+  MenuDetailsEditNewScreen: () =>
+    require('@/screens/item/MenuDetailsEditNewScreen') as ScreenModule,
+  AddRedemStampsScreen: () => require('@/screens/loyalty/AddRedemStampsScreen') as ScreenModule,
+  LocationDetailsScreen: () => require('@/screens/loyalty/LocationDetailsScreen') as ScreenModule,
+  MyRewardStampsScreen: () => require('@/screens/loyalty/MyRewardStampsScreen') as ScreenModule,
+  NotificationScreen: () => require('@/screens/loyalty/NotificationScreen') as ScreenModule,
+  OffersListScreen: () => require('@/screens/loyalty/OffersListScreen') as ScreenModule,
+  FavouritesScreen: () => require('@/screens/menu/FavouritesScreen') as ScreenModule,
+  MenuItemsScreen: () => require('@/screens/menu/MenuItemsScreen') as ScreenModule,
+  MenuListingScreen: () => require('@/screens/menu/MenuListingScreen') as ScreenModule,
+  MenuSubCategoriesScreen: () => require('@/screens/menu/MenuSubCategoriesScreen') as ScreenModule,
+  OrderInfoScreen: () => require('@/screens/orders/OrderInfoScreen') as ScreenModule,
+  OrdersListScreen: () => require('@/screens/orders/OrdersListScreen') as ScreenModule,
+} satisfies Record<string, () => ScreenModule>;

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/navigation/routes';
-import type * as LaterScreens from './laterScreens';
+import type { laterScreens } from './laterScreens';
 
 /** The screens of the way in, which come with the first page everywhere. */
 export type FirstScreenName = 'SplashScreen' | 'HomeScreen' | 'DashboardScreen';
 /** Every other screen (app/laterScreens.ts). */
-export type LaterScreenName = keyof typeof LaterScreens;
+export type LaterScreenName = keyof typeof laterScreens;
 export type ScreenName = FirstScreenName | LaterScreenName;
 
 /** Which screen each route shows: the one route table of the app. */

@@ -1,10 +1,16 @@
+import type { ComponentType } from 'react';
+
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import SplashScreen from '@/screens/splash/SplashScreen';
-import * as LaterScreens from './laterScreens';
-import { screenTable } from './routeScreens';
+import { laterScreens } from './laterScreens';
+import { screenTable, type FirstScreenName, type ScreenName } from './routeScreens';
 
-const all = { SplashScreen, HomeScreen, DashboardScreen, ...LaterScreens };
+const first: Record<FirstScreenName, ComponentType> = { SplashScreen, HomeScreen, DashboardScreen };
+
+const isFirst = (name: ScreenName): name is FirstScreenName => name in first;
 
 /** The screen component of every route; on phones every screen comes with the app. */
-export const screens = screenTable((name) => all[name]);
+export const screens = screenTable((name) =>
+  isFirst(name) ? first[name] : laterScreens[name]().default,
+);

@@ -4,6 +4,7 @@ import { showLaunchFailure } from '@/platform/launchScreen';
 import { startUp } from '@/screens/splash/startUpRun';
 import { store } from '@/state/store';
 import { loadFirstScreenFaces } from '@/ui/theme/fonts.web';
+import { evaluateInSlices } from './evaluateInSlices';
 
 // What loads the app's other scripts in the browser: the first module of Expo's own entry, on
 // its own (the rest of that entry comes with the drawing code). Required, not imported, as it
@@ -34,32 +35,9 @@ function pageScriptsRun(): Promise<void> {
   );
 }
 
-/** Resolves in a task of its own, right after the tasks already waiting (timers, answers). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/** A task that runs past this many milliseconds hands the page back before its next step. */
-const SLICE_MS = 5;
-
 /** Evaluates the drawing code a few groups of modules per task, then draws the app. */
 async function mountInSlices({ evaluationSteps, mountApp }: typeof import('./mountApp')) {
-  let sliceStart = -Infinity;
-  for (const step of evaluationSteps) {
-    if (performance.now() - sliceStart >= SLICE_MS) {
-      await nextTask();
-      sliceStart = performance.now();
-    }
-    step();
-  }
-  await nextTask();
+  await evaluateInSlices(evaluationSteps);
   // Drawn as a transition, in slices, so the start-up's waits and answers are not held up
   // behind the first drawing of the whole tree.
   startTransition(mountApp);

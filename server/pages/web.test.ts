@@ -77,6 +77,13 @@ describe("the order of the page's scripts", () => {
     const served = withPreloads(page(...names), os.tmpdir());
     expect(order(served)).toEqual(expected);
     expect(served.match(/<script /g)).toHaveLength(names.length);
+    // The shared chunk is fetched after the first script and the launch picture.
+    for (const name of names) {
+      const priority = name.startsWith('__common') ? 'low' : 'high';
+      expect(served).toContain(
+        `<script fetchpriority="${priority}" src="/_expo/static/js/web/${name}.js"`,
+      );
+    }
   });
 });
 

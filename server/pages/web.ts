@@ -130,15 +130,19 @@ const COMMON_CHUNK = /\bsrc="[^"]*\/__common-[^"/]*\.js"/;
 
 /**
  * Moves the chunk of code shared by the later scripts (`__common-…`) behind the app's first
- * script: it only defines modules that the drawing code uses, so the first script, which
- * starts the start-up, need not wait for it to arrive. The app loads its drawing code only
- * once the page's scripts have all run (app/start.web.ts).
+ * script, and fetches it at low priority: it only defines modules that the drawing code uses,
+ * so the first script, which starts the start-up, and the launch picture need not share the
+ * line with it. The app loads its drawing code only once the page's scripts have all run
+ * (app/start.web.ts).
  */
 function commonScriptsLast(html: string): string {
   const common = (html.match(SCRIPT_TAG) ?? []).filter((tag) => COMMON_CHUNK.test(tag));
   if (common.length === 0 || !html.includes('</body>')) return html;
   const page = common.reduce((text, tag) => text.replace(tag, ''), html);
-  return page.replace('</body>', `${common.map((tag) => tag.trim()).join('\n')}\n</body>`);
+  const moved = common.map((tag) =>
+    tag.trim().replace('fetchpriority="high"', 'fetchpriority="low"'),
+  );
+  return page.replace('</body>', `${moved.join('\n')}\n</body>`);
 }
 
 /** The URL's path as a site path, or null when it is not valid percent-encoding. */

@@ -1,5 +1,9 @@
-/** A task that runs past this many milliseconds hands the page back before its next step. */
-const SLICE_MS = 5;
+/**
+ * A task that has run this many milliseconds hands the page back before its next step. Some
+ * steps alone take 10 ms or more on a fast computer (four times that on a mid-range phone), so
+ * a step never shares its task with one before it that took longer than this.
+ */
+const SLICE_MS = 1;
 
 /** Resolves in a task of its own, right after the tasks already waiting (timers, answers). */
 export function nextTask(): Promise<void> {

@@ -1,9 +1,9 @@
 import { laterScreens } from './laterScreens';
+import { ROUTE_SCREENS } from './routeScreens';
 
 // The two native views have no native side under test; the screens are only loaded here.
 jest.mock('@/platform/webView', () => ({ WebPage: () => null }));
 jest.mock('@/platform/map', () => ({ PlaceMap: () => null }));
-import { ROUTE_SCREENS } from './routeScreens';
 
 // The table requires each screen by its path, which the type check cannot follow: a wrong path
 // or a module without its screen as the default export shows here, not when a guest opens it.

@@ -107,10 +107,12 @@ export function withPreloads(html: string, root: string, { link = false } = {}):
     page = page.replace('</head>', `${links.join('\n    ')}\n  </head>`);
   }
   // The app's script is what every screen waits for: it goes first, ahead of the fonts and
-  // pictures (a deferred script would otherwise be fetched at low priority).
+  // pictures (a deferred script would otherwise be fetched at low priority). The shared chunk
+  // of the drawing code comes after it and the launch picture.
   page = page.replace(
     /<script (?![^>]*fetchpriority)([^>]*\bsrc="[^"]+"[^>]*)>/g,
-    '<script fetchpriority="high" $1>',
+    (_tag, attributes: string) =>
+      `<script fetchpriority="${COMMON_CHUNK.test(attributes) ? 'low' : 'high'}" ${attributes}>`,
   );
   page = commonScriptsLast(page);
   // The launch picture, drawn by the page itself before the script has run, as a phone shows
@@ -129,20 +131,17 @@ const SCRIPT_TAG = /<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>\s*/g;
 const COMMON_CHUNK = /\bsrc="[^"]*\/__common-[^"/]*\.js"/;
 
 /**
- * Moves the chunk of code shared by the later scripts (`__common-…`) behind the app's first
- * script, and fetches it at low priority: it only defines modules that the drawing code uses,
- * so the first script, which starts the start-up, and the launch picture need not share the
- * line with it. The app loads its drawing code only once the page's scripts have all run
+ * Moves the chunk of code shared by the later scripts (`__common-…`, fetched at low priority)
+ * behind the app's first script: it only defines modules that the drawing code uses, so the
+ * first script, which starts the start-up, and the launch picture need not share the line
+ * with it. The app loads its drawing code only once the page's scripts have all run
  * (app/start.web.ts).
  */
 function commonScriptsLast(html: string): string {
   const common = (html.match(SCRIPT_TAG) ?? []).filter((tag) => COMMON_CHUNK.test(tag));
   if (common.length === 0 || !html.includes('</body>')) return html;
   const page = common.reduce((text, tag) => text.replace(tag, ''), html);
-  const moved = common.map((tag) =>
-    tag.trim().replace('fetchpriority="high"', 'fetchpriority="low"'),
-  );
-  return page.replace('</body>', `${moved.join('\n')}\n</body>`);
+  return page.replace('</body>', `${common.map((tag) => tag.trim()).join('\n')}\n</body>`);
 }
 
 /** The URL's path as a site path, or null when it is not valid percent-encoding. */

@@ -62,11 +62,23 @@ describeJourneys('first start as a guest', (world) => {
   test('the splash shows the version, then Home lists the locations', async () => {
     expect(locations.length).toBeGreaterThan(1);
     expect(pleaseSelect).not.toBe('');
-    const phone = await world.phone();
+    // The version check is held until the splash shows the version. The browser starts the
+    // start-up while the drawing code is still on its way, so on a slow machine it can end
+    // before the splash is drawn, and the splash then gives way to Home at once.
+    let releaseVersionCheck = () => {};
+    const versionShown = new Promise<void>((resolve) => (releaseVersionCheck = resolve));
+    const phone = await world.phone({
+      beforeStart: (page) =>
+        page.route(/\/CheckAppVersion$/, async (route) => {
+          await versionShown;
+          await route.continue();
+        }),
+    });
     const { page } = phone;
 
     const version = page.getByTestId('splash-version');
     await version.waitFor();
+    releaseVersionCheck();
     expect(await version.innerText()).toBe(`v${VERSION}`);
 
     await page.getByTestId('location-list').waitFor();

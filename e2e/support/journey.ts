@@ -39,6 +39,7 @@ export function describeJourneys(title: string, define: (world: JourneyWorld) =>
     async phone(options) {
       const phone = await openPhone(world.browser, world.service.origin, options);
       phones.push(phone);
+      await options?.beforeStart?.(phone.page);
       await phone.page.goto(new URL(options?.startAt ?? '', world.service.origin).href);
       return phone;
     },

@@ -30,6 +30,8 @@ export interface PhoneOptions {
   stored?: Record<string, string>;
   /** The address the phone opens first (a link, e.g. a table's code); the app's first page otherwise. */
   startAt?: string;
+  /** Runs on the new page before the first address is opened, e.g. to hold back a request. */
+  beforeStart?: (page: Page) => Promise<unknown>;
 }
 
 export async function openPhone(browser: Browser, origin: string, options: PhoneOptions = {}): Promise<Phone> {

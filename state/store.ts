@@ -5,7 +5,6 @@ import {
   type UnknownAction,
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
 import { isServiceTag } from '@/service/operations/tags';
 import type { AnswerRecord, ServiceResult } from '@/service/types';
@@ -62,6 +61,3 @@ export function run<T>(
     return result;
   };
 }
-
-export const useAppDispatch: () => AppDispatch = useDispatch;
-export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

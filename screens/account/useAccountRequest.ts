@@ -5,7 +5,8 @@ import { strings } from '@/service/strings';
 import type { CustomerRecord, ServiceResult } from '@/service/types';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { customerRecordOf } from '@/state/login';
-import { run, useAppDispatch } from '@/state/store';
+import { useAppDispatch } from '@/state/hooks';
+import { run } from '@/state/store';
 
 export interface AlertState {
   shown: boolean;

@@ -6,7 +6,8 @@ import { SOMETHING_WENT_WRONG } from '@/service/strings';
 import type { CustomerRecord, DeliveryAddress, RestaurantInfo } from '@/service/types';
 import type { CartLine } from '@/state/cart';
 import { customerIdOf } from '@/state/login';
-import { run, useAppDispatch } from '@/state/store';
+import { useAppDispatch } from '@/state/hooks';
+import { run } from '@/state/store';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import { offerDiscountBody, stampRequestBody } from './checkoutRequests';

@@ -10,7 +10,8 @@ import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord, DeliveryAddress } from '@/service/types';
 import { saveAddedAddress, readSelectedAddress } from '@/state/deliveryAddress';
 import { customerIdOf } from '@/state/login';
-import { run, useAppDispatch } from '@/state/store';
+import { useAppDispatch } from '@/state/hooks';
+import { run } from '@/state/store';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import { addressList, preselectedAddress, type ChosenPlace } from './deliveryAddresses';

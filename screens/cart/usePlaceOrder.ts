@@ -6,7 +6,8 @@ import { outcomeOf, problemText } from '@/service/result';
 import { navigate, push } from '@/navigation/navigation';
 import { clearCart } from '@/state/cart';
 import { clearSelectedAddress } from '@/state/deliveryAddress';
-import { run, useAppDispatch } from '@/state/store';
+import { useAppDispatch } from '@/state/hooks';
+import { run } from '@/state/store';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import type { OrderRequest, PaymentChoice } from './orderRequest';

@@ -7,7 +7,8 @@ import type { CustomerDetails } from '@/service/types';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { saveCustomerDetails } from '@/state/customerDetails';
 import { customerIdOf, readLogin } from '@/state/login';
-import { run, useAppDispatch } from '@/state/store';
+import { useAppDispatch } from '@/state/hooks';
+import { run } from '@/state/store';
 
 /** Before the system alert of a failed opening load. */
 export const DETAILS_ALERT_DELAY_MS = 500;

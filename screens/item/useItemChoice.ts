@@ -10,7 +10,8 @@ import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 import type { CartPriceEntry } from '@/state/cart';
 import { customerIdOf } from '@/state/login';
 import type { CustomerRecord } from '@/service/types';
-import { run, useAppDispatch } from '@/state/store';
+import { useAppDispatch } from '@/state/hooks';
+import { run } from '@/state/store';
 
 import { choiceTotal, stepQuantity } from './itemTotal';
 import { itemFromAnswer, optionRows, type ItemDetail, type OptionPlace } from './optionModel';

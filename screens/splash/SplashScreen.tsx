@@ -6,7 +6,7 @@ import { openStoreUrl } from '@/platform/linking';
 import { getDeviceAppVersion } from '@/service/device';
 import { linkInbox } from '@/navigation/linkInbox';
 import { replace, whenReady } from '@/navigation/navigation';
-import { useAppDispatch } from '@/state/store';
+import { useAppDispatch } from '@/state/hooks';
 import { colors, fonts, images, useThemeFonts } from '@/ui/theme';
 import { AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
 import { endStartUp, startUp } from './startUpRun';

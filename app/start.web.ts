@@ -1,9 +1,9 @@
 import { startTransition } from 'react';
 
 import { showLaunchFailure } from '@/platform/launchScreen';
-import { startUp } from '@/screens/splash/startUpRun';
+import { startUp, type StartUpRun } from '@/screens/splash/startUpRun';
 import { store } from '@/state/store';
-import { loadFirstScreenFaces } from '@/ui/theme/fonts.web';
+import { loadFirstScreenFaces, loadTouchFaces } from '@/ui/theme/fonts.web';
 import { evaluateInSlices } from './evaluateInSlices';
 
 // What loads the app's other scripts in the browser: the first module of Expo's own entry, on
@@ -19,9 +19,19 @@ require('expo/src/Expo.fx');
  * that second script loads and runs; the splash shows the start-up's state when it opens.
  */
 export function startApp(): void {
-  startUp(store.dispatch);
+  const run = startUp(store.dispatch);
   loadScreens();
   loadFirstScreenFaces();
+  onHandOver(run, loadTouchFaces);
+}
+
+/** Calls `action` once, when the start-up's hand-over to Home is due. */
+function onHandOver(run: StartUpRun, action: () => void): void {
+  const stop = run.subscribe(() => {
+    if (!run.view().handOverDue) return;
+    stop();
+    action();
+  });
 }
 
 /**

@@ -171,6 +171,50 @@ describeJourneys('first start as a guest', (world) => {
     }
   });
 
+  test("the buttons' face is fetched once Home's list is drawn, before any touch", async () => {
+    const phone = await openPhone(world.browser, world.service.origin);
+    const { page } = phone;
+    try {
+      // When the list first appears, by the page's own clock.
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="location-list"]')) return;
+          Object.assign(window, { listDrawnAt: performance.now() });
+          seen.disconnect();
+        });
+        document.addEventListener('DOMContentLoaded', () =>
+          seen.observe(document.body, { childList: true, subtree: true }),
+        );
+      });
+      await page.goto(world.service.origin);
+      await page.getByTestId('location-list').getByRole('button').first().waitFor();
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('AveriaSerifLibre_700Bold')),
+      );
+      const [listDrawnAt, boldAskedAt] = await page.evaluate(() => [
+        (window as unknown as { listDrawnAt: number }).listDrawnAt,
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('AveriaSerifLibre_700Bold'))?.startTime ?? -1,
+      ]);
+      expect(boldAskedAt).toBeGreaterThan(listDrawnAt);
+      // The other first faces came while the start-up ran, before the list.
+      const firstFaces = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => /AveriaSerifLibre_400Regular|ZillaSlab/.test(entry.name))
+          .map((entry) => entry.startTime),
+      );
+      expect(firstFaces).toHaveLength(2);
+      for (const askedAt of firstFaces) expect(askedAt).toBeLessThan(listDrawnAt);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   test('the page keeps answering while the app starts: no task of 80 ms or more', async () => {
     const phone = await openPhone(world.browser, world.service.origin);
     const { page } = phone;

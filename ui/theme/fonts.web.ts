@@ -24,8 +24,17 @@ function declareFaces(): void {
 
 declareFaces();
 
-/** The faces of the splash's, Home's and the Dashboard's texts. */
-const FIRST_SCREEN_FACES = [fonts.AveriaRegulor, fonts.AveriaBold, fonts.Museo_700] as const;
+/** The faces of the texts the first screens show before any touch: the splash, Home, the Dashboard. */
+const FIRST_SCREEN_FACES = [fonts.AveriaRegulor, fonts.Museo_700] as const;
+/** The face of what a touch brings up there: Home's buttons, the order-type choice, dialogs. */
+const TOUCH_FACES = [fonts.AveriaBold] as const;
+
+/**
+ * How long the page's largest paint must stay unchanged to count as settled. The browser reports
+ * a new largest paint each time a bigger text or picture is drawn: the launch picture, Home's
+ * list, then a linked screen's own list.
+ */
+const SETTLED_MS = 300;
 
 /** Runs `action` once the page has painted its next frame (the launch picture, at first). */
 function afterNextPaint(action: () => void): void {
@@ -34,24 +43,68 @@ function afterNextPaint(action: () => void): void {
 }
 
 /**
+ * Runs `action` once, when the page's main content has been drawn (its largest paint has
+ * settled) or at the guest's first touch or key, whichever comes first. A browser that does not
+ * report its largest paint runs it when the page has loaded.
+ */
+function afterMainContent(action: () => void): void {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let observer: PerformanceObserver | undefined;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    observer?.disconnect();
+    removeEventListener('pointerdown', run, true);
+    removeEventListener('keydown', run, true);
+    action();
+  };
+  addEventListener('pointerdown', run, true);
+  addEventListener('keydown', run, true);
+  const settleLater = () => {
+    clearTimeout(timer);
+    timer = setTimeout(run, SETTLED_MS);
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    observer = new PerformanceObserver(settleLater);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  } else if (document.readyState === 'complete') settleLater();
+  else addEventListener('load', settleLater, { once: true });
+}
+
+/** Asks for the files of `families` at low priority; the declared faces then come from the cache. */
+function preloadFaces(families: readonly (keyof typeof fontFiles)[]): void {
+  for (const family of families) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.crossOrigin = 'anonymous';
+    link.setAttribute('fetchpriority', 'low');
+    link.href = String(fontFiles[family]);
+    document.head.append(link);
+  }
+}
+
+/**
  * Fetches the first screens' faces before any text asks for them: the start-up calls it as it
  * begins, and they are asked for once the launch picture has been painted, so they arrive
- * during the start-up's fixed waits without holding back the first paint. The declared faces
- * then come from the browser's cache. A face that fails stays with the browser's fallback face.
+ * during the start-up's fixed waits without holding back the first paint. A face that fails
+ * stays with the browser's fallback face.
  */
 export function loadFirstScreenFaces(): void {
   if (typeof document === 'undefined') return;
-  afterNextPaint(() => {
-    for (const family of FIRST_SCREEN_FACES) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'font';
-      link.crossOrigin = 'anonymous';
-      link.setAttribute('fetchpriority', 'low');
-      link.href = String(fontFiles[family]);
-      document.head.append(link);
-    }
-  });
+  afterNextPaint(() => preloadFaces(FIRST_SCREEN_FACES));
+}
+
+/**
+ * Fetches the face of what a touch brings up once the first screen's content is drawn (or at
+ * the first touch), so that on a slow line it never takes bytes from what the guest is waiting
+ * to see. The start-up calls it as it hands over to Home.
+ */
+export function loadTouchFaces(): void {
+  if (typeof document === 'undefined') return;
+  afterMainContent(() => preloadFaces(TOUCH_FACES));
 }
 
 export function useThemeFonts(): boolean {

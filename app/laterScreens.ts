@@ -7,9 +7,10 @@ export interface ScreenModule {
 }
 
 /**
- * The screens that are not on the way to the first screens: one chunk, fetched when the first
- * of them opens (app/screens.web.tsx; routes in app/routeScreens.ts). Kept together so that
- * their shared code is not loaded with the first page. Each is required when it is first
+ * The screens that are not on the way to the first screens, apart from the menu's: one chunk,
+ * fetched in the browser when the menu has been drawn or when the first of them opens
+ * (app/screens.web.tsx; routes in app/routeScreens.ts). Kept together so that their shared
+ * code is not loaded with the first page. Each is required when it is first
  * wanted, so that the browser can evaluate the chunk a few screens per task rather than all at
  * once as it arrives; phones take them all with the app (app/screens.tsx).
  */
@@ -31,10 +32,6 @@ export const laterScreens = {
   MyRewardStampsScreen: () => require('@/screens/loyalty/MyRewardStampsScreen') as ScreenModule,
   NotificationScreen: () => require('@/screens/loyalty/NotificationScreen') as ScreenModule,
   OffersListScreen: () => require('@/screens/loyalty/OffersListScreen') as ScreenModule,
-  FavouritesScreen: () => require('@/screens/menu/FavouritesScreen') as ScreenModule,
-  MenuItemsScreen: () => require('@/screens/menu/MenuItemsScreen') as ScreenModule,
-  MenuListingScreen: () => require('@/screens/menu/MenuListingScreen') as ScreenModule,
-  MenuSubCategoriesScreen: () => require('@/screens/menu/MenuSubCategoriesScreen') as ScreenModule,
   OrderInfoScreen: () => require('@/screens/orders/OrderInfoScreen') as ScreenModule,
   OrdersListScreen: () => require('@/screens/orders/OrdersListScreen') as ScreenModule,
 } satisfies Record<string, () => ScreenModule>;

@@ -5,8 +5,18 @@ import type { laterScreens } from './laterScreens';
 
 /** The screens of the way in, which come with the first page everywhere. */
 export type FirstScreenName = 'SplashScreen' | 'HomeScreen' | 'DashboardScreen';
-/** Every other screen (app/laterScreens.ts). */
-export type LaterScreenName = keyof typeof laterScreens;
+/** The menu's screens: in the browser their code comes in a chunk of its own (app/menuScreens.ts). */
+export const MENU_SCREENS = [
+  'MenuListingScreen',
+  'MenuSubCategoriesScreen',
+  'MenuItemsScreen',
+  'FavouritesScreen',
+] as const;
+export type MenuScreenName = (typeof MENU_SCREENS)[number];
+/** The screens of app/laterScreens.ts. */
+export type OtherScreenName = keyof typeof laterScreens;
+/** Every screen off the first path. */
+export type LaterScreenName = MenuScreenName | OtherScreenName;
 export type ScreenName = FirstScreenName | LaterScreenName;
 
 /** Which screen each route shows: the one route table of the app. */

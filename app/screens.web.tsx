@@ -3,12 +3,16 @@ import type { ComponentType } from 'react';
 import DashboardScreen from '@/screens/dashboard/DashboardScreen';
 import HomeScreen from '@/screens/home/HomeScreen';
 import SplashScreen from '@/screens/splash/SplashScreen';
+import { afterMainContent } from '@/platform/mainContent.web';
 import { evaluateInSlices } from './evaluateInSlices';
 import { lazyScreen } from './lazyScreen';
+import type { ScreenModule } from './laterScreens';
 import {
+  MENU_SCREENS,
   screenTable,
   type FirstScreenName,
   type LaterScreenName,
+  type MenuScreenName,
   type ScreenName,
 } from './routeScreens';
 
@@ -16,32 +20,51 @@ const first: Record<FirstScreenName, ComponentType> = { SplashScreen, HomeScreen
 
 const isFirst = (name: ScreenName): name is FirstScreenName => name in first;
 
-let laterCode: Promise<typeof import('./laterScreens')> | null = null;
+type ScreenChunk = Record<string, () => ScreenModule>;
 
 /**
- * The chunk of all the screens off the first path, fetched once and then evaluated a few
- * screens per task. A fetch that fails is tried afresh by the next screen that asks.
+ * A chunk of screens, fetched once and then evaluated a few screens per task. A fetch that fails
+ * is tried afresh by the next screen that asks.
  */
-function fetchLaterScreens(): Promise<typeof import('./laterScreens')> {
-  laterCode ??= import('./laterScreens').then(
-    async (code) => {
-      await evaluateInSlices(Object.values(code.laterScreens));
-      return code;
-    },
-    (error: unknown) => {
-      laterCode = null;
-      throw error;
-    },
-  );
-  return laterCode;
+function screenChunk<T extends ScreenChunk>(fetchCode: () => Promise<T>): () => Promise<T> {
+  let code: Promise<T> | null = null;
+  return () =>
+    (code ??= fetchCode().then(
+      async (table) => {
+        await evaluateInSlices(Object.values(table));
+        return table;
+      },
+      (error: unknown) => {
+        code = null;
+        throw error;
+      },
+    ));
 }
 
-/** A screen off the first path: its code comes in the one chunk of all such screens. */
+const laterCode = screenChunk(() => import('./laterScreens').then((code) => code.laterScreens));
+const menuCode = screenChunk(() =>
+  import('./menuScreens').then((code) => {
+    // A guest on the menu goes on to an item and the basket next: their code follows once the
+    // menu is drawn, so that it never competes with the menu itself.
+    afterMainContent(() => laterCode().catch(() => undefined));
+    return code.menuScreens;
+  }),
+);
+
+const isMenuScreen = (name: LaterScreenName): name is MenuScreenName =>
+  (MENU_SCREENS as readonly string[]).includes(name);
+
+/** A screen off the first path: its code comes in the menu's chunk or in that of the others. */
 const later = (name: LaterScreenName) =>
-  lazyScreen(() => fetchLaterScreens().then((code) => code.laterScreens[name]()));
+  lazyScreen(() =>
+    isMenuScreen(name)
+      ? menuCode().then((code) => code[name]())
+      : laterCode().then((code) => code[name]()),
+  );
 
 /**
  * The screen component of every route, in the browser. The splash, Home and the Dashboard come
- * with the first page; the code of every other screen is fetched when the first of them opens.
+ * with the first page; the menu's screens when the menu first opens; the others' code once the
+ * menu has been drawn, or when the first of them opens.
  */
 export const screens = screenTable((name) => (isFirst(name) ? first[name] : later(name)));

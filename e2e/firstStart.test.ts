@@ -2,6 +2,7 @@
 // dashboard, and the order-type choice that opens the menu for that location.
 import appConfig from '../app.config';
 import { describeJourneys } from './support/journey';
+import { askedAt, fetched, firstShownAt, noteFirstShown } from './support/pageClock';
 import { openPhone, type Phone } from './support/phone';
 
 interface LocationAnswer {
@@ -25,6 +26,8 @@ const ORDER_TYPES = [
     code: null,
   },
 ];
+
+const BOLD_FACE = /AveriaSerifLibre_700Bold\.[0-9a-f]+\.ttf$/;
 
 const VERSION = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).version;
 
@@ -175,40 +178,17 @@ describeJourneys('first start as a guest', (world) => {
     const phone = await openPhone(world.browser, world.service.origin);
     const { page } = phone;
     try {
-      // When the list first appears, by the page's own clock.
-      await page.addInitScript(() => {
-        const seen = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="location-list"]')) return;
-          Object.assign(window, { listDrawnAt: performance.now() });
-          seen.disconnect();
-        });
-        document.addEventListener('DOMContentLoaded', () =>
-          seen.observe(document.body, { childList: true, subtree: true }),
-        );
-      });
+      await noteFirstShown(page, '[data-testid="location-list"]');
       await page.goto(world.service.origin);
       await page.getByTestId('location-list').getByRole('button').first().waitFor();
-      await page.waitForFunction(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('AveriaSerifLibre_700Bold')),
-      );
-      const [listDrawnAt, boldAskedAt] = await page.evaluate(() => [
-        (window as unknown as { listDrawnAt: number }).listDrawnAt,
-        performance
-          .getEntriesByType('resource')
-          .find((entry) => entry.name.includes('AveriaSerifLibre_700Bold'))?.startTime ?? -1,
-      ]);
-      expect(boldAskedAt).toBeGreaterThan(listDrawnAt);
+      await fetched(page, BOLD_FACE);
+      const listDrawnAt = await firstShownAt(page);
+      const [bold] = await askedAt(page, BOLD_FACE);
+      expect(bold.at).toBeGreaterThan(listDrawnAt);
       // The other first faces came while the start-up ran, before the list.
-      const firstFaces = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => /AveriaSerifLibre_400Regular|ZillaSlab/.test(entry.name))
-          .map((entry) => entry.startTime),
-      );
+      const firstFaces = await askedAt(page, /AveriaSerifLibre_400Regular|ZillaSlab/);
       expect(firstFaces).toHaveLength(2);
-      for (const askedAt of firstFaces) expect(askedAt).toBeLessThan(listDrawnAt);
+      for (const face of firstFaces) expect(face.at).toBeLessThan(listDrawnAt);
       expect(phone.pageErrors).toEqual([]);
     } finally {
       await phone.close();

@@ -2,6 +2,10 @@
 // location 211 once the splash has done its start-up, with Home under it; under maintenance
 // the link stays closed behind the notice.
 import { describeJourneys } from './support/journey';
+import { askedAt, fetched, firstShownAt, noteFirstShown } from './support/pageClock';
+
+const MENU_SCREENS = /\/menuScreens-[0-9a-f]+\.js$/;
+const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
 
 describeJourneys('links', (world) => {
   afterEach(async () => {
@@ -29,6 +33,33 @@ describeJourneys('links', (world) => {
     await page.getByTestId('location-list').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.getByTestId('menu-listing-screen').count()).toBe(0);
+  });
+
+  test("the link fetches the menu's code alone; the rest follows once the menu is drawn", async () => {
+    const phone = await world.phone({
+      startAt: 'menu/211',
+      beforeStart: (page) => noteFirstShown(page, '[data-testid="category-list"] [role="button"]'),
+    });
+    const { page } = phone;
+    const menu = page.getByTestId('menu-listing-screen').filter({ visible: true });
+    await menu.getByTestId('category-list').getByRole('button').first().waitFor();
+    await fetched(page, LATER_SCREENS);
+    const menuDrawnAt = await firstShownAt(page);
+    const [menuCode, ...menuAgain] = await askedAt(page, MENU_SCREENS);
+    const [laterCode, ...laterAgain] = await askedAt(page, LATER_SCREENS);
+    expect([...menuAgain, ...laterAgain]).toEqual([]);
+    expect(menuCode.at).toBeLessThan(menuDrawnAt);
+    expect(laterCode.at).toBeGreaterThan(menuDrawnAt);
+
+    // An item then opens from code already here.
+    await menu.getByRole('button').filter({ hasText: 'Starters' }).first().click();
+    const open = page
+      .locator('[data-testid^="menu-item-"][data-testid$="-open"]')
+      .filter({ visible: true });
+    await open.first().click();
+    await page.getByTestId('item-screen').filter({ visible: true }).waitFor();
+    expect(await askedAt(page, LATER_SCREENS)).toHaveLength(1);
+    expect(phone.pageErrors).toEqual([]);
   });
 
   test('a link that is not the app’s starts the app as usual', async () => {

@@ -16,6 +16,7 @@ const PICTURE = `assets/assets/images/splash_screen.${HASH}.png`;
 const LOGO = `assets/assets/images/ic_tarrowLogo.${HASH}.png`;
 const OTHER_PICTURE = `assets/assets/images/ic_tarrowLogo_small.${HASH}@2x.png`;
 const KEPT_SCRIPT = `_expo/static/js/web/chunk-${HASH}.js`;
+const MENU_SCREENS = `_expo/static/js/web/menuScreens-${HASH}.js`;
 const LATER_SCREENS = `_expo/static/js/web/laterScreens-${HASH}.js`;
 const SCRIPT_TEXT = `console.log(${JSON.stringify('the app '.repeat(500))});`;
 /** Hashed names that must not be served, compressed or not: a link out of the folder, a dotfile. */
@@ -103,6 +104,7 @@ describe('the web app as served', () => {
       `<!doctype html><html><head><title>Tarrow app</title></head><body><div id="root"></div><script src="/${SCRIPT}" defer></script></body></html>`,
     );
     write(SCRIPT, SCRIPT_TEXT);
+    write(MENU_SCREENS, SCRIPT_TEXT);
     write(LATER_SCREENS, SCRIPT_TEXT);
     write(FONT, Buffer.alloc(4000, 7));
     write(LATER_FONT, Buffer.alloc(4000, 8));
@@ -159,10 +161,12 @@ describe('the web app as served', () => {
     ['the first page', '/', false],
     ['a menu link', '/menu/211', true],
     ["a table's code", '/table/211/7', true],
-  ])("the head of %s (%s) asks for the later screens' code: %s", async (_page, url, asks) => {
+  ])("the head of %s (%s) asks for the menu's code: %s", async (_page, url, asks) => {
     const head = (await get(s.base, url, 'identity')).body.toString().split('</head>')[0];
-    const preload = `<link rel="preload" href="/${LATER_SCREENS}" as="script" fetchpriority="low" />`;
+    const preload = `<link rel="preload" href="/${MENU_SCREENS}" as="script" fetchpriority="low" />`;
     expect(head.includes(preload)).toBe(asks);
+    // The screens after the menu wait until it is drawn.
+    expect(head).not.toContain('laterScreens');
   });
 
   it.each([

@@ -57,12 +57,12 @@ const LAUNCH_STYLE =
   'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
 const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
 /**
- * The code of the screens past the first ones (the menu, the cart and the rest), fetched when
- * the first of them opens. A page opened at a link (a shared menu, a table's code) goes on to
- * one of them right after the start-up, so that page asks for their code from its head, to
- * arrive during the start-up rather than after it.
+ * The code of the menu's screens, fetched when the menu first opens. A page opened at a link (a
+ * shared menu, a table's code) goes on to the menu right after the start-up, so that page asks
+ * for its code from its head, to arrive during the start-up rather than after it. The code of
+ * the screens after the menu (an item, the basket, the rest) follows once the menu is drawn.
  */
-const LATER_SCREENS = /^laterScreens-[0-9a-f]{20,}\.js$/;
+const MENU_SCREENS = /^menuScreens-[0-9a-f]{20,}\.js$/;
 
 /**
  * Site paths of the plain files below `dir` whose names pass `test`. Dotfiles and symbolic
@@ -98,7 +98,7 @@ export function withPreloads(html: string, root: string, { link = false } = {}):
     ...found(HOME_LOGO).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
     ),
-    ...(link ? scripts(LATER_SCREENS) : []).map(
+    ...(link ? scripts(MENU_SCREENS) : []).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="script" fetchpriority="low" />`,
     ),
   ];

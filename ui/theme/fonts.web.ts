@@ -1,3 +1,5 @@
+import { afterMainContent } from '@/platform/mainContent.web';
+
 import { fontFiles, fonts } from './fontFaces';
 
 export { fonts, fontFiles, type FontName } from './fontFaces';
@@ -29,48 +31,10 @@ const FIRST_SCREEN_FACES = [fonts.AveriaRegulor, fonts.Museo_700] as const;
 /** The face of what a touch brings up there: Home's buttons, the order-type choice, dialogs. */
 const TOUCH_FACES = [fonts.AveriaBold] as const;
 
-/**
- * How long the page's largest paint must stay unchanged to count as settled. The browser reports
- * a new largest paint each time a bigger text or picture is drawn: the launch picture, Home's
- * list, then a linked screen's own list.
- */
-const SETTLED_MS = 300;
-
 /** Runs `action` once the page has painted its next frame (the launch picture, at first). */
 function afterNextPaint(action: () => void): void {
   if (typeof requestAnimationFrame === 'undefined') return action();
   requestAnimationFrame(() => setTimeout(action, 0));
-}
-
-/**
- * Runs `action` once, when the page's main content has been drawn (its largest paint has
- * settled) or at the guest's first touch or key, whichever comes first. A browser that does not
- * report its largest paint runs it when the page has loaded.
- */
-function afterMainContent(action: () => void): void {
-  let done = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let observer: PerformanceObserver | undefined;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    observer?.disconnect();
-    removeEventListener('pointerdown', run, true);
-    removeEventListener('keydown', run, true);
-    action();
-  };
-  addEventListener('pointerdown', run, true);
-  addEventListener('keydown', run, true);
-  const settleLater = () => {
-    clearTimeout(timer);
-    timer = setTimeout(run, SETTLED_MS);
-  };
-  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
-    observer = new PerformanceObserver(settleLater);
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  } else if (document.readyState === 'complete') settleLater();
-  else addEventListener('load', settleLater, { once: true });
 }
 
 /** Asks for the files of `families` at low priority; the declared faces then come from the cache. */

@@ -8,9 +8,9 @@
 const SETTLED_MS = 300;
 
 /**
- * Runs `action` once, when the page's main content has been drawn (its largest paint has
- * settled) or at the guest's first touch or key, whichever comes first. A browser that does not
- * report its largest paint runs it when the page has loaded.
+ * Runs `action` once, when the page's main content has been drawn (no larger paint for a while
+ * from the call on) or at the guest's first touch or key, whichever comes first. A browser that
+ * does not report its largest paint runs it once the page has loaded.
  */
 export function afterMainContent(action: () => void): void {
   let done = false;
@@ -37,6 +37,8 @@ export function afterMainContent(action: () => void): void {
   if (reportsLargestPaint) {
     observer = new PerformanceObserver(settleLater);
     observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    // A page in the background reports no paint at all: it does not wait for one for good.
+    settleLater();
   } else if (document.readyState === 'complete') settleLater();
   else addEventListener('load', settleLater, { once: true });
 }

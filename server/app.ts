@@ -139,8 +139,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
 
   // Pages and the staff console may write inside the shared transaction of
   // the web methods: their answers also wait until it has committed.
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    if (!ctx.commits.pending) {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!ctx.commits.pending || request.routeOptions.config.waitsForItsCommit) {
       done(null, payload);
       return;
     }

@@ -69,4 +69,44 @@ describe('group commit', () => {
     expect(commits.ready()).toBeNull();
     db.close();
   });
+
+  it('takes requests for 2 ms, then turns them to the next transaction; after a slow commit, for twice its time', async () => {
+    const db = new BetterSqlite3(':memory:');
+    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY)');
+    // The clock reads `now`, or the next of `script` while there is one.
+    let now = 0;
+    const script: number[] = [];
+    const commits = new GroupCommit(
+      db,
+      () => {},
+      () => script.shift() ?? now,
+    );
+    const count = () => (db.prepare('SELECT COUNT(*) AS n FROM t').get() as { n: number }).n;
+
+    commits.join();
+    db.prepare('INSERT INTO t (id) VALUES (1)').run();
+    now = 1.9;
+    expect(commits.ready()).toBeNull();
+    now = 2;
+    const next = commits.ready();
+    expect(next).not.toBeNull();
+    await next;
+    // What the first one took is committed before the turned request goes on.
+    expect(db.inTransaction).toBe(false);
+    expect(count()).toBe(1);
+    expect(commits.ready()).toBeNull();
+
+    // Opened at 10, its commit from 10 to 13: the next transaction takes requests for 6 ms.
+    script.push(10, 10, 13);
+    commits.join();
+    await commits.settled();
+    now = 20;
+    commits.join();
+    now = 25.9;
+    expect(commits.ready()).toBeNull();
+    now = 26;
+    expect(commits.ready()).not.toBeNull();
+    await commits.settled();
+    db.close();
+  });
 });

@@ -8,6 +8,13 @@
  * (`settled`), so an answer with status 1 always describes stored data. If
  * the commit itself fails, every answer waiting on it becomes a refusal.
  *
+ * A shared transaction takes requests for a couple of milliseconds (longer
+ * when the disk is slow to take a commit); requests that come after that wait
+ * for its commit and go in the next one. Under load the answers then leave a
+ * few at a time while further requests are read, rather than all together at
+ * the end of a long turn, which kept every caller waiting for the slowest part
+ * of it.
+ *
  * The transaction takes the write lock as it begins (BEGIN IMMEDIATE). The
  * thread that checkpoints the log holds that lock for a moment now and then;
  * SQLite waits out a lock at BEGIN (the busy time-out), but a transaction
@@ -15,6 +22,9 @@
  * deferred BEGIN would fail a request now and then under load.
  */
 import type { Database, Statement } from 'better-sqlite3';
+
+/** The least time a shared transaction takes requests for, in milliseconds. */
+const TAKES_REQUESTS_MS = 2;
 
 export class GroupCommit {
   private open = false;
@@ -27,10 +37,15 @@ export class GroupCommit {
   private readonly begin: Statement;
   private readonly end: Statement;
 
+  /** When the open transaction began, and how long the last commit took (by `clock`). */
+  private openedAt = 0;
+  private lastCommitMs = 0;
+
   /** `rolledBack` runs when a commit fails: what was kept in memory from its writes is void. */
   constructor(
     private readonly db: Database,
     private readonly rolledBack: () => void = () => {},
+    private readonly clock: () => number = () => performance.now(),
   ) {
     this.begin = db.prepare('BEGIN IMMEDIATE');
     this.end = db.prepare('COMMIT');
@@ -42,11 +57,17 @@ export class GroupCommit {
   }
 
   /**
-   * Null when a shared transaction may begin (or is open); otherwise a promise
-   * that resolves when the pause ends. Callers wait on it before `join`.
+   * Null when a request may join the shared transaction now (beginning one if
+   * none is open); otherwise a promise to wait on, after which callers ask
+   * again: the open transaction's commit, once it has taken requests for its
+   * time, or the end of a pause.
    */
   ready(): Promise<void> | null {
-    return this.open ? null : this.paused;
+    if (!this.open) return this.paused;
+    // Twice the last commit: a slow disk is waited for once per more requests.
+    const takes = Math.max(TAKES_REQUESTS_MS, 2 * this.lastCommitMs);
+    if (this.clock() - this.openedAt < takes) return null;
+    return this.settled().then(() => {});
   }
 
   /**
@@ -73,6 +94,7 @@ export class GroupCommit {
     if (this.open || this.db.inTransaction) return;
     this.begin.run();
     this.open = true;
+    this.openedAt = this.clock();
     setImmediate(() => this.commit());
   }
 
@@ -88,8 +110,10 @@ export class GroupCommit {
     const waiting = this.waiting;
     this.waiting = [];
     let ok = true;
+    const began = this.clock();
     try {
       this.end.run();
+      this.lastCommitMs = this.clock() - began;
     } catch {
       ok = false;
       if (this.db.inTransaction) this.db.exec('ROLLBACK');

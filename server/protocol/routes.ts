@@ -80,6 +80,13 @@ class CallContext implements RequestContext {
   }
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route's answers wait themselves for the commit of what they report. */
+    waitsForItsCommit?: boolean;
+  }
+}
+
 export function registerApi(
   app: FastifyInstance,
   ctx: ServiceContext,
@@ -130,37 +137,44 @@ export function registerApi(
 
     api.options(`${API_PREFIX}:method`, async (_request, reply) => reply.code(204).send());
 
-    api.post<{ Params: { method: string } }>(`${API_PREFIX}:method`, async (request, reply) => {
-      const name = request.params.method;
-      const handler = methods.get(name);
-      if (!handler)
-        return reply.code(404).send(envelope(refuse(`Unknown web method: ${name.slice(0, 80)}`)));
-      let answer: Answer | EncodedAnswer;
-      try {
-        const body = readBody(request.body);
-        // Commits pause for one checkpoint while the write-ahead log starts afresh.
-        const paused = ctx.commits.ready();
-        if (paused) await paused;
-        ctx.commits.join();
-        answer = await handler(body, new CallContext(ctx, request));
-      } catch (error) {
-        if (error instanceof Refusal) answer = refuse(error.message);
-        else {
-          request.log.error(
-            { method: name, err: error instanceof Error ? error.message : String(error) },
-            'web method failed',
-          );
-          answer = refuse('Something went wrong on our side. Please try again.');
+    // Each answer waits for the commit of the transaction its request joined, so the service's
+    // general wait (app.ts) must not hold it for a later one.
+    const ownCommit = { config: { waitsForItsCommit: true } };
+    api.post<{ Params: { method: string } }>(
+      `${API_PREFIX}:method`,
+      ownCommit,
+      async (request, reply) => {
+        const name = request.params.method;
+        const handler = methods.get(name);
+        if (!handler)
+          return reply.code(404).send(envelope(refuse(`Unknown web method: ${name.slice(0, 80)}`)));
+        let answer: Answer | EncodedAnswer;
+        try {
+          const body = readBody(request.body);
+          // A request waits while commits pause for one checkpoint (the write-ahead log starts
+          // afresh), and when the open transaction has taken requests for its time.
+          for (let wait = ctx.commits.ready(); wait; wait = ctx.commits.ready()) await wait;
+          ctx.commits.join();
+          answer = await handler(body, new CallContext(ctx, request));
+        } catch (error) {
+          if (error instanceof Refusal) answer = refuse(error.message);
+          else {
+            request.log.error(
+              { method: name, err: error instanceof Error ? error.message : String(error) },
+              'web method failed',
+            );
+            answer = refuse('Something went wrong on our side. Please try again.');
+          }
         }
-      }
-      // The answer leaves only once what it reports is committed.
-      if (!(await ctx.commits.settled())) {
-        answer = refuse('Your request could not be saved. Please try again.');
-      }
-      return reply
-        .code(200)
-        .header('Content-Type', 'application/json; charset=utf-8')
-        .send(encodeAnswer(answer));
-    });
+        // The answer leaves only once what it reports is committed.
+        if (!(await ctx.commits.settled())) {
+          answer = refuse('Your request could not be saved. Please try again.');
+        }
+        return reply
+          .code(200)
+          .header('Content-Type', 'application/json; charset=utf-8')
+          .send(encodeAnswer(answer));
+      },
+    );
   });
 }

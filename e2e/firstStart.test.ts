@@ -3,7 +3,7 @@
 import appConfig from '../app.config';
 import { describeJourneys } from './support/journey';
 import { askedAt, fetched, firstShownAt, noteFirstShown } from './support/pageClock';
-import { openPhone, type Phone } from './support/phone';
+import type { Phone } from './support/phone';
 
 interface LocationAnswer {
   locationId: number;
@@ -145,77 +145,67 @@ describeJourneys('first start as a guest', (world) => {
   );
 
   test('when the drawing code does not arrive, the page says so and loads it on "Try again"', async () => {
-    const phone = await openPhone(world.browser, world.service.origin);
+    let refused = 0;
+    const phone = await world.phone({
+      beforeStart: (page) =>
+        page.route(/\/mountApp-[0-9a-f]+\.js$/, (route) =>
+          refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+        ),
+    });
     const { page } = phone;
-    try {
-      let refused = 0;
-      await page.route(/\/mountApp-[0-9a-f]+\.js$/, (route) =>
-        refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-      );
-      await page.goto(world.service.origin);
-      const notice = page
-        .getByRole('alert')
-        .filter({ hasText: 'The app could not be loaded. Check your connection.' });
-      await notice.waitFor();
-      await notice.getByRole('button', { name: 'Try again' }).click();
-      await page.getByTestId('location-list').getByRole('button').first().waitFor();
-      expect(refused).toBe(2);
-      // The start-up ran once, in its usual order, whether behind the notice or after it.
-      expect(phone.webMethods).toEqual([
-        'CheckAppVersion',
-        'getAppMessages',
-        'getRestaurantAllInfo',
-        'getLocationInfoV1',
-      ]);
-      expect(await notice.count()).toBe(0);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    const notice = page
+      .getByRole('alert')
+      .filter({ hasText: 'The app could not be loaded. Check your connection.' });
+    await notice.waitFor();
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('location-list').getByRole('button').first().waitFor();
+    expect(refused).toBe(2);
+    // The start-up ran once, in its usual order, whether behind the notice or after it.
+    expect(phone.webMethods).toEqual([
+      'CheckAppVersion',
+      'getAppMessages',
+      'getRestaurantAllInfo',
+      'getLocationInfoV1',
+    ]);
+    expect(await notice.count()).toBe(0);
+    expect(phone.pageErrors).toEqual([]);
   });
 
   test("the buttons' face is fetched once Home's list is drawn, before any touch", async () => {
-    const phone = await openPhone(world.browser, world.service.origin);
+    const phone = await world.phone({
+      beforeStart: (page) => noteFirstShown(page, '[data-testid="location-list"]'),
+    });
     const { page } = phone;
-    try {
-      await noteFirstShown(page, '[data-testid="location-list"]');
-      await page.goto(world.service.origin);
-      await page.getByTestId('location-list').getByRole('button').first().waitFor();
-      await fetched(page, BOLD_FACE);
-      const listDrawnAt = await firstShownAt(page);
-      const [bold] = await askedAt(page, BOLD_FACE);
-      expect(bold.at).toBeGreaterThan(listDrawnAt);
-      // The other first faces came while the start-up ran, before the list.
-      const firstFaces = await askedAt(page, /AveriaSerifLibre_400Regular|ZillaSlab/);
-      expect(firstFaces).toHaveLength(2);
-      for (const face of firstFaces) expect(face.at).toBeLessThan(listDrawnAt);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await page.getByTestId('location-list').getByRole('button').first().waitFor();
+    await fetched(page, BOLD_FACE);
+    const listDrawnAt = await firstShownAt(page);
+    const [bold] = await askedAt(page, BOLD_FACE);
+    expect(bold.at).toBeGreaterThan(listDrawnAt);
+    // The other first faces came while the start-up ran, before the list.
+    const firstFaces = await askedAt(page, /AveriaSerifLibre_400Regular|ZillaSlab/);
+    expect(firstFaces).toHaveLength(2);
+    for (const face of firstFaces) expect(face.at).toBeLessThan(listDrawnAt);
+    expect(phone.pageErrors).toEqual([]);
   });
 
   test('the page keeps answering while the app starts: no task of 80 ms or more', async () => {
-    const phone = await openPhone(world.browser, world.service.origin);
-    const { page } = phone;
-    try {
+    const phone = await world.phone({
       // Evaluated all at once, the drawing code alone makes a task of well over 100 ms here.
-      await page.addInitScript(() => {
-        const seen: number[] = [];
-        Object.assign(window, { longTasks: seen });
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      await page.goto(world.service.origin);
-      await page.getByTestId('location-list').getByRole('button').first().waitFor();
-      const longTasks = await page.evaluate(
-        () => (window as unknown as { longTasks: number[] }).longTasks,
-      );
-      expect(longTasks.filter((ms) => ms >= 80)).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+      beforeStart: (page) =>
+        page.addInitScript(() => {
+          const seen: number[] = [];
+          Object.assign(window, { longTasks: seen });
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+          }).observe({ type: 'longtask', buffered: true });
+        }),
+    });
+    const { page } = phone;
+    await page.getByTestId('location-list').getByRole('button').first().waitFor();
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    expect(longTasks.filter((ms) => ms >= 80)).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
   });
 });

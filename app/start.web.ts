@@ -7,10 +7,11 @@ import { loadFirstScreenFaces, loadTouchFaces } from '@/ui/theme/fonts.web';
 import { evaluateInSlices } from './evaluateInSlices';
 
 // What loads the app's other scripts in the browser: the first module of Expo's own entry, on
-// its own (the rest of that entry comes with the drawing code). Required, not imported, as it
-// is shipped as source that the app's type check has no business with.
+// its own (the rest of that entry comes with the drawing code). Named with `.web` because the
+// package's exports map sends `expo/src/Expo.fx` to the native file, which would pull React DOM
+// into this first script. Required, not imported: the type check has no business with it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/Expo.fx');
+require('expo/src/Expo.fx.web');
 
 /**
  * In the browser the first script holds only the start-up and what it needs; the drawing code

@@ -14,6 +14,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type {
@@ -132,7 +133,7 @@ export async function createNoticeChannel(channel: NoticeChannel): Promise<void>
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     description: channel.description,
   });
 }

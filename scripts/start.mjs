@@ -7,13 +7,19 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { projectEnv } from './projectNode.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const webDir = join(root, 'dist');
 // What goes into the web bundle, shared with the browser journeys' build check.
 const SOURCES = JSON.parse(readFileSync(join(root, 'scripts', 'webSources.json'), 'utf8'));
 
 function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...projectEnv(), ...env },
+  });
   if (result.status !== 0) {
     console.error(`\n${command} ${args.join(' ')} failed.`);
     process.exit(result.status ?? 1);
@@ -51,7 +57,7 @@ if (!existsSync(built) || statSync(built).mtimeMs < sourcesChanged || process.en
 const service = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIR: process.env.WEB_DIR ?? webDir },
+  env: { ...projectEnv(), WEB_DIR: process.env.WEB_DIR ?? webDir },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => service.kill(signal));

@@ -2,18 +2,20 @@
 // Runs every check the app has, in order: types, lint, the Jest projects (app and local
 // service), the bundles for web, Android and iOS (so a native import that does not
 // bundle fails here), two web builds with different settings (each must carry its own),
-// the generated native projects, then the browser journeys against the web build. Totals of all
+// the first script's size, the generated native projects, then the browser journeys against the web build. Totals of all
 // tests run are written to test-results/totals.json and printed at the end.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { projectEnv } from './projectNode.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
 
 // CI is passed on as it is: Expo's command line refuses an empty CI ("is not a boolean").
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const env = { ...projectEnv(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 if (env.CI === '') delete env.CI;
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
@@ -62,10 +64,13 @@ function jest(name, projects, file, extraEnv) {
   if (!countJest(file)) totals.failed += 1;
 }
 
+// Which Node the steps run on, for whoever reads the log: the project's own, from node_modules.
+console.log(`Node.js ${spawnSync('node', ['-v'], { env, encoding: 'utf8' }).stdout.trim()}`);
 step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('unit and screen tests', ['app', 'server'], join(results, 'jest.json'));
 step('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+step('first script within its budget', 'node', ['scripts/check-first-script.mjs']);
 step('native bundles', 'npx', [
   'expo',
   'export',

@@ -1,19 +1,19 @@
 import { useContext } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 
 /**
- * Sets the system status bar to the venue's gold. Android colours the bar itself; on iOS
- * the band under the bar is drawn here, as tall as the top inset.
+ * Puts the venue's gold behind the system status bar. Both phones draw the app edge to
+ * edge, under the bar, so the band is drawn here, as tall as the top inset, and the bar's
+ * own text and icons are set light to stand out on it.
  */
 export function AppStatusBar() {
   const insets = useContext(SafeAreaInsetsContext);
-  const band = Platform.OS === 'android' ? 0 : (insets?.top ?? 0);
   return (
-    <View style={[styles.band, { height: band }]}>
-      <StatusBar backgroundColor={colors.background_top} barStyle="light-content" />
+    <View style={[styles.band, { height: insets?.top ?? 0 }]}>
+      <StatusBar barStyle="light-content" />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -51,7 +52,7 @@ export function FormField({
   style,
 }: Props) {
   const [shown, setShown] = useState(false);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   return (
     <View style={[styles.row, tone === 'light' && styles.lightRow, style]}>
       {icon && <Image source={images[icon]} style={styles.icon} resizeMode="contain" />}

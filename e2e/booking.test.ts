@@ -168,8 +168,8 @@ describeJourneys('table reservation', (world) => {
     await page.getByTestId('alert-dialog-button').click();
 
     await form(page).getByTestId('booking-guests').fill('5');
-    await expect(form(page).getByTestId('booking-person-charge').innerText()).resolves.toBe('£2.5');
-    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe('£12.5');
+    await expect(form(page).getByTestId('booking-person-charge').innerText()).resolves.toBe('£2.50');
+    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe('£12.50');
     await form(page).getByTestId('booking-submit').click();
     await page.getByTestId('booking-payment-dialog').waitFor();
     const sent = page.waitForRequest((r) => r.url().endsWith('/tableBooking'));
@@ -203,7 +203,7 @@ describeJourneys('table reservation', (world) => {
     expect(JSON.parse(cart ?? '[]')).toHaveLength(1);
     const date = dayAhead(4);
     await fillForm(page, '4', date, '18:45');
-    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe('£10');
+    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe('£10.00');
 
     await form(page).getByTestId('booking-submit').click();
     const answered = page.waitForResponse((r) => r.url().endsWith('/tableBooking'));

@@ -1,4 +1,4 @@
-import { formatMoney, moneyText } from './money';
+import { formatDiscount, formatMoney, moneyText } from './money';
 
 test.each([
   [1.005, '£1.01'],
@@ -10,11 +10,21 @@ test.each([
   [1234.5, '£1234.50'],
   [-1.005, '£-1.01'],
   ['3.5', '£3.50'],
+  ['£21.5', '£21.50'],
+  [' 0.3 ', '£0.30'],
+  ['', '£0.00'],
+  ['abc', '£0.00'],
+  [undefined, '£0.00'],
   [Number.NaN, '£0.00'],
-] as [number | string, string][])('%p shows as %s', (amount, shown) => {
+] as [unknown, string][])('%p shows as %s', (amount, shown) => {
   expect(formatMoney(amount)).toBe(shown);
 });
 
 test('request amounts carry two decimals without the symbol', () => {
   expect(moneyText(23.499999999)).toBe('23.50');
+});
+
+test('a discount reads "- £" with two decimals', () => {
+  expect(formatDiscount(5)).toBe('- £5.00');
+  expect(formatDiscount('1.5')).toBe('- £1.50');
 });

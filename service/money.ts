@@ -20,8 +20,29 @@ export function moneyText(amount: number): string {
   return roundMoney(amount).toFixed(2);
 }
 
-/** "£" followed by the amount with exactly two decimals. */
-export function formatMoney(amount: number | string): string {
-  const value = typeof amount === 'string' ? Number(amount) : amount;
-  return `${strings.poundSymbol}${moneyText(Number.isFinite(value) ? value : 0)}`;
+/**
+ * An amount as a number: numbers as they are, text amounts read with or without a
+ * leading "£" ("2", "£1.5"); anything else is 0.
+ */
+export function amountValue(amount: unknown): number {
+  const value =
+    typeof amount === 'number'
+      ? amount
+      : typeof amount === 'string' && amount.trim() !== ''
+        ? Number(amount.trim().replace(/^£\s*/, ''))
+        : Number.NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * "£" followed by the amount with exactly two decimals: the one way every amount on
+ * screen is written, whether it came as a number or as text from the service.
+ */
+export function formatMoney(amount: unknown): string {
+  return `${strings.poundSymbol}${moneyText(amountValue(amount))}`;
+}
+
+/** A discount as its row shows it: "- £5.00". */
+export function formatDiscount(amount: unknown): string {
+  return `- ${formatMoney(amount)}`;
 }

@@ -25,6 +25,7 @@ export const strings = {
   item: 'Item',
   price: 'Price',
   total: 'Total',
+  deliveryCharges: 'Delivery charges',
   doYouDeleteThisItem: 'Do you want to delete this item?',
   errMsgNotLogin: 'You need to login before placing order, Are you sure you want to login?',
   errMsgNotLoginFavourite: 'You need to login before add item to favourite',

@@ -44,14 +44,14 @@ describe('dates and times', () => {
 
 describe('the table charge', () => {
   it.each([
-    ['3', 5, false, 0, '£0'],
-    ['4', 2, true, 8, '£8'],
-    ['5', 2, true, 10, '£10'],
-    ['2', 5, false, 0, '£0'],
-    ['04', 2.5, true, 10, '£10'],
-    ['7', 2.1, true, 14.7, '£14.7'],
-    ['4a', 2, false, 0, '£0'],
-    ['', 2, false, 0, '£0'],
+    ['3', 5, false, 0, '£0.00'],
+    ['4', 2, true, 8, '£8.00'],
+    ['5', 2, true, 10, '£10.00'],
+    ['2', 5, false, 0, '£0.00'],
+    ['04', 2.5, true, 10, '£10.00'],
+    ['7', 2.1, true, 14.7, '£14.70'],
+    ['4a', 2, false, 0, '£0.00'],
+    ['', 2, false, 0, '£0.00'],
   ])(
     'guests "%s" at £%s: block %s, total %s shown %s',
     (guests, perPerson, block, total, shown) => {
@@ -61,9 +61,9 @@ describe('the table charge', () => {
     },
   );
 
-  it('shows the per-person charge as it stands', () => {
-    expect(chargeText(2)).toBe('£2');
-    expect(chargeText(2.5)).toBe('£2.5');
+  it('shows the per-person charge in pounds and pence', () => {
+    expect(chargeText(2)).toBe('£2.00');
+    expect(chargeText(2.5)).toBe('£2.50');
   });
 
   const locations = [

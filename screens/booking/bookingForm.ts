@@ -1,6 +1,6 @@
 // The table reservation form's decisions: dates and times as shown and sent, the earliest
 // time for today, the table charge, and the checks of "BOOK TABLE" in their order.
-import { strings } from '@/service/strings';
+import { formatMoney } from '@/service/money';
 
 /** Parties of this size or more pay the per-person table charge. */
 export const CHARGED_PARTY_SIZE = 4;
@@ -89,10 +89,8 @@ export function totalCharge(guests: string, perPerson: number): number {
   return isChargedParty(guests) ? toPence(guestCount(guests) * perPerson) : 0;
 }
 
-/** A charge as it stands, without fixed decimals: £2, £2.5, £10. */
-export function chargeText(pounds: number): string {
-  return `${strings.poundSymbol}${toPence(pounds)}`;
-}
+/** A charge as every amount shows: £2.00, £2.50, £10.00. */
+export const chargeText = (pounds: number): string => formatMoney(pounds);
 
 export interface BookingForm {
   /** The chosen day, null while "SELECT DATE" shows. */

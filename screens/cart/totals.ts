@@ -1,4 +1,5 @@
 import { moneyText } from '@/service/money';
+import { strings } from '@/service/strings';
 import { chosenOptions, lineUnitPrice, type CartLine, type CartOption } from '@/state/cart';
 
 /** The part of an `applyCouponCode` answer the checkout reads. */
@@ -83,7 +84,7 @@ export function amountRows({ deliveryCharge, offer, stamp }: TotalsInput): Amoun
     rows.push({ key: 'discount', label: 'Discount', sign: '- ', amount: offerAmount });
   const charge = positive(deliveryCharge);
   if (charge > 0)
-    rows.push({ key: 'delivery', label: 'Delivery charges', sign: '+ ', amount: charge });
+    rows.push({ key: 'delivery', label: strings.deliveryCharges, sign: '+ ', amount: charge });
   const stampAmount = stampDiscount(stamp);
   if (stampAmount > 0) {
     rows.push({ key: 'stamps', label: 'Redeem Stamp Discount', sign: '- ', amount: stampAmount });

@@ -5,6 +5,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/service/appMessages';
 import { config } from '@/service/config';
 import { formatMoney } from '@/service/money';
+import { strings } from '@/service/strings';
 import { getOrderInfoAPI, reOrder } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import type { OrderDetails } from '@/service/types';
@@ -95,18 +96,14 @@ export default function OrderInfoScreen() {
               {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
             </View>
           ))}
-          {figures.trayCharge > 0 && (
-            <Row label={message('app_str_trayCharge')} amount={formatMoney(figures.trayCharge)} />
-          )}
-          {figures.stampDiscount > 0 && (
-            <Row
-              label={message('Redeem_Stamps_Discount')}
-              amount={`- £${figures.stampDiscountText}`}
-            />
-          )}
-          {figures.offerDiscount > 0 && (
-            <Row label={message('offercode_discount')} amount={`- £${figures.offerDiscountText}`} />
-          )}
+          {figures.rows.map((row) => (
+            <View key={row.key} style={styles.line} testID={`order-${row.key}`}>
+              <Text style={[styles.text, styles.grow]}>
+                {row.messageKey === null ? strings.deliveryCharges : message(row.messageKey)}
+              </Text>
+              <Text style={styles.text}>{row.amount}</Text>
+            </View>
+          ))}
           <View style={styles.line} testID="order-total">
             <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
             <Text style={styles.total}>{formatMoney(figures.total)}</Text>
@@ -119,15 +116,6 @@ export default function OrderInfoScreen() {
         </ScrollView>
       )}
       <Loader isLoading={loading} />
-    </View>
-  );
-}
-
-function Row({ label, amount }: { label: string; amount: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={[styles.text, styles.grow]}>{label}</Text>
-      <Text style={styles.text}>{amount}</Text>
     </View>
   );
 }

@@ -1,8 +1,6 @@
-import { formatMoney } from '@/service/money';
+import { amountValue, formatDiscount, formatMoney } from '@/service/money';
 import type { OrderDetails } from '@/service/types';
 import type { CartLine, CartPriceEntry } from '@/state/cart';
-
-import { amountAsReceived, amountValue } from './orderLists';
 
 export interface OrderedItemRow {
   name: string;
@@ -13,16 +11,25 @@ export interface OrderedItemRow {
   options: string;
 }
 
+/** A charge or a discount between the items and the total, with the app message of its label. */
+export interface OrderChargeRow {
+  key: 'delivery' | 'tray' | 'stamps' | 'offer';
+  /** The app message key of the label; the delivery row has a fixed label instead. */
+  messageKey: string | null;
+  /** "£" with two decimals, after "- " for a discount. */
+  amount: string;
+}
+
 export interface OrderFigures {
   items: OrderedItemRow[];
-  /** Lines less the first item's offer and stamp discounts; no tray or delivery charge. */
+  /** Every charge and discount that makes up the total, each only while above 0. */
+  rows: OrderChargeRow[];
+  /**
+   * What the order came to: the service's own total when it sends one (what the list
+   * shows and what was paid), else the lines plus delivery and tray, less the offer and
+   * then the stamp discount, never below 0.
+   */
   total: number;
-  trayCharge: number;
-  offerDiscount: number;
-  stampDiscount: number;
-  /** The discounts as the service sent them, for their rows. */
-  offerDiscountText: string;
-  stampDiscountText: string;
 }
 
 const record = (value: unknown): Record<string, unknown> =>
@@ -36,31 +43,47 @@ export function itemsOf(details: OrderDetails | null): Record<string, unknown>[]
   return Array.isArray(details?.orderedItems) ? details.orderedItems.map(record) : [];
 }
 
+/** An order-level amount: from the first item, where the service repeats them, else from the order. */
+function orderAmount(details: OrderDetails | null, first: Record<string, unknown>, field: string) {
+  const amount = amountValue(field in first ? first[field] : details?.[field]);
+  return amount > 0 ? amount : 0;
+}
+
 /** What the order details screen shows of an order. */
 export function orderFigures(details: OrderDetails | null): OrderFigures {
   const items = itemsOf(details);
   const first = items[0] ?? {};
-  const offerDiscount = amountValue(first.offerCodeDiscount);
-  const stampDiscount = amountValue(first.discount);
+  const delivery = orderAmount(details, first, 'deliveryCharges');
+  const tray = orderAmount(details, first, 'trayCharge');
+  const offer = orderAmount(details, first, 'offerCodeDiscount');
+  const stamps = orderAmount(details, first, 'discount');
   const lines = items.reduce((sum, item) => sum + amountValue(item.totalprice), 0);
+  let computed = lines + delivery + tray;
+  // Each discount takes the running total down to 0 at most, as at checkout.
+  for (const discount of [offer, stamps]) computed = Math.max(0, computed - discount);
+  const reported = details?.totalamount;
+  const hasReported = reported !== undefined && reported !== null && reported !== '';
+
+  const rows: OrderChargeRow[] = [];
+  if (delivery > 0) rows.push({ key: 'delivery', messageKey: null, amount: formatMoney(delivery) });
+  if (tray > 0) rows.push({ key: 'tray', messageKey: 'app_str_trayCharge', amount: formatMoney(tray) });
+  if (stamps > 0)
+    rows.push({ key: 'stamps', messageKey: 'Redeem_Stamps_Discount', amount: formatDiscount(stamps) });
+  if (offer > 0)
+    rows.push({ key: 'offer', messageKey: 'offercode_discount', amount: formatDiscount(offer) });
   return {
     items: items.map((item) => {
       const size = firstSize(item);
       const options = Array.isArray(size.OptionList) ? size.OptionList.map(record) : [];
       return {
         name: String(item.itemname ?? ''),
-        price: formatMoney(amountValue(item.totalprice)),
+        price: formatMoney(item.totalprice),
         size: String(size.type ?? ''),
         options: options.map((o) => String(o.type ?? '')).join(','),
       };
     }),
-    // Discounts larger than the lines never show a negative total.
-    total: Math.max(0, lines - offerDiscount - stampDiscount),
-    trayCharge: amountValue(first.trayCharge),
-    offerDiscount,
-    stampDiscount,
-    offerDiscountText: amountAsReceived(first.offerCodeDiscount),
-    stampDiscountText: amountAsReceived(first.discount),
+    rows,
+    total: hasReported ? amountValue(reported) : computed,
   };
 }
 

@@ -1,3 +1,4 @@
+import { formatMoney } from '@/service/money';
 import type { OrderSummary } from '@/service/types';
 
 export type OrderTab = 'pending' | 'completed';
@@ -21,19 +22,7 @@ export function ordersForTab(orders: unknown, tab: OrderTab): OrderSummary[] {
     .sort((a, b) => Number(b.orderId) - Number(a.orderId));
 }
 
-/** An amount as received, without a pound sign of its own (the screen adds one). */
-export function amountAsReceived(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).trim().replace(/^£\s*/, '');
-}
-
-/** An amount as a number: text amounts ("2", "£1.5") are read, anything else is 0. */
-export function amountValue(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number(amountAsReceived(value));
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** The second line of a row: number, " - ", "£" and the total as received. */
+/** The second line of a row: number, " - " and the total in pounds and pence. */
 export function orderLine(order: OrderSummary): string {
-  return `${order.orderNo ?? ''} - £${amountAsReceived(order.totalamount)}`;
+  return `${order.orderNo ?? ''} - ${formatMoney(order.totalamount)}`;
 }

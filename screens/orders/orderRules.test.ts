@@ -21,9 +21,11 @@ describe('the lists of the two tabs', () => {
   });
 
   it.each([
-    [{ orderId: 1, orderNo: 'TI-1', totalamount: 12.5 }, 'TI-1 - £12.5'],
-    [{ orderId: 1, orderNo: 'TI-1', totalamount: '£8.00' }, 'TI-1 - £8.00'],
-    [{ orderId: 1, orderNo: 'TI-1' }, 'TI-1 - £'],
+    [{ orderId: 1, orderNo: 'TI-1', totalamount: 12.5 }, 'TI-1 - £12.50'],
+    [{ orderId: 1, orderNo: 'TI-1', totalamount: 21.5 }, 'TI-1 - £21.50'],
+    [{ orderId: 1, orderNo: 'TI-1', totalamount: '£8' }, 'TI-1 - £8.00'],
+    [{ orderId: 1, orderNo: 'TI-1', totalamount: '0.3' }, 'TI-1 - £0.30'],
+    [{ orderId: 1, orderNo: 'TI-1' }, 'TI-1 - £0.00'],
   ])('shows %j as %s', (summary, text) => {
     expect(orderLine(summary)).toBe(text);
   });
@@ -37,18 +39,54 @@ const item = (totalprice: unknown, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('the figures of one order', () => {
-  it.each<[string, OrderDetails, Partial<ReturnType<typeof orderFigures>>]>([
+  const rows = (figures: ReturnType<typeof orderFigures>) =>
+    Object.fromEntries(figures.rows.map((row) => [row.key, row.amount]));
+
+  it.each<[string, OrderDetails, number, Record<string, string>]>([
     [
-      'discounts of the first item, as received',
+      'discounts of the first item, in pounds and pence',
       { orderedItems: [item(9, { offerCodeDiscount: 2, discount: '£1.5' }), item('3.25')] },
-      { total: 8.75, offerDiscountText: '2', stampDiscountText: '1.5', offerDiscount: 2, stampDiscount: 1.5 },
+      8.75,
+      { stamps: '- £1.50', offer: '- £2.00' },
     ],
-    ['a tray charge kept out of the total', { orderedItems: [item(4, { trayCharge: 0.5 })] }, { total: 4, trayCharge: 0.5 }],
-    ['no items', { orderedItems: [] }, { total: 0, items: [], offerDiscount: 0, stampDiscount: 0, trayCharge: 0 }],
-    ['discounts above the lines', { orderedItems: [item(3, { offerCodeDiscount: 5 })] }, { total: 0 }],
-    ['a price that is not a number', { orderedItems: [item('n/a')] }, { total: 0 }],
-  ])('%s', (_case, details, expected) => {
-    expect(orderFigures(details)).toMatchObject(expected);
+    [
+      'a delivery charge is part of the total',
+      { orderedItems: [item(20, { deliveryCharges: 1.5 })] },
+      21.5,
+      { delivery: '£1.50' },
+    ],
+    [
+      'delivery and tray from the order when the items carry none',
+      { orderedItems: [item(4)], deliveryCharges: '2', trayCharge: 0.5 },
+      6.5,
+      { delivery: '£2.00', tray: '£0.50' },
+    ],
+    [
+      'discounts after delivery, as the checkout takes them',
+      { orderedItems: [item(40, { deliveryCharges: 1.5, offerCodeDiscount: 4, discount: 5 })] },
+      32.5,
+      { delivery: '£1.50', offer: '- £4.00', stamps: '- £5.00' },
+    ],
+    ['no items', { orderedItems: [] }, 0, {}],
+    ['discounts above the lines', { orderedItems: [item(3, { offerCodeDiscount: 5 })] }, 0, { offer: '- £5.00' }],
+    ['a price that is not a number', { orderedItems: [item('n/a')] }, 0, {}],
+    [
+      "the service's own total, what was paid, wins",
+      { orderedItems: [item(20)], totalamount: 21.5 },
+      21.5,
+      {},
+    ],
+  ])('%s', (_case, details, total, expectedRows) => {
+    const figures = orderFigures(details);
+    expect(figures.total).toBe(total);
+    expect(rows(figures)).toEqual(expectedRows);
+  });
+
+  it('lists the rows in the order of the bill: charges, then discounts', () => {
+    const details = {
+      orderedItems: [item(9, { trayCharge: 1, deliveryCharges: 2, offerCodeDiscount: 1, discount: 1 })],
+    };
+    expect(orderFigures(details).rows.map((row) => row.key)).toEqual(['delivery', 'tray', 'stamps', 'offer']);
   });
 
   it('shows each item with its price, size and options', () => {

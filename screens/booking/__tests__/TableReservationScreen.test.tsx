@@ -229,8 +229,8 @@ it('shows the charges from four guests as they stand and asks how to pay; "CANCE
   expect(screen.getByTestId('booking-charges')).toHaveTextContent('Per person table charges:', {
     exact: false,
   });
-  expect(screen.getByTestId('booking-person-charge')).toHaveTextContent('£2', { exact: false });
-  expect(screen.getByTestId('booking-total-charge')).toHaveTextContent('£10', { exact: false });
+  expect(screen.getByTestId('booking-person-charge')).toHaveTextContent('£2.00', { exact: false });
+  expect(screen.getByTestId('booking-total-charge')).toHaveTextContent('£10.00', { exact: false });
   await book();
   expect(screen.getByTestId('booking-payment-dialog')).toHaveTextContent(
     'Please select payment method',
@@ -259,8 +259,8 @@ it("charges the room at the location's per-person charge", async () => {
   );
   await open();
   await fill({ guests: '4' });
-  expect(screen.getByTestId('booking-person-charge')).toHaveTextContent('£2.5', { exact: false });
-  expect(screen.getByTestId('booking-total-charge')).toHaveTextContent('£10', { exact: false });
+  expect(screen.getByTestId('booking-person-charge')).toHaveTextContent('£2.50', { exact: false });
+  expect(screen.getByTestId('booking-total-charge')).toHaveTextContent('£10.00', { exact: false });
   await book();
   await act(async () => fireEvent.press(screen.getByTestId('booking-pay-room')));
   expect(tableBooking.mock.calls[0][0]).toMatchObject({
@@ -362,6 +362,6 @@ it('keeps the last location charge for a later opening at a location it does not
   mockParams = { locationId: 999 };
   await open();
   fireEvent.changeText(screen.getByTestId('booking-guests'), '4');
-  expect(screen.getByTestId('booking-person-charge')).toHaveTextContent('£3', { exact: false });
-  expect(screen.getByTestId('booking-total-charge')).toHaveTextContent('£12', { exact: false });
+  expect(screen.getByTestId('booking-person-charge')).toHaveTextContent('£3.00', { exact: false });
+  expect(screen.getByTestId('booking-total-charge')).toHaveTextContent('£12.00', { exact: false });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -125,7 +125,7 @@ describe('one order', () => {
   const details = {
     orderStatusHistory: { orderNo: 'TI-501' },
     orderedItems: [
-      { itemname: 'Burger', totalprice: 9, PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }], offerCodeDiscount: '2', discount: '£1.5', trayCharge: 0.5 },
+      { itemname: 'Burger', totalprice: 9, PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }], offerCodeDiscount: '2', discount: '£1.5', trayCharge: 0.5, deliveryCharges: 1.5 },
       { itemname: 'Cola', totalprice: '3.25', PriceList: [{ type: 'Can', OptionList: [] }] },
     ],
   };
@@ -139,17 +139,20 @@ describe('one order', () => {
     await AsyncStorage.setItem(pref_cartItems, JSON.stringify(cart));
   });
 
-  it('shows the lines, the charges and discounts as received, and the total without the tray charge', async () => {
+  it('shows the lines, every charge and discount in pounds and pence, and the total they make', async () => {
     ops.getOrderInfoAPI.mockResolvedValue(answer(1, details));
     await wrap(<OrderInfoScreen />);
     expect(ops.getOrderInfoAPI).toHaveBeenCalledWith({ OrderId: 501, restaurantId: 147 });
     expect(screen.getByText('#TI-501')).toBeTruthy();
     expect(screen.getByText('Chips,Slaw')).toBeTruthy();
     expect(screen.getByText('£9.00')).toBeTruthy();
-    expect(screen.getByText('£0.50')).toBeTruthy();
-    expect(screen.getByText('- £1.5')).toBeTruthy();
-    expect(screen.getByText('- £2')).toBeTruthy();
-    expect(screen.getByText('£8.75')).toBeTruthy();
+    expect(within(screen.getByTestId('order-tray')).getByText('£0.50')).toBeTruthy();
+    expect(within(screen.getByTestId('order-delivery')).getByText('Delivery charges')).toBeTruthy();
+    expect(within(screen.getByTestId('order-delivery')).getByText('£1.50')).toBeTruthy();
+    expect(within(screen.getByTestId('order-stamps')).getByText('- £1.50')).toBeTruthy();
+    expect(within(screen.getByTestId('order-offer')).getByText('- £2.00')).toBeTruthy();
+    // 9 + 3.25 + 1.50 delivery + 0.50 tray - 2 - 1.50
+    expect(within(screen.getByTestId('order-total')).getByText('£10.75')).toBeTruthy();
   });
 
   it('hides the loader after its limit when the service never answers', async () => {

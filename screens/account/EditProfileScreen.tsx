@@ -87,7 +87,7 @@ export default function EditProfileScreen() {
             value={phone}
             onChangeText={setPhone}
             maxLength={11}
-            keyboardType="number-pad"
+            digitsOnly
             autoComplete="tel"
             testID="edit-profile-phone"
           />

@@ -46,7 +46,7 @@ export function ForgotPasswordDialog({
         value={number}
         onChangeText={onChangeNumber}
         maxLength={11}
-        keyboardType="number-pad"
+        digitsOnly
         autoComplete="tel"
         testID="forgot-password-number"
         style={styles.field}

@@ -90,7 +90,7 @@ export default function LoginScreen() {
             value={phone}
             onChangeText={setPhone}
             maxLength={11}
-            keyboardType="number-pad"
+            digitsOnly
             autoComplete="tel"
             testID="login-phone"
           />

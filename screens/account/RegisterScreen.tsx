@@ -85,7 +85,7 @@ export default function RegisterScreen() {
             value={phone}
             onChangeText={setPhone}
             maxLength={11}
-            keyboardType="number-pad"
+            digitsOnly
             autoComplete="tel"
             testID="register-phone"
           />

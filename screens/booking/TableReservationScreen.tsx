@@ -23,7 +23,7 @@ import type { CustomerRecord } from '@/service/types';
 import { PlainHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
-import { ActionButton, AlertDialog, Loader } from '@/ui/widgets';
+import { ActionButton, AlertDialog, Loader, digitsOnly } from '@/ui/widgets';
 
 import { BookingPaymentDialog } from './BookingPaymentDialog';
 import {
@@ -381,11 +381,9 @@ function Field({ icon, label, placeholder, value, maxLength, onChangeText, testI
       <TextInput
         style={[styles.value, styles.input]}
         value={value}
-        onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.lightBlack}
-        keyboardType="number-pad"
-        inputMode="numeric"
+        {...digitsOnly(onChangeText)}
         returnKeyType="done"
         maxLength={maxLength}
         accessibilityLabel={label}

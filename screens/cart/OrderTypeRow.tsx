@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, images } from '@/ui/theme';
+import { digitsOnly } from '@/ui/widgets';
 import type { OrderTypeCode } from './venueTime';
 
 const LABELS: Record<OrderTypeCode, string> = {
@@ -36,8 +37,7 @@ export function OrderTypeRow({ row, marked, onPress, tableNo, onTableNo }: Props
       {row === 3 && (
         <TextInput
           value={tableNo}
-          onChangeText={onTableNo}
-          keyboardType="number-pad"
+          {...digitsOnly(onTableNo)}
           maxLength={3}
           returnKeyType="done"
           accessibilityLabel="Table number"

@@ -15,6 +15,7 @@ import {
 
 import { revealFocusedField } from '@/platform/keyboard';
 import { colors, fonts, images, type ImageName } from '../theme';
+import { digitsOnly } from './digitsOnly';
 
 interface Props {
   icon?: ImageName;
@@ -27,6 +28,8 @@ interface Props {
   onChangeText: (text: string) => void;
   maxLength: number;
   keyboardType?: KeyboardTypeOptions;
+  /** A number field: the number pad, and only digits kept as they are typed. */
+  digitsOnly?: boolean;
   /** A password: hidden as it is typed, with a control that shows and hides it again. */
   secret?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -45,6 +48,7 @@ export function FormField({
   onChangeText,
   maxLength,
   keyboardType = 'default',
+  digitsOnly: digits = false,
   secret = false,
   returnKeyType,
   autoComplete,
@@ -66,8 +70,9 @@ export function FormField({
         accessibilityLabel={placeholder || label}
         maxLength={maxLength}
         keyboardType={keyboardType}
+        {...(digits ? digitsOnly(onChangeText) : null)}
         secureTextEntry={secret && !shown}
-        autoCapitalize={keyboardType === 'default' && !secret ? 'words' : 'none'}
+        autoCapitalize={keyboardType === 'default' && !secret && !digits ? 'words' : 'none'}
         autoCorrect={false}
         autoComplete={autoComplete}
         returnKeyType={returnKeyType}

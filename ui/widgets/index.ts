@@ -10,3 +10,4 @@ export { FormScroll } from './FormScroll';
 export { Loader } from './Loader';
 export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';
+export { digitsOnly, keepDigits } from './digitsOnly';

@@ -51,7 +51,7 @@ it.each([
   ['a cleared name, with the e-mail wrong too', { name: ' ', email: 'nope', password: '' }, 'app_please_enter_name'],
   ['an empty e-mail', { email: '  ', password: 'pw' }, 'app_please_enter_email_address'],
   ['an e-mail without a proper ending', { email: 'liv@example', password: 'pw' }, 'app_please_enter_valid_email'],
-  ['an empty phone', { phone: ' ', password: 'pw' }, 'app_please_enter_phone_number'],
+  ['an empty phone', { phone: '', password: 'pw' }, 'app_please_enter_phone_number'],
 ])('%s: shows its text, keeps the fields and sends nothing', async (_case, fields, key) => {
   await open(EditProfileScreen);
   for (const [name, value] of Object.entries(fields)) type(name, value);

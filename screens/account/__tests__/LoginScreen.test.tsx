@@ -51,23 +51,23 @@ async function submit(phone: string, password: string) {
 
 describe('login', () => {
   it.each([
-    ['white space only as phone', '   ', 'secret', 'app_please_enter_phone_number'],
-    ['both empty', '', '', 'app_please_enter_phone_number'],
-    ['white space only as password', '07700900123', '  ', 'app_please_enter_password'],
-  ])('%s: shows its text, keeps the fields and sends nothing', async (_case, phone, password, key) => {
+    ['letters and blanks only as phone', ' abc ', '', 'secret', 'app_please_enter_phone_number'],
+    ['both empty', '', '', '', 'app_please_enter_phone_number'],
+    ['white space only as password', '07700900123', '07700900123', '  ', 'app_please_enter_password'],
+  ])('%s: shows its text, keeps the fields and sends nothing', async (_case, phone, kept, password, key) => {
     await open(LoginScreen);
     await submit(phone, password);
     expect(alertText()).toBe(text(key));
     expect(loginTask).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login-phone').props.value).toBe(phone);
+    expect(screen.getByTestId('login-phone').props.value).toBe(kept);
     expect(screen.getByTestId('login-password').props.value).toBe(password);
   });
 
-  it('sends the values as typed with the picked location, and stores the record without passwords', async () => {
+  it("sends the phone's digits and the password as typed with the picked location, and stores the record without passwords", async () => {
     LocationHolder.getInstance().setLocationData(bar);
     await open(LoginScreen);
-    await submit(' 07700900123', ' secret ');
-    expect(loginTask).toHaveBeenCalledWith(' 07700900123', ' secret ', 11);
+    await submit(' 07700 900123', ' secret ');
+    expect(loginTask).toHaveBeenCalledWith('07700900123', ' secret ', 11);
     const record = await storedJSON<Record<string, unknown>>(pref_login);
     expect(record).toEqual({ customerId: 7, firstname: 'Olivia', phone: '07700900123', sessionToken: 's1' });
     expect(hideSkip).toEqual([false]);
@@ -171,12 +171,12 @@ describe('forgotten password', () => {
     forgotpassword.mockResolvedValue(result);
     await open(LoginScreen);
     openDialog();
-    fireEvent.changeText(number(), ' 07700900123');
+    fireEvent.changeText(number(), ' 07700-900123');
     fireEvent.press(screen.getByTestId('forgot-password-submit'));
     expect(screen.queryByTestId('forgot-password-dialog')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
     await advance(0);
-    expect(forgotpassword).toHaveBeenCalledWith(' 07700900123');
+    expect(forgotpassword).toHaveBeenCalledWith('07700900123');
     await advance(FORGOT_ANSWER_DELAY_MS - 1);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     await advance(1);

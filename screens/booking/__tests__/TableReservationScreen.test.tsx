@@ -159,7 +159,6 @@ it('books a party of three uncharged with the login, the date sent month first a
 it.each([
   ['0', CheckTexts.guests],
   ['00', CheckTexts.guests],
-  ['4a', CheckTexts.guestsDigits],
 ])('refuses guests "%s" with "%s", sends nothing and keeps the form', async (guests, text) => {
   await open();
   await fill({ guests });
@@ -168,6 +167,16 @@ it.each([
   expect(tableBooking).not.toHaveBeenCalled();
   expect(screen.getByTestId('booking-guests').props.value).toBe(guests);
   expect(screen.getByTestId('booking-time')).toHaveTextContent('19:30', { exact: false });
+});
+
+it.each([
+  ['booking-guests', '4a', '4'],
+  ['booking-room', 'Room 12', '12'],
+])('the number field %s typed "%s" keeps "%s", on the number pad', async (testID, typed, kept) => {
+  await open();
+  fireEvent.changeText(screen.getByTestId(testID), typed);
+  expect(screen.getByTestId(testID).props.value).toBe(kept);
+  expect(screen.getByTestId(testID).props.keyboardType).toBe('number-pad');
 });
 
 it('asks for a date before the time, and a new date clears the chosen time', async () => {

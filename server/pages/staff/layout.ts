@@ -2,11 +2,15 @@
 import type { FastifyReply } from 'fastify';
 import { esc, sendPage } from '../html';
 
-const STYLE = `
+/** The console's own rules, for its pages with styles of their own too. */
+export const STAFF_STYLE = `
   .orders td form{margin:0}
+  .wide{overflow-x:auto}
+  @media (max-width:480px){.orders td,.orders th{font-size:14px;padding:6px 3px}}
   .small{padding:6px 10px;font-size:14px}
   .stamps{font-size:40px;font-weight:bold;color:#1f3b2d}
-  nav a{color:#f6f1e7;margin-right:12px}
+  nav a{color:#1f3b2d;margin-right:16px;text-decoration:underline;font-size:16px;display:inline-block;padding:6px 0}
+  nav a[aria-current=page]{font-weight:bold;text-decoration:none}
 `;
 
 const FLASH: Record<string, string> = {
@@ -26,6 +30,21 @@ export function flashFor(done: unknown): string {
     : '';
 }
 
+const PAGES: [path: string, name: string][] = [
+  ['/staff', 'Staff console'],
+  ['/staff/tables', 'Table codes'],
+];
+
+/** The links between the console's pages, the page shown marked as the current one. */
+export function staffNavigation(reply: FastifyReply): string {
+  const here = reply.request.url.split('?')[0];
+  const links = PAGES.map(
+    ([path, name]) =>
+      `<a href="${path}"${path === here ? ' aria-current="page"' : ''}>${esc(name)}</a>`,
+  ).join('');
+  return `<nav aria-label="Staff pages">${links}</nav>`;
+}
+
 export function staffPage(
   reply: FastifyReply,
   title: string,
@@ -35,8 +54,8 @@ export function staffPage(
   return sendPage(
     reply,
     title,
-    `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a></nav>${body}`,
-    { style: STYLE },
+    `${staffNavigation(reply)}${body}`,
+    { style: STAFF_STYLE },
     status,
   );
 }
@@ -49,7 +68,7 @@ export function pinForm(reply: FastifyReply, error = '', status = 200): FastifyR
       <form method="post" action="/staff/login"><label for="pin">Staff PIN</label>
       <input id="pin" name="pin" type="password" inputmode="numeric" autocomplete="off" autofocus>
       <p><button class="primary" type="submit">Sign in</button></p></form></div>`,
-    { style: STYLE },
+    { style: STAFF_STYLE },
     status,
   );
 }

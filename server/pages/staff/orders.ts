@@ -19,7 +19,8 @@ export function ordersTable(csrf: string, orders: OrderRow[], back: string): str
     const type = TYPE_NAMES[o.order_type] ?? `Table ${esc(o.table_no)}`;
     return `<tr><td>${esc(o.order_no)}<br><span class="muted">${esc(formatVenueDateTime(new Date(o.created_at)))}</span></td><td>${type}</td><td>${esc(o.status)}</td><td class="num">${money(o.total)}</td><td>${action}</td></tr>`;
   });
-  return `<table class="orders"><tr><th>Order</th><th>Type</th><th>Status</th><th class="num">Total</th><th></th></tr>${rows.join('')}</table>`;
+  // On a phone the table scrolls within its card rather than the page sideways.
+  return `<div class="wide" role="region" aria-label="Orders" tabindex="0"><table class="orders"><tr><th>Order</th><th>Type</th><th>Status</th><th class="num">Total</th><th>Action</th></tr>${rows.join('')}</table></div>`;
 }
 
 export function registerOrderPages(staff: FastifyInstance, shared: StaffConsole): void {

@@ -16,7 +16,7 @@ import type { LocationRow } from '../../domain/records';
 import { baseUrlOf } from '../../protocol/baseUrl';
 import { esc, sendPage } from '../html';
 import type { StaffConsole } from './console';
-import { pinForm } from './layout';
+import { pinForm, STAFF_STYLE, staffNavigation } from './layout';
 
 /** Table numbers the app's table field holds: one to three digits. */
 export const HIGHEST_TABLE = 999;
@@ -24,7 +24,6 @@ export const HIGHEST_TABLE = 999;
 export const MOST_CODES = 120;
 
 const STYLE = `
-  nav a{color:#6b665c;margin-right:12px}
   .range{display:grid;grid-template-columns:2fr 1fr 1fr;gap:10px;align-items:end}
   .range label{margin-top:0}
   .sheet{display:grid;grid-template-columns:repeat(3,1fr);gap:4mm;margin-top:14px}
@@ -34,6 +33,7 @@ const STYLE = `
   .code .where{display:block;font-size:15px}
   .code .table{display:block;font-size:22px;font-weight:bold;color:#1f3b2d}
   .code .link{display:block;font-size:10px;color:#6b665c;word-break:break-all}
+  @media screen and (max-width:640px){.sheet{grid-template-columns:repeat(2,minmax(0,1fr))}.code svg{width:100%;height:auto;max-width:44mm}.range{grid-template-columns:1fr 1fr}.range>:first-child{grid-column:1/-1}}
   @page{size:A4 portrait;margin:10mm}
   @media print{
     body{background:#fff}
@@ -133,8 +133,8 @@ export function registerTableCodes(staff: FastifyInstance, shared: StaffConsole)
     sendPage(
       reply,
       'Table codes',
-      `<nav class="no-print"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a></nav>${body}`,
-      { style: STYLE },
+      `${staffNavigation(reply)}${body}`,
+      { style: STAFF_STYLE + STYLE },
       status,
     );
 

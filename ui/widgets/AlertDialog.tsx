@@ -21,7 +21,7 @@ export function AlertDialog({
   testID = 'alert-dialog',
 }: Props) {
   return (
-    <DialogLayer visible={visible} width="90%" testID={testID} label={message}>
+    <DialogLayer visible={visible} width="90%" testID={testID} label={message} kind="message">
       <Text style={dialogStyles.message}>{message}</Text>
       <View style={dialogStyles.row}>
         <DialogButton label={buttonText} onPress={onClickButton} testID={`${testID}-button`} />

@@ -25,7 +25,13 @@ export function ConfirmDialog({
   testID = 'confirm-dialog',
 }: Props) {
   return (
-    <DialogLayer visible={visible} width="92%" testID={testID} label={errorMessage}>
+    <DialogLayer
+      visible={visible}
+      width="92%"
+      testID={testID}
+      label={errorMessage}
+      kind="message"
+    >
       <Text style={dialogStyles.message}>{errorMessage}</Text>
       <View style={dialogStyles.row}>
         <DialogButton

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useLayerOrder, type LayerKind } from '../hooks/useLayerOrder';
 import { useShownOnce } from '../hooks/useShownOnce';
 import { colors, fonts } from '../theme';
 
@@ -19,6 +20,8 @@ interface Props {
   onBackKey?: () => void;
   /** The dialog's accessible name (its question or message). */
   label?: string;
+  /** A message stays above any dialog shown while it shows; a dialog comes above what was shown before it. */
+  kind?: LayerKind;
 }
 
 /** A modal layer that fades in over the screen dimmed with black at 50 %, holding a white box. */
@@ -30,11 +33,14 @@ export function DialogLayer({
   testID,
   onBackKey = ignoreBackKey,
   label,
+  kind = 'dialog',
 }: Props) {
   const drawn = useShownOnce(visible);
+  const layerKey = useLayerOrder(visible, kind);
   if (!drawn) return null;
   return (
     <Modal
+      key={layerKey}
       visible={visible}
       transparent
       animationType="fade"

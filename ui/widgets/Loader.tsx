@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useLayerOrder } from '../hooks/useLayerOrder';
 import { useShownOnce } from '../hooks/useShownOnce';
 import { colors } from '../theme';
 
@@ -12,9 +13,11 @@ const ignoreBackKey = () => undefined;
  */
 export function Loader({ isLoading }: { isLoading: boolean }) {
   const drawn = useShownOnce(isLoading);
+  const layerKey = useLayerOrder(isLoading, 'message');
   if (!drawn) return null;
   return (
     <Modal
+      key={layerKey}
       visible={isLoading}
       transparent
       animationType="none"

@@ -155,7 +155,8 @@ export const addressDialogStyles = StyleSheet.create({
   },
   title: { fontFamily: fonts.Museo_700, fontSize: 18, color: colors.black },
   close: { position: 'absolute', right: 12, top: -8, padding: 8 },
-  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  // The app's icons are drawn white; in the white dialog box they take the text's dark tone.
+  icon: { width: 22, height: 22, resizeMode: 'contain', tintColor: colors.lightBlack },
   footer: { padding: 16 },
 });
 

@@ -104,7 +104,7 @@ export default function EditProfileScreen() {
           />
           <ActionButton
             label={message('app_str_update_account')}
-            onPress={() => void submit()}
+            onPress={submit}
             testID="edit-profile-submit"
             style={accountStyles.submit}
           />

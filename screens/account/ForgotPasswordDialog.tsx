@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PressAction } from '@/ui/hooks/useOnePress';
 import { colors } from '@/ui/theme';
 import { DialogButton, FormField } from '@/ui/widgets';
 import { DialogLayer, dialogStyles } from '@/ui/widgets/DialogLayer';
@@ -13,7 +14,7 @@ interface Props {
   number: string;
   onChangeNumber: (text: string) => void;
   onCancel: () => void;
-  onSubmit: () => void;
+  onSubmit: PressAction;
 }
 
 /** Asks for the phone number of the account whose password was forgotten; the back key cancels. */

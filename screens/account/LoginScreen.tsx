@@ -108,7 +108,7 @@ export default function LoginScreen() {
           />
           <ActionButton
             label={message('app_submit')}
-            onPress={() => void submit()}
+            onPress={submit}
             testID="login-submit"
             style={accountStyles.submit}
           />
@@ -138,7 +138,7 @@ export default function LoginScreen() {
         number={forgotNumber}
         onChangeNumber={setForgotNumber}
         onCancel={closeForgot}
-        onSubmit={() => void submitForgot()}
+        onSubmit={submitForgot}
       />
       <AlertDialog visible={alert.shown} message={alert.text} onClickButton={hideAlert} />
       <Loader isLoading={busy} />

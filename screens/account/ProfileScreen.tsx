@@ -112,7 +112,7 @@ export default function ProfileScreen() {
         negativeText={question?.negative ?? ''}
         positiveText={question?.positive ?? ''}
         onClickCancelButton={() => setPending(null)}
-        onClickPositiveButton={() => void (pending === 'logout' ? logout() : deleteAccount())}
+        onClickPositiveButton={() => (pending === 'logout' ? logout() : deleteAccount())}
       />
       <AlertDialog visible={alert.shown} message={alert.text} onClickButton={hideAlert} />
       <Loader isLoading={busy} />

@@ -118,7 +118,7 @@ export default function RegisterScreen() {
           />
           <ActionButton
             label={message('app_submit')}
-            onPress={() => void submit()}
+            onPress={submit}
             testID="register-submit"
             style={accountStyles.submit}
           />

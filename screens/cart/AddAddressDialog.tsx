@@ -75,7 +75,7 @@ export function AddAddressDialog({ visible, onClose, onAdd }: Props) {
       </ScrollView>
       <View style={styles.buttons}>
         <DialogButton label="Cancel" onPress={onClose} testID="add-address-cancel" />
-        <DialogButton label="Add" onPress={() => void add()} testID="add-address-add" />
+        <DialogButton label="Add" onPress={add} testID="add-address-add" />
       </View>
       <AlertDialog
         visible={alert !== ''}

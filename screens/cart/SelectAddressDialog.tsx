@@ -137,7 +137,7 @@ export function SelectAddressDialog({
         negativeText="No"
         positiveText="Yes"
         onClickCancelButton={() => setToDelete(null)}
-        onClickPositiveButton={() => toDelete && void remove(toDelete)}
+        onClickPositiveButton={() => toDelete && remove(toDelete)}
         testID="delete-address-question"
       />
       <Loader isLoading={busy} />

@@ -176,7 +176,7 @@ export default function DashboardScreen() {
         negativeText={strings.btnCancel}
         positiveText={strings.Confirm}
         onClickCancelButton={() => setConfirm({ shown: false, text: '' })}
-        onClickPositiveButton={() => void onConfirmReset()}
+        onClickPositiveButton={onConfirmReset}
       />
       <AlertDialog
         visible={alert.shown}

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/service/money';
+import { useOnePress, type PressAction } from '@/ui/hooks/useOnePress';
 import { colors, fonts, images } from '@/ui/theme';
 
 interface Props {
@@ -8,13 +9,15 @@ interface Props {
   total: number;
   label: string;
   onStep: (by: 1 | -1) => void;
-  onSubmit: () => void;
+  /** Adds or saves the line; taps while its promise is unsettled do nothing. */
+  onSubmit: PressAction;
   /** The edit screen's "Book Table" button, when the location books tables. */
   bookTable?: { label: string; onPress: () => void };
 }
 
 /** The fixed bar: the quantity stepper and the button of the total and its label. */
 export function ItemBottomBar({ quantity, total, label, onStep, onSubmit, bookTable }: Props) {
+  const submit = useOnePress(onSubmit);
   const totalText = formatMoney(total);
   return (
     <View style={styles.bar} testID="item-bottom-bar" role="region" aria-label="Quantity and price">
@@ -60,7 +63,7 @@ export function ItemBottomBar({ quantity, total, label, onStep, onSubmit, bookTa
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${totalText}`}
         testID="item-submit"
-        onPress={onSubmit}
+        onPress={submit}
         style={styles.submit}
       >
         <Text style={styles.total} testID="item-total">

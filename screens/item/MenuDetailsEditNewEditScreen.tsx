@@ -131,7 +131,7 @@ export default function MenuDetailsEditNewEditScreen() {
             total={choice.total}
             label={label}
             onStep={item.step}
-            onSubmit={() => void onSave()}
+            onSubmit={onSave}
             bookTable={
               booksTables
                 ? {

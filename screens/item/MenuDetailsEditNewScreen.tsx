@@ -142,7 +142,7 @@ export default function MenuDetailsEditNewScreen() {
             total={choice.total}
             label={strings.addToOrder}
             onStep={item.step}
-            onSubmit={() => void onAdd()}
+            onSubmit={onAdd}
           />
         }
       />
@@ -152,7 +152,7 @@ export default function MenuDetailsEditNewScreen() {
         negativeText={strings.btnCancel}
         positiveText={strings.Confirm}
         onClickCancelButton={() => setQuestion(false)}
-        onClickPositiveButton={() => void onConfirmOtherLocation()}
+        onClickPositiveButton={onConfirmOtherLocation}
       />
       <AlertDialog
         visible={alert !== null}

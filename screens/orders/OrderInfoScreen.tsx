@@ -110,7 +110,7 @@ export default function OrderInfoScreen() {
           </View>
           <ActionButton
             label={message('app_str_reorder')}
-            onPress={() => void orderAgain()}
+            onPress={orderAgain}
             testID="reorder"
           />
         </ScrollView>

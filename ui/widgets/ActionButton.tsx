@@ -7,11 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useOnePress, type PressAction } from '../hooks/useOnePress';
 import { colors, fonts } from '../theme';
 
 interface Props {
   label: string;
-  onPress: () => void;
+  /** An action that writes returns its promise: taps meanwhile do nothing. */
+  onPress: PressAction;
   testID?: string;
   /** Draw the label in capitals (the accessible name keeps the text as given). */
   capitals?: boolean;
@@ -21,11 +23,12 @@ interface Props {
 
 /** A main action button of a screen, in the venue's gold. */
 export function ActionButton({ label, onPress, testID, capitals = true, style, textStyle }: Props) {
+  const press = useOnePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import type { PressAction } from '../hooks/useOnePress';
 import { DialogButton } from './DialogButton';
 import { DialogLayer, dialogStyles } from './DialogLayer';
 
@@ -9,8 +10,9 @@ interface Props {
   errorMessage: string;
   negativeText: string;
   positiveText: string;
-  onClickCancelButton: () => void;
-  onClickPositiveButton: () => void;
+  onClickCancelButton: PressAction;
+  /** An action that writes returns its promise: taps meanwhile do nothing. */
+  onClickPositiveButton: PressAction;
   testID?: string;
 }
 

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOnePress, type PressAction } from '../hooks/useOnePress';
 import { colors, fonts } from '../theme';
 
 interface Props {
   label: string;
-  onPress: () => void;
+  /** An action that writes returns its promise: taps meanwhile do nothing. */
+  onPress: PressAction;
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -18,11 +20,12 @@ export function DialogButton({
   style,
   testID,
 }: Props) {
+  const press = useOnePress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

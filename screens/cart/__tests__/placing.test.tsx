@@ -278,7 +278,7 @@ describe('delivery addresses', () => {
     expect(ops.addDeliveryAddresss).not.toHaveBeenCalled();
   });
 
-  it('adds a place found by the search, stores it and preselects it after the reload', async () => {
+  it('adds a place found by the search once however quickly Add is tapped, stores it and preselects it after the reload', async () => {
     await open();
     jest
       .mocked(places.suggestPlaces)
@@ -296,8 +296,11 @@ describe('delivery addresses', () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('add-address-comment'), 'Blue door');
     ops.getDeliveryAddress.mockResolvedValue(list(work));
+    // A quick second tap on "Add" saves the address once.
+    fireEvent.press(screen.getByTestId('add-address-add'));
     fireEvent.press(screen.getByTestId('add-address-add'));
     await settle();
+    expect(ops.addDeliveryAddresss).toHaveBeenCalledTimes(1);
     expect(ops.addDeliveryAddresss).toHaveBeenCalledWith({
       customerId: 57,
       address1: 'Old Forge Cottage',

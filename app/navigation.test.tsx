@@ -64,3 +64,15 @@ test('replace, goBack and reset', async () => {
   await go(() => reset('Home'));
   expect(stack().map((r) => r.name)).toEqual(['Home']);
 });
+
+test.each<[string, () => void]>([
+  ['sign-in after logout', () => reset('login')],
+  ['a screen opened by a link', () => reset('OrderInfo', { orderId: 1 })],
+])('back from %s, with nothing below, goes Home', async (_case, open) => {
+  await go(open);
+  await go(() => goBack());
+  expect(stack().map((r) => r.name)).toEqual(['Home']);
+  // Home itself has nowhere further to go.
+  await go(() => goBack());
+  expect(stack().map((r) => r.name)).toEqual(['Home']);
+});

@@ -74,8 +74,15 @@ export function replace<R extends RouteName>(...[route, params]: NavArgs<R>): vo
   }
 }
 
+/**
+ * Back to the screen below; a screen with none below (opened by a reset, such as sign-in
+ * after logout, or by a link) goes to Home instead, so a back arrow is never a dead end.
+ */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) return navigationRef.goBack();
+  const here = navigationRef.getCurrentRoute()?.name;
+  if (here !== 'Home' && here !== 'Splash') reset('Home');
 }
 
 /** Empties the stack and leaves one new screen of the route. */

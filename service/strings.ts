@@ -34,6 +34,7 @@ export const strings = {
   perPersonTableCharges: 'Per person table charges',
   totalCharges: 'Total charges',
   logout: 'Logout',
+  login: 'Login',
   logOutMessage: 'Are you sure you want to logout?',
   deleteAccountMessage: 'Are you sure you want to delete your account?',
 } as const;

@@ -5,7 +5,7 @@ import { useCurrentLocation } from '@/state/currentLocation';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton } from '@/ui/widgets';
 import { DialogLayer } from '@/ui/widgets/DialogLayer';
-import { orderTypeChoices } from './orderTypes';
+import { CANCEL_ORDER_TYPE, noOrderTypeText, offersNoOrderType, orderTypeChoices } from './orderTypes';
 
 interface Props {
   visible: boolean;
@@ -18,12 +18,30 @@ export function OrderTypeDialog({ visible, onChoose }: Props) {
   const message = useAppMessages();
   const location = useCurrentLocation() ?? null;
 
+  const choices = orderTypeChoices(location, message('lbl_nav_title_eatin'));
+  if (offersNoOrderType(choices)) {
+    const text = noOrderTypeText(location);
+    return (
+      <DialogLayer visible={visible} width="92%" testID="order-type-dialog" label={text}>
+        <Text style={styles.none} testID="order-type-none">
+          {text}
+        </Text>
+        <ActionButton
+          label="OK"
+          testID="order-type-cancel"
+          onPress={() => onChoose(CANCEL_ORDER_TYPE)}
+          style={styles.button}
+        />
+      </DialogLayer>
+    );
+  }
+
   return (
     <DialogLayer visible={visible} width="92%" testID="order-type-dialog">
       <Text style={styles.title} accessibilityRole="header">
         {message('app_select_order_type')}
       </Text>
-      {orderTypeChoices(location, message('lbl_nav_title_eatin')).map((choice) => (
+      {choices.map((choice) => (
         <ActionButton
           key={choice.code}
           label={choice.label}
@@ -44,6 +62,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
     paddingHorizontal: 16,
+  },
+  none: {
+    color: colors.black,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 16,
+    paddingHorizontal: 20,
   },
   button: { marginHorizontal: 20, marginBottom: 12 },
 });

@@ -42,3 +42,13 @@ export function orderTypeChoices(
   choices.push({ code: CANCEL_ORDER_TYPE, label: 'CANCEL', testID: 'order-type-cancel' });
   return choices;
 }
+
+/** What the dialog says instead of its choices when the location offers no order type. */
+export function noOrderTypeText(location: LocationRecord | null): string {
+  const name = location?.locationName?.trim();
+  return `${name || 'This location'} is not taking orders in the app at the moment. Please ask a member of staff.`;
+}
+
+/** True when the location offers no order type: the dialog would hold only "CANCEL". */
+export const offersNoOrderType = (choices: readonly OrderTypeChoice[]): boolean =>
+  choices.every((choice) => choice.code === CANCEL_ORDER_TYPE);

@@ -6,7 +6,7 @@ import { strings } from '@/service/strings';
 import type { CustomerRecord } from '@/service/types';
 import { navigate, push, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { AlertDialog, Loader } from '@/ui/widgets';
+import { AlertDialog, Loader, LoginQuestion } from '@/ui/widgets';
 import { announceCartRefresh, readStoredCart, replaceCartLine, writeCart } from '@/state/cart';
 import { readCurrentLocation } from '@/state/currentLocation';
 import { findLocation, readLocations } from '@/state/locations';
@@ -35,6 +35,7 @@ export default function MenuDetailsEditNewEditScreen() {
   const saving = useRef(false);
   const [booksTables, setBooksTables] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
+  const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
   const orderId = Number(params.orderId) || 0;
 
   /** The line's own size, as stored, in place of the answer's; else the first size afresh. */
@@ -124,7 +125,7 @@ export default function MenuDetailsEditNewEditScreen() {
         rows={item.rows}
         onTapSize={item.tapSize}
         onTapRow={item.tapRow}
-        onTapHeart={() => void item.toggleFavourite(customer.current, setAlert)}
+        onTapHeart={() => item.toggleFavourite(customer.current, setLoginQuestion)}
         bottomBar={
           <ItemBottomBar
             quantity={choice.quantity}
@@ -147,6 +148,11 @@ export default function MenuDetailsEditNewEditScreen() {
             }
           />
         }
+      />
+      <LoginQuestion
+        question={loginQuestion}
+        onCancel={() => setLoginQuestion(null)}
+        onLogin={() => navigate('login', { isDisplayBackArrow: true })}
       />
       <AlertDialog
         visible={alert !== null}

@@ -5,7 +5,7 @@ import { strings } from '@/service/strings';
 import type { CustomerRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
+import { AlertDialog, ConfirmDialog, Loader, LoginQuestion } from '@/ui/widgets';
 import {
   announceCartRefresh,
   cartBelongsElsewhere,
@@ -48,6 +48,7 @@ export default function MenuDetailsEditNewScreen() {
   const adding = useRef(false);
   const [question, setQuestion] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
+  const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
 
   const request = () => ({
     menuitemId: params.menuitemId,
@@ -135,7 +136,7 @@ export default function MenuDetailsEditNewScreen() {
         rows={item.rows}
         onTapSize={item.tapSize}
         onTapRow={item.tapRow}
-        onTapHeart={() => void item.toggleFavourite(customer.current, setAlert)}
+        onTapHeart={() => item.toggleFavourite(customer.current, setLoginQuestion)}
         bottomBar={
           <ItemBottomBar
             quantity={choice.quantity}
@@ -153,6 +154,11 @@ export default function MenuDetailsEditNewScreen() {
         positiveText={strings.Confirm}
         onClickCancelButton={() => setQuestion(false)}
         onClickPositiveButton={onConfirmOtherLocation}
+      />
+      <LoginQuestion
+        question={loginQuestion}
+        onCancel={() => setLoginQuestion(null)}
+        onLogin={() => navigate('login', { isDisplayBackArrow: true })}
       />
       <AlertDialog
         visible={alert !== null}

@@ -12,7 +12,7 @@ import {
 import { Events, useEvent } from '@/service/events';
 import { getCustomerDetails } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
-import type { CustomerRecord } from '@/service/types';
+import type { CustomerRecord, RestaurantInfo } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { saveCustomerDetails } from '@/state/customerDetails';
 import { customerIdOf, readLogin } from '@/state/login';
@@ -20,12 +20,14 @@ import { pickedLocation, setStampScreenShown } from '@/state/pickedLocation';
 import { markPushMessageHandled } from '@/state/pushMessage';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
+import { readVenueInfo } from '@/state/venueInfo';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import {
   ADD_REWARD_STAMPS_TYPE,
   REDEEM_REWARD_STAMPS_TYPE,
+  howToCollectText,
   redeemDimmed,
   refreshesStamps,
   stampCount,
@@ -49,6 +51,9 @@ export default function MyRewardStampsScreen() {
   const { width } = useWindowDimensions();
   // 0 and no circles until the opening delay; blank when there is no usable count.
   const [count, setCount] = useState<number | null>(0);
+  // The empty card explains itself once the count is in, not while it is still coming.
+  const [counted, setCounted] = useState(false);
+  const [venue, setVenue] = useState<RestaurantInfo | null>(null);
   const login = useRef<CustomerRecord | null>(null);
 
   const refresh = async () => {
@@ -70,7 +75,11 @@ export default function MyRewardStampsScreen() {
   });
 
   useEffect(() => {
-    timers.after(SHOW_STAMPS_DELAY_MS, () => setCount(stampCount(opening)));
+    timers.after(SHOW_STAMPS_DELAY_MS, () => {
+      setCount(stampCount(opening));
+      setCounted(true);
+    });
+    void readVenueInfo().then((info) => timers.isOpen() && setVenue(info));
     setStampScreenShown(true);
     readLogin().then((customer) => {
       login.current = customer;
@@ -103,6 +112,13 @@ export default function MyRewardStampsScreen() {
           style={styles.grid}
           contentContainerStyle={styles.gridContent}
           testID="stamps-grid"
+          ListEmptyComponent={
+            counted && count === 0 ? (
+              <Text style={styles.empty} testID="stamps-how-to-collect">
+                {howToCollectText(venue)}
+              </Text>
+            ) : undefined
+          }
           renderItem={({ item, index }) => (
             <Image
               source={images.greenCircle}
@@ -189,4 +205,12 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   dimmedText: { color: colors.white },
   buttonText: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 16 },
+  empty: {
+    color: colors.white,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
 });

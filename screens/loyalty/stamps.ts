@@ -1,4 +1,5 @@
-import type { CustomerDetails, CustomerRecord, PushData } from '@/service/types';
+import { formatMoney } from '@/service/money';
+import type { CustomerDetails, CustomerRecord, PushData, RestaurantInfo } from '@/service/types';
 import { getNotificationType } from '@/service/push/messageFields';
 
 /** The code screen's kinds: showing the code to add a stamp, or to redeem stamps. */
@@ -49,4 +50,17 @@ export function codeInstruction(type: RewardCodeType, addText: string): string {
   return type === ADD_REWARD_STAMPS_TYPE
     ? addText
     : 'Scan the QR code to redeem stamps from your account';
+}
+
+/**
+ * What the empty card says: how a stamp is collected, and what a full card gives when the
+ * venue's settings say.
+ */
+export function howToCollectText(venue: RestaurantInfo | null | undefined): string {
+  const how =
+    'You have no stamps yet. Collect a stamp with every visit: tap "Add Stamp" and show the code to a member of staff, who scans it.';
+  const needed = Number(venue?.redeemNoOfStamp);
+  const amount = Number(venue?.redeemNoOfStampAmount);
+  if (!Number.isInteger(needed) || needed <= 0 || !Number.isFinite(amount) || amount <= 0) return how;
+  return `${how} ${needed} stamps give you ${formatMoney(amount)} off.`;
 }

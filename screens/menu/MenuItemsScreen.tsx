@@ -6,7 +6,8 @@ import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations';
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord } from '@/service/types';
-import { push, useParams } from '@/navigation/navigation';
+import { navigate, push, useParams } from '@/navigation/navigation';
+import { strings } from '@/service/strings';
 import { customerIdOf, readLogin } from '@/state/login';
 import { readOrderTypeCode } from '@/state/orderType';
 import { pickedLocationId } from '@/state/pickedLocation';
@@ -15,7 +16,7 @@ import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
-import { Loader } from '@/ui/widgets';
+import { Loader, LoginQuestion } from '@/ui/widgets';
 import { MenuPicture } from './MenuPicture';
 import {
   heartChange,
@@ -40,6 +41,7 @@ export default function MenuItemsScreen() {
   const timers = useScreenTimers();
   const dispatch = useAppDispatch();
   const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
   const [rows, setRows] = useState<MenuItemRow[]>([]);
@@ -98,7 +100,8 @@ export default function MenuItemsScreen() {
 
   const toggleHeart = async (row: MenuItemRow, index: number) => {
     const change = heartChange(customer, row);
-    if (change === null) return;
+    // A guest's heart asks them to log in first.
+    if (change === null) return setLoginQuestion(strings.errMsgNotLoginFavourite);
     setLoading(true);
     const id = customerIdOf(customer);
     const result = await dispatch(
@@ -185,6 +188,11 @@ export default function MenuItemsScreen() {
         />
       )}
       <Loader isLoading={loading} />
+      <LoginQuestion
+        question={loginQuestion}
+        onCancel={() => setLoginQuestion(null)}
+        onLogin={() => navigate('login', { isDisplayBackArrow: true })}
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ export { DialogLayer, dialogStyles } from './DialogLayer';
 export { FormField } from './FormField';
 export { FormScroll } from './FormScroll';
 export { Loader } from './Loader';
+export { LoginQuestion } from './LoginQuestion';
 export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';
 export { digitsOnly, keepDigits } from './digitsOnly';

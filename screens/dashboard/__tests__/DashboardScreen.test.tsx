@@ -97,6 +97,11 @@ async function open() {
   return view;
 }
 
+async function chooseOrderTypeInOpenDialog(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(0);
+}
+
 async function chooseOrderType(testID: string) {
   fireEvent.press(screen.getByTestId('dashboard-menu-bar'));
   fireEvent.press(screen.getByTestId(testID));
@@ -111,7 +116,6 @@ describe('order-type dialog', () => {
       { locationId: 12, locationName: 'Kiosk', isTakeAway: 'true', isDelivery: 0 },
       ['TAKEAWAY', 'CANCEL'],
     ],
-    ['none of them', { locationId: 13, locationName: 'Lounge' }, ['CANCEL']],
   ])('shows the buttons the stored location offers: %s', async (_case, location, labels) => {
     await AsyncStorage.setItem(pref_current_locations, JSON.stringify(location));
     await open();
@@ -123,6 +127,27 @@ describe('order-type dialog', () => {
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(labels);
+  });
+
+  it.each([
+    ['no flags', { locationId: 13, locationName: 'Lounge' }, 'Lounge'],
+    ['every flag off', { locationId: 14, locationName: 'Snug', isOrderExtras: 0, isTakeAway: 'false', isDelivery: 0 }, 'Snug'],
+    ['no stored location', null, 'This location'],
+  ])('a location that offers no order type says so in words, with OK: %s', async (_case, location, name) => {
+    if (location) await AsyncStorage.setItem(pref_current_locations, JSON.stringify(location));
+    else await AsyncStorage.removeItem(pref_current_locations);
+    mockParams = location ? { locationId: location.locationId } : {};
+    await open();
+    fireEvent.press(screen.getByTestId('dashboard-menu-bar'));
+    const dialog = screen.getByTestId('order-type-dialog');
+    expect(within(dialog).getByTestId('order-type-none')).toHaveTextContent(
+      `${name} is not taking orders in the app at the moment. Please ask a member of staff.`,
+    );
+    expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
+    await chooseOrderTypeInOpenDialog('order-type-cancel');
+    expect(screen.queryByTestId('order-type-dialog')).toBeNull();
+    await advance(1000);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('with an empty cart stores the type and opens the menu after 300 ms', async () => {

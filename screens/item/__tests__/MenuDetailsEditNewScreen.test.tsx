@@ -374,6 +374,8 @@ describe('the favourite heart', () => {
     fireEvent.press(screen.getByTestId('item-heart'));
     expect(screen.getByText('You need to login before add item to favourite')).toBeTruthy();
     expect(operations.addFavorite).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('login-question-positive'));
+    expect(navigate).toHaveBeenCalledWith('login', { isDisplayBackArrow: true });
   });
 
   it('adds a favourite for a customer, fills the heart and announces it; a refusal leaves it', async () => {

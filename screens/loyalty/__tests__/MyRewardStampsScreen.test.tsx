@@ -6,7 +6,12 @@ import { Provider } from 'react-redux';
 import { Events, globalEventListener } from '@/service/events';
 import { LocationHolder } from '@/service/locationHolder';
 import * as operations from '@/service/operations';
-import { pref_customer_details, pref_login, pref_notification_data } from '@/service/preferences';
+import {
+  pref_customer_details,
+  pref_getallRestaurantInfo,
+  pref_login,
+  pref_notification_data,
+} from '@/service/preferences';
 import type { LocationRecord, ServiceResult } from '@/service/types';
 import { navigate } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
@@ -83,6 +88,21 @@ it.each([
     expect(opacityOf('stamps-redeem-fill')).toBe(opacity);
   },
 );
+
+it.each<[string, number | null, Record<string, unknown> | null, string | null]>([
+  ['no stamps: how to collect them, with what a full card gives', 0, { redeemNoOfStamp: 10, redeemNoOfStampAmount: 5 }, 'You have no stamps yet. Collect a stamp with every visit: tap "Add Stamp" and show the code to a member of staff, who scans it. 10 stamps give you £5.00 off.'],
+  ['no stamps and no venue settings: how to collect them', 0, null, 'You have no stamps yet. Collect a stamp with every visit: tap "Add Stamp" and show the code to a member of staff, who scans it.'],
+  ['some stamps: the circles alone', 3, { redeemNoOfStamp: 10, redeemNoOfStampAmount: 5 }, null],
+  ['no count at all: nothing to explain', null, null, null],
+])('%s', async (_case, held, venue, text) => {
+  if (venue) await AsyncStorage.setItem(pref_getallRestaurantInfo, JSON.stringify(venue));
+  await open(held === null ? null : { noOfStamp: held });
+  // Not while the count is still coming.
+  expect(screen.queryByTestId('stamps-how-to-collect')).toBeNull();
+  await advance(SHOW_STAMPS_DELAY_MS);
+  if (text === null) expect(screen.queryByTestId('stamps-how-to-collect')).toBeNull();
+  else expect(screen.getByTestId('stamps-how-to-collect')).toHaveTextContent(text);
+});
 
 it('twelve stamps sit in three rows of four, each cell a quarter of the width less 80', async () => {
   await open({ noOfStamp: 12 });

@@ -8,7 +8,7 @@ import { Events, globalEventListener } from '@/service/events';
 import { LocationHolder } from '@/service/locationHolder';
 import * as operations from '@/service/operations';
 import { pref_OrderType, pref_login } from '@/service/preferences';
-import { push } from '@/navigation/navigation';
+import { navigate, push } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
 import MenuItemsScreen, { LOAD_ITEMS_DELAY_MS, NO_ITEMS_TEXT } from '../MenuItemsScreen';
 import { answer, failure, refusal } from './results';
@@ -165,15 +165,25 @@ describe('loading', () => {
 });
 
 describe('hearts', () => {
-  it("a guest's tap does nothing", async () => {
+  it.each([
+    ['Cancel keeps the guest on the list', 'login-question-negative', false],
+    ['Login opens the login screen', 'login-question-positive', true],
+  ])("a guest's tap asks them to log in, and sends nothing: %s", async (_case, button, toLogin) => {
     await open();
     fireEvent.press(screen.getByTestId('menu-item-1001-heart'));
-    fireEvent.press(screen.getByTestId('menu-item-1003-heart'));
     await advance(0);
+    expect(screen.getByTestId('login-question')).toHaveTextContent(
+      'You need to login before add item to favourite',
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId(button));
+    expect(screen.queryByTestId('login-question')).toBeNull();
     expect(addFavorite).not.toHaveBeenCalled();
     expect(DeleteFavorite).not.toHaveBeenCalled();
     expect(showSystemAlert).not.toHaveBeenCalled();
     expect([heartOf(1001), heartOf(1003)]).toEqual(['outline', 'filled']);
+    if (toLogin) expect(navigate).toHaveBeenCalledWith('login', { isDisplayBackArrow: true });
+    else expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([

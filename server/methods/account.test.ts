@@ -43,7 +43,9 @@ const registration = (extra: Record<string, unknown> = {}) => ({
 describe('accounts', () => {
   let s: TestService;
   beforeEach(async () => {
-    s = await startTestService({ loginThrottle: { freeFailures: 3, baseDelayMs: 60_000 } });
+    s = await startTestService({
+      signInLimits: { perAccountAddress: { max: 3, windowMs: 60_000 } },
+    });
   });
   afterEach(() => s.app.close());
 

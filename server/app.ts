@@ -59,6 +59,8 @@ export interface BuildOptions extends Partial<ServiceConfig> {
   registrationLimit?: WindowLimit;
   /** Time-outs and connection caps (tests shorten them). */
   limits?: Partial<ConnectionLimits>;
+  /** Where request logs go when LOG_REQUESTS is on (standard output unless a test reads them). */
+  logStream?: { write: (line: string) => void };
 }
 
 /** Accounts one address may open: enough for a household or a party, not for a script. */
@@ -83,6 +85,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     staffSignInLimits,
     registrationLimit,
     limits: givenLimits,
+    logStream,
     ...overrides
   } = options;
   const limits: ConnectionLimits = { ...DEFAULT_LIMITS, ...givenLimits };
@@ -128,6 +131,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     },
     logger: config.logger
       ? {
+          ...(logStream ? { stream: logStream } : {}),
           // Messages the framework writes itself ("Route GET:/pay/… not found") are redacted too.
           hooks: {
             logMethod(args: unknown[], method: (...parts: unknown[]) => void) {

@@ -108,7 +108,10 @@ export function registerPushChannel(
         const left = (perAddress.get(address) ?? 1) - 1;
         if (left > 0) perAddress.set(address, left);
         else perAddress.delete(address);
-        if (!raw.writableEnded) raw.end();
+        // The connection goes with the stream: it would only sit idle, holding a place.
+        const socket = request.raw.socket;
+        if (!raw.writableEnded) raw.end(() => socket.destroy());
+        else socket.destroy();
       }
       open.add(end);
       request.raw.on('close', end);

@@ -4,7 +4,7 @@
  * Each change is one transaction (balance, history, notification row); the
  * push message goes out only after it has committed.
  */
-import { Refusal } from '../protocol/answer';
+import { Refusal } from './refusal';
 import type { ServiceContext } from '../context';
 import { atomically } from '../db/atomic';
 import type { PushMessage } from '../push';

@@ -1,6 +1,7 @@
 /** Orders: storing a priced order, reading it back in the shapes the app shows, and its life cycle. */
 import type { Database } from 'better-sqlite3';
-import { pounds, type JsonObject } from '../protocol/answer';
+import type { JsonObject } from './json';
+import { pounds } from './money';
 import type { ServiceContext } from '../context';
 import { atomically } from '../db/atomic';
 import type { Catalog, CatalogOption } from './catalog';

@@ -17,7 +17,8 @@ function specifiers(source: string): string[] {
     /\bimport\s*['"]([^'"]+)['"]/g,
     /\b(?:import|require)\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
   ];
-  for (const pattern of patterns) for (const match of source.matchAll(pattern)) found.push(match[1]);
+  for (const pattern of patterns)
+    for (const match of source.matchAll(pattern)) found.push(match[1]);
   return found;
 }
 

@@ -126,7 +126,7 @@ describeJourneys('item customisation and the cart', (world) => {
     await option(phone, 'Peppercorn sauce').click();
     await totalIs('£26.50');
     await addToOrder(phone);
-    expect(await cartLines(phone)).toEqual(['2 X Cotswold Steak (8oz Sirloin) Rare Peppercorn sauce £26.50']);
+    expect(await cartLines(phone)).toEqual(['2 X Cotswold Steak (8oz Sirloin) Rare Peppercorn sauce £26.50 £53.00']);
     await backToItem(phone);
     expect(await badge(phone).innerText()).toBe('1');
 
@@ -135,8 +135,8 @@ describeJourneys('item customisation and the cart', (world) => {
     await totalIs('£25.50');
     await addToOrder(phone);
     expect(await cartLines(phone)).toEqual([
-      '2 X Cotswold Steak (8oz Sirloin) Rare Peppercorn sauce £26.50',
-      '1 X Cotswold Steak (8oz Sirloin) Rare Garlic butter £25.50',
+      '2 X Cotswold Steak (8oz Sirloin) Rare Peppercorn sauce £26.50 £53.00',
+      '1 X Cotswold Steak (8oz Sirloin) Rare Garlic butter £25.50 £25.50',
     ]);
 
     // Reopen the first line, change its cooking, "Edit Order": changed at the same place.
@@ -151,9 +151,11 @@ describeJourneys('item customisation and the cart', (world) => {
     await edit.getByTestId('item-submit').click();
     await cart().getByText('Medium well').waitFor();
     expect(await cartLines(phone)).toEqual([
-      '2 X Cotswold Steak (8oz Sirloin) Medium well Peppercorn sauce £26.50',
-      '1 X Cotswold Steak (8oz Sirloin) Rare Garlic butter £25.50',
+      '2 X Cotswold Steak (8oz Sirloin) Medium well Peppercorn sauce £26.50 £53.00',
+      '1 X Cotswold Steak (8oz Sirloin) Rare Garlic butter £25.50 £25.50',
     ]);
+    // Under the lines, what the basket comes to.
+    expect((await cart().getByTestId('cart-total').innerText()).replace(/\s+/g, ' ')).toBe('Total £78.50');
 
     // Delete the second line; the badge follows.
     await cart().getByTestId('cart-line-1-delete').click();
@@ -169,7 +171,7 @@ describeJourneys('item customisation and the cart', (world) => {
     await openDashboard(phone);
     await badge(phone, 'dashboard-screen').getByText('1', { exact: true }).waitFor();
     await shown(page, 'dashboard-screen').getByTestId('header-cart').click();
-    expect(await cartLines(phone)).toEqual(['2 X Cotswold Steak (8oz Sirloin) Medium well Peppercorn sauce £26.50']);
+    expect(await cartLines(phone)).toEqual(['2 X Cotswold Steak (8oz Sirloin) Medium well Peppercorn sauce £26.50 £53.00']);
     const stored = JSON.parse((await phone.stored('pref_cartItems')) ?? '[]') as { locationObject?: { locationId: number } }[];
     expect(stored[0].locationObject?.locationId).toBe(RESTAURANT.id);
 

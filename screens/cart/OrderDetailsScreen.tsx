@@ -13,7 +13,7 @@ import { cartLocationId, readCart, removeCartLineAt, writeCart, type CartLine } 
 import { saveEditItem } from '@/state/editItem';
 import { readLogin } from '@/state/login';
 
-import { cartRowOf } from './cartLines';
+import { basketTotal, cartRowOf } from './cartLines';
 
 /** After the line is kept for editing, before the edit screen opens. */
 export const OPEN_EDIT_DELAY_MS = 500;
@@ -122,6 +122,12 @@ export default function OrderDetailsScreen() {
                 />
               )}
               testID="cart-lines"
+              ListFooterComponent={
+                <View style={styles.totalRow} testID="cart-total">
+                  <Text style={styles.totalText}>{strings.total}</Text>
+                  <Text style={styles.totalText}>{basketTotal(lines)}</Text>
+                </View>
+              }
             />
             <View style={styles.buttons}>
               <ActionButton
@@ -176,9 +182,18 @@ function LineRow({ line, position, onEdit, onDelete }: LineRowProps) {
           </Text>
         )}
       </View>
-      <Text style={styles.price} testID={`cart-line-${position}-price`}>
-        {row.unitPrice}
-      </Text>
+      <View style={styles.prices}>
+        <Text style={styles.price} testID={`cart-line-${position}-price`}>
+          {row.unitPrice}
+        </Text>
+        <Text
+          style={styles.lineTotal}
+          testID={`cart-line-${position}-total`}
+          accessibilityLabel={`Line total ${row.lineTotal}`}
+        >
+          {row.lineTotal}
+        </Text>
+      </View>
       <View style={styles.icons}>
         <Pressable
           accessibilityRole="button"
@@ -220,7 +235,16 @@ const styles = StyleSheet.create({
   what: { flex: 1 },
   name: { color: colors.white, fontFamily: fonts.AveriaBold, fontSize: 16 },
   detail: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14, marginTop: 2 },
-  price: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 16, marginHorizontal: 8 },
+  prices: { alignItems: 'flex-end', marginHorizontal: 8 },
+  price: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14 },
+  lineTotal: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 16, marginTop: 2 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  totalText: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 18 },
   icons: { alignItems: 'center' },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 22, height: 22 },

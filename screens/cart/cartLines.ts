@@ -1,6 +1,8 @@
 import { formatMoney } from '@/service/money';
 import { chosenOptions, lineUnitPrice, type CartLine } from '@/state/cart';
 
+import { lineTotal } from './totals';
+
 /** What one row of the cart screen shows for a line. */
 export interface CartRow {
   /** The quantity followed by " X ". */
@@ -12,6 +14,8 @@ export interface CartRow {
   options: string;
   /** The price of one unit (not times the quantity). */
   unitPrice: string;
+  /** The unit price times the quantity. */
+  lineTotal: string;
 }
 
 export function cartRowOf(line: CartLine): CartRow {
@@ -24,5 +28,11 @@ export function cartRowOf(line: CartLine): CartRow {
       .map((option) => String(option.type ?? ''))
       .join('\n'),
     unitPrice: formatMoney(lineUnitPrice(line)),
+    lineTotal: formatMoney(lineTotal(line)),
   };
+}
+
+/** What the basket comes to: every line's total, before delivery and discounts. */
+export function basketTotal(lines: readonly CartLine[]): string {
+  return formatMoney(lines.reduce((sum, line) => sum + lineTotal(line), 0));
 }

@@ -80,7 +80,7 @@ async function open() {
   return view;
 }
 
-it('lists each line with its quantity, size, options and unit price', async () => {
+it("lists each line with its quantity, size, options, unit price and line total, and the basket's total under the lines", async () => {
   await open();
   const first = within(screen.getByTestId('cart-line-0'));
   expect(first.getByText('3 X')).toBeTruthy();
@@ -89,6 +89,9 @@ it('lists each line with its quantity, size, options and unit price', async () =
   expect(screen.getByTestId('cart-line-0-options')).toHaveTextContent('Vanilla');
   expect(screen.getByTestId('cart-line-0-price')).toHaveTextContent('£3.00');
   expect(screen.getByTestId('cart-line-1-price')).toHaveTextContent('£17.50');
+  expect(screen.getByTestId('cart-line-0-total')).toHaveTextContent('£9.00');
+  expect(screen.getByTestId('cart-line-1-total')).toHaveTextContent('£17.50');
+  expect(screen.getByTestId('cart-total')).toHaveTextContent('Total£26.50');
   expect(screen.queryByTestId('cart-line-1-options')).toBeNull();
   expect(screen.getByText('Orders')).toBeTruthy();
   expect(screen.queryByTestId('header-cart')).toBeNull();

@@ -8,6 +8,7 @@ import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
 import type { Phone } from './support/phone';
+import { pick } from './support/picker';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
 
@@ -83,16 +84,12 @@ describeJourneys('table reservation', (world) => {
 
   async function pickDate(page: Page, field: string) {
     await form(page).getByTestId('booking-date').click();
-    await page.getByTestId('booking-picker-input').fill(field);
-    await page.getByTestId('booking-picker-confirm').click();
-    await page.getByTestId('booking-picker-input').waitFor({ state: 'detached' });
+    await pick(page, 'booking-picker', field);
   }
 
   async function pickTime(page: Page, time: string) {
     await form(page).getByTestId('booking-time').click();
-    await page.getByTestId('booking-picker-input').fill(time);
-    await page.getByTestId('booking-picker-confirm').click();
-    await page.getByTestId('booking-picker-input').waitFor({ state: 'detached' });
+    await pick(page, 'booking-picker', time);
   }
 
   async function fillForm(page: Page, guests: string, date = dayAhead(2), time = '19:30') {

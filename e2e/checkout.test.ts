@@ -5,6 +5,7 @@ import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';
+import { choose, pick, pickerShows } from './support/picker';
 
 /** The takeaway lead time of the restaurant in the demo data. */
 const TAKEAWAY_MINUTES = 20;
@@ -60,20 +61,17 @@ describeJourneys('checkout', (world) => {
 
     // A later time through the picker, which starts at and is bounded by the default time.
     await page.getByTestId('collection-time-row').click();
-    const input = page.getByTestId('time-picker-input');
-    await input.waitFor();
-    expect(await input.inputValue()).toBe(defaultTime);
-    expect(await input.getAttribute('min')).toBe(defaultTime);
+    const picker = page.getByTestId('time-picker');
+    await picker.waitFor();
+    expect(await pickerShows(page, 'time-picker')).toBe(defaultTime);
     const later = timeOf(Math.min(minutesOf(defaultTime) + 45, 23 * 60 + 59));
-    await input.fill(later);
-    await page.getByTestId('time-picker-confirm').click();
-    await input.waitFor({ state: 'detached' });
+    await pick(page, 'time-picker', later);
     expect((await shown.innerText()).trim()).toBe(`- ${later}`);
 
     // An earlier one is refused with a clear text and the time stays.
     if (minutesOf(defaultTime) > 0) {
       await page.getByTestId('collection-time-row').click();
-      await input.fill(timeOf(minutesOf(defaultTime) - 1));
+      await choose(page, 'time-picker', timeOf(minutesOf(defaultTime) - 1));
       await page.getByTestId('time-picker-confirm').click();
       const alert = page.getByTestId('alert-dialog');
       await alert.waitFor();
@@ -85,7 +83,7 @@ describeJourneys('checkout', (world) => {
     // Cancel keeps it too.
     await page.getByTestId('collection-time-row').click();
     await page.getByTestId('time-picker-cancel').click();
-    await input.waitFor({ state: 'detached' });
+    await picker.waitFor({ state: 'detached' });
     expect((await shown.innerText()).trim()).toBe(`- ${later}`);
 
     // Ten of Olivia's eleven stamps take £5.00 off; "Clear" gives them back.

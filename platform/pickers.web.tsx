@@ -6,32 +6,65 @@ import type { PickerProps } from './pickerTypes';
 export type { PickerProps } from './pickerTypes';
 
 const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
-const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** Years offered beyond the later of the value and the minimum. */
+const YEARS_AHEAD = 2;
 
-/**
- * The input's text as a date: a time keeps the date of `base`, a date keeps its time.
- * Anything that is not a real time or day (an emptied field) gives null.
- */
-export function valueFromInput(mode: PickerProps['mode'], text: string, base: Date): Date | null {
-  const parts = text.split(mode === 'time' ? ':' : '-');
-  if (!parts.every((part) => /^\d+$/.test(part))) return null;
-  const [a, b, c] = parts.map(Number);
-  const next = new Date(base.getTime());
+/** "19:05" or "07-Mar-2026": what the picker shows, in British form whatever the browser's language. */
+export function pickerText(mode: PickerProps['mode'], date: Date): string {
+  return mode === 'time'
+    ? `${two(date.getHours())}:${two(date.getMinutes())}`
+    : `${two(date.getDate())}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
+}
+
+interface Part {
+  key: 'hour' | 'minute' | 'day' | 'month' | 'year';
+  label: string;
+  options: { value: number; text: string }[];
+  value: number;
+}
+
+const range = (from: number, to: number, text: (n: number) => string) =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, text: text(from + i) }));
+
+/** The picker's lists: hour and minute on the 24-hour clock, or day, month and year. */
+export function pickerParts(mode: PickerProps['mode'], date: Date, minimum?: Date): Part[] {
   if (mode === 'time') {
-    if (parts.length !== 2 || a > 23 || b > 59) return null;
-    next.setHours(a, b, 0, 0);
-    return next;
+    return [
+      { key: 'hour', label: 'Hour', options: range(0, 23, two), value: date.getHours() },
+      { key: 'minute', label: 'Minute', options: range(0, 59, two), value: date.getMinutes() },
+    ];
   }
-  if (parts.length !== 3) return null;
-  next.setFullYear(a, b - 1, c);
-  // 31 February rolls over into March: not a day of the calendar.
-  return next.getMonth() === b - 1 && next.getDate() === c ? next : null;
+  const first = Math.min(date.getFullYear(), minimum?.getFullYear() ?? date.getFullYear());
+  const last = Math.max(date.getFullYear(), minimum?.getFullYear() ?? 0) + YEARS_AHEAD;
+  const days = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  return [
+    { key: 'day', label: 'Day', options: range(1, days, two), value: date.getDate() },
+    { key: 'month', label: 'Month', options: range(0, 11, (m) => MONTHS[m]), value: date.getMonth() },
+    { key: 'year', label: 'Year', options: range(first, last, String), value: date.getFullYear() },
+  ];
+}
+
+/** The date with one part changed; a day past the month's end becomes its last day. */
+export function withPart(date: Date, key: Part['key'], value: number): Date {
+  const next = new Date(date.getTime());
+  if (key === 'hour') next.setHours(value);
+  else if (key === 'minute') next.setMinutes(value);
+  else {
+    const year = key === 'year' ? value : date.getFullYear();
+    const month = key === 'month' ? value : date.getMonth();
+    const day = key === 'day' ? value : date.getDate();
+    const last = new Date(year, month + 1, 0).getDate();
+    next.setFullYear(year, month, Math.min(day, last));
+  }
+  return next;
 }
 
 /**
- * The browser's own time or date field in a small dialog, with the same lower bound
- * (`min`; for a time only when the bound lies on the same day) and Cancel / Confirm.
+ * The picker in a small dialog: lists for the hour and minute (24-hour) or for the day,
+ * month and year, with what is picked shown above them in British form, and Cancel /
+ * Confirm. The browser's own time and date fields are not used: they follow the
+ * browser's language (a US browser shows "04:53 PM" and "12/25/2026").
  */
 export function ModalPicker(props: PickerProps) {
   if (!props.visible) return null;
@@ -47,12 +80,9 @@ function WebPickerDialog({
   onCancel,
   testID,
 }: PickerProps) {
-  const format = mode === 'time' ? timeText : dateText;
-  const [text, setText] = useState(format(value));
-  const sameDay = minimumDate !== undefined && dateText(minimumDate) === dateText(value);
-  const min = minimumDate && (mode === 'date' || sameDay) ? format(minimumDate) : undefined;
-  const picked = valueFromInput(mode, text, value);
+  const [picked, setPicked] = useState(() => new Date(value.getTime()));
   const label = title ?? (mode === 'time' ? 'Select a time' : 'Select a date');
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={label}>
@@ -61,29 +91,43 @@ function WebPickerDialog({
           <Text style={styles.title} role="heading">
             {label}
           </Text>
-          <input
-            type={mode}
-            value={text}
-            min={min}
-            aria-label={label}
-            data-testid={testID ? `${testID}-input` : undefined}
-            onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-            style={inputStyle}
-          />
+          <Text style={styles.shown} testID={id('shown')} aria-live="polite">
+            {pickerText(mode, picked)}
+          </Text>
+          <View style={styles.parts}>
+            {pickerParts(mode, picked, minimumDate).map((part) => (
+              <select
+                key={part.key}
+                aria-label={part.label}
+                value={part.value}
+                data-testid={id(part.key)}
+                onChange={(e: ChangeEvent<HTMLSelectElement>) =>
+                  setPicked((now) => withPart(now, part.key, Number(e.target.value)))
+                }
+                style={selectStyle}
+              >
+                {part.options.map((option) => (
+                  <option key={option.value} value={option.value}>
+                    {option.text}
+                  </option>
+                ))}
+              </select>
+            ))}
+          </View>
           <View style={styles.row}>
             <Pressable
               accessibilityRole="button"
               onPress={onCancel}
               style={styles.button}
-              testID={testID ? `${testID}-cancel` : undefined}
+              testID={id('cancel')}
             >
               <Text style={styles.label}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              onPress={() => picked && onConfirm(picked)}
+              onPress={() => onConfirm(picked)}
               style={styles.button}
-              testID={testID ? `${testID}-confirm` : undefined}
+              testID={id('confirm')}
             >
               <Text style={styles.label}>Confirm</Text>
             </Pressable>
@@ -94,14 +138,14 @@ function WebPickerDialog({
   );
 }
 
-const inputStyle = {
-  fontSize: 20,
+const selectStyle = {
+  fontSize: 18,
   padding: 8,
-  margin: 16,
   border: '1px solid #333333',
   borderRadius: 4,
   color: '#000000',
   backgroundColor: '#ffffff',
+  fontFamily: 'inherit',
 };
 
 const styles = StyleSheet.create({
@@ -113,6 +157,8 @@ const styles = StyleSheet.create({
   },
   box: { backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 16, width: '80%', maxWidth: 360 },
   title: { fontSize: 17, textAlign: 'center', color: '#000000' },
+  shown: { fontSize: 22, textAlign: 'center', color: '#000000', marginTop: 8 },
+  parts: { flexDirection: 'row', justifyContent: 'center', gap: 8, margin: 16 },
   row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#b3b3b3' },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, color: '#000000' },

@@ -1,32 +1,40 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PickerProps } from '../pickerTypes';
-import { ModalPicker, valueFromInput } from '../pickers.web';
+import { ModalPicker, pickerParts, pickerText, withPart } from '../pickers.web';
 
-const base = new Date(2026, 5, 1, 9, 30);
+describe('British forms whatever the browser speaks', () => {
+  it.each<[PickerProps['mode'], Date, string]>([
+    ['time', new Date(2026, 11, 25, 16, 53), '16:53'],
+    ['time', new Date(2026, 11, 25, 0, 5), '00:05'],
+    ['date', new Date(2026, 11, 25, 16, 53), '25-Dec-2026'],
+    ['date', new Date(2027, 2, 7), '07-Mar-2027'],
+  ])('%s %s shows as %s', (mode, date, shown) => {
+    expect(pickerText(mode, date)).toBe(shown);
+  });
 
-describe('the field text as a value', () => {
-  it.each<[PickerProps['mode'], string, [number, number, number, number, number] | null]>([
-    ['time', '18:45', [2026, 5, 1, 18, 45]],
-    ['time', '00:00', [2026, 5, 1, 0, 0]],
-    ['time', '', null],
-    ['time', '24:00', null],
-    ['time', '12:60', null],
-    ['time', '1a:00', null],
-    ['date', '2026-12-24', [2026, 11, 24, 9, 30]],
-    ['date', '2026-02-31', null],
-    ['date', '2026-12', null],
-  ])('%s %p', (mode, text, expected) => {
-    const value = valueFromInput(mode, text, base);
-    expect(
-      value && [
-        value.getFullYear(),
-        value.getMonth(),
-        value.getDate(),
-        value.getHours(),
-        value.getMinutes(),
-      ],
-    ).toEqual(expected);
+  it('offers the hours of the 24-hour clock and every minute', () => {
+    const [hours, minutes] = pickerParts('time', new Date(2026, 5, 1, 9, 30));
+    expect(hours.options.map((o) => o.text)).toEqual(
+      Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')),
+    );
+    expect(minutes.options).toHaveLength(60);
+  });
+
+  it('offers the days of the month, the months by name and the years from the earlier of value and minimum', () => {
+    const [days, months, years] = pickerParts('date', new Date(2027, 1, 10), new Date(2026, 11, 30));
+    expect(days.options).toHaveLength(28);
+    expect(months.options.map((o) => o.text)).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    expect(years.options.map((o) => o.value)).toEqual([2026, 2027, 2028, 2029]);
+  });
+
+  it.each<[string, Date, Parameters<typeof withPart>[1], number, string]>([
+    ['a new hour keeps the minutes', new Date(2026, 5, 1, 9, 30), 'hour', 18, '18:30'],
+    ['31 January to February is its last day', new Date(2027, 0, 31), 'month', 1, '28-Feb-2027'],
+    ['29 February to a year without one', new Date(2028, 1, 29), 'year', 2027, '28-Feb-2027'],
+  ])('%s', (_case, date, key, value, shown) => {
+    const next = withPart(date, key, value);
+    expect(pickerText(key === 'hour' || key === 'minute' ? 'time' : 'date', next)).toBe(shown);
   });
 });
 
@@ -46,35 +54,39 @@ describe('the browser picker', () => {
     render(<ModalPicker {...props} />);
     return props;
   };
-  const input = () => screen.UNSAFE_getByType('input' as never);
+  const list = (part: string) =>
+    screen.UNSAFE_getAllByType('select' as never).find((s) => s.props['data-testid'] === `picker-${part}`)!;
+  const choose = (part: string, value: number) =>
+    fireEvent(list(part), 'change', { target: { value: String(value) } });
 
-  it('starts on the value, bounded below on the same day, and confirms the typed time', () => {
+  it('starts on the value and confirms the time picked, on the same day', () => {
     const props = open();
-    expect(input().props).toMatchObject({ type: 'time', value: '13:20', min: '13:20' });
-    fireEvent(input(), 'change', { target: { value: '18:45' } });
+    expect(screen.getByTestId('picker-shown')).toHaveTextContent('13:20');
+    choose('hour', 18);
+    choose('minute', 45);
+    expect(screen.getByTestId('picker-shown')).toHaveTextContent('18:45');
     fireEvent.press(screen.getByTestId('picker-confirm'));
     const picked = jest.mocked(props.onConfirm).mock.calls[0][0];
     expect([picked.getDate(), picked.getHours(), picked.getMinutes()]).toEqual([1, 18, 45]);
     expect(props.onCancel).not.toHaveBeenCalled();
   });
 
-  it('a minimum on another day bounds no time of this one', () => {
-    open({ minimumDate: new Date(2026, 4, 31, 23, 50) });
-    expect(input().props.min).toBeUndefined();
-  });
-
-  it('a date is bounded by the minimum day', () => {
-    open({ mode: 'date', minimumDate: new Date(2026, 4, 31, 23, 50) });
-    expect(input().props).toMatchObject({ type: 'date', value: '2026-06-01', min: '2026-05-31' });
-  });
-
-  it('cancel picks nothing; an emptied field cannot be confirmed', () => {
-    const props = open();
-    fireEvent(input(), 'change', { target: { value: '' } });
+  it('a date keeps its time and shows as DD-MMM-YYYY', () => {
+    const props = open({ mode: 'date', title: 'Select a date' });
+    expect(screen.getByTestId('picker-shown')).toHaveTextContent('01-Jun-2026');
+    choose('day', 24);
+    choose('month', 11);
+    expect(screen.getByTestId('picker-shown')).toHaveTextContent('24-Dec-2026');
     fireEvent.press(screen.getByTestId('picker-confirm'));
-    expect(props.onConfirm).not.toHaveBeenCalled();
+    const picked = jest.mocked(props.onConfirm).mock.calls[0][0];
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours()]).toEqual([2026, 11, 24, 13]);
+  });
+
+  it('cancel picks nothing', () => {
+    const props = open();
     fireEvent.press(screen.getByTestId('picker-cancel'));
     expect(props.onCancel).toHaveBeenCalled();
+    expect(props.onConfirm).not.toHaveBeenCalled();
   });
 
   it('draws nothing while hidden', () => {

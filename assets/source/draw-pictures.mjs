@@ -200,7 +200,8 @@ function drawLogo(size, background) {
   return canvas;
 }
 
-function drawSplash(width, height) {
+/** The splash picture's navy gradient and gold frame; with the logo unless `withLogo` is false. */
+function drawSplash(width, height, withLogo = true) {
   const canvas = new Canvas(width, height);
   const top = hex('#3d4c70');
   const bottom = hex('#232c41');
@@ -208,7 +209,7 @@ function drawSplash(width, height) {
   const size = width * 0.78;
   const ox = (width - size) / 2;
   const oy = height * 0.36 - size / 2;
-  for (const [shape, color] of logoLayers()) canvas.fill(place(shape, ox, oy, size / 100), color);
+  if (withLogo) for (const [shape, color] of logoLayers()) canvas.fill(place(shape, ox, oy, size / 100), color);
   canvas.fill(frame(width * 0.04, width * 0.04, width * 0.92, height - width * 0.08, width * 0.03, width * 0.006), GOLD);
   return canvas;
 }
@@ -222,6 +223,8 @@ for (const [name, layers] of Object.entries(ICONS)) write(name, drawIcon(layers)
 write('ic_tarrowLogo', drawLogo(600));
 write('ic_tarrowLogo_small', drawLogo(180));
 write('splash_screen', drawSplash(1080, 1920));
+// The splash screen stretches this over any phone and draws the logo on it at its own shape.
+write('splash_background', drawSplash(1080, 1920, false));
 write('icon', drawLogo(1024, NAVY));
 write('favicon', drawLogo(64, NAVY));
-console.log(`${Object.keys(ICONS).length + 5} pictures written`);
+console.log(`${Object.keys(ICONS).length + 6} pictures written`);

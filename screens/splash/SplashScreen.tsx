@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { openStoreUrl } from '@/platform/linking';
@@ -10,6 +10,10 @@ import { useAppDispatch } from '@/state/hooks';
 import { colors, fonts, images, useThemeFonts } from '@/ui/theme';
 import { AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
 import { endStartUp, startUp } from './startUpRun';
+
+/** The logo as the launch picture draws it: 78 % of the width, its centre at 36 % of the height. */
+const LOGO_WIDTH = 0.78;
+const LOGO_CENTRE = 0.36;
 
 export { HAND_OVER_DELAY_MS, PUSH_SETTLE_MS, REQUEST_ERROR_DELAY_MS } from './startUpRun';
 
@@ -22,6 +26,7 @@ export { HAND_OVER_DELAY_MS, PUSH_SETTLE_MS, REQUEST_ERROR_DELAY_MS } from './st
 export default function SplashScreen() {
   const dispatch = useAppDispatch();
   const fontsReady = useThemeFonts();
+  const { width, height } = useWindowDimensions();
   // In the browser the start-up is usually under way already; on phones it starts here.
   const [startUpRun] = useState(() => startUp(dispatch));
   const { loading, phase, dialog, handOverDue } = useSyncExternalStore(
@@ -50,15 +55,21 @@ export default function SplashScreen() {
     void openStoreUrl(storeUrl);
   };
 
+  const logoSize = width * LOGO_WIDTH;
+  const logoTop = height * LOGO_CENTRE - logoSize / 2;
+
   return (
     <View style={styles.screen}>
       <AppStatusBar />
       <View style={styles.picture} testID="splash-screen">
+        {/* The gradient and frame stretch to any phone; the logo keeps its own shape. */}
+        <Image source={images.splash_background} resizeMode="stretch" style={styles.fill} />
         <Image
-          source={images.splash_screen}
-          resizeMode="stretch"
-          style={styles.fill}
+          source={images.ic_tarrowLogo}
+          resizeMode="contain"
+          style={[styles.logo, { width: logoSize, height: logoSize, top: logoTop }]}
           accessibilityLabel="Tarrow Inn"
+          testID="splash-logo"
         />
         {fontsReady && (
           <Text style={styles.version} testID="splash-version">
@@ -102,6 +113,7 @@ const styles = StyleSheet.create({
   picture: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   version: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14, marginBottom: 16 },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  logo: { position: 'absolute', alignSelf: 'center' },
   maintenance: {
     position: 'absolute',
     top: 0,

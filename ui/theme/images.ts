@@ -4,6 +4,7 @@ const files = {
   ic_tarrowLogo: require('@/assets/images/ic_tarrowLogo.png'),
   ic_tarrowLogo_small: require('@/assets/images/ic_tarrowLogo_small.png'),
   splash_screen: require('@/assets/images/splash_screen.png'),
+  splash_background: require('@/assets/images/splash_background.png'),
   back: require('@/assets/images/back.png'),
   backwarrens_: require('@/assets/images/backwarrens_.png'),
   basket: require('@/assets/images/basket.png'),

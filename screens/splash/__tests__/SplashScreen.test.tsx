@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { openStoreUrl } from '@/platform/linking';
@@ -136,6 +137,22 @@ it('approved with no update: stores app messages, then venue information, then h
   );
   expect(loaderShown()).toBe(false);
   expect(setupNotificationListeners).toHaveBeenCalledTimes(1);
+});
+
+const phoneWindow = Dimensions.get('window');
+
+it.each([
+  [360, 740],
+  [430, 932],
+  [768, 1024],
+])('at %i × %i px the logo keeps its round shape, as wide as the launch picture draws it', async (width, height) => {
+  Dimensions.set({ window: { width, height, scale: 3, fontScale: 1 }, screen: { width, height, scale: 3, fontScale: 1 } });
+  await open();
+  const logo = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
+  expect(logo.width).toBeCloseTo(width * 0.78);
+  expect(logo.height).toBe(logo.width);
+  expect(logo.top + logo.height / 2).toBeCloseTo(height * 0.36);
+  act(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
 });
 
 it('shows "v" and the version with no space', async () => {

@@ -1,4 +1,11 @@
 const LONG_MS = 3500;
+/** The app's text face, given by the app once its faces are declared; the browser's until then. */
+let face = 'sans-serif';
+
+/** Toasts are drawn in this face (the app's own), with the browser's sans-serif behind it. */
+export function setToastFace(family: string): void {
+  face = `"${family}", sans-serif`;
+}
 
 /** A short message at the bottom of the page for the long duration, read out by screen readers. */
 export function showToast(message: string): void {
@@ -16,7 +23,7 @@ export function showToast(message: string): void {
     borderRadius: '18px',
     background: 'rgba(0,0,0,0.8)',
     color: '#ffffff',
-    font: '14px sans-serif',
+    font: `14px ${face}`,
     textAlign: 'center',
     zIndex: '10000',
     pointerEvents: 'none',

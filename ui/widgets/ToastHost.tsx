@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { setToastFace } from '@/platform/toast';
 import { toastBus } from '@/platform/toastBus';
 import { colors, fonts } from '../theme';
 
@@ -9,6 +10,7 @@ const LONG_MS = 3500;
 /** Draws the toasts of platforms without their own (iOS); the app root places it once. */
 export function ToastHost() {
   const [message, setMessage] = useState<string | null>(null);
+  useEffect(() => setToastFace(fonts.AveriaRegulor), []);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = toastBus.subscribe((text) => {

@@ -6,7 +6,7 @@ import { strings } from '@/service/strings';
 import type { CustomerRecord } from '@/service/types';
 import { navigate, push, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { AlertDialog, Loader, LoginQuestion } from '@/ui/widgets';
+import { AlertDialog, LoginQuestion } from '@/ui/widgets';
 import { announceCartRefresh, readStoredCart, replaceCartLine, writeCart } from '@/state/cart';
 import { readCurrentLocation } from '@/state/currentLocation';
 import { findLocation, readLocations } from '@/state/locations';
@@ -15,6 +15,7 @@ import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
+import { ItemLoading } from './ItemLoading';
 import { ItemView } from './ItemView';
 import type { ItemDetail } from './optionModel';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
@@ -113,7 +114,7 @@ export default function MenuDetailsEditNewEditScreen() {
     });
   };
 
-  if (item.loading) return <Loader isLoading />;
+  if (item.loading) return <ItemLoading />;
 
   const { choice } = item;
   const label = orderId > 0 && choice.total !== 0 ? strings.editOrder : strings.addToOrder;

@@ -5,7 +5,7 @@ import { strings } from '@/service/strings';
 import type { CustomerRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { AlertDialog, ConfirmDialog, Loader, LoginQuestion } from '@/ui/widgets';
+import { AlertDialog, ConfirmDialog, LoginQuestion } from '@/ui/widgets';
 import {
   announceCartRefresh,
   cartBelongsElsewhere,
@@ -22,6 +22,7 @@ import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
+import { ItemLoading } from './ItemLoading';
 import { ItemView } from './ItemView';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
 import { useItemChoice } from './useItemChoice';
@@ -125,7 +126,7 @@ export default function MenuDetailsEditNewScreen() {
     setTimeout(() => void add(), ADD_AFTER_CLEAR_MS);
   };
 
-  if (item.loading) return <Loader isLoading />;
+  if (item.loading) return <ItemLoading />;
 
   const { choice } = item;
   return (

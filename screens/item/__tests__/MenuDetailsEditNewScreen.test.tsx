@@ -88,7 +88,9 @@ async function open() {
     </Provider>,
   );
   await advance(0);
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  // While the item is on its way the screen shows its layout, not a blank panel.
+  expect(screen.getByTestId('item-loading')).toBeTruthy();
+  expect(screen.getByTestId('screen-header')).toBeTruthy();
   expect(screen.queryByTestId('item-screen')).toBeNull();
   await advance(1200);
   await advance(100);
@@ -108,7 +110,7 @@ describe('loading', () => {
     await advance(1);
     expect(details).toHaveBeenCalledWith(1101, 7, 211);
     await advance(100);
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('item-loading')).toBeNull();
     expect(screen.getByText('Cotswold Steak')).toBeTruthy();
     expect(screen.getByTestId('item-status')).toHaveTextContent('Gluten free');
     expect(chosen('item-size-0')).toBe(true);

@@ -70,15 +70,21 @@ export function ItemBottomBar({ quantity, total, label, onStep, onSubmit, bookTa
           {totalText}
         </Text>
         <View style={styles.divider} />
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label} numberOfLines={1} testID="item-submit-label">
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // On a narrow phone the button of the total goes under the stepper and "Book Table"
+  // rather than squeeze its label onto two lines.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -113,7 +119,8 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   submit: {
-    flex: 1,
+    flexGrow: 1,
+    minWidth: 190,
     flexDirection: 'row',
     minHeight: 46,
     borderRadius: 4,

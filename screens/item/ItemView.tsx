@@ -97,7 +97,12 @@ export function ItemView({
               </Text>
             )
           ) : (
-            <View accessibilityRole="radiogroup" accessibilityLabel="Sizes" testID="item-sizes">
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Sizes"
+              testID="item-sizes"
+              style={styles.sizes}
+            >
               {sizes.map((entry, i) => (
                 <SizeRow key={`${i}`} entry={entry} position={i} onPress={onTapSize} />
               ))}
@@ -232,6 +237,8 @@ const styles = StyleSheet.create({
   },
   heartImage: { width: 26, height: 26, tintColor: colors.primaryDark },
   intro: { paddingHorizontal: 16, paddingTop: 12 },
+  // The size rows reach the screen's edges as the option rows do, so their marks line up.
+  sizes: { marginHorizontal: -16 },
   description: {
     color: colors.white,
     fontFamily: fonts.AveriaRegulor,

@@ -52,9 +52,9 @@ const UNHASHED = 'public, max-age=86400';
  */
 const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
 const LAUNCH_SCREEN_ID = 'launch-screen';
-/** Over the whole window at the picture's own shape (its edges cut as needed), as a phone's launch screen, above the app's root. */
+/** Stretched over the whole window, as the splash screen draws it, above the app's root. */
 const LAUNCH_STYLE =
-  'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover;z-index:10000;background:#000;transition:opacity .2s';
+  'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
 const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
 /**
  * The code of the menu's screens, fetched when the menu first opens. A page opened at a link (a

@@ -46,6 +46,9 @@ function preloadFaces(families: readonly (keyof typeof fontFiles)[]): void {
     link.crossOrigin = 'anonymous';
     link.setAttribute('fetchpriority', 'low');
     link.href = String(fontFiles[family]);
+    // The face is taken from the fetched file at once, so the browser never reports a
+    // preloaded file it did not use (a face no text has asked for yet would be).
+    link.addEventListener('load', () => void document.fonts.load(`16px "${family}"`).catch(() => undefined));
     document.head.append(link);
   }
 }

@@ -138,13 +138,16 @@ describeJourneys('account', (world) => {
     await page.getByTestId('login-screen').waitFor();
     expect(await phone.stored('pref_login')).toBeNull();
     expect(await storedJSON(phone, 'pref_current_locations')).toMatchObject({ locationId });
+    // Its back arrow, with nothing below it, goes Home; the way back to sign in is Home's.
     await page.getByTestId('login-back').click();
-    expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
+    await page.getByTestId('location-list').waitFor();
+    await page.getByRole('button', { name: LOCATION, exact: true }).click();
+    await page.getByTestId('home-login').click();
 
-    // A phone of letters is the service's to refuse; what was typed stays.
+    // The phone field keeps digits only: letters typed are not taken, the password stays.
     await submitLogin(phone, { phone: 'abcdefg', password: NEW_CUSTOMER.password });
-    expect(await alertShown(page)).toBe('Please enter a valid UK phone number');
-    expect(await page.getByTestId('login-phone').inputValue()).toBe('abcdefg');
+    expect(await alertShown(page)).toBe('Please enter your phone number');
+    expect(await page.getByTestId('login-phone').inputValue()).toBe('');
     expect(await page.getByTestId('login-password').inputValue()).toBe(NEW_CUSTOMER.password);
 
     // The forgotten-password dialog: its answer 500 ms after it is sent, and a fresh field each time.

@@ -16,6 +16,8 @@ export interface Phone {
   webMethods: string[];
   /** Uncaught errors in the page. */
   pageErrors: string[];
+  /** Warnings and errors the page wrote to the browser's console. */
+  consoleWarnings: string[];
   /** Requests that left the service's origin. */
   outsideRequests: string[];
   /** Waits until the development push channel has answered; gives its HTTP status. */
@@ -32,16 +34,20 @@ export interface PhoneOptions {
   startAt?: string;
   /** Runs on the new page before the first address is opened, e.g. to hold back a request. */
   beforeStart?: (page: Page) => Promise<unknown>;
+  /** The browser's language; British English unless a journey needs another. */
+  locale?: string;
+  /** The window's width; the journeys' phone unless a journey needs another. */
+  width?: number;
 }
 
 export async function openPhone(browser: Browser, origin: string, options: PhoneOptions = {}): Promise<Phone> {
   const site = new URL(origin).origin;
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: { ...PHONE_VIEWPORT, width: options.width ?? PHONE_VIEWPORT.width },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-GB',
+    locale: options.locale ?? 'en-GB',
     timezoneId: 'Europe/London',
     storageState: {
       cookies: [],
@@ -74,6 +80,10 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
   });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  const consoleWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') consoleWarnings.push(message.text());
+  });
   // Watched from the start: the app opens the channel while the splash is still showing.
   let channelStatus: number | null = null;
   page.on('response', (response) => {
@@ -88,6 +98,7 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
     systemAlerts,
     webMethods,
     pageErrors,
+    consoleWarnings,
     outsideRequests,
     async nextSystemAlert() {
       const deadline = Date.now() + WAIT_MS;

@@ -225,6 +225,7 @@ describeJourneys('loyalty', (world) => {
     expect((await scriptsLoaded(page)).filter((url) => MAP_LIBRARY.test(url))).toHaveLength(1);
     const caption = screen.getByTestId('place-map-caption');
     expect(await caption.innerText()).toContain(RESTAURANT.name);
+    expect(await caption.innerText()).toContain(RESTAURANT.address1);
     expect(await caption.innerText()).toContain(
       `${INN.latitude.toFixed(5)}, ${INN.longitude.toFixed(5)}`,
     );
@@ -242,6 +243,20 @@ describeJourneys('loyalty', (world) => {
     await until(() => phone.outsideRequests.some((url) => TILES.test(url)));
     const opened = Math.max(...phone.outsideRequests.map(tileZoom));
     await until(() => phone.outsideRequests.includes(tileUnder(INN, opened)));
+    // A tile that could not be had leaves the plain field, never a broken picture.
+    await screen.locator('img[data-failed]').first().waitFor({ state: 'attached' });
+    const brokenShown = await screen
+      .locator('img[src^="https://tile."]')
+      .evaluateAll(
+        (tiles) =>
+          tiles.filter(
+            (tile) =>
+              (tile as HTMLImageElement).complete &&
+              (tile as HTMLImageElement).naturalWidth === 0 &&
+              getComputedStyle(tile).visibility !== 'hidden',
+          ).length,
+      );
+    expect(brokenShown).toBe(0);
     // That tile lies under the pin's point.
     const under = await screen.locator(`img[src="${tileUnder(INN, opened)}"]`).boundingBox();
     const point = { x: mark.x + mark.width / 2, y: mark.y + mark.height };
@@ -287,6 +302,12 @@ describeJourneys('loyalty', (world) => {
     expect(tab).not.toBe(page);
     await tab.close();
     await screen.waitFor();
+
+    // Without a position, Directions says why in words and opens nothing.
+    await context.clearPermissions();
+    await screen.getByRole('button', { name: 'Directions' }).click();
+    const note = screen.getByTestId('location-directions-note');
+    await note.filter({ hasText: 'Directions need to know where you are' }).waitFor();
 
     // The tiles were asked for and could not be had; nothing else left the service.
     const tiles = phone.outsideRequests.filter((url) => TILES.test(url));

@@ -6,7 +6,7 @@ import type { PlaceMapProps } from './mapTypes';
 export type { MapPoint, MapRegion, PlaceMapProps } from './mapTypes';
 
 /** The device's map in terrain style with one red pin; the region is set once, panning is free. */
-export function PlaceMap({ region, marker, title }: PlaceMapProps) {
+export function PlaceMap({ region, marker, title, address }: PlaceMapProps) {
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -14,7 +14,7 @@ export function PlaceMap({ region, marker, title }: PlaceMapProps) {
       initialRegion={region}
       testID="place-map"
     >
-      <Marker coordinate={marker} pinColor="red" title={title} />
+      <Marker coordinate={marker} pinColor="red" title={title} description={address} />
     </MapView>
   );
 }

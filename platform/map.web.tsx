@@ -39,10 +39,11 @@ class LibraryFallback extends Component<
 }
 
 /**
- * A browser map of the place with its pin. The pin, the name and the coordinates are drawn
- * by the app itself, so they show even when no map tiles can be fetched.
+ * A browser map of the place with its pin. The pin, the name, the address and the
+ * coordinates are drawn by the app itself, so they show even when no map tiles can be
+ * fetched; a tile that does not come leaves the plain field, never a broken picture.
  */
-export function PlaceMap({ region, marker, title }: PlaceMapProps) {
+export function PlaceMap({ region, marker, title, address }: PlaceMapProps) {
   return (
     <View style={styles.map} testID="place-map">
       <LibraryFallback fallback={<CentrePin title={title} />}>
@@ -52,6 +53,7 @@ export function PlaceMap({ region, marker, title }: PlaceMapProps) {
       </LibraryFallback>
       <View style={styles.caption} testID="place-map-caption">
         <Text style={styles.name}>{title}</Text>
+        {!!address && <Text style={styles.address}>{address}</Text>}
         <Text style={styles.coordinates}>
           {degrees(marker.latitude)}, {degrees(marker.longitude)}
         </Text>
@@ -92,5 +94,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   name: { color: '#000000', fontSize: 14, fontWeight: 'bold' },
+  address: { color: '#000000', fontSize: 13 },
   coordinates: { color: '#333333', fontSize: 12 },
 });

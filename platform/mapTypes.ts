@@ -16,4 +16,6 @@ export interface PlaceMapProps {
   marker: MapPoint;
   /** The place's name, shown with the pin. */
   title: string;
+  /** The place's address, shown with the name. */
+  address?: string;
 }

@@ -1,4 +1,4 @@
-import { Map as PigeonMap, type PigeonProps, type Point } from 'pigeon-maps';
+import { Map as PigeonMap, type PigeonProps, type Point, type TileComponent } from 'pigeon-maps';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PlaceMapProps } from './mapTypes';
@@ -42,6 +42,35 @@ function Pin({ left = 0, top = 0, title }: PigeonProps & { title: string }) {
     </div>
   );
 }
+
+/**
+ * One map tile; a tile that cannot be fetched (no network, tiles blocked) is hidden, so the
+ * plain field shows through instead of the browser's broken-picture mark.
+ */
+const Tile: TileComponent = ({ tile, tileLoaded }) => {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      src={tile.url}
+      srcSet={tile.srcSet}
+      width={tile.width}
+      height={tile.height}
+      loading="lazy"
+      alt=""
+      onLoad={tileLoaded}
+      onError={() => setFailed(true)}
+      data-failed={failed || undefined}
+      style={{
+        position: 'absolute',
+        left: tile.left,
+        top: tile.top,
+        willChange: 'transform',
+        transformOrigin: 'top left',
+        visibility: failed ? 'hidden' : 'visible',
+      }}
+    />
+  );
+};
 
 const zoomButton = {
   display: 'block',
@@ -158,6 +187,7 @@ export default function TiledMap({ region, marker, title }: PlaceMapProps) {
           minZoom={ZOOM.min}
           maxZoom={ZOOM.max}
           provider={tileAddress}
+          tileComponent={Tile}
           attribution={attribution}
           attributionPrefix={false}
         >

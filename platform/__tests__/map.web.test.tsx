@@ -7,7 +7,7 @@ jest.mock('../tiledMap.web', () => {
   throw new Error('Loading chunk tiledMap failed');
 });
 
-it('keeps the pin, the name and the position on the plain field when the map cannot load', async () => {
+it('keeps the pin, the name, the address and the position on the plain field when the map cannot load', async () => {
   const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   const place = { latitude: 51.8893, longitude: -1.7571 };
   render(
@@ -15,6 +15,7 @@ it('keeps the pin, the name and the position on the plain field when the map can
       region={{ ...place, latitudeDelta: 0.0922, longitudeDelta: 0.0421 }}
       marker={place}
       title="The Tarrow Inn Restaurant"
+      address="1 High Street, Tarrow"
     />,
   );
   await act(async () => {
@@ -25,6 +26,7 @@ it('keeps the pin, the name and the position on the plain field when the map can
     accessibilityLabel: 'Marker: The Tarrow Inn Restaurant',
   });
   expect(screen.getByText('The Tarrow Inn Restaurant')).toBeOnTheScreen();
+  expect(screen.getByText('1 High Street, Tarrow')).toBeOnTheScreen();
   expect(screen.getByText('51.88930, -1.75710')).toBeOnTheScreen();
   logged.mockRestore();
 });

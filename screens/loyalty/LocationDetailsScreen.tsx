@@ -9,7 +9,7 @@ import { pickedLocation } from '@/state/pickedLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
-import { fieldText, locationPoint, regionAround } from './locationMap';
+import { directionsNote, fieldText, locationPoint, regionAround } from './locationMap';
 
 /** Before the map is centred on the location. */
 export const SHOW_MAP_DELAY_MS = 500;
@@ -42,12 +42,15 @@ export default function LocationDetailsScreen() {
   }, [timers, point]);
 
   const name = fieldText(location?.locationName);
+  const [note, setNote] = useState<string | null>(null);
   const directions = async () => {
+    setNote(directionsNote(point, 'asking'));
     if (!point) return;
     const from = await currentPosition();
-    // No permission, no position or too late: nothing happens, the button can be pressed again.
-    if (!from || !timers.isOpen()) return;
-    await openDirections(from, point);
+    if (!timers.isOpen()) return;
+    // No permission, no position or too late: it says so; the button can be pressed again.
+    setNote(directionsNote(point, from));
+    if (from) await openDirections(from, point);
   };
   const directionsLabel = message('app_str_directions');
 
@@ -84,7 +87,12 @@ export default function LocationDetailsScreen() {
             </View>
           )}
           {map !== null && map !== 'none' && (
-            <PlaceMap region={map.region} marker={map.marker} title={name} />
+            <PlaceMap
+              region={map.region}
+              marker={map.marker}
+              title={name}
+              address={fieldText(location?.address1)}
+            />
           )}
           <Pressable
             accessibilityRole="button"
@@ -95,6 +103,11 @@ export default function LocationDetailsScreen() {
           >
             <Text style={styles.directionsText}>{directionsLabel}</Text>
           </Pressable>
+          {note !== null && (
+            <Text style={styles.note} testID="location-directions-note" accessibilityLiveRegion="polite" role="status">
+              {note}
+            </Text>
+          )}
         </View>
       </View>
     </View>
@@ -130,5 +143,20 @@ const styles = StyleSheet.create({
     fontFamily: fonts.AveriaBold,
     fontSize: 16,
     textTransform: 'uppercase',
+  },
+  // Over the map, just above the button it answers.
+  note: {
+    position: 'absolute',
+    bottom: 76,
+    left: 16,
+    right: 16,
+    padding: 10,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    color: colors.black,
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 15,
+    textAlign: 'center',
+    zIndex: 1001,
   },
 });

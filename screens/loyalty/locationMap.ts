@@ -27,3 +27,22 @@ export const regionAround = (point: MapPoint): MapRegion => ({
 
 export const fieldText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export const FINDING_POSITION_TEXT = 'Finding where you are…';
+export const NO_POSITION_TEXT =
+  'Directions need to know where you are. Please allow this app to use your location, then try again.';
+export const NO_PLACE_TEXT = 'Directions cannot be given: this location has no position on record.';
+
+/**
+ * What the directions button says under it: while the position is asked for, when it did
+ * not come (refused, unavailable, too late), or when the location has no position itself;
+ * null once the directions are open.
+ */
+export function directionsNote(
+  place: MapPoint | null,
+  position: MapPoint | null | 'asking',
+): string | null {
+  if (!place) return NO_PLACE_TEXT;
+  if (position === 'asking') return FINDING_POSITION_TEXT;
+  return position ? null : NO_POSITION_TEXT;
+}

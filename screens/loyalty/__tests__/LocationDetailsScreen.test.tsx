@@ -73,6 +73,7 @@ it('shows the location and, 500 ms later, the map centred on coordinates given a
     region: { latitude: 12.5, longitude: -3.25, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
     marker: { latitude: 12.5, longitude: -3.25 },
     title: 'The Tarrow Inn Restaurant',
+    address: '1 High Street, Tarrow',
   });
 });
 
@@ -93,6 +94,9 @@ it.each([
   fireEvent.press(screen.getByTestId('location-directions'));
   await advance(0);
   expect(openDirections).not.toHaveBeenCalled();
+  expect(screen.getByTestId('location-directions-note')).toHaveTextContent(
+    'Directions cannot be given: this location has no position on record.',
+  );
 });
 
 it('with no location picked yet shows empty texts and no map', async () => {
@@ -110,15 +114,22 @@ it('directions pressed before the map appears go from the position to the locati
   expect(openDirections).toHaveBeenCalledWith(here, { latitude: 12.5, longitude: -3.25 });
 });
 
-it('a refused or missing position leaves the screen as it was; the button works again', async () => {
-  jest.mocked(currentPosition).mockResolvedValueOnce(null);
+it('a refused or missing position says why in words; the button works again', async () => {
+  let answer: (position: typeof here | null) => void = () => undefined;
+  jest.mocked(currentPosition).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   await open(inn);
   await advance(SHOW_MAP_DELAY_MS);
   fireEvent.press(screen.getByTestId('location-directions'));
   await advance(0);
+  expect(screen.getByTestId('location-directions-note')).toHaveTextContent('Finding where you are…');
+  await act(async () => answer(null));
   expect(openDirections).not.toHaveBeenCalled();
+  expect(screen.getByTestId('location-directions-note')).toHaveTextContent(
+    'Directions need to know where you are. Please allow this app to use your location, then try again.',
+  );
   expect(screen.getByTestId('place-map')).toBeTruthy();
   fireEvent.press(screen.getByTestId('location-directions'));
   await advance(0);
   expect(openDirections).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('location-directions-note')).toBeNull();
 });

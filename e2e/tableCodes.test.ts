@@ -84,6 +84,10 @@ describeJourneys('order from the table', (world) => {
       await shown(page, 'menu-listing-screen').waitFor();
       await shown(page, 'category-list').waitFor();
       expect(new URL(page.url()).pathname).toBe('/menu/211');
+      // The menu says where the guest is: the location and the table.
+      expect((await shown(page, 'menu-where').innerText()).replace(/\s+/g, ' ').trim()).toBe(
+        `${RESTAURANT} Table 7`,
+      );
       // The start-up ran first, as on any start.
       expect(phone.webMethods.slice(0, 3)).toEqual([
         'CheckAppVersion',

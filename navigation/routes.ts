@@ -20,7 +20,15 @@ export type RootStackParamList = {
         locationResponse?: LocationRecord;
       }
     | undefined;
-  Menulisting: { headerName?: string; subHeadeName?: string; locationId?: number } | undefined;
+  Menulisting:
+    | {
+        headerName?: string;
+        subHeadeName?: string;
+        locationId?: number;
+        /** The table of a scanned table code: the menu says where the guest sits. */
+        tableNo?: string;
+      }
+    | undefined;
   menuSubCategoriesisting: {
     headerName?: string;
     subHeadeName?: string;

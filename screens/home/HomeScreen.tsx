@@ -56,6 +56,7 @@ async function openTableMenu(location: LocationRecord, table: string): Promise<v
     headerName: location.locationName,
     subHeadeName: '',
     locationId: location.locationId,
+    tableNo: table,
   });
 }
 

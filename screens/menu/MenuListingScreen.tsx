@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { getMenuCategories } from '@/service/operations';
@@ -12,7 +12,7 @@ import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
 import { menuLocationId, nextScreenFor, readCategories } from './categories';
 import { CategoryList } from './CategoryList';
@@ -75,6 +75,12 @@ export default function MenuListingScreen() {
   return (
     <View style={styles.screen} testID="menu-listing-screen">
       <ScreenHeader isIconDisplay headerText="Menu" isVisibleAddTocart />
+      {params?.tableNo ? (
+        <View style={styles.where} testID="menu-where" role="status">
+          <Text style={styles.whereName}>{params.headerName ?? ''}</Text>
+          <Text style={styles.whereTable}>{`Table ${params.tableNo}`}</Text>
+        </View>
+      ) : null}
       <CategoryList categories={categories} onPress={open} emptyText={emptyText} />
       <Loader isLoading={loading} />
     </View>
@@ -83,4 +89,16 @@ export default function MenuListingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
+  where: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.lightYellow,
+  },
+  whereName: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 16, flexShrink: 1 },
+  whereTable: { color: colors.black, fontFamily: fonts.Museo_700, fontSize: 16 },
 });

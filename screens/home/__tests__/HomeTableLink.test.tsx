@@ -60,7 +60,7 @@ async function openWith(tableLink: TableLinkParam) {
   await advance(0);
 }
 
-const barMenu = ['Menulisting', { headerName: 'The Bar', subHeadeName: '', locationId: 211 }];
+const barMenu = ['Menulisting', { headerName: 'The Bar', subHeadeName: '', locationId: 211, tableNo: '7' }];
 
 it('a table code picks its location, stores eating in and the table, and opens the menu', async () => {
   await openWith({ locationId: 211, table: '7' });
@@ -138,7 +138,7 @@ it('a cart already for eating in at the location is kept without a question', as
   ];
   await AsyncStorage.setItem(pref_cartItems, JSON.stringify(cart));
   await openWith({ locationId: 211, table: '12' });
-  expect(navigate).toHaveBeenCalledWith(...barMenu);
+  expect(navigate).toHaveBeenCalledWith('Menulisting', { ...barMenu[1] as object, tableNo: '12' });
   expect(await stored(pref_cartItems)).toEqual(cart);
 });
 
@@ -164,6 +164,7 @@ it('a table code that arrives while Home shows is acted on once', async () => {
     headerName: 'Garden Room',
     subHeadeName: '',
     locationId: 12,
+    tableNo: '3',
   });
   expect(await stored(pref_table_link)).toMatchObject({ locationId: 12, table: '3' });
   // The same params again (Home shown anew) do not open the menu a second time.

@@ -73,6 +73,16 @@ it('lists the location\'s categories in order under the "Menu" title, pictures k
   expect(showSystemAlert).not.toHaveBeenCalled();
 });
 
+it.each([
+  ['opened from a table code: the location and its table', { headerName: 'The Bar', locationId: 211, tableNo: '7' }, 'The BarTable 7'],
+  ['opened by hand: no table to show', { headerName: 'The Bar', locationId: 211 }, null],
+])('%s', async (_case, params, where) => {
+  mockParams = params;
+  await open();
+  if (where === null) expect(screen.queryByTestId('menu-where')).toBeNull();
+  else expect(screen.getByTestId('menu-where')).toHaveTextContent(where);
+});
+
 it('a category with sub-categories opens them; one without opens its items with its own id', async () => {
   await open();
   fireEvent.press(screen.getByTestId('category-4'));

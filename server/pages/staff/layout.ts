@@ -31,12 +31,14 @@ export function staffPage(
   title: string,
   body: string,
   status = 200,
+  /** Styles of this page alone. */
+  pageStyle = '',
 ): FastifyReply {
   return sendPage(
     reply,
     title,
     `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a><a href="/staff/menu">Menu</a></nav>${body}`,
-    { style: STYLE },
+    { style: STYLE + pageStyle },
     status,
   );
 }

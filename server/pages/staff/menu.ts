@@ -207,11 +207,11 @@ export function registerMenuPages(staff: FastifyInstance, shared: StaffConsole):
   const itemOf = (id: string): CatalogItem | undefined =>
     /^\d{1,9}$/.test(id) ? ctx.catalog.items.get(Number(id)) : undefined;
   const missing = (reply: FastifyReply) =>
-    staffPage(reply, MENU_TITLE, '<p class="error">That item is not on the menu.</p>', 404);
+    staffPage(reply, MENU_TITLE, '<p class="error">That item is not on the menu.</p>', 404, STYLE);
 
   staff.get<{ Querystring: { saved?: string } }>('/staff/menu', async (request, reply) => {
     if (!shared.sessions.of(request)) return pinForm(reply, 'Please sign in.', 401);
-    return staffPage(reply, MENU_TITLE, menuList(ctx, request.query.saved));
+    return staffPage(reply, MENU_TITLE, menuList(ctx, request.query.saved), 200, STYLE);
   });
 
   staff.get<{ Params: { id: string } }>('/staff/menu/:id', async (request, reply) => {
@@ -223,6 +223,8 @@ export function registerMenuPages(staff: FastifyInstance, shared: StaffConsole):
       reply,
       MENU_TITLE,
       itemForm(item, marksOf(item), csrfToken(reply, session), null),
+      200,
+      STYLE,
     );
   });
 
@@ -241,6 +243,7 @@ export function registerMenuPages(staff: FastifyInstance, shared: StaffConsole):
           MENU_TITLE,
           itemForm(item, marks, csrfToken(reply, session), error),
           400,
+          STYLE,
         );
       }
       saveMarks(ctx, item, marks);

@@ -52,7 +52,10 @@ export function namesOf(value: unknown): string[] | null {
 }
 
 /** The dietary marks of a record that states them, in their order; null when not stated. */
-export function dietaryOf(record: { dietary?: unknown }): DietaryMark[] | null {
+export function dietaryOf(record: {
+  dietary?: unknown;
+  [field: string]: unknown;
+}): DietaryMark[] | null {
   const names = namesOf(record.dietary);
   if (names === null) return null;
   return DIETARY_MARKS.filter((mark) => names.includes(mark));
@@ -92,7 +95,7 @@ function chosenIn(size: SizeLike | undefined): OptionLike[] {
  * every chosen option, in the app's order; null when the item does not state its allergens.
  */
 export function allergensWith(
-  item: { allergens?: unknown },
+  item: { allergens?: unknown; [field: string]: unknown },
   size: SizeLike | undefined,
 ): string[] | null {
   const own = namesOf(item.allergens);

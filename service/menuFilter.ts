@@ -19,6 +19,13 @@ export interface MenuFilter {
   dietary: DietaryMark[];
 }
 
+/** A record that may state what it contains (an item, an option, a cart line). */
+export interface Stating {
+  allergens?: unknown;
+  dietary?: unknown;
+  [field: string]: unknown;
+}
+
 export const NO_FILTER: MenuFilter = { allergens: [], dietary: [] };
 
 /** A filter as stored or edited, reduced to names the app knows, in their order. */
@@ -53,7 +60,7 @@ export function filteredIn(filter: MenuFilter, allergens: readonly string[] | nu
 /** True when the filter keeps this item off the lists (by what the item itself states). */
 export function hidesItem(
   filter: MenuFilter,
-  item: { allergens?: unknown; dietary?: unknown },
+  item: Stating,
 ): boolean {
   if (filteredIn(filter, namesOf(item.allergens)).length > 0) return true;
   const marks = dietaryOf(item);
@@ -61,7 +68,7 @@ export function hidesItem(
 }
 
 /** The rows the filter leaves, and how many it hid. */
-export function applyFilter<T extends { allergens?: unknown; dietary?: unknown }>(
+export function applyFilter<T extends Stating>(
   rows: readonly T[],
   filter: MenuFilter,
 ): { shown: T[]; hidden: number } {
@@ -76,7 +83,7 @@ export function hiddenText(hidden: number): string {
 }
 
 /** The filtered allergens an option would add; empty when it adds none of them. */
-export function optionClashes(filter: MenuFilter, option: { allergens?: unknown }): string[] {
+export function optionClashes(filter: MenuFilter, option: Stating): string[] {
   return filteredIn(filter, namesOf(option.allergens));
 }
 
@@ -86,7 +93,7 @@ export function optionClashes(filter: MenuFilter, option: { allergens?: unknown 
  */
 export function lineClashes(
   filter: MenuFilter,
-  line: { allergens?: unknown; PriceList?: unknown },
+  line: Stating,
 ): string[] {
   const size = Array.isArray(line.PriceList)
     ? (line.PriceList[0] as Record<string, unknown>)

@@ -4,10 +4,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations';
+import { applyFilter } from '@/service/menuFilter';
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord } from '@/service/types';
 import { push, useParams } from '@/navigation/navigation';
 import { customerIdOf, readLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { readOrderTypeCode } from '@/state/orderType';
 import { pickedLocationId } from '@/state/pickedLocation';
 import { useAppDispatch } from '@/state/hooks';
@@ -16,12 +18,15 @@ import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
+import { FilterHiddenRow } from './FilterHiddenRow';
+import { ItemMarks } from './ItemMarks';
 import { MenuPicture } from './MenuPicture';
 import {
   heartChange,
   invertFavourite,
   priceText,
   readMenuItems,
+  rowFacts,
   rowKeys,
   withFavourite,
   type MenuItemRow,
@@ -45,7 +50,10 @@ export default function MenuItemsScreen() {
   const [rows, setRows] = useState<MenuItemRow[]>([]);
   // The service's own text for a category without items (status 2); it replaces the list.
   const [message, setMessage] = useState('');
-  const keys = useMemo(() => rowKeys(rows.map((r) => r.menuitemId)), [rows]);
+  const filter = useMenuFilter();
+  // The guest's filter takes out what it keeps off the menu; a row says how many.
+  const { shown, hidden } = useMemo(() => applyFilter(rows, filter), [rows, filter]);
+  const keys = useMemo(() => rowKeys(shown.map((r) => r.menuitemId)), [shown]);
 
   useEffect(() => {
     const load = async () => {
@@ -96,7 +104,7 @@ export default function MenuItemsScreen() {
       menuitemId: row.menuitemId,
     });
 
-  const toggleHeart = async (row: MenuItemRow, index: number) => {
+  const toggleHeart = async (row: MenuItemRow) => {
     const change = heartChange(customer, row);
     if (change === null) return;
     setLoading(true);
@@ -110,7 +118,7 @@ export default function MenuItemsScreen() {
     setLoading(false);
     const problem = problemText(outcomeOf(result));
     if (problem !== null) return showSystemAlert(problem);
-    setRows((current) => withFavourite(current, index, change === 'add'));
+    setRows((current) => withFavourite(current, current.indexOf(row), change === 'add'));
   };
 
   return (
@@ -120,6 +128,7 @@ export default function MenuItemsScreen() {
         otherText={params.subHeadeName ?? ''}
         textTransform="capitalize"
         isVisibleAddTocart
+        isFilterDisplay
       />
       {answered && message !== '' ? (
         <View style={styles.messageBox} role="main">
@@ -130,21 +139,25 @@ export default function MenuItemsScreen() {
       ) : (
         <FlatList
           role="main"
-          data={rows}
+          data={shown}
+          ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
           keyExtractor={(_item, index) => keys[index]}
           showsVerticalScrollIndicator={false}
           // Rows (and their pictures) are made only near the visible part of the list.
           initialNumToRender={12}
           windowSize={5}
           testID="menu-items-list"
-          renderItem={({ item, index }) => {
+          renderItem={({ item }) => {
             const price = priceText(item);
+            const facts = rowFacts(item);
             const favourite = item.isFavoriteMenu === true;
             return (
               <View style={styles.row} testID={`menu-item-${item.menuitemId}`}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${item.menuItemName}, ${price}`}
+                  accessibilityLabel={[item.menuItemName, price, facts.spoken]
+                    .filter((part) => part !== '')
+                    .join(', ')}
                   testID={`menu-item-${item.menuitemId}-open`}
                   onPress={() => openItem(item)}
                   style={styles.main}
@@ -159,6 +172,7 @@ export default function MenuItemsScreen() {
                     <Text style={styles.price} testID={`menu-item-${item.menuitemId}-price`}>
                       {price}
                     </Text>
+                    <ItemMarks facts={facts} testID={`menu-item-${item.menuitemId}-marks`} />
                   </View>
                 </Pressable>
                 <Pressable
@@ -169,7 +183,7 @@ export default function MenuItemsScreen() {
                       : `Add ${item.menuItemName} to favourites`
                   }
                   testID={`menu-item-${item.menuitemId}-heart`}
-                  onPress={() => void toggleHeart(item, index)}
+                  onPress={() => void toggleHeart(item)}
                   style={styles.heart}
                 >
                   <Image

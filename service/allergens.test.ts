@@ -1,4 +1,12 @@
-import { allergensWith, containsText, dietaryOf, kcalOf, kcalWith, namesOf } from './allergens';
+import {
+  allergensWith,
+  containsText,
+  dietaryOf,
+  kcalOf,
+  kcalWith,
+  marksThatHold,
+  namesOf,
+} from './allergens';
 
 /** A latte's regular size: milk options of one group, syrups of another. */
 const size = (chosen: string[], kcal: unknown = 130) => ({
@@ -118,5 +126,21 @@ describe('reading the fields', () => {
       'Contains: Cereals containing gluten, Milk',
     );
     expect(containsText([])).toBe('Contains none of the 14 listed allergens');
+  });
+});
+
+describe('dietary marks once options are chosen', () => {
+  it.each([
+    [
+      'an option with gluten takes away gluten-free',
+      ['cereals containing gluten'],
+      ['vegetarian', 'vegan'],
+    ],
+    ['milk takes away vegan', ['milk'], ['vegetarian', 'gluten-free']],
+    ['eggs take away vegan', ['eggs'], ['vegetarian', 'gluten-free']],
+    ['other allergens change nothing', ['soya', 'sesame'], ['vegetarian', 'vegan', 'gluten-free']],
+    ['allergens not stated change nothing', null, ['vegetarian', 'vegan', 'gluten-free']],
+  ])('%s', (_case, allergens, expected) => {
+    expect(marksThatHold(['vegetarian', 'vegan', 'gluten-free'], allergens)).toEqual(expected);
   });
 });

@@ -61,6 +61,22 @@ export function dietaryOf(record: {
   return DIETARY_MARKS.filter((mark) => names.includes(mark));
 }
 
+/**
+ * The marks that still hold once options are chosen: an option bringing gluten takes away
+ * "gluten-free", one bringing milk or eggs takes away "vegan".
+ */
+export function marksThatHold(
+  marks: readonly DietaryMark[],
+  allergens: readonly string[] | null,
+): DietaryMark[] {
+  const has = (name: string) => allergens?.includes(name) === true;
+  return marks.filter(
+    (mark) =>
+      !(mark === 'gluten-free' && has('cereals containing gluten')) &&
+      !(mark === 'vegan' && (has('milk') || has('eggs'))),
+  );
+}
+
 /** Calories as a whole number from a number or its text; null when absent or unusable. */
 export function kcalOf(value: unknown): number | null {
   const kcal = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

@@ -6,6 +6,7 @@ import {
   dietaryOf,
   kcalText,
   kcalWith,
+  marksThatHold,
 } from '@/service/allergens';
 import { optionClashes, type MenuFilter } from '@/service/menuFilter';
 import type { CartOption } from '@/state/cart';
@@ -30,7 +31,8 @@ export function itemFacts(selection: ItemDetail | null, position: number): ItemF
   const size = selection?.PriceList[position];
   const allergens = selection ? allergensWith(selection, size) : null;
   const kcal = kcalWith(size);
-  const marks = selection ? dietaryOf(selection) : null;
+  const stated = selection ? dietaryOf(selection) : null;
+  const marks = stated === null ? null : marksThatHold(stated, allergens);
   return {
     contains: allergens === null ? null : containsText(allergens),
     kcal: kcal === null ? null : kcalText(kcal),

@@ -33,7 +33,7 @@ export default function MenuFilterScreen() {
           />
         ))}
         <Text style={styles.heading} accessibilityRole="header">
-          Only show
+          Dietary needs
         </Text>
         {DIETARY_MARKS.map((mark) => (
           <Choice

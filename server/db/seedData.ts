@@ -775,11 +775,20 @@ export const ITEMS: SeedItem[] = [
     id: 1504,
     category: 41,
     name: 'Hot Chocolate',
-    description: 'Rich Belgian chocolate.',
-    allergens: ['milk', 'soya'],
-    dietary: ['vegetarian', 'gluten-free'],
-    sizes: [['Regular', 350, 230]],
+    description: 'Rich dark Belgian chocolate, made with the milk of your choice.',
+    allergens: ['soya'],
+    dietary: ['vegetarian'],
+    sizes: [['Regular', 350, 140]],
     groups: [
+      {
+        label: 'Made with',
+        parameterId: 55,
+        compulsory: true,
+        options: [
+          { name: 'Whole milk', allergens: ['milk'], kcal: 120 },
+          { name: 'Oat milk', price: 40, allergens: ['cereals containing gluten'], kcal: 90 },
+        ],
+      },
       {
         label: 'Toppings',
         parameterId: 54,

@@ -1,5 +1,5 @@
 /** The staff console's menu page: what items contain, and changing it, behind sign-in and CSRF. */
-import { res, startTestService, type TestService } from '../../testing/harness';
+import { cookiesOf, csrfOf, res, startTestService, type TestService } from '../../testing/harness';
 import { ALLERGENS } from '../../domain/allergens';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -22,17 +22,15 @@ describe('the staff console’s menu page', () => {
   let cookie = '';
   beforeEach(async () => {
     s = await startTestService();
-    const login = await s.http('staff/login', { method: 'POST', body: 'pin=2468', headers: form });
-    cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+    cookie = (await s.staffLogin()).cookie;
   });
   afterEach(() => s.app.close());
 
   /** The item's form, with the CSRF cookie and token a browser would hold. */
   const openForm = async (id = LATTE) => {
     const page = await s.http(`staff/menu/${id}`, { headers: { Cookie: cookie } });
-    const secret = (page.headers.get('set-cookie') ?? '').split(';')[0];
-    const csrf = /name="csrf" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
-    return { page, cookies: `${cookie}; ${secret}`, csrf: encodeURIComponent(csrf) };
+    const cookies = [cookie, ...cookiesOf(page)].join('; ');
+    return { page, cookies, csrf: encodeURIComponent(csrfOf(page.body)) };
   };
   const latte = async () =>
     res<Item>(

@@ -196,6 +196,7 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
         .uncheck();
       await form.getByLabel('For one: calories (kcal)').fill('25');
       expect(await axeFindings(page)).toEqual([]);
+      await page.screenshot({ path: 'test-results/allergens-staff-item.png', fullPage: true });
       await page.getByRole('button', { name: 'Save Pot of Tea' }).click();
       await page.getByRole('status').filter({ hasText: 'Pot of Tea saved.' }).waitFor();
 

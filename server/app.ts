@@ -23,6 +23,7 @@ import { startCheckpoints } from './db/checkpoints';
 import { GroupCommit } from './db/commits';
 import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
+import { OrderEvents } from './domain/orderEvents';
 import { forgetFavourites } from './domain/favourites';
 import { forgetSessions } from './domain/sessions';
 import { setSetting } from './domain/settings';
@@ -100,6 +101,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     }),
     config,
     push: new PushHub(),
+    orderEvents: new OrderEvents(() => ctx.commits),
     loginThrottle: new LoginThrottle(db, 'login', loginThrottle),
     phoneThrottle: new LoginThrottle(db, 'phone', { ...PHONE_CEILING, ...phoneThrottle }),
     now: now ?? (() => new Date()),

@@ -5,6 +5,7 @@ import type { PushHub } from './push';
 import type { LoginThrottle } from './domain/throttle';
 import type { Catalog } from './domain/catalog';
 import type { GroupCommit } from './db/commits';
+import type { OrderEvents } from './domain/orderEvents';
 
 export interface ServiceContext {
   db: Database;
@@ -12,6 +13,8 @@ export interface ServiceContext {
   commits: GroupCommit;
   config: ServiceConfig;
   push: PushHub;
+  /** Order changes, for the staff order board. */
+  orderEvents: OrderEvents;
   /** Failed logins per phone number and client address: these lock for a while. */
   loginThrottle: LoginThrottle;
   /** Failed logins per phone number from anywhere: a ceiling that slows, never locks. */

@@ -387,6 +387,16 @@ const MIGRATIONS: readonly string[] = [
   DROP TABLE order_items;
   ALTER TABLE order_lines RENAME TO order_items;
   `,
+  // 5: the steps of an order after it is placed (accepted, ready, cancelled
+  // by staff with a reason). Completed orders already keep completed_at; a
+  // cancelled card payment keeps no time of its own before this.
+  `
+  ALTER TABLE orders ADD COLUMN accepted_at   TEXT;
+  ALTER TABLE orders ADD COLUMN ready_at      TEXT;
+  ALTER TABLE orders ADD COLUMN cancelled_at  TEXT;
+  ALTER TABLE orders ADD COLUMN cancel_reason TEXT NOT NULL DEFAULT '';
+  UPDATE orders SET cancelled_at = updated_at WHERE status = 'Cancelled';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -140,7 +140,8 @@ describe('order list pages', () => {
              DROP TABLE order_list_lengths; DROP INDEX orders_completed_by_customer;
              DROP INDEX orders_open_by_customer; PRAGMA user_version = 2;`);
     addOrders(db, 90);
-    migrate(db);
+    // Up to the migration after the lists' own (later ones add columns this database has already).
+    migrate(db, 4);
     expectAgreement(db);
   });
 });

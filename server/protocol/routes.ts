@@ -45,6 +45,7 @@ class CallContext implements RequestContext {
   readonly commits: ServiceContext['commits'];
   readonly config: ServiceContext['config'];
   readonly push: ServiceContext['push'];
+  readonly orderEvents: ServiceContext['orderEvents'];
   readonly loginThrottle: ServiceContext['loginThrottle'];
   readonly phoneThrottle: ServiceContext['phoneThrottle'];
   readonly now: ServiceContext['now'];
@@ -62,6 +63,7 @@ class CallContext implements RequestContext {
     this.commits = ctx.commits;
     this.config = ctx.config;
     this.push = ctx.push;
+    this.orderEvents = ctx.orderEvents;
     this.loginThrottle = ctx.loginThrottle;
     this.phoneThrottle = ctx.phoneThrottle;
     this.now = ctx.now;

@@ -225,6 +225,16 @@ describe('order steps', () => {
       'still waiting for its card payment',
     );
     expect(completeOrder(s.app.service, orderId)).toBeNull();
+    // Cancelled on the payment page, it reads as cancelled, with that as the reason.
+    await s.call('addPaymentDetail', {
+      TransactionInfo: { orderId, paymentstatus: 'fail', transactionID: '', response: '' },
+      restaurantId: 147,
+      languageId: 1,
+    });
+    expect(await details(orderId)).toMatchObject({
+      orderStep: 'Cancelled',
+      cancelReason: 'The card payment was cancelled.',
+    });
   });
 
   it('lets the console complete an order from any open step, once', () => {

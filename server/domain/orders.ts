@@ -463,6 +463,9 @@ export function reorderItems(
   return result;
 }
 
+/** What the guest reads as the reason of an order cancelled on the payment page. */
+export const UNPAID_CANCEL_REASON = 'The card payment was cancelled.';
+
 /** Cancels an order still waiting for its card payment and gives back any redeemed stamps. */
 export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: string): boolean {
   const cancelled = atomically(ctx.db, () => {
@@ -470,8 +473,10 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
     if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
     const now = ctx.now().toISOString();
     ctx.db
-      .prepare('UPDATE orders SET status = ?, cancelled_at = ?, updated_at = ? WHERE id = ?')
-      .run(ORDER_CANCELLED, now, now, order.id);
+      .prepare(
+        'UPDATE orders SET status = ?, cancelled_at = ?, cancel_reason = ?, updated_at = ? WHERE id = ?',
+      )
+      .run(ORDER_CANCELLED, now, UNPAID_CANCEL_REASON, now, order.id);
     returnRedeemedStamps(ctx, fresh, `Returned: ${reason}`, now);
     return true;
   });

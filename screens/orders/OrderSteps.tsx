@@ -19,7 +19,7 @@ export function OrderSteps({ progress }: { progress: OrderProgress }) {
       )}
       <View role="list" style={styles.timeline}>
         {progress.steps.map((step, index) => (
-          <View key={step.name} role="listitem" style={styles.step} testID={`order-step-${index}`}>
+          <View key={step.name} role="listitem" style={styles.step} testID={`order-time-${index}`}>
             <View style={[styles.dot, index === progress.steps.length - 1 && styles.dotNow]} />
             <Text style={[styles.text, styles.grow]}>{step.name}</Text>
             <Text style={styles.text}>{step.time}</Text>

@@ -196,8 +196,8 @@ describe('one order', () => {
     await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'TI-501 is being prepared', orderId: '501' }));
     expect(screen.getByTestId('order-step')).toHaveTextContent('Accepted');
     expect(screen.getByText('Being prepared')).toBeTruthy();
-    expect(screen.getByTestId('order-step-0')).toHaveTextContent('Placed05/03/2026 12:00');
-    expect(screen.getByTestId('order-step-1')).toHaveTextContent('Accepted05/03/2026 12:04');
+    expect(screen.getByTestId('order-time-0')).toHaveTextContent('Placed05/03/2026 12:00');
+    expect(screen.getByTestId('order-time-1')).toHaveTextContent('Accepted05/03/2026 12:04');
     expect(screen.getByText('#TI-501')).toBeTruthy();
   });
 

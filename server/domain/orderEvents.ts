@@ -13,6 +13,11 @@ export interface OrderChange {
 
 type Listener = (change: OrderChange) => void;
 
+/** Where a change of an order is announced. */
+export interface OrderChanges {
+  orderEvents: Pick<OrderEvents, 'changed'>;
+}
+
 export class OrderEvents {
   private readonly listeners = new Set<Listener>();
 

@@ -10,10 +10,17 @@
  * once and the second press is refused.
  */
 import type { Database } from 'better-sqlite3';
-import type { ServiceContext } from '../context';
 import { atomically } from '../db/atomic';
-import { Refusal } from '../protocol/answer';
-import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
+import { Refusal } from './refusal';
+import {
+  deliver,
+  NOTIFY_OTHER,
+  recordNotification,
+  type DbAndClock,
+  type PendingPush,
+  type PushSender,
+} from './loyalty';
+import type { OrderChanges } from './orderEvents';
 import {
   findOrder,
   ORDER_AWAITING_PAYMENT,
@@ -70,7 +77,10 @@ function moveStatement(db: Database, from: OrderStep, to: OrderStep) {
  * Refuses (a `Refusal` with a message for staff) a move the order's step
  * does not allow, and a move from a step the order has already left.
  */
-export function moveOrder(ctx: ServiceContext, orderId: number, move: MoveRequest): OrderRow {
+/** What a move writes with, and where it tells the guest and the open boards. */
+export type OrderMover = DbAndClock & PushSender & OrderChanges;
+
+export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): OrderRow {
   const reason = (move.reason ?? '').replace(/\s+/g, ' ').trim();
   if (move.to === 'Cancelled' && reason === '')
     throw new Refusal('Please give the reason for cancelling, so the guest knows why.');
@@ -121,7 +131,7 @@ export function moveOrder(ctx: ServiceContext, orderId: number, move: MoveReques
 }
 
 /** Staff mark an order completed from any open step, as the console's first order action did. */
-export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | null {
+export function completeOrder(ctx: OrderMover, orderId: number): OrderRow | null {
   try {
     return moveOrder(ctx, orderId, { to: 'Completed', finishAtOnce: true });
   } catch (error) {

@@ -1,7 +1,7 @@
 /** Orders: storing a priced order, reading it back in the shapes the app shows, and its life cycle. */
 import type { Database } from 'better-sqlite3';
-import { pounds, type JsonObject } from '../protocol/answer';
-import type { ServiceContext } from '../context';
+import type { JsonObject } from './json';
+import { pounds } from './money';
 import { atomically } from '../db/atomic';
 import type { Catalog, CatalogOption } from './catalog';
 import type { PricedOrder } from './pricing';
@@ -9,6 +9,8 @@ import type { LocationRow } from './records';
 import { pictureUrl, priceEntry } from './records';
 import { findLocation } from './locations';
 import { formatVenueDate, formatVenueDateTime } from './time';
+import type { DbAndClock } from './loyalty';
+import type { OrderChanges } from './orderEvents';
 import { recordStampChange } from './stampHistory';
 import { stepLabel, stepOf, stepTimes } from './orderStepRules';
 
@@ -467,7 +469,11 @@ export function reorderItems(
 export const UNPAID_CANCEL_REASON = 'The card payment was cancelled.';
 
 /** Cancels an order still waiting for its card payment and gives back any redeemed stamps. */
-export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: string): boolean {
+export function cancelUnpaidOrder(
+  ctx: DbAndClock & OrderChanges,
+  order: OrderRow,
+  reason: string,
+): boolean {
   const cancelled = atomically(ctx.db, () => {
     const fresh = findOrder(ctx.db, order.id);
     if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
@@ -486,7 +492,7 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
 
 /** Gives a cancelled order's redeemed stamps back to its customer; call inside the cancel's transaction. */
 export function returnRedeemedStamps(
-  ctx: ServiceContext,
+  ctx: Pick<DbAndClock, 'db'>,
   order: OrderRow,
   reason: string,
   at: string,
@@ -504,7 +510,7 @@ export function returnRedeemedStamps(
   });
 }
 
-export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
+export function markOrderPaid(ctx: DbAndClock & OrderChanges, order: OrderRow): boolean {
   const info = ctx.db
     .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(ORDER_PENDING, ctx.now().toISOString(), order.id, ORDER_AWAITING_PAYMENT);

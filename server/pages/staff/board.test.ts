@@ -1,11 +1,11 @@
 /** The staff order board: its sign-in, its cards, its step buttons and its event stream. */
 import {
+  csrfOf,
   orderedItem,
   orderRequest,
   startTestService,
   type TestService,
 } from '../../testing/harness';
-import { signInToStaff } from '../../testing/staffSignIn';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -16,7 +16,11 @@ describe('staff order board', () => {
   });
   afterEach(() => s.app.close());
 
-  const signIn = () => signInToStaff(s, 'staff/orders?location=211');
+  const signIn = async (): Promise<{ cookie: string; csrf: string }> => {
+    const { cookie } = await s.staffLogin();
+    const board = await s.http('staff/orders?location=211', { headers: { Cookie: cookie } });
+    return { cookie, csrf: encodeURIComponent(csrfOf(board.body)) };
+  };
   const stepOf1003 = () =>
     s.app.service.db
       .prepare(

@@ -62,6 +62,9 @@ describeJourneys('the staff order board', (world) => {
       expect(await board.getByRole('status').innerText()).toContain(answer.orderNo);
       expect((await new AxeBuilder({ page: board }).analyze()).violations).toEqual([]);
       await board.screenshot({ path: 'test-results/order-board-tablet.png', fullPage: true });
+      // The mark outlasts a reload of the board (as after pressing another card's button).
+      await board.reload();
+      await ticket.getByText('Just in').waitFor();
 
       await page.getByTestId('order-placed-view').click();
       await page.getByTestId('order-info').filter({ visible: true }).waitFor();

@@ -2,8 +2,9 @@
  * The order board's script (served as /staff/orders/board.js). It listens to
  * the board's event stream and redraws the columns when an order of the
  * location changes; cards that arrive while the board is open are marked
- * "Just in" (a visible cue, no sound) until they leave the New column, and
- * the page title counts them. A redraw waits while a cancel reason is being
+ * "Just in" (a visible cue, no sound) until they leave the New column, also
+ * across the reload that follows a button press, and the page title counts
+ * them. A redraw waits while a cancel reason is being
  * typed, and keeps open cancel forms open.
  */
 export const BOARD_SCRIPT = `(() => {
@@ -14,7 +15,9 @@ export const BOARD_SCRIPT = `(() => {
   const location = board.dataset.location;
   const title = document.title;
   const seen = new Set();
-  const justIn = new Set();
+  // The marks outlast the page's reload after a button press (kept for this tab only).
+  const kept = 'board-just-in-' + location;
+  const justIn = new Set(JSON.parse(sessionStorage.getItem(kept) || '[]'));
   for (const card of board.querySelectorAll('[data-order-id]')) seen.add(card.dataset.orderId);
   let busy = false;
   let again = false;
@@ -44,6 +47,8 @@ export const BOARD_SCRIPT = `(() => {
         if (slot) slot.innerHTML = '<span class="badge">Just in</span>';
       }
     }
+    for (const id of [...justIn]) if (!board.querySelector('[data-order-id="' + id + '"]')) justIn.delete(id);
+    sessionStorage.setItem(kept, JSON.stringify([...justIn]));
     document.title = fresh ? '(' + fresh + ' new) ' + title : title;
     if (arrived.length && status) status.textContent = 'New order: ' + arrived.join(', ');
   }
@@ -78,6 +83,7 @@ export const BOARD_SCRIPT = `(() => {
     }
   }
 
+  mark();
   board.addEventListener('focusout', () => { if (again) setTimeout(redraw, 0); });
   const events = new EventSource('/staff/orders/events?location=' + encodeURIComponent(location));
   let opened = false;

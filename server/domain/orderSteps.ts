@@ -72,14 +72,14 @@ function moveStatement(db: Database, from: OrderStep, to: OrderStep) {
   );
 }
 
+/** What a move writes with, and where it tells the guest and the open boards. */
+export type OrderMover = DbAndClock & PushSender & OrderChanges;
+
 /**
  * Moves an order to a step, tells its customer, and tells open boards.
  * Refuses (a `Refusal` with a message for staff) a move the order's step
  * does not allow, and a move from a step the order has already left.
  */
-/** What a move writes with, and where it tells the guest and the open boards. */
-export type OrderMover = DbAndClock & PushSender & OrderChanges;
-
 export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): OrderRow {
   const reason = (move.reason ?? '').replace(/\s+/g, ' ').trim();
   if (move.to === 'Cancelled' && reason === '')

@@ -141,7 +141,7 @@ describe('order list pages', () => {
              DROP INDEX orders_open_by_customer; DROP TABLE throttle_events; DROP TABLE throttle_marks;
              ALTER TABLE customer_sessions DROP COLUMN used_at; PRAGMA user_version = 2;`);
     addOrders(db, 90);
-    // Up to the order lines' move; the later migrations' columns are there already.
+    // Up to the migration after the lists' own (later ones add columns this database has already).
     migrate(db, 4);
     expectAgreement(db);
   });

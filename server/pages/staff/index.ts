@@ -26,6 +26,7 @@ import { registerCustomerPages } from './customer';
 import { registerDashboard } from './dashboard';
 import { pinForm, staffPage } from './layout';
 import { registerLogin } from './login';
+import { registerOrderBoard } from './board';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
@@ -82,6 +83,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     registerDashboard(staff, shared);
     registerCustomerPages(staff, shared);
     registerOrderPages(staff, shared);
+    registerOrderBoard(staff, shared);
     registerSettingsPage(staff, shared);
     registerTableCodes(staff, shared);
     registerMenuPages(staff, shared);

@@ -38,7 +38,7 @@ export function staffPage(
   return sendPage(
     reply,
     title,
-    `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a><a href="/staff/menu">Menu</a></nav>${body}`,
+    `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/orders">Orders</a><a href="/staff/tables">Table codes</a><a href="/staff/menu">Menu</a></nav>${body}`,
     { style: STYLE + pageStyle },
     status,
   );

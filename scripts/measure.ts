@@ -49,14 +49,7 @@ const MINIMAL_SCREEN = `[data-testid="${MINIMAL_SCREEN_TEST_ID}"]`;
 const SLOW_NETWORK = { latencyMs: 100, megabitsPerSecond: 10 };
 
 /** Targets: start-up ratio, network-shaped time to Home, bundle ratio, Lighthouse scores. */
-const TARGET = {
-  startupRatio: 1.2,
-  slowNetworkMs: 1600,
-  bundleRatio: 1.6,
-  performance: 90,
-  accessibility: 100,
-  bestPractices: 100,
-};
+const TARGET = { startupRatio: 1.2, slowNetworkMs: 1600, bundleRatio: 1.6, performance: 90, accessibility: 100, bestPractices: 100 };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -73,9 +66,7 @@ function bundleSize(webDir: string) {
   // What the first page loads: the scripts its HTML names, and the drawing code its first
   // script fetches at once (app/start.web.ts).
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const named = new Set(
-    [...html.matchAll(/<script[^>]*\bsrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
-  );
+  const named = new Set([...html.matchAll(/<script[^>]*\bsrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const entry = bundleFiles(webDir).filter((file) => {
     const name = basename(file);
     return named.has(name) || /^mountApp-[0-9a-f]+\.js$/.test(name);
@@ -134,10 +125,7 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
     id: v.id,
     impact: v.impact,
     help: v.help,
-    nodes: v.nodes.map((n) => ({
-      target: n.target.map(String).join(' '),
-      summary: n.failureSummary?.split('\n').slice(1).join('; '),
-    })),
+    nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), summary: n.failureSummary?.split('\n').slice(1).join('; ') })),
   }));
 }
 
@@ -148,11 +136,7 @@ interface StartupFigures {
 }
 
 /** The app and the minimal app one after the other under each condition, round after round. */
-async function measureStartup(
-  browser: Browser,
-  app: RunningService,
-  minimal: RunningService,
-): Promise<StartupFigures> {
+async function measureStartup(browser: Browser, app: RunningService, minimal: RunningService): Promise<StartupFigures> {
   const conditions: Record<string, Conditions> = {
     cpu1x: { cpuThrottle: 1 },
     cpu4x: { cpuThrottle: 4 },
@@ -163,9 +147,7 @@ async function measureStartup(
   for (let round = 1; round <= ROUNDS; round++) {
     for (const [name, condition] of Object.entries(conditions)) {
       (appMs[name] ??= []).push(await timeToScreen(browser, app.origin, HOME_LIST, condition));
-      (minimalMs[name] ??= []).push(
-        await timeToScreen(browser, minimal.origin, MINIMAL_SCREEN, condition),
-      );
+      (minimalMs[name] ??= []).push(await timeToScreen(browser, minimal.origin, MINIMAL_SCREEN, condition));
     }
     process.stdout.write(`  start-up round ${round}/${ROUNDS} done\n`);
   }
@@ -184,22 +166,16 @@ interface LighthouseSummary {
 }
 
 function runLighthouse(chromium: string, origin: string, reportDir: string) {
-  const run = spawnSync(
-    process.execPath,
-    [join(ROOT, 'scripts', 'measure', 'lighthouse.mjs'), chromium, origin, reportDir],
-    {
-      cwd: ROOT,
-      env: { ...process.env, CHROMIUM_FLAGS: JSON.stringify(CHROMIUM_FLAGS) },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      timeout: 5 * 60_000,
-    },
-  );
+  const run = spawnSync(process.execPath, [join(ROOT, 'scripts', 'measure', 'lighthouse.mjs'), chromium, origin, reportDir], {
+    cwd: ROOT,
+    env: { ...process.env, CHROMIUM_FLAGS: JSON.stringify(CHROMIUM_FLAGS) },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    timeout: 5 * 60_000,
+  });
   const line = (run.stdout ?? '').trim().split('\n').pop() ?? '';
   if (run.status !== 0 || !line.startsWith('{')) {
-    throw new Error(
-      `Lighthouse failed (exit ${run.status ?? run.signal}): ${(run.stderr ?? '').trim().split('\n').slice(-10).join('\n')}`,
-    );
+    throw new Error(`Lighthouse failed (exit ${run.status ?? run.signal}): ${(run.stderr ?? '').trim().split('\n').slice(-10).join('\n')}`);
   }
   return JSON.parse(line) as {
     version: string;
@@ -214,9 +190,7 @@ const dialogShown = (page: Page) => page.locator('[aria-modal="true"][role="dial
 
 /** Checkout with the demo customer's cart, its time picker, an alert, the payment choice and a cash order. */
 async function auditCheckout(browser: Browser, service: RunningService): Promise<Violation[]> {
-  const phone = await openPhone(browser, service.origin, {
-    stored: await checkoutStorage(service),
-  });
+  const phone = await openPhone(browser, service.origin, { stored: await checkoutStorage(service) });
   const { page } = phone;
   try {
     await page.goto(service.origin);
@@ -293,18 +267,12 @@ async function auditPlacing(browser: Browser, service: RunningService): Promise<
  * Journey 2, on a phone of its own: the login screen (with its forgotten-password dialog),
  * registration, then the new customer's profile and its editing, each audited.
  */
-async function auditAccount(
-  phone: Awaited<ReturnType<typeof openPhone>>,
-  origin: string,
-): Promise<Violation[]> {
+async function auditAccount(phone: Awaited<ReturnType<typeof openPhone>>, origin: string): Promise<Violation[]> {
   const { page } = phone;
   const found: Violation[] = [];
   try {
     await page.goto(origin);
-    await page
-      .getByTestId('location-list')
-      .getByRole('button', { name: LOCATION, exact: true })
-      .click();
+    await page.getByTestId('location-list').getByRole('button', { name: LOCATION, exact: true }).click();
     await page.getByTestId('home-login').click();
     await page.getByTestId('login-screen').getByText('Sign in', { exact: true }).waitFor();
     found.push(...(await axe(page, 'Login')));
@@ -378,9 +346,7 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
     if (phone.pageErrors.length) throw new Error(`The page failed: ${phone.pageErrors.join('; ')}`);
-    violations.push(
-      ...(await auditAccount(await openPhone(browser, service.origin), service.origin)),
-    );
+    violations.push(...(await auditAccount(await openPhone(browser, service.origin), service.origin)));
 
     // On down the menu: the categories, a category's sub-categories and their items.
     const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -390,14 +356,10 @@ async function main() {
     await visible('menu-filter-screen').getByRole('checkbox').first().waitFor();
     violations.push(...(await axe(page, 'menuFilter')));
     await visible('menu-filter-screen').getByTestId('header-back').click();
-    await visible('menu-listing-screen')
-      .getByRole('button', { name: 'Mains', exact: true })
-      .click();
+    await visible('menu-listing-screen').getByRole('button', { name: 'Mains', exact: true }).click();
     await visible('menu-sub-categories-screen').getByTestId('category-list').waitFor();
     violations.push(...(await axe(page, 'menuSubCategoriesisting')));
-    await visible('menu-sub-categories-screen')
-      .getByRole('button', { name: 'From the Grill', exact: true })
-      .click();
+    await visible('menu-sub-categories-screen').getByRole('button', { name: 'From the Grill', exact: true }).click();
     await visible('menu-items-list').getByRole('button').first().waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(page, 'MenuSublisting')));
@@ -423,9 +385,7 @@ async function main() {
     await page.getByTestId('booking-picker-input').waitFor();
     await dialogShown(page);
     violations.push(...(await axe(page, 'tableReservation date picker')));
-    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', {
-      timeZone: 'Europe/London',
-    });
+    const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
     await page.getByTestId('booking-picker-input').fill(tomorrow);
     await page.getByTestId('booking-picker-confirm').click();
     await booking.getByTestId('booking-time').click();
@@ -459,8 +419,7 @@ async function main() {
     await customer.page.getByTestId('order-info').waitFor();
     await customer.page.getByTestId('loader').waitFor({ state: 'detached' });
     violations.push(...(await axe(customer.page, 'OrderInfo')));
-    if (customer.pageErrors.length)
-      throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
+    if (customer.pageErrors.length) throw new Error(`The page failed: ${customer.pageErrors.join('; ')}`);
     await customer.close();
     violations.push(...(await auditCheckout(browser, service)));
     violations.push(...(await auditPlacing(browser, service)));
@@ -496,11 +455,7 @@ async function main() {
         samples: { app: startup.appMs, minimal: startup.minimalMs },
       },
       bundle: { app: size, minimal: minimalSize, gzipRatio: ratio(size.gzip, minimalSize.gzip) },
-      heap: {
-        usedAfterJourney: heap.usedSize,
-        total: heap.totalSize,
-        usedAfterGc: heapAfterGc.usedSize,
-      },
+      heap: { usedAfterJourney: heap.usedSize, total: heap.totalSize, usedAfterGc: heapAfterGc.usedSize },
       violations,
       lighthouse,
     };
@@ -510,9 +465,7 @@ async function main() {
     const scores = (l: LighthouseSummary) =>
       `performance ${l.performance ?? 'n/a'}, accessibility ${l.accessibility ?? 'n/a'}, best practices ${l.bestPractices ?? 'n/a'}`;
     const meets = (l: LighthouseSummary) =>
-      (l.performance ?? 0) >= TARGET.performance &&
-      l.accessibility === 100 &&
-      l.bestPractices === 100;
+      (l.performance ?? 0) >= TARGET.performance && l.accessibility === 100 && l.bestPractices === 100;
     const timings = (l: LighthouseSummary) =>
       `first contentful paint ${l.firstContentfulPaintMs} ms, largest ${l.largestContentfulPaintMs} ms, total blocking ${l.totalBlockingTimeMs} ms, speed index ${l.speedIndexMs} ms`;
     const lines = [

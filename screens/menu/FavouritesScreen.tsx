@@ -21,7 +21,7 @@ import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
 import { FilterHiddenRow } from './FilterHiddenRow';
 import { ItemMarks } from './ItemMarks';
-import { readFavourites, rowFacts, rowKeys, withoutItem, type FavouriteRow } from './menuItems';
+import { readFavourites, rowKeys, spokenRow, withoutItem, type FavouriteRow } from './menuItems';
 
 /** Between the loader showing and the favourites request. */
 export const LOAD_FAVOURITES_DELAY_MS = 500;
@@ -110,46 +110,41 @@ export default function FavouritesScreen() {
           keyExtractor={(_item, index) => keys[index]}
           showsVerticalScrollIndicator={false}
           testID="favourites-list"
-          renderItem={({ item }) => {
-            const facts = rowFacts(item);
-            return (
-              <View style={styles.row} testID={`favourite-${item.menuitemId}`}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={[item.menuItemName, facts.spoken]
-                    .filter((t) => t !== '')
-                    .join(', ')}
-                  testID={`favourite-${item.menuitemId}-open`}
-                  onPress={() => openItem(item)}
-                  style={styles.main}
-                >
-                  <Text style={styles.name}>{item.menuItemName}</Text>
-                  <ItemMarks facts={facts} testID={`favourite-${item.menuitemId}-marks`} />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${item.menuItemName} from favourites`}
-                  testID={`favourite-${item.menuitemId}-heart`}
-                  onPress={() => void remove(item)}
-                  style={styles.control}
-                >
-                  <Image
-                    source={images.orange_heart_filled}
-                    style={styles.icon}
-                    resizeMode="contain"
-                  />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Open ${item.menuItemName}`}
-                  onPress={() => openItem(item)}
-                  style={styles.control}
-                >
-                  <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
-                </Pressable>
-              </View>
-            );
-          }}
+          renderItem={({ item }) => (
+            <View style={styles.row} testID={`favourite-${item.menuitemId}`}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={spokenRow(item)}
+                testID={`favourite-${item.menuitemId}-open`}
+                onPress={() => openItem(item)}
+                style={styles.main}
+              >
+                <Text style={styles.name}>{item.menuItemName}</Text>
+                <ItemMarks row={item} testID={`favourite-${item.menuitemId}-marks`} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${item.menuItemName} from favourites`}
+                testID={`favourite-${item.menuitemId}-heart`}
+                onPress={() => void remove(item)}
+                style={styles.control}
+              >
+                <Image
+                  source={images.orange_heart_filled}
+                  style={styles.icon}
+                  resizeMode="contain"
+                />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${item.menuItemName}`}
+                onPress={() => openItem(item)}
+                style={styles.control}
+              >
+                <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+              </Pressable>
+            </View>
+          )}
         />
       )}
       <Loader isLoading={loading} />

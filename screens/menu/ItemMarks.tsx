@@ -2,10 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
-import type { RowFacts } from './menuItems';
+import { rowFacts, type RowFacts } from './menuItems';
 
 /** A row's dietary marks (V, VG, GF, each with its spoken name) and its calories. */
-export function ItemMarks({ facts, testID }: { facts: RowFacts; testID: string }) {
+export function ItemMarks({
+  row,
+  testID,
+}: {
+  row: Parameters<typeof rowFacts>[0];
+  testID: string;
+}) {
+  const facts: RowFacts = rowFacts(row);
   if (facts.marks.length === 0 && facts.kcal === '') return null;
   return (
     <View style={styles.line} testID={testID}>

@@ -26,8 +26,8 @@ import {
   invertFavourite,
   priceText,
   readMenuItems,
-  rowFacts,
   rowKeys,
+  spokenRow,
   withFavourite,
   type MenuItemRow,
 } from './menuItems';
@@ -104,7 +104,7 @@ export default function MenuItemsScreen() {
       menuitemId: row.menuitemId,
     });
 
-  const toggleHeart = async (row: MenuItemRow) => {
+  const toggleHeart = async (row: MenuItemRow, index: number) => {
     const change = heartChange(customer, row);
     if (change === null) return;
     setLoading(true);
@@ -118,7 +118,7 @@ export default function MenuItemsScreen() {
     setLoading(false);
     const problem = problemText(outcomeOf(result));
     if (problem !== null) return showSystemAlert(problem);
-    setRows((current) => withFavourite(current, current.indexOf(row), change === 'add'));
+    setRows((current) => withFavourite(current, index, change === 'add'));
   };
 
   return (
@@ -149,15 +149,12 @@ export default function MenuItemsScreen() {
           testID="menu-items-list"
           renderItem={({ item }) => {
             const price = priceText(item);
-            const facts = rowFacts(item);
             const favourite = item.isFavoriteMenu === true;
             return (
               <View style={styles.row} testID={`menu-item-${item.menuitemId}`}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={[item.menuItemName, price, facts.spoken]
-                    .filter((part) => part !== '')
-                    .join(', ')}
+                  accessibilityLabel={spokenRow(item, price)}
                   testID={`menu-item-${item.menuitemId}-open`}
                   onPress={() => openItem(item)}
                   style={styles.main}
@@ -172,7 +169,7 @@ export default function MenuItemsScreen() {
                     <Text style={styles.price} testID={`menu-item-${item.menuitemId}-price`}>
                       {price}
                     </Text>
-                    <ItemMarks facts={facts} testID={`menu-item-${item.menuitemId}-marks`} />
+                    <ItemMarks row={item} testID={`menu-item-${item.menuitemId}-marks`} />
                   </View>
                 </Pressable>
                 <Pressable
@@ -183,7 +180,8 @@ export default function MenuItemsScreen() {
                       : `Add ${item.menuItemName} to favourites`
                   }
                   testID={`menu-item-${item.menuitemId}-heart`}
-                  onPress={() => void toggleHeart(item)}
+                  // The row's place among all rows, shown or hidden by the filter.
+                  onPress={() => void toggleHeart(item, rows.indexOf(item))}
                   style={styles.heart}
                 >
                   <Image

@@ -142,3 +142,10 @@ export function rowFacts(row: {
     spoken: [kcalLine, ...marks.map((mark) => mark.name)].filter((t) => t !== '').join(', '),
   };
 }
+
+/** A row's name for a screen reader: the name, then what else the row says (`extra` first). */
+export function spokenRow(row: MenuItemSummary, ...extra: string[]): string {
+  return [row.menuItemName, ...extra, rowFacts(row).spoken]
+    .filter((part) => part !== '')
+    .join(', ');
+}

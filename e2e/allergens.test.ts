@@ -1,9 +1,11 @@
 // Allergens: a guest keeps milk out with the menu filter, sees the Latte leave Hot Drinks with
 // a row saying so, clears the filter from that row, and finds on the Latte's screen what it
-// contains and its calories, both following the oat milk option. Staff change what an item
+// contains and its calories, both following the oat milk option. The cart and checkout mark
+// a line with an allergen of the filter. Staff change what an item
 // contains on the console's menu page, and the app's next answer says so.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
+import { checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';
 import { STAFF_PIN } from './support/service';
@@ -169,6 +171,25 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     );
     expect(await axeFindings(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/allergens-cart.png' });
+  });
+
+  test('checkout marks the lines with an allergen of the filter kept on the phone', async () => {
+    // Nachos (milk, with jalapeños) and soup (celery, gluten, milk) in the basket; sesame and
+    // celery kept out.
+    const stored = await checkoutStorage(world.service);
+    const phone = await world.phone({
+      stored: {
+        ...stored,
+        pref_menu_filter: JSON.stringify({ allergens: ['celery', 'sesame'], dietary: [] }),
+      },
+    });
+    await openCheckout(phone);
+    const lines = shown(phone.page, 'order-lines');
+    expect(await lines.getByTestId('order-line-1-allergens').innerText()).toBe(
+      'Contains celery, which your filter hides',
+    );
+    expect(await lines.getByTestId('order-line-0-allergens').count()).toBe(0);
+    expect(await axeFindings(phone.page)).toEqual([]);
   });
 
   test('staff change what an item contains on the console’s menu page, and the app is told', async () => {

@@ -1,8 +1,8 @@
 // Allergens: a guest keeps milk out with the menu filter, sees the Latte leave Hot Drinks with
 // a row saying so, clears the filter from that row, and finds on the Latte's screen what it
 // contains and its calories, both following the oat milk option. The cart and checkout mark
-// a line with an allergen of the filter. Staff change what an item
-// contains on the console's menu page, and the app's next answer says so.
+// a line with an allergen of the filter. Staff change what an item contains on the console's
+// menu page, and the app's next answer says so.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { checkoutStorage, openCheckout } from './support/checkout';

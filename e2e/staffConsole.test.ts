@@ -54,6 +54,21 @@ describeJourneys('the staff console', (world) => {
       (page) => page.goto(new URL('staff/customer?q=nobody', world.service.origin).href),
     ],
     [
+      'the order board',
+      async (page) => {
+        await page.goto(new URL('staff', world.service.origin).href);
+        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Orders' }).click();
+        await page.locator('#board').waitFor();
+      },
+    ],
+    [
+      'the menu page',
+      async (page) => {
+        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Menu' }).click();
+        await page.getByRole('heading').first().waitFor();
+      },
+    ],
+    [
       'table codes',
       async (page) => {
         await page.goto(new URL('staff', world.service.origin).href);

@@ -70,6 +70,7 @@ export type RootStackParamList = {
     myUrl: string;
   };
   favouriteList: undefined;
+  menuFilter: undefined;
   orderlisting: undefined;
   OrderInfo: { orderId: number };
   tableReservation:
@@ -102,6 +103,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'OrderInvoice',
   'WebViewScreen',
   'favouriteList',
+  'menuFilter',
   'orderlisting',
   'OrderInfo',
   'tableReservation',

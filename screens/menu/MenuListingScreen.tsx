@@ -74,7 +74,7 @@ export default function MenuListingScreen() {
 
   return (
     <View style={styles.screen} testID="menu-listing-screen">
-      <ScreenHeader isIconDisplay headerText="Menu" isVisibleAddTocart />
+      <ScreenHeader isIconDisplay headerText="Menu" isVisibleAddTocart isFilterDisplay />
       {params?.tableNo ? (
         <View style={styles.where} testID="menu-where" role="status">
           <Text style={styles.whereName}>{params.headerName ?? ''}</Text>

@@ -33,7 +33,9 @@ export function flashFor(done: unknown): string {
 
 const PAGES: [path: string, name: string][] = [
   ['/staff', 'Staff console'],
+  ['/staff/orders', 'Orders'],
   ['/staff/tables', 'Table codes'],
+  ['/staff/menu', 'Menu'],
 ];
 
 /** The links between the console's pages, the page shown marked as the current one. */
@@ -51,12 +53,14 @@ export function staffPage(
   title: string,
   body: string,
   status = 200,
+  /** Styles of this page alone. */
+  pageStyle = '',
 ): FastifyReply {
   return sendPage(
     reply,
     title,
     `${staffNavigation(reply)}${body}`,
-    { style: STAFF_STYLE },
+    { style: STAFF_STYLE + pageStyle },
     status,
   );
 }

@@ -20,9 +20,10 @@ const ORDER_TYPES = [
   },
   { location: 'The Coffee Hatch', buttons: ['TAKEAWAY', 'CANCEL'], choose: 'TAKEAWAY', code: '1' },
   {
+    // It takes no orders in the app: the dialog says so in words, with OK alone.
     location: 'The Old Barn (functions and events)',
-    buttons: ['CANCEL'],
-    choose: 'CANCEL',
+    buttons: ['OK'],
+    choose: 'OK',
     code: null,
   },
 ];

@@ -35,64 +35,77 @@ function expectQuiet(phone: Phone): void {
 describeJourneys('rough edges a newcomer meets', (world) => {
   const demo = { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password };
 
-  test.each(WIDTHS)('at %i px each order shows one total in the list and its details, every charge in pounds and pence', async (width) => {
-    const phone = await world.phone({ width });
-    const { page } = phone;
-    await logInFromHome(phone, RESTAURANT, demo);
-    await shown(page, 'menu-orders').click();
-    await page.getByTestId('orders-list').waitFor();
-    const seen: string[] = [];
-    for (const tab of ['pending', 'completed']) {
-      if (tab === 'completed') await page.getByTestId('orders-tab-completed').click();
-      const rows = shown(page, 'orders-list').locator('[data-testid^="order-row-"]');
-      await rows.first().waitFor();
-      for (let i = 0; i < (await rows.count()); i++) {
-        const row = rows.nth(i);
-        const [, number, listed] = /(TI-\d+) - (£[\d.]+)/.exec(await row.innerText()) ?? [];
-        expect(listed).toMatch(POUNDS_AND_PENCE);
-        await row.click();
-        const details = shown(page, 'order-info');
-        await details.waitFor();
-        expect(await details.getByTestId('order-total').innerText()).toContain(listed);
-        for (const amount of await amountsIn(details)) expect(amount.trim()).toMatch(/^£\d+\.\d\d$/);
-        // The charges that make up the total are listed: a delivery order shows its delivery.
-        if (number === 'TI-1002') {
-          expect(await details.getByTestId('order-delivery').innerText()).toMatch(/Delivery charges\s+£1\.50/);
-          expect(listed).toBe('£45.06');
+  test.each(WIDTHS)(
+    'at %i px each order shows one total in the list and its details, every charge in pounds and pence',
+    async (width) => {
+      const phone = await world.phone({ width });
+      const { page } = phone;
+      await logInFromHome(phone, RESTAURANT, demo);
+      await shown(page, 'menu-orders').click();
+      await page.getByTestId('orders-list').waitFor();
+      const seen: string[] = [];
+      for (const tab of ['pending', 'completed']) {
+        if (tab === 'completed') await page.getByTestId('orders-tab-completed').click();
+        const rows = shown(page, 'orders-list').locator('[data-testid^="order-row-"]');
+        await rows.first().waitFor();
+        for (let i = 0; i < (await rows.count()); i++) {
+          const row = rows.nth(i);
+          const [, number, listed] = /(TI-\d+) - (£[\d.]+)/.exec(await row.innerText()) ?? [];
+          expect(listed).toMatch(POUNDS_AND_PENCE);
+          await row.click();
+          const details = shown(page, 'order-info');
+          await details.waitFor();
+          expect(await details.getByTestId('order-total').innerText()).toContain(listed);
+          for (const amount of await amountsIn(details))
+            expect(amount.trim()).toMatch(/^£\d+\.\d\d$/);
+          // The charges that make up the total are listed: a delivery order shows its delivery.
+          if (number === 'TI-1002') {
+            expect(await details.getByTestId('order-delivery').innerText()).toMatch(
+              /Delivery charges\s+£1\.50/,
+            );
+            expect(listed).toBe('£45.06');
+          }
+          seen.push(number);
+          await shown(page, 'screen-header').getByTestId('header-back').click();
+          await details.waitFor({ state: 'detached' }).catch(() => undefined);
+          await shown(page, 'orders-list').waitFor();
         }
-        seen.push(number);
-        await shown(page, 'screen-header').getByTestId('header-back').click();
-        await details.waitFor({ state: 'detached' }).catch(() => undefined);
-        await shown(page, 'orders-list').waitFor();
       }
-    }
-    expect(seen).toContain('TI-1002');
-    expectQuiet(phone);
-  });
+      expect(seen).toContain('TI-1002');
+      expectQuiet(phone);
+    },
+  );
 
-  test.each(WIDTHS)('at %i px the number fields keep the digits typed, on the number pad', async (width) => {
-    const phone = await world.phone({ width });
-    const { page } = phone;
-    const field = async (testId: string) => {
-      const input = shown(page, testId);
-      await input.fill('abc0770090');
-      expect({ testId, kept: await input.inputValue(), pad: await input.getAttribute('inputmode') }).toEqual({
-        testId,
-        kept: '0770090',
-        pad: 'numeric',
-      });
-    };
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
-    await page.getByTestId('home-login').click();
-    await field('login-phone');
-    await page.getByTestId('login-forgot').click();
-    await field('forgot-password-number');
-    await page.getByTestId('forgot-password-cancel').click();
-    await page.getByTestId('login-signup').click();
-    await field('register-phone');
-    expectQuiet(phone);
-  });
+  test.each(WIDTHS)(
+    'at %i px the number fields keep the digits typed, on the number pad',
+    async (width) => {
+      const phone = await world.phone({ width });
+      const { page } = phone;
+      const field = async (testId: string) => {
+        const input = shown(page, testId);
+        await input.fill('abc0770090');
+        expect({
+          testId,
+          kept: await input.inputValue(),
+          pad: await input.getAttribute('inputmode'),
+        }).toEqual({
+          testId,
+          kept: '0770090',
+          pad: 'numeric',
+        });
+      };
+      await page.getByTestId('location-list').waitFor();
+      await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
+      await page.getByTestId('home-login').click();
+      await field('login-phone');
+      await page.getByTestId('login-forgot').click();
+      await field('forgot-password-number');
+      await page.getByTestId('forgot-password-cancel').click();
+      await page.getByTestId('login-signup').click();
+      await field('register-phone');
+      expectQuiet(phone);
+    },
+  );
 
   test('the table number at checkout keeps digits only', async () => {
     const stored = await checkoutStorage(world.service);
@@ -104,45 +117,68 @@ describeJourneys('rough edges a newcomer meets', (world) => {
     expect(await page.getByTestId('table-number').getAttribute('inputmode')).toBe('numeric');
   });
 
-  test.each(WIDTHS)('at %i px no dead ends: a guest heart asks to log in, a location with no order type says why', async (width) => {
-    const phone = await world.phone({ width });
-    const { page } = phone;
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
-    await page.getByTestId('home-skip').click();
-    await shown(page, 'dashboard-menu-bar').click();
-    await page.getByTestId('order-type-takeaway').click();
-    await shown(page, 'menu-listing-screen').getByRole('button', { name: 'Mains', exact: true }).click();
-    await shown(page, 'menu-sub-categories-screen').getByRole('button', { name: 'From the Grill', exact: true }).click();
-    await shown(page, 'menu-items-list').getByTestId('menu-item-1101-heart').click();
-    const question = page.getByTestId('login-question');
-    await question.waitFor();
-    expect(await question.innerText()).toContain('You need to login before add item to favourite');
-    await page.getByTestId('login-question-positive').click();
-    await shown(page, 'login-screen').waitFor();
+  test.each(WIDTHS)(
+    'at %i px no dead ends: a guest heart asks to log in, a location with no order type says why',
+    async (width) => {
+      const phone = await world.phone({ width });
+      const { page } = phone;
+      await page.getByTestId('location-list').waitFor();
+      await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
+      await page.getByTestId('home-skip').click();
+      await shown(page, 'dashboard-menu-bar').click();
+      await page.getByTestId('order-type-takeaway').click();
+      await shown(page, 'menu-listing-screen')
+        .getByRole('button', { name: 'Mains', exact: true })
+        .click();
+      await shown(page, 'menu-sub-categories-screen')
+        .getByRole('button', { name: 'From the Grill', exact: true })
+        .click();
+      await shown(page, 'menu-items-list').getByTestId('menu-item-1101-heart').click();
+      const question = page.getByTestId('login-question');
+      await question.waitFor();
+      expect(await question.innerText()).toContain(
+        'You need to login before add item to favourite',
+      );
+      await page.getByTestId('login-question-positive').click();
+      await shown(page, 'login-screen').waitFor();
 
-    // Back Home, to the location that takes no orders in the app: it says so in words.
-    await page.goto(world.service.origin);
-    await page.getByTestId('location-list').waitFor();
-    await page.getByRole('button', { name: NO_ORDERS_LOCATION, exact: true }).click();
-    await page.getByTestId('home-skip').click();
-    await shown(page, 'dashboard-menu-bar').click();
-    const none = page.getByTestId('order-type-none');
-    await none.waitFor();
-    expect(await none.innerText()).toBe(
-      `${NO_ORDERS_LOCATION} is not taking orders in the app at the moment. Please ask a member of staff.`,
-    );
-    await page.getByTestId('order-type-cancel').click();
-    await none.waitFor({ state: 'hidden' });
-    expectQuiet(phone);
-  });
+      // Back Home, to the location that takes no orders in the app: it says so in words.
+      await page.goto(world.service.origin);
+      await page.getByTestId('location-list').waitFor();
+      await page.getByRole('button', { name: NO_ORDERS_LOCATION, exact: true }).click();
+      await page.getByTestId('home-skip').click();
+      await shown(page, 'dashboard-menu-bar').click();
+      const none = page.getByTestId('order-type-none');
+      await none.waitFor();
+      expect(await none.innerText()).toBe(
+        `${NO_ORDERS_LOCATION} is not taking orders in the app at the moment. Please ask a member of staff.`,
+      );
+      await page.getByTestId('order-type-cancel').click();
+      await none.waitFor({ state: 'hidden' });
+      expectQuiet(phone);
+    },
+  );
 
   test('a new customer with no stamps is told how stamps are collected', async () => {
     const newcomer = { phone: '07700900888', password: 'newcomer88' };
     const registered = await world.service.call('addUpdateCustomer', {
-      customerId: 0, firstName: 'Nia', emailId: 'nia@example.co.uk', countryCode: '+44', phone: newcomer.phone,
-      restaurantId: 147, pass: newcomer.password, deviceToken: '', appVersion: '1', deviceName: 'web', deviceModel: 'web',
-      deviceType: 2, locationId: 211, loyaltynumber: 0, managerId: 0, lastName: '', languageId: 1,
+      customerId: 0,
+      firstName: 'Nia',
+      emailId: 'nia@example.co.uk',
+      countryCode: '+44',
+      phone: newcomer.phone,
+      restaurantId: 147,
+      pass: newcomer.password,
+      deviceToken: '',
+      appVersion: '1',
+      deviceName: 'web',
+      deviceModel: 'web',
+      deviceType: 2,
+      locationId: 211,
+      loyaltynumber: 0,
+      managerId: 0,
+      lastName: '',
+      languageId: 1,
     });
     expect(registered.status).toBe(1);
     const phone = await world.phone({ width: 360 });
@@ -151,7 +187,9 @@ describeJourneys('rough edges a newcomer meets', (world) => {
     await shown(page, 'menu-rewards').click();
     const how = page.getByTestId('stamps-how-to-collect');
     await how.waitFor();
-    expect(await how.innerText()).toMatch(/^You have no stamps yet\. Collect a stamp with every visit/);
+    expect(await how.innerText()).toMatch(
+      /^You have no stamps yet\. Collect a stamp with every visit/,
+    );
     expect(await how.innerText()).toMatch(/give you £\d+\.\d\d off\.$/);
     expectQuiet(phone);
   });
@@ -159,17 +197,33 @@ describeJourneys('rough edges a newcomer meets', (world) => {
   test.each(WIDTHS)(
     'at %i px the address dialog: dark marks on white, one address for a double tap on Add, and its message on top',
     async (width) => {
-      const phone = await world.phone({ width, stored: forDelivery(await checkoutStorage(world.service)) });
+      const phone = await world.phone({
+        width,
+        stored: forDelivery(await checkoutStorage(world.service)),
+      });
       const { page } = phone;
       const added = requestsTo(page, 'addDeliveryAddresss_GeoTracker');
       await openCheckout(phone);
+      // The checkout's own marks stand out from its light ground too.
+      const checkout = shown(page, 'order-invoice-screen');
+      for (const icon of await checkout.locator('img').all()) {
+        const box = await icon.boundingBox();
+        if (!box || box.width > 48 || !(await icon.isVisible())) continue;
+        expect({
+          icon: await icon.evaluate((i) => i.closest('[data-testid]')?.getAttribute('data-testid')),
+          contrast: (await iconContrast(icon)) >= 3,
+        }).toMatchObject({ contrast: true });
+      }
       await page.getByTestId('order-to').click();
       await page.getByTestId('choose-address').click();
       const dialog = page.getByTestId('select-address-dialog');
       await dialog.waitFor();
       const marks = dialog.locator('[data-testid^="address-row-"] img');
       await marks.first().waitFor();
-      for (const mark of [...(await marks.all()), dialog.getByTestId('select-address-edit').locator('img')]) {
+      for (const mark of [
+        ...(await marks.all()),
+        dialog.getByTestId('select-address-edit').locator('img'),
+      ]) {
         expect(await iconContrast(mark)).toBeGreaterThanOrEqual(3);
       }
       await dialog.getByTestId('select-address-edit').click();
@@ -195,7 +249,11 @@ describeJourneys('rough edges a newcomer meets', (world) => {
   );
 
   test('in a US browser the time picker is on the 24-hour clock', async () => {
-    const phone = await world.phone({ width: 360, locale: 'en-US', stored: await checkoutStorage(world.service) });
+    const phone = await world.phone({
+      width: 360,
+      locale: 'en-US',
+      stored: await checkoutStorage(world.service),
+    });
     const { page } = phone;
     await openCheckout(phone);
     await page.getByTestId('collection-time-row').click();
@@ -229,17 +287,24 @@ describeJourneys('rough edges a newcomer meets', (world) => {
     await logInFromHome(phone, RESTAURANT, demo);
     await shown(page, 'dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
-    await shown(page, 'menu-listing-screen').getByRole('button', { name: 'Mains', exact: true }).click();
-    await shown(page, 'menu-sub-categories-screen').getByRole('button', { name: 'From the Grill', exact: true }).click();
+    await shown(page, 'menu-listing-screen')
+      .getByRole('button', { name: 'Mains', exact: true })
+      .click();
+    await shown(page, 'menu-sub-categories-screen')
+      .getByRole('button', { name: 'From the Grill', exact: true })
+      .click();
     await shown(page, 'menu-items-list').getByTestId('menu-item-1101-open').click();
     // The item's layout while it loads, not a blank panel.
     const loading = shown(page, 'item-loading');
     await loading.waitFor();
-    expect(await shown(page, 'item-loading-screen').getByTestId('screen-header').isVisible()).toBe(true);
+    expect(await shown(page, 'item-loading-screen').getByTestId('screen-header').isVisible()).toBe(
+      true,
+    );
     const item = shown(page, 'item-screen');
     await item.getByTestId('item-bottom-bar').waitFor();
     // Size rows and option rows: their marks in one column.
-    const left = async (testId: string) => (await item.getByTestId(testId).locator('img').boundingBox())!.x;
+    const left = async (testId: string) =>
+      (await item.getByTestId(testId).locator('img').boundingBox())!.x;
     expect(await left('item-size-0')).toBeCloseTo(await left('item-option-0-0'), 0);
     await item.getByTestId('item-submit').click();
     await shown(page, 'cart-screen').getByTestId('cart-line-0-edit').click();

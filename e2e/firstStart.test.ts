@@ -27,7 +27,7 @@ const ORDER_TYPES = [
   },
 ];
 
-const BOLD_FACE = /AveriaSerifLibre_700Bold\.[0-9a-f]+\.ttf$/;
+const BOLD_FACE = /averia-serif-libre-latin-700-normal\.[0-9a-f]+\.woff2$/;
 
 const VERSION = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).version;
 
@@ -182,7 +182,10 @@ describeJourneys('first start as a guest', (world) => {
     const [bold] = await askedAt(page, BOLD_FACE);
     expect(bold.at).toBeGreaterThan(listDrawnAt);
     // The other first faces came while the start-up ran, before the list.
-    const firstFaces = await askedAt(page, /AveriaSerifLibre_400Regular|ZillaSlab/);
+    const firstFaces = await askedAt(
+      page,
+      /averia-serif-libre-latin-400-normal|zilla-slab-latin-700-normal/,
+    );
     expect(firstFaces).toHaveLength(2);
     for (const face of firstFaces) expect(face.at).toBeLessThan(listDrawnAt);
     expect(phone.pageErrors).toEqual([]);

@@ -140,19 +140,22 @@ describe('the web app as served', () => {
       const head = page.body.toString().split('</head>')[0];
       // Fonts are left to the first script, so they never share the line with the scripts.
       expect(head).not.toContain('as="font"');
+      // The launch screen draws the logo: it is asked for first, and the phones' launch
+      // picture not at all.
       expect(head).toContain(
-        `<link rel="preload" href="/${PICTURE}" as="image" fetchpriority="high" />`,
+        `<link rel="preload" href="/${LOGO}" as="image" fetchpriority="high" />`,
       );
-      expect(head).toContain(`<link rel="preload" href="/${LOGO}" as="image" />`);
+      expect(head).not.toContain(PICTURE);
+      expect(head).toContain('<style id="launch-screen-style">');
       expect(head).not.toContain('VarelaRound');
       expect(head).not.toContain('ic_tarrowLogo_small');
       expect(page.body.toString()).toContain(
         `<script fetchpriority="high" src="/${SCRIPT}" defer>`,
       );
-      // The launch picture is drawn by the page itself, first thing in its body.
+      // The launch screen is drawn by the page itself, first thing in its body.
       const body = page.body.toString().split(/<body[^>]*>/)[1];
       expect(body.trimStart()).toMatch(
-        new RegExp(`^<img id="launch-screen" src="/${PICTURE}" alt=""`),
+        new RegExp(`^<div id="launch-screen" aria-hidden="true"><img src="/${LOGO}" alt=""`),
       );
     }
   });

@@ -30,6 +30,7 @@ import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
 import { PrecompressedFiles, preferredEncoding } from './precompressed';
 import { servableBelow } from './insideRoot';
+import { launchScreenMarkup, launchScreenStyles } from './launchScreen';
 
 const SERVICE_PREFIXES = [
   '/RestaurantAPIOnlineV1.asmx',
@@ -47,14 +48,10 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files without a hash in their name (the site icon) may change at the next release. */
 const UNHASHED = 'public, max-age=86400';
 /**
- * What the first screens (the splash, then Home) draw: the launch picture and the venue logo.
- * The page asks for them from its head so they load while the script does.
+ * What the first screens (the splash, then Home) draw: the venue logo, on the launch screen the
+ * page draws itself (launchScreen.ts) and then on Home, in the same place. The page asks for it
+ * from its head, first thing, so it paints with the page.
  */
-const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
-const LAUNCH_SCREEN_ID = 'launch-screen';
-/** Stretched over the whole window, as the splash screen draws it, above the app's root. */
-const LAUNCH_STYLE =
-  'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
 const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
 /**
  * The code of the menu's screens, fetched when the menu first opens. A page opened at a link (a
@@ -83,21 +80,20 @@ function sitePaths(root: string, dir: string, test: (name: string) => boolean): 
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
- * index.html with preload hints for the first screens' pictures in its head, and the
- * launch picture at the top of its body.
+ * index.html with the launch screen's styles and preload hints for the first screens' picture
+ * in its head, and the launch screen at the top of its body.
  */
 export function withPreloads(html: string, root: string, { link = false } = {}): string {
   const assets = path.join(root, 'assets');
   const found = (test: RegExp) => sitePaths(root, assets, (name) => test.test(name));
   const scripts = (test: RegExp) =>
     sitePaths(root, path.join(root, '_expo'), (name) => test.test(name));
+  const [logo] = found(HOME_LOGO);
   const links = [
-    ...found(LAUNCH_PICTURE).map(
-      (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
-    ),
-    ...found(HOME_LOGO).map(
-      (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
-    ),
+    ...(logo ? [launchScreenStyles()] : []),
+    ...(logo
+      ? [`<link rel="preload" href="${attribute(logo)}" as="image" fetchpriority="high" />`]
+      : []),
     ...(link ? scripts(MENU_SCREENS) : []).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="script" fetchpriority="low" />`,
     ),
@@ -115,15 +111,9 @@ export function withPreloads(html: string, root: string, { link = false } = {}):
       `<script fetchpriority="${COMMON_CHUNK.test(attributes) ? 'low' : 'high'}" ${attributes}>`,
   );
   page = commonScriptsLast(page);
-  // The launch picture, drawn by the page itself before the script has run, as a phone shows
-  // its launch screen; the splash screen fades it out when it opens.
-  const [launch] = found(LAUNCH_PICTURE);
-  if (launch) {
-    page = page.replace(
-      /<body([^>]*)>/,
-      `<body$1>\n    <img id="${LAUNCH_SCREEN_ID}" src="${attribute(launch)}" alt="" fetchpriority="high" style="${LAUNCH_STYLE}" />`,
-    );
-  }
+  // The launch screen, drawn by the page itself before the script has run, as a phone shows
+  // its launch screen; Home removes it once it has drawn the same logo over it.
+  if (logo) page = page.replace(/<body([^>]*)>/, `<body$1>\n    ${launchScreenMarkup(logo)}`);
   return page;
 }
 

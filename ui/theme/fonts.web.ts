@@ -1,8 +1,9 @@
 import { afterMainContent } from '@/platform/mainContent.web';
 
-import { fontFiles, fonts } from './fontFaces';
+import { fonts } from './fontFaces';
+import { webFontFiles } from './webFontFiles';
 
-export { fonts, fontFiles, type FontName } from './fontFaces';
+export { fonts, type FontName } from './fontFaces';
 
 /**
  * In the browser the faces are declared to the page (its own font API) as soon as this module
@@ -17,10 +18,15 @@ function declareFaces(): void {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   // The set's own methods are missing from the DOM types this project compiles against.
   const declared = document.fonts as unknown as { add(face: FontFace): void };
-  for (const [family, file] of Object.entries(fontFiles)) {
-    // In the web build a font file is its address.
-    const face = new FontFace(family, `url("${String(file)}")`, { display: 'block' });
-    declared.add(face);
+  for (const [family, files] of Object.entries(webFontFiles)) {
+    for (const { file, unicodeRange } of files) {
+      // In the web build a font file is its address.
+      const face = new FontFace(family, `url("${String(file)}") format("woff2")`, {
+        display: 'block',
+        unicodeRange,
+      });
+      declared.add(face);
+    }
   }
 }
 
@@ -38,14 +44,16 @@ function afterNextPaint(action: () => void): void {
 }
 
 /** Asks for the files of `families` at low priority; the declared faces then come from the cache. */
-function preloadFaces(families: readonly (keyof typeof fontFiles)[]): void {
+function preloadFaces(families: readonly (keyof typeof webFontFiles)[]): void {
   for (const family of families) {
+    // The Latin file: the one every English text needs.
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
     link.crossOrigin = 'anonymous';
     link.setAttribute('fetchpriority', 'low');
-    link.href = String(fontFiles[family]);
+    link.type = 'font/woff2';
+    link.href = String(webFontFiles[family][0].file);
     document.head.append(link);
   }
 }

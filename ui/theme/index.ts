@@ -1,4 +1,4 @@
 export { colors, type ColorName } from './colors';
-export { fonts, fontFiles, useThemeFonts, type FontName } from './fonts';
+export { fonts, useThemeFonts, type FontName } from './fonts';
 export { images, type ImageName } from './images';
 export { scaledSize } from './sizes';

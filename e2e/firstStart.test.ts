@@ -171,6 +171,67 @@ describeJourneys('first start as a guest', (world) => {
     expect(phone.pageErrors).toEqual([]);
   });
 
+  test.each([
+    ['360', { width: 360, height: 740 }],
+    ['430', { width: 430, height: 932 }],
+  ])(
+    'at %s px the page draws the logo before any script, and Home takes over in its place, unshifted',
+    async (_width, size) => {
+      const phone = await world.phone({
+        beforeStart: async (page) => {
+          await page.setViewportSize(size);
+          await page.addInitScript(() => {
+            const seen = { largest: [] as string[], shift: 0, launchLogo: null as number[] | null };
+            Object.assign(window, { launchSeen: seen });
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries() as (PerformanceEntry & {
+                element: Element | null;
+              })[])
+                seen.largest.push(
+                  entry.element?.closest('#launch-screen') ? 'launch screen' : 'app',
+                );
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+                seen.shift += entry.value;
+            }).observe({ type: 'layout-shift', buffered: true });
+            // Before any script of the page has run.
+            document.addEventListener('readystatechange', () => {
+              const logo = document.querySelector('#launch-screen img');
+              if (!logo || seen.launchLogo) return;
+              const box = logo.getBoundingClientRect();
+              seen.launchLogo = [box.left, box.top, box.width, box.height];
+            });
+          });
+        },
+      });
+      const { page } = phone;
+      await page.getByTestId('location-list').getByRole('button').first().waitFor();
+      await page.locator('#launch-screen').waitFor({ state: 'detached' });
+      const logo = await page
+        .getByTestId('home-screen')
+        .getByRole('img', { name: 'Tarrow Inn' })
+        .boundingBox();
+      const seen = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              launchSeen: { largest: string[]; shift: number; launchLogo: number[] };
+            }
+          ).launchSeen,
+      );
+      // The largest paint is the page's own, and nothing the app drew later was larger.
+      expect(seen.largest).toEqual(['launch screen']);
+      expect(seen.shift).toBeLessThanOrEqual(0.02);
+      const [left, top, width, height] = seen.launchLogo;
+      const drawn = [logo?.x, logo?.y, logo?.width, logo?.height];
+      [left, top, width, height].forEach((launch, i) =>
+        expect(Math.abs((drawn[i] ?? -99) - launch)).toBeLessThanOrEqual(1),
+      );
+      expect(phone.pageErrors).toEqual([]);
+    },
+  );
+
   test("the buttons' face is fetched once Home's list is drawn, before any touch", async () => {
     const phone = await world.phone({
       beforeStart: (page) => noteFirstShown(page, '[data-testid="location-list"]'),

@@ -79,25 +79,34 @@ export interface Visit {
 }
 
 /** What came over the line for this document before `until` (page clock), headers included. */
-const bytesBefore = (until: number) => {
-  const [navigation] = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
-  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-  return [navigation, ...resources]
-    .filter((entry) => entry && entry.responseEnd <= until)
-    .reduce((sum, entry) => sum + entry.transferSize, 0);
-};
+const bytesBefore = (until: number) => `
+  [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+    .filter((entry) => entry.responseEnd <= ${until})
+    .reduce((sum, entry) => sum + entry.transferSize, 0)
+`;
+
+/**
+ * A driver outside the page: asks on every frame whether the first element matching `selector`
+ * has a size and text. (Playwright's own waiting for a locator backs off to one look every
+ * 500 ms, which would say more about the driver than about the page.)
+ */
+const textShown = (selector: string) => `
+  (() => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    return !!element && element.getBoundingClientRect().height > 0 && /\\S/.test(element.textContent || '');
+  })()
+`;
 
 /** Opens `origin` in `page` and waits for `selector`, as seen from inside and from outside. */
 async function visit(page: Page, origin: string, selector: string): Promise<Visit> {
   const askedAt = performance.now();
   await page.goto(origin, { waitUntil: 'commit' });
-  // The driver's view: the first element's text is on screen.
-  await page.locator(selector).first().getByText(/\S/).first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(textShown(selector), null, { timeout: 60_000, polling: 'raf' });
   const driverMs = performance.now() - askedAt;
   await page.waitForFunction(() => window.__screenSeenAt !== undefined, null, { timeout: 60_000, polling: 50 });
   const seenAt = await page.evaluate(() => window.__screenSeenAt);
   if (typeof seenAt !== 'number') throw new Error(`${selector} was not seen drawn`);
-  const bytes = await page.evaluate(bytesBefore, seenAt);
+  const bytes = (await page.evaluate(bytesBefore(seenAt))) as number;
   return { pageMs: seenAt, driverMs, bytes };
 }
 

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from '@/navigation/navigation';
-import { PAGE_DRAWS_LAUNCH_SCREEN } from '@/platform/launchScreen';
+import { PAGE_DRAWS_LAUNCH_SCREEN } from '@/platform/launchHandOver';
 import { HeaderActionsProvider } from '@/ui/headers';
 
 import { headerActions } from './headerActions';

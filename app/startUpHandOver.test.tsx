@@ -24,7 +24,7 @@ jest.mock('@/platform/push', () => ({
   requestPushPermission: jest.fn(async () => true),
   getPushToken: jest.fn(async () => 'device-token-1'),
 }));
-jest.mock('@/platform/launchScreen', () => ({
+jest.mock('@/platform/launchHandOver', () => ({
   PAGE_DRAWS_LAUNCH_SCREEN: false,
   hideLaunchScreen: jest.fn(),
   launchLogoAddress: () => null,

@@ -242,12 +242,15 @@ describeJourneys('first start as a guest', (world) => {
     const listDrawnAt = await firstShownAt(page);
     const [bold] = await askedAt(page, BOLD_FACE);
     expect(bold.at).toBeGreaterThan(listDrawnAt);
-    // The other first faces came while the start-up ran, before the list.
-    const firstFaces = await askedAt(
-      page,
-      /averia-serif-libre-latin-400-normal|zilla-slab-latin-700-normal/,
-    );
-    expect(firstFaces).toHaveLength(2);
+    // The other first faces came over the line once each, while the start-up ran, before the
+    // list (the text's own request for a face may then be answered from the browser's cache).
+    const firstFaces = (
+      await askedAt(page, /averia-serif-libre-latin-400-normal|zilla-slab-latin-700-normal/)
+    ).filter((face) => face.bytes > 0);
+    expect(firstFaces.map((face) => face.url.replace(/.*\/|\..*/g, '')).sort()).toEqual([
+      'averia-serif-libre-latin-400-normal',
+      'zilla-slab-latin-700-normal',
+    ]);
     for (const face of firstFaces) expect(face.at).toBeLessThan(listDrawnAt);
     expect(phone.pageErrors).toEqual([]);
   });

@@ -1,22 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
-
-// Keep the launch picture up until the splash screen is ready to take over.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-/** A phone's launch screen is the system's: the splash screen draws the same picture over it. */
-export const PAGE_DRAWS_LAUNCH_SCREEN = false;
-
-export function launchLogoAddress(): string | null {
-  return null;
+/** On a phone the system draws the launch screen: there is nothing to wait for. */
+export function afterLaunchScreenPainted(action: () => void): void {
+  action();
 }
-
-/** The splash screen has opened, drawing the same picture: the system's launch screen goes. */
-export function hideLaunchScreen(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
-}
-
-/** Home has drawn: on a phone the system's launch screen went when the splash opened. */
-export function removeLaunchScreen(): void {}
 
 /** A phone's bundle holds all of the app's code: there is nothing that can fail to arrive. */
 export function showLaunchFailure(_retry: () => void): void {}

@@ -1,30 +1,35 @@
 /**
  * The launch screen that the page's own HTML draws before the script has run (the local
- * service puts it there, see server/pages/launchScreen.ts): the venue logo on Home's ground,
- * where Home draws it, behind the app's root. The splash screen draws over it with a
- * transparent ground; Home covers it with the same logo in the same place and then removes it.
+ * service puts it there, see server/pages/launchScreen.ts), as the first script sees it: what
+ * it fetches waits until the launch screen has painted, and a notice goes over it when the
+ * drawing code cannot be fetched. The hand-over to the app is in launchHandOver.web.ts, with
+ * the drawing code.
  */
 const LAUNCH_SCREEN_ID = 'launch-screen';
 
-/** The page draws the launch screen, so the splash screen draws no picture of its own. */
-export const PAGE_DRAWS_LAUNCH_SCREEN = true;
+const BACKGROUND_WAIT_MS = 100;
 
-/** The address of the logo the page's launch screen draws, for the app to have it at hand. */
-export function launchLogoAddress(): string | null {
-  if (typeof document === 'undefined') return null;
-  return document.querySelector(`#${LAUNCH_SCREEN_ID} img`)?.getAttribute('src') ?? null;
-}
-
-/** The splash screen has opened: the page's launch screen stays behind it until Home draws. */
-export function hideLaunchScreen(): void {}
-
-/** Home has drawn its logo over the launch screen: the page's own is no longer needed. */
-export function removeLaunchScreen(): void {
-  if (typeof document === 'undefined') return;
-  const screen = document.getElementById(LAUNCH_SCREEN_ID);
-  if (!screen) return;
-  // Two frames on, Home's first frame (with its logo) has been painted over it.
-  requestAnimationFrame(() => requestAnimationFrame(() => screen.remove()));
+/**
+ * Runs `action` once the page has painted its launch screen with the logo (or at once when it
+ * has none), so that what `action` fetches never shares the line with the page's largest paint.
+ */
+export function afterLaunchScreenPainted(action: () => void): void {
+  if (typeof document === 'undefined') return action();
+  const logo = document.querySelector<HTMLImageElement>(`#${LAUNCH_SCREEN_ID} img`);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+  const painted = () => {
+    requestAnimationFrame(() => setTimeout(once, 0));
+    // A page in the background paints no frame: it does not wait for one for good.
+    setTimeout(once, BACKGROUND_WAIT_MS);
+  };
+  if (!logo || typeof logo.decode !== 'function') return painted();
+  // Decoded (or failed), the logo is drawn in the next frame.
+  logo.decode().then(painted, painted);
 }
 
 const FAILURE_ID = 'launch-failure';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { removeLaunchScreen } from '@/platform/launchScreen';
+import { removeLaunchScreen } from '@/platform/launchHandOver';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/service/appMessages';
 import { Constants } from '@/service/constants';

@@ -5,7 +5,7 @@ import {
   PAGE_DRAWS_LAUNCH_SCREEN,
   hideLaunchScreen,
   launchLogoAddress,
-} from '@/platform/launchScreen';
+} from '@/platform/launchHandOver';
 import { openStoreUrl } from '@/platform/linking';
 import { getDeviceAppVersion } from '@/service/device';
 import { linkInbox } from '@/navigation/linkInbox';

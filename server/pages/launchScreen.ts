@@ -7,7 +7,7 @@
  *   paint, so the largest paint stays this first one.
  * - It lies behind the app's root: the splash screen draws its version, loader and dialogs over
  *   it with a transparent ground, and Home (opaque, same ground, same logo) covers it, then
- *   removes it (platform/launchScreen.web.ts). Nothing moves and nothing flashes on the way.
+ *   removes it (platform/launchHandOver.web.ts). Nothing moves and nothing flashes on the way.
  * - Home's logo is a square of 80 % of the width or 60 % of the height, whichever is less,
  *   centred in the upper six tenths of the screen less its 16 px bottom padding; the rules
  *   below draw the same box. `dvh` follows a phone browser's bar as the app's window size does;

@@ -52,39 +52,41 @@ const KEPT_COPY = zlib.brotliCompressSync(SCRIPT_TEXT, {
   params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 },
 });
 
-describe("the order of the page's scripts", () => {
+describe("the page's scripts", () => {
   const tag = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
   const page = (...names: string[]) =>
     `<html><head></head><body><div id="root"></div>${names.map(tag).join('')}</body></html>`;
-  const order = (html: string) => [...html.matchAll(/web\/([\w-]+)\.js/g)].map((m) => m[1]);
+  const tags = (html: string) =>
+    [...html.matchAll(/<script [^>]*web\/([\w-]+)\.js/g)].map((m) => m[1]);
+  const later = (html: string) =>
+    [
+      ...html.matchAll(
+        /<meta name="later-scripts" content="\/_expo\/static\/js\/web\/([\w-]+)\.js" \/>/g,
+      ),
+    ].map((m) => m[1]);
 
   it.each([
     [
-      'the shared chunk goes behind the first script',
+      'the shared chunk is named in the head for the first script to fetch',
       ['__expo-metro-runtime-1a', '__common-2b', 'index-3c'],
-      ['__expo-metro-runtime-1a', 'index-3c', '__common-2b'],
+      ['__expo-metro-runtime-1a', 'index-3c'],
+      ['__common-2b'],
     ],
     [
       'a build without one is left as it is',
       ['__expo-metro-runtime-1a', 'index-3c'],
       ['__expo-metro-runtime-1a', 'index-3c'],
+      [],
     ],
-    [
-      'a shared chunk already last stays last',
-      ['index-3c', '__common-2b'],
-      ['index-3c', '__common-2b'],
-    ],
-  ])('%s', (_case, names, expected) => {
+  ])('%s', (_case, names, expectedTags, expectedLater) => {
     const served = withPreloads(page(...names), os.tmpdir());
-    expect(order(served)).toEqual(expected);
-    expect(served.match(/<script /g)).toHaveLength(names.length);
-    // The shared chunk is fetched after the first script and the launch picture.
-    for (const name of names) {
-      const priority = name.startsWith('__common') ? 'low' : 'high';
+    expect(tags(served)).toEqual(expectedTags);
+    expect(later(served.split('</head>')[0])).toEqual(expectedLater);
+    // The page's own scripts go first, ahead of the fonts and pictures.
+    for (const name of expectedTags)
       expect(served).toContain(
-        `<script fetchpriority="${priority}" src="/_expo/static/js/web/${name}.js"`,
+        `<script fetchpriority="high" src="/_expo/static/js/web/${name}.js"`,
       );
-    }
   });
 });
 

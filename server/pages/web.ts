@@ -13,11 +13,11 @@
  * - files whose names carry their content hash never change under that
  *   name, so browsers keep them for a year without asking again; index.html
  *   (which names the current ones) is checked on every visit;
- * - index.html asks for the first screens' pictures while the script is
- *   still loading, so they are at hand when the app first draws; the first
- *   screens' fonts are asked for by the first script once the launch
- *   picture has painted, during the start-up's fixed waits, so they never
- *   compete with the scripts.
+ * - index.html draws the launch screen itself (launchScreen.ts) and asks
+ *   for its logo first; its first script fetches the shared chunk, the
+ *   drawing code and the first screens' fonts once the launch screen has
+ *   painted, during the start-up's fixed waits, so that none of them shares
+ *   the line with the page's largest paint.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -102,36 +102,39 @@ export function withPreloads(html: string, root: string, { link = false } = {}):
   if (links.length > 0 && page.includes('</head>')) {
     page = page.replace('</head>', `${links.join('\n    ')}\n  </head>`);
   }
+  // The shared chunk of the drawing code is fetched later, by the first script.
+  page = commonScriptsLater(page);
   // The app's script is what every screen waits for: it goes first, ahead of the fonts and
-  // pictures (a deferred script would otherwise be fetched at low priority). The shared chunk
-  // of the drawing code comes after it and the launch picture.
+  // pictures (a deferred script would otherwise be fetched at low priority).
   page = page.replace(
     /<script (?![^>]*fetchpriority)([^>]*\bsrc="[^"]+"[^>]*)>/g,
-    (_tag, attributes: string) =>
-      `<script fetchpriority="${COMMON_CHUNK.test(attributes) ? 'low' : 'high'}" ${attributes}>`,
+    (_tag, attributes: string) => `<script fetchpriority="high" ${attributes}>`,
   );
-  page = commonScriptsLast(page);
   // The launch screen, drawn by the page itself before the script has run, as a phone shows
   // its launch screen; Home removes it once it has drawn the same logo over it.
   if (logo) page = page.replace(/<body([^>]*)>/, `<body$1>\n    ${launchScreenMarkup(logo)}`);
   return page;
 }
 
-const SCRIPT_TAG = /<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>\s*/g;
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g;
 const COMMON_CHUNK = /\bsrc="[^"]*\/__common-[^"/]*\.js"/;
 
 /**
- * Moves the chunk of code shared by the later scripts (`__common-…`, fetched at low priority)
- * behind the app's first script: it only defines modules that the drawing code uses, so the
- * first script, which starts the start-up, and the launch picture need not share the line
- * with it. The app loads its drawing code only once the page's scripts have all run
- * (app/start.web.ts).
+ * Takes the chunk of code shared by the later scripts (`__common-…`, a fifth of the code before
+ * Home) out of the page's script tags and names it in the head instead
+ * (`<meta name="later-scripts" content="…">`): it only defines modules that the drawing code
+ * uses, and the first script adds it once the launch screen has painted (app/start.web.ts), so
+ * that neither the start-up nor the page's largest paint shares the line with it. An
+ * installable web app that caches the page's files finds it there.
  */
-function commonScriptsLast(html: string): string {
-  const common = (html.match(SCRIPT_TAG) ?? []).filter((tag) => COMMON_CHUNK.test(tag));
-  if (common.length === 0 || !html.includes('</body>')) return html;
-  const page = common.reduce((text, tag) => text.replace(tag, ''), html);
-  return page.replace('</body>', `${common.map((tag) => tag.trim()).join('\n')}\n</body>`);
+function commonScriptsLater(html: string): string {
+  const common = [...html.matchAll(SCRIPT_TAG)].filter((tag) => COMMON_CHUNK.test(tag[0]));
+  if (common.length === 0 || !html.includes('</head>')) return html;
+  const page = common.reduce((text, [tag]) => text.replace(tag, ''), html);
+  const named = common.map(
+    ([, src]) => `<meta name="later-scripts" content="${attribute(src)}" />`,
+  );
+  return page.replace('</head>', `${named.join('\n    ')}\n  </head>`);
 }
 
 /** The URL's path as a site path, or null when it is not valid percent-encoding. */

@@ -28,7 +28,7 @@ jest.mock('@/platform/push', () => ({
 }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openStoreUrl: jest.fn() }));
-jest.mock('@/platform/launchScreen', () => ({
+jest.mock('@/platform/launchHandOver', () => ({
   PAGE_DRAWS_LAUNCH_SCREEN: false,
   hideLaunchScreen: jest.fn(),
   launchLogoAddress: () => null,

@@ -6,8 +6,13 @@
  */
 const LAUNCH_SCREEN_ID = 'launch-screen';
 
-/** The page draws the launch screen, so the splash screen draws no picture of its own. */
-export const PAGE_DRAWS_LAUNCH_SCREEN = true;
+/**
+ * The served page draws the launch screen, so the splash screen draws no picture of its own
+ * (read as the drawing code loads, before Home has removed it). A page served otherwise, such
+ * as the development server's, has none, and the splash draws its picture.
+ */
+export const PAGE_DRAWS_LAUNCH_SCREEN =
+  typeof document !== 'undefined' && document.getElementById(LAUNCH_SCREEN_ID) !== null;
 
 /** The address of the logo the page's launch screen draws, for the app to have it at hand. */
 export function launchLogoAddress(): string | null {

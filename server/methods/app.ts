@@ -1,7 +1,7 @@
 /** Start-up methods: version check, server texts, venue settings, locations. */
 import { ok } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
-import { encodedLocationList } from '../domain/locationAnswers';
+import { encodedLocationList } from './locationAnswers';
 import { venueSettings, versionSettings } from '../domain/settings';
 import { checkVenue, holdsSession } from './common';
 

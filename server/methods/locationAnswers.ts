@@ -6,9 +6,9 @@
  */
 import type { Database } from 'better-sqlite3';
 import { encodedList, escapeForEnvelope, type EncodedAnswer } from '../protocol/answer';
-import { allLocations } from './locations';
-import { locationRecord, type LocationRow } from './records';
-import { venueOffsetMinutes } from './time';
+import { allLocations } from '../domain/locations';
+import { locationRecord, type LocationRow } from '../domain/records';
+import { venueOffsetMinutes } from '../domain/time';
 
 /** Per list of locations: the answer by the venue's offset from UTC in minutes. */
 const answers = new WeakMap<readonly LocationRow[], Map<number, EncodedAnswer>>();

@@ -5,8 +5,8 @@ import { seedDatabase } from '../db/seed';
 import { encodeAnswer, ok } from '../protocol/answer';
 import { FIXED_NOW } from '../testing/harness';
 import { encodedLocationList } from './locationAnswers';
-import { allLocations } from './locations';
-import { locationRecord } from './records';
+import { allLocations } from '../domain/locations';
+import { locationRecord } from '../domain/records';
 
 describe('the encoded locations list', () => {
   it.each([

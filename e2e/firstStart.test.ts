@@ -144,32 +144,38 @@ describeJourneys('first start as a guest', (world) => {
     },
   );
 
-  test('when the drawing code does not arrive, the page says so and loads it on "Try again"', async () => {
-    let refused = 0;
-    const phone = await world.phone({
-      beforeStart: (page) =>
-        page.route(/\/mountApp-[0-9a-f]+\.js$/, (route) =>
-          refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-        ),
-    });
-    const { page } = phone;
-    const notice = page
-      .getByRole('alert')
-      .filter({ hasText: 'The app could not be loaded. Check your connection.' });
-    await notice.waitFor();
-    await notice.getByRole('button', { name: 'Try again' }).click();
-    await page.getByTestId('location-list').getByRole('button').first().waitFor();
-    expect(refused).toBe(2);
-    // The start-up ran once, in its usual order, whether behind the notice or after it.
-    expect(phone.webMethods).toEqual([
-      'CheckAppVersion',
-      'getAppMessages',
-      'getRestaurantAllInfo',
-      'getLocationInfoV1',
-    ]);
-    expect(await notice.count()).toBe(0);
-    expect(phone.pageErrors).toEqual([]);
-  });
+  test.each([
+    ['the drawing code', /\/mountApp-[0-9a-f]+\.js$/],
+    ['the chunk the later scripts share', /\/__common-[0-9a-f]+\.js$/],
+  ])(
+    'when %s does not arrive, the page says so and loads it on "Try again"',
+    async (_what, script) => {
+      let refused = 0;
+      const phone = await world.phone({
+        beforeStart: (page) =>
+          page.route(script, (route) =>
+            refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+          ),
+      });
+      const { page } = phone;
+      const notice = page
+        .getByRole('alert')
+        .filter({ hasText: 'The app could not be loaded. Check your connection.' });
+      await notice.waitFor();
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('location-list').getByRole('button').first().waitFor();
+      expect(refused).toBe(2);
+      // The start-up ran once, in its usual order, whether behind the notice or after it.
+      expect(phone.webMethods).toEqual([
+        'CheckAppVersion',
+        'getAppMessages',
+        'getRestaurantAllInfo',
+        'getLocationInfoV1',
+      ]);
+      expect(await notice.count()).toBe(0);
+      expect(phone.pageErrors).toEqual([]);
+    },
+  );
 
   test.each([
     ['360', { width: 360, height: 740 }],

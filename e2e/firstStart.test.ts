@@ -187,8 +187,24 @@ describeJourneys('first start as a guest', (world) => {
         beforeStart: async (page) => {
           await page.setViewportSize(size);
           await page.addInitScript(() => {
-            const seen = { largest: [] as string[], shift: 0, launchLogo: null as number[] | null };
+            const seen = {
+              largest: [] as string[],
+              shift: 0,
+              launchLogo: null as number[] | null,
+              framesWithoutLogo: 0,
+            };
             Object.assign(window, { launchSeen: seen });
+            // Every frame until the launch screen is gone: once Home is drawn over it, Home's
+            // own logo must be there (no frame flashes the bare ground).
+            const look = () => {
+              const home = document.querySelector('[data-testid="home-screen"]');
+              const logo = home?.querySelector('[aria-label="Tarrow Inn"]');
+              const picture =
+                logo && getComputedStyle(logo.firstElementChild ?? logo).backgroundImage;
+              if (home && (!picture || picture === 'none')) seen.framesWithoutLogo += 1;
+              if (!home || document.getElementById('launch-screen')) requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
             new PerformanceObserver((list) => {
               for (const entry of list.getEntries() as (PerformanceEntry & {
                 element: Element | null;
@@ -222,13 +238,19 @@ describeJourneys('first start as a guest', (world) => {
         () =>
           (
             window as unknown as {
-              launchSeen: { largest: string[]; shift: number; launchLogo: number[] };
+              launchSeen: {
+                largest: string[];
+                shift: number;
+                launchLogo: number[];
+                framesWithoutLogo: number;
+              };
             }
           ).launchSeen,
       );
       // The largest paint is the page's own, and nothing the app drew later was larger.
       expect(seen.largest).toEqual(['launch screen']);
       expect(seen.shift).toBeLessThanOrEqual(0.02);
+      expect(seen.framesWithoutLogo).toBe(0);
       const [left, top, width, height] = seen.launchLogo;
       const drawn = [logo?.x, logo?.y, logo?.width, logo?.height];
       [left, top, width, height].forEach((launch, i) =>

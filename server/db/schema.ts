@@ -408,6 +408,26 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE customer_sessions ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
   UPDATE customer_sessions SET used_at = created_at;
   `,
+  // 6: the steps of an order after it is placed (accepted, ready, cancelled
+  // by staff with a reason). Completed orders already keep completed_at; a
+  // cancelled card payment keeps no time of its own before this.
+  `
+  ALTER TABLE orders ADD COLUMN accepted_at   TEXT;
+  ALTER TABLE orders ADD COLUMN ready_at      TEXT;
+  ALTER TABLE orders ADD COLUMN cancelled_at  TEXT;
+  ALTER TABLE orders ADD COLUMN cancel_reason TEXT NOT NULL DEFAULT '';
+  UPDATE orders SET cancelled_at = updated_at WHERE status = 'Cancelled';
+  `,
+  // 7: allergens and dietary marks of each item, calories of each size, and
+  // what an option adds (its allergens and calories). Lists are the names
+  // joined by commas; a size's calories stay NULL until the venue states them.
+  `
+  ALTER TABLE menu_items ADD COLUMN allergens TEXT NOT NULL DEFAULT '';
+  ALTER TABLE menu_items ADD COLUMN dietary   TEXT NOT NULL DEFAULT '';
+  ALTER TABLE item_sizes ADD COLUMN kcal      INTEGER CHECK (kcal IS NULL OR kcal >= 0);
+  ALTER TABLE options    ADD COLUMN allergens TEXT NOT NULL DEFAULT '';
+  ALTER TABLE options    ADD COLUMN kcal      INTEGER NOT NULL DEFAULT 0 CHECK (kcal >= 0);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,3 +1,4 @@
+import { reportAnswer, SAVED_AT_HEADER } from './answerSource';
 import { config } from './config';
 import { debugLog } from './debugLog';
 import { sessionHeaders } from './session';
@@ -8,7 +9,19 @@ export const VERSION_CHECK_TIMEOUT_MS = 5_000;
 
 export type RequestBody = Record<string, unknown>;
 
-type HttpOutcome = { ok: true; status: number; text: string } | { ok: false };
+/** `offline`: the request failed while the browser knew it had no network. */
+type HttpOutcome = { ok: true; status: number; text: string } | { ok: false; offline: boolean };
+
+/**
+ * What a request that failed without a network says, per web method (service/offlineTexts.ts).
+ * Installed with the drawing code, so that the texts stay out of the browser's first script;
+ * until then (the start-up) such a failure keeps the operation's failure text.
+ */
+let offlineWording: ((method: string) => string) | null = null;
+
+export function wordOfflineFailures(wording: (method: string) => string): void {
+  offlineWording = wording;
+}
 
 /** Drops absent values so that they are left out of the body rather than sent as null. */
 export function withoutAbsent(body: RequestBody): RequestBody {
@@ -29,17 +42,22 @@ async function postJson(
   const session = await sessionHeaders();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const bodyText = JSON.stringify(body);
   try {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': contentType, Authorization: config.apiKey, ...session },
-      body: JSON.stringify(body),
+      body: bodyText,
       signal: controller.signal,
     });
     const text = await response.text();
+    // An answer kept from an earlier visit says when it was saved (the network failed).
+    if (response.status === 200)
+      reportAnswer(url, bodyText, text, response.headers.get(SAVED_AT_HEADER));
     return { ok: true, status: response.status, text };
   } catch {
-    return { ok: false };
+    // A browser that knows it has no network says so (phones report no such state here).
+    return { ok: false, offline: typeof navigator !== 'undefined' && navigator.onLine === false };
   } finally {
     clearTimeout(timer);
   }
@@ -87,7 +105,8 @@ export async function callService<T>(
     }
   }
   debugLog(`✕ ${method}`, outcome.ok ? { status: outcome.status } : { network: 'failed' });
-  return { type: tag, error: true, payload: failureText };
+  const offline = !outcome.ok && outcome.offline && offlineWording !== null;
+  return { type: tag, error: true, payload: offline ? offlineWording!(method) : failureText };
 }
 
 export type VersionCheckOutcome<T> =

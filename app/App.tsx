@@ -40,7 +40,7 @@ export default function App() {
   // (started once the first screen is drawn).
   useEffect(() => {
     installAnswerKeeper(keepAnswerWithoutWorker);
-    wordOfflineFailures(offlineFailureText);
+    if (Platform.OS === 'web') wordOfflineFailures(offlineFailureText);
     followMenuAnswers();
     watchForNewVersion();
   }, []);

@@ -1,3 +1,5 @@
+import { SAVED_AT_HEADER } from './keptAnswerHeader';
+
 /**
  * The venue's answers that a menu needs, kept in the browser so that a visit without signal
  * still shows the menu. Written by the web app's service worker (and by the page itself
@@ -6,15 +8,13 @@
  * Only what every guest is told is kept: a request is saved under the method and its body
  * without the fields that name the guest or the device, and an answer is saved with the
  * favourite marks of a logged-in customer cleared, so that no one's own data is ever shown
- * to anyone else. This module depends on nothing, so that the worker can carry it.
+ * to anyone else. It depends on nothing but the name of a header, so that the worker can carry it.
  */
+
+export { SAVED_AT_HEADER };
 
 /** The Cache Storage cache that holds the kept answers. */
 export const SAVED_ANSWERS_CACHE = 'menu-answers';
-
-import { SAVED_AT_HEADER } from './keptAnswerHeader';
-
-export { SAVED_AT_HEADER };
 
 /** The web methods a visit needs to reach the menu and show it: start-up, locations, menu. */
 export const KEPT_METHODS: ReadonlySet<string> = new Set([

@@ -9,13 +9,13 @@ export const VERSION_CHECK_TIMEOUT_MS = 5_000;
 
 export type RequestBody = Record<string, unknown>;
 
-/** `offline`: the request failed while the browser knew it had no network. */
-type HttpOutcome = { ok: true; status: number; text: string } | { ok: false; offline: boolean };
+/** `unreachable`: no answer came at all (no network, no route to the service), before the time-out. */
+type HttpOutcome = { ok: true; status: number; text: string } | { ok: false; unreachable: boolean };
 
 /**
- * What a request that failed without a network says, per web method (service/offlineTexts.ts).
- * Installed with the drawing code, so that the texts stay out of the browser's first script;
- * until then (the start-up) such a failure keeps the operation's failure text.
+ * What a request that reached no service says, per web method (service/offlineTexts.ts), in
+ * the browser. Installed with the drawing code, so that the texts stay out of the browser's
+ * first script; until then (the start-up), and on phones, it keeps the operation's failure text.
  */
 let offlineWording: ((method: string) => string) | null = null;
 
@@ -56,8 +56,7 @@ async function postJson(
       reportAnswer(url, bodyText, text, response.headers.get(SAVED_AT_HEADER));
     return { ok: true, status: response.status, text };
   } catch {
-    // A browser that knows it has no network says so (phones report no such state here).
-    return { ok: false, offline: typeof navigator !== 'undefined' && navigator.onLine === false };
+    return { ok: false, unreachable: !controller.signal.aborted };
   } finally {
     clearTimeout(timer);
   }
@@ -105,8 +104,8 @@ export async function callService<T>(
     }
   }
   debugLog(`✕ ${method}`, outcome.ok ? { status: outcome.status } : { network: 'failed' });
-  const offline = !outcome.ok && outcome.offline && offlineWording !== null;
-  return { type: tag, error: true, payload: offline ? offlineWording!(method) : failureText };
+  const unreachable = !outcome.ok && outcome.unreachable && offlineWording !== null;
+  return { type: tag, error: true, payload: unreachable ? offlineWording!(method) : failureText };
 }
 
 export type VersionCheckOutcome<T> =

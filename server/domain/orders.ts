@@ -1,7 +1,7 @@
 /** Orders: storing a priced order, reading it back in the shapes the app shows, and its life cycle. */
 import type { Database } from 'better-sqlite3';
-import { pounds, type JsonObject } from '../protocol/answer';
-import type { ServiceContext } from '../context';
+import type { JsonObject } from './json';
+import { pounds } from './money';
 import { atomically } from '../db/atomic';
 import type { Catalog, CatalogOption } from './catalog';
 import type { PricedOrder } from './pricing';
@@ -9,7 +9,14 @@ import type { LocationRow } from './records';
 import { pictureUrl, priceEntry } from './records';
 import { findLocation } from './locations';
 import { formatVenueDate, formatVenueDateTime } from './time';
-import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
+import {
+  deliver,
+  NOTIFY_OTHER,
+  recordNotification,
+  type DbAndClock,
+  type PendingPush,
+  type PushSender,
+} from './loyalty';
 import { recordStampChange } from './stampHistory';
 
 export const ORDER_PENDING = 'Pending';
@@ -435,7 +442,7 @@ export function reorderItems(
 }
 
 /** Cancels an order still waiting for its card payment and gives back any redeemed stamps. */
-export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: string): boolean {
+export function cancelUnpaidOrder(ctx: DbAndClock, order: OrderRow, reason: string): boolean {
   return atomically(ctx.db, () => {
     const fresh = findOrder(ctx.db, order.id);
     if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
@@ -459,7 +466,7 @@ export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: 
   });
 }
 
-export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
+export function markOrderPaid(ctx: DbAndClock, order: OrderRow): boolean {
   const info = ctx.db
     .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(ORDER_PENDING, ctx.now().toISOString(), order.id, ORDER_AWAITING_PAYMENT);
@@ -467,7 +474,7 @@ export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
 }
 
 /** Staff mark an order completed; the customer hears about it. */
-export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | null {
+export function completeOrder(ctx: DbAndClock & PushSender, orderId: number): OrderRow | null {
   let pending: PendingPush | null = null;
   const done = atomically(ctx.db, () => {
     const order = findOrder(ctx.db, orderId);

@@ -8,7 +8,7 @@ import { findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
 import { completeOrder } from '../../domain/orders';
 import type { CustomerRow } from '../../domain/records';
-import type { BookingRow } from '../../methods/booking';
+import type { BookingRow } from '../../domain/bookings';
 import { versionSettings } from '../../domain/settings';
 import { DEVICE_TOKEN_PATTERN } from '../../push';
 import type { StaffConsole } from './console';

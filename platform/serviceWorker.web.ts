@@ -1,4 +1,4 @@
-import type { Workbox } from 'workbox-window';
+import type { messageSW as MessageSW } from 'workbox-window';
 
 import { afterMainContent } from './mainContent.web';
 import { HOLDS_FILE, SKIP_WAITING, type WorkerQuestion } from './serviceWorkerMessages';
@@ -12,35 +12,39 @@ function runningScripts(): string[] {
     .filter((src) => new URL(src).origin === location.origin);
 }
 
-/** Whether the waiting worker's build holds every script this page runs. */
-async function runsBuildOf(workbox: Workbox): Promise<boolean> {
+/** Whether the `waiting` worker's build holds every script this page runs. */
+async function runsBuildOf(waiting: ServiceWorker, messageSW: typeof MessageSW): Promise<boolean> {
   const scripts = runningScripts();
   const held = await Promise.all(
     scripts.map((url) =>
-      workbox
-        .messageSW({ type: HOLDS_FILE, url } satisfies WorkerQuestion)
-        .then((answer) => answer === true, () => false),
+      messageSW(waiting, { type: HOLDS_FILE, url } satisfies WorkerQuestion).then(
+        (answer) => answer === true,
+        () => false,
+      ),
     ),
   );
   return scripts.length > 0 && held.every(Boolean);
 }
 
 async function register(onNewVersion: (takeOver: () => void) => void): Promise<void> {
-  const { Workbox } = await import('workbox-window');
+  const { Workbox, messageSW } = await import('workbox-window');
   const workbox = new Workbox(WORKER_URL, { scope: '/', updateViaCache: 'none' });
-  workbox.addEventListener('waiting', () => {
-    void runsBuildOf(workbox).then((current) => {
-      // The page came from the network and already runs the new build: its worker takes over
-      // quietly. A page of the old build (opened from the saved copy, or before the release)
-      // keeps its own worker, and with it all of its scripts, until the guest reloads.
-      if (current) {
-        workbox.messageSW({ type: SKIP_WAITING } satisfies WorkerQuestion).catch(() => undefined);
-        return;
-      }
-      onNewVersion(() => {
-        workbox.addEventListener('controlling', () => window.location.reload());
-        workbox.messageSW({ type: SKIP_WAITING } satisfies WorkerQuestion).catch(() => undefined);
-      });
+  const takeOver = (waiting: ServiceWorker) =>
+    messageSW(waiting, { type: SKIP_WAITING } satisfies WorkerQuestion).catch(() => undefined);
+  workbox.addEventListener('waiting', async () => {
+    // The new worker, also when the browser found it on its own after this page registered.
+    const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
+    if (!waiting) return;
+    // The page came from the network and already runs the new build: its worker takes over
+    // quietly. A page of the old build (opened from the kept copy, or before the release)
+    // keeps its own worker, and with it all of its scripts, until the guest reloads.
+    if (await runsBuildOf(waiting, messageSW)) {
+      void takeOver(waiting);
+      return;
+    }
+    onNewVersion(() => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload());
+      void takeOver(waiting);
     });
   });
   await workbox.register();

@@ -29,6 +29,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
     backgroundColor: colors.lightBlue,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.background_top,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },

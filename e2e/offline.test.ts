@@ -2,10 +2,12 @@
 // shows that location's menu from the copy kept on the first visit, with the offline line;
 // an item opens and goes into the basket; placing the order without a network says so and
 // keeps the basket, and once the network is back the order goes out once.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
+import { PHONE_VIEWPORT } from './support/phone';
 import { workerInCharge } from './support/worker';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
@@ -48,6 +50,12 @@ describeJourneys('a visit without signal', (world) => {
     const line = page.getByTestId('offline-line');
     await line.waitFor();
     expect(await line.innerText()).toMatch(/^Offline — showing the menu from \d\d:\d\d$/);
+    for (const width of [360, 430]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.screenshot({ path: `test-results/offline-line-${width}.png` });
+    }
+    await page.setViewportSize(PHONE_VIEWPORT);
+    expect((await new AxeBuilder({ page }).include('[data-testid="offline-line"]').analyze()).violations).toEqual([]);
     expect(new URL(page.url()).pathname).toBe('/menu/211');
     expect(phone.webMethods.slice(methodsBefore, methodsBefore + 3)).toEqual([
       'CheckAppVersion',

@@ -1,9 +1,4 @@
-import {
-  keptResponse,
-  publicAnswer,
-  savedAnswerKey,
-  SAVED_ANSWERS_CACHE,
-} from './keptAnswerRules';
+import { keptResponse, publicAnswer, savedAnswerKey, SAVED_ANSWERS_CACHE } from './keptAnswerRules';
 
 /**
  * Keeps a menu answer the way the service worker does, while no worker has taken charge of the

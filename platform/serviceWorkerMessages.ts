@@ -5,4 +5,5 @@ export const SKIP_WAITING = 'SKIP_WAITING';
 /** Whether this worker's build holds the file at `url`; answered with a boolean. */
 export const HOLDS_FILE = 'HOLDS_FILE';
 
-export type WorkerQuestion = { type: typeof SKIP_WAITING } | { type: typeof HOLDS_FILE; url: string };
+export type WorkerQuestion =
+  { type: typeof SKIP_WAITING } | { type: typeof HOLDS_FILE; url: string };

@@ -68,7 +68,10 @@ registerRoute(
 );
 
 // Written as `self.__WB_MANIFEST`: the build puts the list of files in its place.
-precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, { directoryIndex: '', cleanURLs: false });
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, {
+  directoryIndex: '',
+  cleanURLs: false,
+});
 cleanupOutdatedCaches();
 
 const answers = new NetworkFirst({

@@ -46,7 +46,9 @@ try {
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   });
   for (const warning of warnings) console.warn(warning);
-  console.log(`service worker: ${count} files, ${(size / 1024).toFixed(0)} KB kept for a visit without signal`);
+  console.log(
+    `service worker: ${count} files, ${(size / 1024).toFixed(0)} KB kept for a visit without signal`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -52,7 +52,11 @@ const UNHASHED = 'public, max-age=86400';
  */
 const CHECKED_EACH_VISIT = /(^|[\\/])(sw\.js|manifest\.webmanifest)$/;
 const cacheControlOf = (filePath: string) =>
-  CHECKED_EACH_VISIT.test(filePath) ? 'no-cache' : HASHED_NAME.test(filePath) ? IMMUTABLE : UNHASHED;
+  CHECKED_EACH_VISIT.test(filePath)
+    ? 'no-cache'
+    : HASHED_NAME.test(filePath)
+      ? IMMUTABLE
+      : UNHASHED;
 /**
  * What the first screens (the splash, then Home) draw: the launch picture and the venue logo.
  * The page asks for them from its head so they load while the script does.

@@ -6,6 +6,8 @@ import dayjs from 'dayjs';
  */
 export function offlineLineText(savedAt: Date, now: Date): string {
   const saved = dayjs(savedAt);
-  const when = saved.isSame(dayjs(now), 'day') ? saved.format('HH:mm') : saved.format('D MMM, HH:mm');
+  const when = saved.isSame(dayjs(now), 'day')
+    ? saved.format('HH:mm')
+    : saved.format('D MMM, HH:mm');
   return `Offline — showing the menu from ${when}`;
 }

@@ -14,7 +14,8 @@ jest.mock('@/platform/serviceWorker', () => ({
 
 const answer = (savedAt: string | null) =>
   act(() => reportAnswer('https://inn.example/RestaurantAPIOnlineV1.asmx/x', '{}', '{}', savedAt));
-const local = (hours: number, minutes: number) => new Date(2026, 11, 25, hours, minutes).toISOString();
+const local = (hours: number, minutes: number) =>
+  new Date(2026, 11, 25, hours, minutes).toISOString();
 
 test('the offline line shows the oldest kept answer since the network last answered, and goes with it', () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 25, 19, 0) });

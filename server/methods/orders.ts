@@ -218,6 +218,7 @@ export const orderMethods: MethodTable = {
           .run(deviceToken, customer.id);
       return order;
     });
+    ctx.orderEvents.changed(location.id, stored.id);
     return placedAnswer(ctx, stored);
   },
 

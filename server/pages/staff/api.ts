@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from '../../protocol/answer';
 import { findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
-import { completeOrder } from '../../domain/orders';
+import { completeOrder } from '../../domain/orderSteps';
 import type { CustomerRow } from '../../domain/records';
 import type { BookingRow } from '../../domain/bookings';
 import { versionSettings } from '../../domain/settings';

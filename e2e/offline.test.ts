@@ -31,10 +31,11 @@ describeJourneys('a visit without signal', (world) => {
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
     await shown(page, 'category-list').waitFor();
+    // The worker installed behind the first screens; it keeps the answers of the link's visit.
+    await workerInCharge(page);
     await page.goto(new URL('menu/211', world.service.origin).href);
     await openFirstStarter(page);
     const itemPrice = (await shown(page, 'item-screen').getByTestId('item-price').innerText()).trim();
-    await workerInCharge(page);
     expect(await page.getByTestId('offline-line').count()).toBe(0);
     // Back on the linked menu, whose address the reload asks for.
     await shown(page, 'item-screen').getByTestId('header-back').click();

@@ -47,17 +47,6 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files without a hash in their name (the site icon) may change at the next release. */
 const UNHASHED = 'public, max-age=86400';
 /**
- * The service worker and the web manifest are checked at every visit, as the page is: a new
- * release must reach the next visit, not the one a day later.
- */
-const CHECKED_EACH_VISIT = /(^|[\\/])(sw\.js|manifest\.webmanifest)$/;
-const cacheControlOf = (filePath: string) =>
-  CHECKED_EACH_VISIT.test(filePath)
-    ? 'no-cache'
-    : HASHED_NAME.test(filePath)
-      ? IMMUTABLE
-      : UNHASHED;
-/**
  * What the first screens (the splash, then Home) draw: the launch picture and the venue logo.
  * The page asks for them from its head so they load while the script does.
  */
@@ -163,6 +152,18 @@ function sitePathOf(url: string): string | null {
     return null;
   }
 }
+
+/**
+ * The service worker and the web manifest are checked at every visit, as the page is: a new
+ * release must reach the next visit, not the one a day later.
+ */
+const CHECKED_EACH_VISIT = /(^|[\\/])(sw\.js|manifest\.webmanifest)$/;
+const cacheControlOf = (filePath: string) =>
+  CHECKED_EACH_VISIT.test(filePath)
+    ? 'no-cache'
+    : HASHED_NAME.test(filePath)
+      ? IMMUTABLE
+      : UNHASHED;
 
 export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
   const root = ctx.config.webDir;

@@ -11,8 +11,7 @@ import { useThemeFonts } from '@/ui/theme';
 import { NewVersionPrompt, OfflineLine, ToastHost } from '@/ui/widgets';
 import RootNavigator from './RootNavigator';
 import { keepAnswerWithoutWorker } from '@/platform/keptAnswers';
-import { installAnswerKeeper } from '@/service/answerSource';
-import { wordOfflineFailures } from '@/service/client';
+import { installAnswerKeeper, wordUnreachableFailures } from '@/service/answerSource';
 import { offlineFailureText } from '@/service/offlineTexts';
 import { watchForNewVersion } from '@/state/appUpdate';
 import { followMenuAnswers } from '@/state/offlineMenu';
@@ -40,7 +39,7 @@ export default function App() {
   // (started once the first screen is drawn).
   useEffect(() => {
     installAnswerKeeper(keepAnswerWithoutWorker);
-    if (Platform.OS === 'web') wordOfflineFailures(offlineFailureText);
+    if (Platform.OS === 'web') wordUnreachableFailures(offlineFailureText);
     followMenuAnswers();
     watchForNewVersion();
   }, []);

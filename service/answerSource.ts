@@ -1,15 +1,16 @@
 import { SAVED_AT_HEADER } from '@/platform/keptAnswerHeader';
+import { clientTap, type HeardAnswer } from './client';
 
 export { SAVED_AT_HEADER };
 
 /**
- * The service's answers, as the browser's copy for a visit without signal needs them:
+ * The service's answers, as the browser's copy for a visit without signal needs them, taken
+ * from the client (its `clientTap`, with what the start-up heard before this module loaded):
  * - the answers that came from the network go to whoever keeps them (in the browser,
  *   platform/keptAnswers.web.ts);
  * - where each answer came from goes to whoever shows it: the network (null), or the copy kept
  *   from an earlier visit (its time, from the header that only a kept answer carries).
- * Both are installed with the drawing code, so that their rules stay out of the browser's first
- * script; what the start-up hears before then waits here and is handed over on installation.
+ * What arrives before a keeper or a listener is there waits for it.
  */
 type Keeper = (url: string, bodyText: string, answerText: string) => void;
 type Listener = (savedAt: Date | null) => void;
@@ -19,13 +20,7 @@ let unkept: [string, string, string][] = [];
 const listeners = new Set<Listener>();
 let unheard: (Date | null)[] = [];
 
-/** An answer with HTTP status 200: kept when it came from the network, reported either way. */
-export function reportAnswer(
-  url: string,
-  bodyText: string,
-  answerText: string,
-  savedAtHeader: string | null,
-): void {
+function reportAnswer([url, bodyText, answerText, savedAtHeader]: HeardAnswer): void {
   if (savedAtHeader === null) {
     if (keeper) keeper(url, bodyText, answerText);
     else unkept.push([url, bodyText, answerText]);
@@ -36,7 +31,14 @@ export function reportAnswer(
   for (const listener of [...listeners]) listener(savedAt);
 }
 
+function hearAnswers(): void {
+  if (clientTap.heard) return;
+  clientTap.heard = reportAnswer;
+  clientTap.early.splice(0).forEach(reportAnswer);
+}
+
 export function installAnswerKeeper(next: Keeper): void {
+  hearAnswers();
   keeper = next;
   const early = unkept;
   unkept = [];
@@ -44,9 +46,15 @@ export function installAnswerKeeper(next: Keeper): void {
 }
 
 export function onAnswerSource(listener: Listener): () => void {
+  hearAnswers();
   listeners.add(listener);
   const early = unheard;
   unheard = [];
   for (const savedAt of early) listener(savedAt);
   return () => listeners.delete(listener);
+}
+
+/** In the browser: a request that reached no service says so in words of its method. */
+export function wordUnreachableFailures(words: (method: string) => string): void {
+  clientTap.unreachable = words;
 }

@@ -1,13 +1,17 @@
 /**
  * @jest-environment ./scripts/jest/loopback-env.js
  */
-import { installAnswerKeeper, onAnswerSource } from './answerSource';
+import {
+  installAnswerKeeper,
+  onAnswerSource,
+  SAVED_AT_HEADER,
+  wordUnreachableFailures,
+} from './answerSource';
 import {
   callService,
   postVersionCheck,
   REQUEST_TIMEOUT_MS,
   VERSION_CHECK_TIMEOUT_MS,
-  wordOfflineFailures,
 } from './client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureService } from './config';
@@ -175,7 +179,7 @@ describe('a visit without signal (the web app)', () => {
       await getLocationTask();
       service.setReply(() => ({
         body: envelope({ status: 1, result: [] }),
-        headers: { 'X-Saved-At': savedAt },
+        headers: { [SAVED_AT_HEADER]: savedAt },
       }));
       await getLocationTask();
       await postVersionCheck({ appVersion: '1.0.0' });
@@ -193,7 +197,7 @@ describe('a visit without signal (the web app)', () => {
   });
 
   test('a request that reaches no service says so in the words of its method; a time-out keeps its text', async () => {
-    wordOfflineFailures((method) => `no connection: ${method}`);
+    wordUnreachableFailures((method) => `no connection: ${method}`);
     configureService({ SITE_URL: 'http://127.0.0.1:1/' });
     try {
       await expect(getLocationTask()).resolves.toMatchObject({

@@ -1,4 +1,3 @@
-import { reportAnswer, SAVED_AT_HEADER } from './answerSource';
 import { config } from './config';
 import { debugLog } from './debugLog';
 import { sessionHeaders } from './session';
@@ -12,16 +11,26 @@ export type RequestBody = Record<string, unknown>;
 /** `unreachable`: no answer came at all (no network, no route to the service), before the time-out. */
 type HttpOutcome = { ok: true; status: number; text: string } | { ok: false; unreachable: boolean };
 
-/**
- * What a request that reached no service says, per web method (service/offlineTexts.ts), in
- * the browser. Installed with the drawing code, so that the texts stay out of the browser's
- * first script; until then (the start-up), and on phones, it keeps the operation's failure text.
- */
-let offlineWording: ((method: string) => string) | null = null;
+/** An answer with HTTP status 200: address, body sent, answer text, and its `X-Saved-At` header. */
+export type HeardAnswer = [
+  url: string,
+  bodyText: string,
+  answerText: string,
+  savedAt: string | null,
+];
 
-export function wordOfflineFailures(wording: (method: string) => string): void {
-  offlineWording = wording;
-}
+/**
+ * Where the drawing code taps the client (service/answerSource.ts): every answer with HTTP
+ * status 200, waiting in `early` until `heard` is set (the start-up's come first); and, in the
+ * browser, the words of a request that reached no service (service/offlineTexts.ts; until then,
+ * and on phones, such a failure keeps the operation's failure text). Kept this small because
+ * the browser's first script carries it.
+ */
+export const clientTap = {
+  early: [] as HeardAnswer[],
+  heard: null as ((answer: HeardAnswer) => void) | null,
+  unreachable: null as ((method: string) => string) | null,
+};
 
 /** Drops absent values so that they are left out of the body rather than sent as null. */
 export function withoutAbsent(body: RequestBody): RequestBody {
@@ -51,9 +60,12 @@ async function postJson(
       signal: controller.signal,
     });
     const text = await response.text();
-    // An answer kept from an earlier visit says when it was saved (the network failed).
-    if (response.status === 200)
-      reportAnswer(url, bodyText, text, response.headers.get(SAVED_AT_HEADER));
+    if (response.status === 200) {
+      // An answer kept from an earlier visit says when it was saved (platform/keptAnswerHeader.ts).
+      const heard: HeardAnswer = [url, bodyText, text, response.headers.get('X-Saved-At')];
+      if (clientTap.heard) clientTap.heard(heard);
+      else clientTap.early.push(heard);
+    }
     return { ok: true, status: response.status, text };
   } catch {
     return { ok: false, unreachable: !controller.signal.aborted };
@@ -104,8 +116,8 @@ export async function callService<T>(
     }
   }
   debugLog(`✕ ${method}`, outcome.ok ? { status: outcome.status } : { network: 'failed' });
-  const unreachable = !outcome.ok && outcome.unreachable && offlineWording !== null;
-  return { type: tag, error: true, payload: unreachable ? offlineWording!(method) : failureText };
+  const words = !outcome.ok && outcome.unreachable ? clientTap.unreachable : null;
+  return { type: tag, error: true, payload: words ? words(method) : failureText };
 }
 
 export type VersionCheckOutcome<T> =

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { reportAnswer } from '@/service/answerSource';
+import { clientTap } from '@/service/client';
 import { followMenuAnswers } from '@/state/offlineMenu';
 import { NewVersionPrompt } from '../NewVersionPrompt';
 import { OfflineLine } from '../OfflineLine';
@@ -12,8 +12,11 @@ jest.mock('@/platform/serviceWorker', () => ({
   },
 }));
 
+/** An answer as the client hears it, from the network (null) or from the copy kept at `savedAt`. */
 const answer = (savedAt: string | null) =>
-  act(() => reportAnswer('https://inn.example/RestaurantAPIOnlineV1.asmx/x', '{}', '{}', savedAt));
+  act(() =>
+    clientTap.heard?.(['https://inn.example/RestaurantAPIOnlineV1.asmx/x', '{}', '{}', savedAt]),
+  );
 const local = (hours: number, minutes: number) =>
   new Date(2026, 11, 25, hours, minutes).toISOString();
 

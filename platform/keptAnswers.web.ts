@@ -6,7 +6,9 @@ import { keptResponse, publicAnswer, savedAnswerKey, SAVED_ANSWERS_CACHE } from 
  * menu's first answers). Once a worker is in charge it keeps them itself.
  */
 export function keepAnswerWithoutWorker(url: string, bodyText: string, answerText: string): void {
-  if (typeof caches === 'undefined' || navigator.serviceWorker?.controller) return;
+  // A browser without service workers would never read them back.
+  if (typeof caches === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (navigator.serviceWorker.controller) return;
   const key = savedAnswerKey(url, bodyText);
   const kept = key === null ? null : publicAnswer(answerText);
   if (key === null || kept === null) return;

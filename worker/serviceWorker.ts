@@ -63,7 +63,7 @@ registerRoute(
       plugins: [{ handlerDidError: async () => (await matchPrecache(PAGE)) ?? Response.error() }],
     }),
     // The app's own addresses; the payment page, the staff console and the rest are the service's.
-    { allowlist: [/^\/$/, /^\/index\.html$/, /^\/menu\//, /^\/table\//] },
+    { allowlist: [/^\/(\?|$)/, /^\/index\.html(\?|$)/, /^\/menu\//, /^\/table\//] },
   ),
 );
 

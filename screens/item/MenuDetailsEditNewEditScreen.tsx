@@ -11,6 +11,7 @@ import { announceCartRefresh, readStoredCart, replaceCartLine, writeCart } from 
 import { readCurrentLocation } from '@/state/currentLocation';
 import { findLocation, readLocations } from '@/state/locations';
 import { readLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
@@ -19,6 +20,7 @@ import { ItemView } from './ItemView';
 import type { ItemDetail } from './optionModel';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
 import { copiesForLine, positionOfLine } from './sizeView';
+import { itemFacts } from './itemFacts';
 import { useItemChoice } from './useItemChoice';
 import { LEAVE_DELAY_MS, LOAD_DELAY_MS } from './MenuDetailsEditNewScreen';
 
@@ -29,7 +31,8 @@ export const TABLE_CHECK_DELAY_MS = 500;
 export default function MenuDetailsEditNewEditScreen() {
   const params = useParams<'menuDetailsEditNewEdit'>();
   const timers = useScreenTimers();
-  const item = useItemChoice(timers);
+  const filter = useMenuFilter();
+  const item = useItemChoice(timers, filter);
   const customer = useRef<CustomerRecord | null>(null);
   const orderType = useRef(NO_ORDER_TYPE);
   const saving = useRef(false);
@@ -119,6 +122,8 @@ export default function MenuDetailsEditNewEditScreen() {
   return (
     <>
       <ItemView
+        facts={itemFacts(choice.selection, choice.position)}
+        filter={filter}
         testID="item-edit-screen"
         sizeView={choice.sizeView}
         rows={item.rows}

@@ -18,12 +18,14 @@ import {
 import { readCurrentLocation } from '@/state/currentLocation';
 import { readLocations } from '@/state/locations';
 import { readLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
 import { ItemView } from './ItemView';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
+import { itemFacts } from './itemFacts';
 import { useItemChoice } from './useItemChoice';
 
 /** After the screen opens, before the item is asked for (the stored login is read first). */
@@ -42,7 +44,8 @@ export const OTHER_LOCATION_QUESTION =
 export default function MenuDetailsEditNewScreen() {
   const params = useParams<'menuDetailsEditNew'>();
   const timers = useScreenTimers();
-  const item = useItemChoice(timers);
+  const filter = useMenuFilter();
+  const item = useItemChoice(timers, filter);
   const customer = useRef<CustomerRecord | null>(null);
   const orderType = useRef(NO_ORDER_TYPE);
   const adding = useRef(false);
@@ -130,6 +133,8 @@ export default function MenuDetailsEditNewScreen() {
   return (
     <>
       <ItemView
+        facts={itemFacts(choice.selection, choice.position)}
+        filter={filter}
         testID="item-screen"
         sizeView={choice.sizeView}
         rows={item.rows}

@@ -5,11 +5,13 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/service/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, getMenuItemFavorite } from '@/service/operations';
+import { applyFilter } from '@/service/menuFilter';
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord } from '@/service/types';
 import { push } from '@/navigation/navigation';
 import { readCurrentLocation } from '@/state/currentLocation';
 import { customerIdOf, readLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { pickedLocationId } from '@/state/pickedLocation';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
@@ -17,7 +19,9 @@ import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
-import { readFavourites, rowKeys, withoutItem, type FavouriteRow } from './menuItems';
+import { FilterHiddenRow } from './FilterHiddenRow';
+import { ItemMarks } from './ItemMarks';
+import { readFavourites, rowKeys, spokenRow, withoutItem, type FavouriteRow } from './menuItems';
 
 /** Between the loader showing and the favourites request. */
 export const LOAD_FAVOURITES_DELAY_MS = 500;
@@ -31,7 +35,9 @@ export default function FavouritesScreen() {
   const [locationId, setLocationId] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [rows, setRows] = useState<FavouriteRow[]>([]);
-  const keys = useMemo(() => rowKeys(rows.map((r) => r.menuitemId)), [rows]);
+  const filter = useMenuFilter();
+  const { shown, hidden } = useMemo(() => applyFilter(rows, filter), [rows, filter]);
+  const keys = useMemo(() => rowKeys(shown.map((r) => r.menuitemId)), [shown]);
 
   useEffect(() => {
     const load = async () => {
@@ -89,7 +95,7 @@ export default function FavouritesScreen() {
 
   return (
     <View style={styles.screen} testID="favourites-screen">
-      <ScreenHeader headerText={message('app_str_favourites')} isVisibleAddTocart />
+      <ScreenHeader headerText={message('app_str_favourites')} isVisibleAddTocart isFilterDisplay />
       {rows.length === 0 ? (
         <View style={styles.emptyBox} role="main">
           <Text style={styles.empty} testID="favourites-empty">
@@ -99,7 +105,8 @@ export default function FavouritesScreen() {
       ) : (
         <FlatList
           role="main"
-          data={rows}
+          data={shown}
+          ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
           keyExtractor={(_item, index) => keys[index]}
           showsVerticalScrollIndicator={false}
           testID="favourites-list"
@@ -107,12 +114,13 @@ export default function FavouritesScreen() {
             <View style={styles.row} testID={`favourite-${item.menuitemId}`}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={item.menuItemName}
+                accessibilityLabel={spokenRow(item)}
                 testID={`favourite-${item.menuitemId}-open`}
                 onPress={() => openItem(item)}
                 style={styles.main}
               >
                 <Text style={styles.name}>{item.menuItemName}</Text>
+                <ItemMarks row={item} testID={`favourite-${item.menuitemId}-marks`} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"

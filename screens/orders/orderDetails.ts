@@ -88,5 +88,7 @@ export function reorderLines(items: unknown): CartLine[] {
     parentCategoryName: item.itemname as string | undefined,
     PriceList: (Array.isArray(item.PriceList) ? item.PriceList : []) as CartPriceEntry[],
     qtyCount: Number(item.qty) || 1,
+    // What the item contains, where the service says, so the cart can mark it.
+    ...(item.allergens !== undefined && { allergens: item.allergens }),
   }));
 }

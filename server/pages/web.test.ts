@@ -114,6 +114,8 @@ describe('the web app as served', () => {
     write(LOGO, Buffer.alloc(3000, 4));
     write(OTHER_PICTURE, Buffer.alloc(3000, 2));
     write('favicon.ico', Buffer.alloc(100, 3));
+    write('sw.js', 'self.addEventListener("fetch", () => {});');
+    write('manifest.webmanifest', '{"name":"Tarrow Inn"}');
     // A copy kept by an earlier start (made at a low setting, so it differs from a new one).
     write(KEPT_SCRIPT, SCRIPT_TEXT);
     write(`${KEPT_SCRIPT}.br`, KEPT_COPY);
@@ -239,6 +241,10 @@ describe('the web app as served', () => {
     );
     const icon = await get(s.base, '/favicon.ico', 'gzip');
     expect(icon.headers['cache-control']).toBe('public, max-age=86400');
+    // A new release's service worker and manifest must reach the very next visit.
+    for (const file of ['/sw.js', '/manifest.webmanifest']) {
+      expect((await get(s.base, file, 'identity')).headers['cache-control']).toBe('no-cache');
+    }
     const plain = await get(s.base, `/${SCRIPT}`, 'identity');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(SCRIPT_TEXT);

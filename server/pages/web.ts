@@ -146,6 +146,18 @@ function sitePathOf(url: string): string | null {
   }
 }
 
+/**
+ * The service worker and the web manifest are checked at every visit, as the page is: a new
+ * release must reach the next visit, not the one a day later.
+ */
+const CHECKED_EACH_VISIT = /(^|[\\/])(sw\.js|manifest\.webmanifest)$/;
+const cacheControlOf = (filePath: string) =>
+  CHECKED_EACH_VISIT.test(filePath)
+    ? 'no-cache'
+    : HASHED_NAME.test(filePath)
+      ? IMMUTABLE
+      : UNHASHED;
+
 export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
   const root = ctx.config.webDir;
   const indexFile = path.join(root, 'index.html');
@@ -190,7 +202,7 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
         dotfiles: 'ignore',
         allowedPath: servableBelow(root),
         setHeaders: (res, filePath) => {
-          res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : UNHASHED);
+          res.setHeader('Cache-Control', cacheControlOf(filePath));
         },
       });
     } else {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { removeLaunchScreen } from '@/platform/launchHandOver';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/service/appMessages';
 import { Constants } from '@/service/constants';
@@ -86,6 +87,9 @@ export default function HomeScreen() {
     setGuestButtonsShown(shown === true);
     setContinueShown(shown !== true);
   });
+
+  // Its logo now covers the one the page's launch screen drew in the same place (browser).
+  useEffect(() => removeLaunchScreen(), []);
 
   useEffect(() => {
     const open = timers.isOpen;

@@ -9,6 +9,8 @@ export { FormField } from './FormField';
 export { FormScroll } from './FormScroll';
 export { Loader } from './Loader';
 export { LoginQuestion } from './LoginQuestion';
+export { NewVersionPrompt } from './NewVersionPrompt';
+export { OfflineLine } from './OfflineLine';
 export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';
 export { digitsOnly, keepDigits } from './digitsOnly';

@@ -8,6 +8,7 @@ import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
 import type { Phone } from './support/phone';
+import { openTheGrill } from './support/looks';
 import { pick } from './support/picker';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
@@ -64,14 +65,7 @@ describeJourneys('table reservation', (world) => {
     const phone = await world.phone();
     const { page } = phone;
     await logInFromHome(phone, RESTAURANT, DEMO_CUSTOMER);
-    await page.getByTestId('dashboard-menu-bar').click();
-    await page.getByTestId('order-type-takeaway').click();
-    await shown(page, 'menu-listing-screen')
-      .getByRole('button', { name: 'Mains', exact: true })
-      .click();
-    await shown(page, 'menu-sub-categories-screen')
-      .getByRole('button', { name: 'From the Grill', exact: true })
-      .click();
+    await openTheGrill(page);
     await shown(page, 'menu-items-list').getByTestId('menu-item-1101-open').click();
     await shown(page, 'item-screen').getByTestId('item-submit').click();
     await shown(page, 'cart-screen').getByTestId('cart-line-0-edit').click();
@@ -165,8 +159,12 @@ describeJourneys('table reservation', (world) => {
     await page.getByTestId('alert-dialog-button').click();
 
     await form(page).getByTestId('booking-guests').fill('5');
-    await expect(form(page).getByTestId('booking-person-charge').innerText()).resolves.toBe('£2.50');
-    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe('£12.50');
+    await expect(form(page).getByTestId('booking-person-charge').innerText()).resolves.toBe(
+      '£2.50',
+    );
+    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe(
+      '£12.50',
+    );
     await form(page).getByTestId('booking-submit').click();
     await page.getByTestId('booking-payment-dialog').waitFor();
     const sent = page.waitForRequest((r) => r.url().endsWith('/tableBooking'));
@@ -200,7 +198,9 @@ describeJourneys('table reservation', (world) => {
     expect(JSON.parse(cart ?? '[]')).toHaveLength(1);
     const date = dayAhead(4);
     await fillForm(page, '4', date, '18:45');
-    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe('£10.00');
+    await expect(form(page).getByTestId('booking-total-charge').innerText()).resolves.toBe(
+      '£10.00',
+    );
 
     await form(page).getByTestId('booking-submit').click();
     const answered = page.waitForResponse((r) => r.url().endsWith('/tableBooking'));

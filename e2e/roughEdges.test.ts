@@ -8,7 +8,7 @@ import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { checkoutStorage, forDelivery, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
-import { amountsIn, iconContrast, isOnTop, linesOf, shown } from './support/looks';
+import { amountsIn, iconContrast, isOnTop, linesOf, openTheGrill, shown } from './support/looks';
 import type { Phone } from './support/phone';
 import { pickerShows } from './support/picker';
 
@@ -125,14 +125,7 @@ describeJourneys('rough edges a newcomer meets', (world) => {
       await page.getByTestId('location-list').waitFor();
       await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
       await page.getByTestId('home-skip').click();
-      await shown(page, 'dashboard-menu-bar').click();
-      await page.getByTestId('order-type-takeaway').click();
-      await shown(page, 'menu-listing-screen')
-        .getByRole('button', { name: 'Mains', exact: true })
-        .click();
-      await shown(page, 'menu-sub-categories-screen')
-        .getByRole('button', { name: 'From the Grill', exact: true })
-        .click();
+      await openTheGrill(page);
       await shown(page, 'menu-items-list').getByTestId('menu-item-1101-heart').click();
       const question = page.getByTestId('login-question');
       await question.waitFor();
@@ -286,14 +279,7 @@ describeJourneys('rough edges a newcomer meets', (world) => {
     expect(box.width).toBeGreaterThan(width * 0.5);
 
     await logInFromHome(phone, RESTAURANT, demo);
-    await shown(page, 'dashboard-menu-bar').click();
-    await page.getByTestId('order-type-takeaway').click();
-    await shown(page, 'menu-listing-screen')
-      .getByRole('button', { name: 'Mains', exact: true })
-      .click();
-    await shown(page, 'menu-sub-categories-screen')
-      .getByRole('button', { name: 'From the Grill', exact: true })
-      .click();
+    await openTheGrill(page);
     await shown(page, 'menu-items-list').getByTestId('menu-item-1101-open').click();
     // The item's layout while it loads, not a blank panel.
     const loading = shown(page, 'item-loading');

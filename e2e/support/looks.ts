@@ -25,11 +25,17 @@ export async function iconContrast(icon: Locator): Promise<number> {
     const key = pixel.join(',');
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  const ground = [...counts].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number);
+  const ground = [...counts]
+    .sort((a, b) => b[1] - a[1])[0][0]
+    .split(',')
+    .map(Number);
   const groundLight = luminance(ground);
   const inkLight = pixels
     .map(luminance)
-    .reduce((far, light) => (Math.abs(light - groundLight) > Math.abs(far - groundLight) ? light : far), groundLight);
+    .reduce(
+      (far, light) => (Math.abs(light - groundLight) > Math.abs(far - groundLight) ? light : far),
+      groundLight,
+    );
   const [light, dark] = inkLight > groundLight ? [inkLight, groundLight] : [groundLight, inkLight];
   return (light + 0.05) / (dark + 0.05);
 }
@@ -60,3 +66,16 @@ export async function amountsIn(element: Locator): Promise<string[]> {
 /** Only what is on screen: screens lower in the stack stay in the page, hidden. */
 export const shown = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });
+
+/** From the Dashboard as a takeaway: the menu → Mains → From the Grill, whose items then show. */
+export async function openTheGrill(page: Page): Promise<void> {
+  await shown(page, 'dashboard-menu-bar').click();
+  await page.getByTestId('order-type-takeaway').click();
+  await shown(page, 'menu-listing-screen')
+    .getByRole('button', { name: 'Mains', exact: true })
+    .click();
+  await shown(page, 'menu-sub-categories-screen')
+    .getByRole('button', { name: 'From the Grill', exact: true })
+    .click();
+  await shown(page, 'menu-items-list').waitFor();
+}

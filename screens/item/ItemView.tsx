@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { config } from '@/service/config';
 import { formatMoney } from '@/service/money';
+import { useOnePress, type PressAction } from '@/ui/hooks/useOnePress';
 import { ScreenHeader } from '@/ui/headers';
 import { colors, fonts, images } from '@/ui/theme';
 import type { MenuFilter } from '@/service/menuFilter';
@@ -24,7 +25,8 @@ interface Props {
   rows: OptionRow[];
   onTapSize: (position: number) => void;
   onTapRow: (place: OptionPlace) => void;
-  onTapHeart: () => void;
+  /** Adds or removes the favourite; taps while its promise is unsettled do nothing. */
+  onTapHeart: PressAction;
   bottomBar: ReactNode;
   testID: string;
   /** The shown choice's allergens, calories and marks. */
@@ -54,6 +56,7 @@ export function ItemView({
     sizeView.imgurl !== noImageUrl();
   const status = statusText(sizeView);
   const favourite = sizeView?.isFavoriteMenu === true;
+  const tapHeart = useOnePress(onTapHeart);
 
   const heart = (
     <Pressable
@@ -61,7 +64,7 @@ export function ItemView({
       accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
       aria-pressed={favourite}
       testID="item-heart"
-      onPress={onTapHeart}
+      onPress={tapHeart}
       style={styles.heart}
     >
       <Image

@@ -16,6 +16,7 @@ import { pickedLocationId } from '@/state/pickedLocation';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
+import { useOnePress } from '@/ui/hooks/useOnePress';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
@@ -93,6 +94,9 @@ export default function FavouritesScreen() {
     setRows((current) => withoutItem(current, row.menuitemId));
   };
 
+  // A quick second tap waits for the first removal: one request per heart.
+  const removeOnce = useOnePress(remove);
+
   return (
     <View style={styles.screen} testID="favourites-screen">
       <ScreenHeader headerText={message('app_str_favourites')} isVisibleAddTocart isFilterDisplay />
@@ -126,7 +130,7 @@ export default function FavouritesScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${item.menuItemName} from favourites`}
                 testID={`favourite-${item.menuitemId}-heart`}
-                onPress={() => void remove(item)}
+                onPress={() => removeOnce(item)}
                 style={styles.control}
               >
                 <Image

@@ -16,6 +16,7 @@ import { pickedLocationId } from '@/state/pickedLocation';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
+import { useOnePress } from '@/ui/hooks/useOnePress';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader, LoginQuestion } from '@/ui/widgets';
@@ -124,6 +125,9 @@ export default function MenuItemsScreen() {
     setRows((current) => withFavourite(current, index, change === 'add'));
   };
 
+  // A quick second tap waits for the first change: never two writes for one heart.
+  const tapHeart = useOnePress(toggleHeart);
+
   return (
     <View style={styles.screen} testID="menu-items-screen">
       <ScreenHeader
@@ -184,7 +188,7 @@ export default function MenuItemsScreen() {
                   }
                   testID={`menu-item-${item.menuitemId}-heart`}
                   // The row's place among all rows, shown or hidden by the filter.
-                  onPress={() => void toggleHeart(item, rows.indexOf(item))}
+                  onPress={() => tapHeart(item, rows.indexOf(item))}
                   style={styles.heart}
                 >
                   <Image

@@ -10,15 +10,17 @@ const isPromise = (value: unknown): value is PromiseLike<unknown> =>
  * One tap, one action: while the promise the action returned is unsettled, further taps
  * do nothing, so a quick second tap never sends the same write twice.
  */
-export function useOnePress(action: PressAction | undefined): () => void {
+export function useOnePress<A extends unknown[] = []>(
+  action: ((...args: A) => unknown) | undefined,
+): (...args: A) => void {
   const running = useRef(false);
   const latest = useRef(action);
   useLayoutEffect(() => {
     latest.current = action;
   });
-  return useCallback(() => {
+  return useCallback((...args: A) => {
     if (running.current || !latest.current) return;
-    const result = latest.current();
+    const result = latest.current(...args);
     if (!isPromise(result)) return;
     running.current = true;
     const done = () => {

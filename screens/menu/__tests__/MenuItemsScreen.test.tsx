@@ -189,18 +189,23 @@ describe('hearts', () => {
   it.each([
     ['adds an item that is not a favourite', 1001, 'add', ['filled', 'filled']],
     ['removes one that is', 1003, 'remove', ['outline', 'outline']],
-  ])('%s and flips its heart on status 1', async (_case, id, change, hearts) => {
-    addFavorite.mockResolvedValue(answer(null));
-    DeleteFavorite.mockResolvedValue(answer(null));
-    await logIn();
-    await open();
-    fireEvent.press(screen.getByTestId(`menu-item-${id}-heart`));
-    await advance(0);
-    expect(change === 'add' ? addFavorite : DeleteFavorite).toHaveBeenCalledWith(57, id);
-    expect(change === 'add' ? DeleteFavorite : addFavorite).not.toHaveBeenCalled();
-    expect([heartOf(1001), heartOf(1003)]).toEqual(hearts);
-    expect(screen.queryByTestId('loader')).toBeNull();
-  });
+  ])(
+    '%s once however quickly it is tapped twice, and flips its heart on status 1',
+    async (_case, id, change, hearts) => {
+      addFavorite.mockResolvedValue(answer(null));
+      DeleteFavorite.mockResolvedValue(answer(null));
+      await logIn();
+      await open();
+      fireEvent.press(screen.getByTestId(`menu-item-${id}-heart`));
+      fireEvent.press(screen.getByTestId(`menu-item-${id}-heart`));
+      await advance(0);
+      expect(change === 'add' ? addFavorite : DeleteFavorite).toHaveBeenCalledTimes(1);
+      expect(change === 'add' ? addFavorite : DeleteFavorite).toHaveBeenCalledWith(57, id);
+      expect(change === 'add' ? DeleteFavorite : addFavorite).not.toHaveBeenCalled();
+      expect([heartOf(1001), heartOf(1003)]).toEqual(hearts);
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
 
   it.each([
     [

@@ -1,27 +1,22 @@
-import { pref_getOrderType, pref_setOrderType } from '@/service/preferences';
+import { persistedFact, useFact } from './fact';
+import type { OrderType, OrderTypeCode } from './orderTypeCode';
+import { schema } from './schema';
 
-/** No order type chosen yet. */
-export const NO_ORDER_TYPE = -1;
+export * from './orderTypeCode';
 
-/** The stored text as an order-type code: nothing → -1, "1" → 1, "2" → 2, anything else → 3. */
-export function orderTypeCode(stored: string | null | undefined): number {
-  if (stored === null || stored === undefined) return NO_ORDER_TYPE;
-  if (stored === '1') return 1;
-  if (stored === '2') return 2;
-  return 3;
+const orderType = persistedFact(schema.orderType);
+
+/** The order type chosen on the Dashboard (or by a table's code), "none" before any choice. */
+export function getOrderType(): Promise<OrderType> {
+  return orderType.get();
 }
 
-/** The stored order type as its text ("1", "2", "3"), or null when none (or on a storage error). */
-export async function readOrderType(): Promise<string | null> {
-  const value = await pref_getOrderType();
-  return value === 0 ? null : value;
+/** Stores the order type as its text ("1", "2", "3"). */
+export function setOrderType(code: OrderTypeCode): Promise<void> {
+  return orderType.set(code);
 }
 
-/** The stored order type as a code (see `orderTypeCode`). */
-export async function readOrderTypeCode(): Promise<number> {
-  return orderTypeCode(await readOrderType());
-}
-
-export function saveOrderType(code: number): Promise<void> {
-  return pref_setOrderType(String(code));
+/** The chosen order type; undefined until read. */
+export function useOrderType(): OrderType | undefined {
+  return useFact(orderType);
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, globalEventListener } from '@/service/events';
 import { registerTask } from '@/service/operations';
 import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
-import { customerIdOf, readLogin, saveLogin } from '@/state/login';
+import { customerIdOf, getLogin, setLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
@@ -30,7 +30,7 @@ export default function EditProfileScreen() {
   const [password, setPassword] = useState('');
 
   useEffect(() => {
-    void readLogin().then((record) => {
+    void getLogin().then((record) => {
       if (!timers.isOpen() || !record) return;
       setCustomerId(customerIdOf(record));
       setName(record.firstname ?? '');
@@ -47,7 +47,7 @@ export default function EditProfileScreen() {
     // An update carries no location: the account keeps the one it has.
     const customer = customerOf(await request(registerTask(customerId, name, email, phone, password)));
     if (!customer) return;
-    await saveLogin(updatedLogin(customer, await readLogin()));
+    await setLogin(updatedLogin(customer, await getLogin()));
     timers.after(RETURN_DELAY_MS, () => {
       globalEventListener.emit(Events.editProfile);
       goBack();

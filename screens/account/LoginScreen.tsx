@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, globalEventListener } from '@/service/events';
 import { forgotpassword, loginTask } from '@/service/operations';
 import { goBack, replace } from '@/navigation/navigation';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { saveLogin } from '@/state/login';
-import { pickedLocationId } from '@/state/pickedLocation';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { setLogin } from '@/state/login';
 import { HeaderButton } from '@/ui/headers/HeaderButton';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
@@ -35,11 +34,11 @@ export default function LoginScreen() {
   const submit = async () => {
     const problem = loginProblem({ phone, password });
     if (problem) return showAlert(message(problem));
-    const customer = customerOf(await request(loginTask(phone, password, pickedLocationId())));
+    const customer = customerOf(await request(loginTask(phone, password, (await getCurrentLocation())?.locationId)));
     if (!customer) return;
-    await saveLogin(customer);
+    await setLogin(customer);
     globalEventListener.emit(Events.hideSkipLogin, false);
-    const location = await readCurrentLocation();
+    const location = await getCurrentLocation();
     if (location) replace('Dashboard', loginDashboardParams(location));
     else replace('Home');
   };

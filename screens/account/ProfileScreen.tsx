@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { deleteCustomerAccountAPI, initLogout } from '@/service/operations';
 import { problemText, type Outcome } from '@/service/result';
 import { strings } from '@/service/strings';
 import type { CustomerRecord } from '@/service/types';
 import { navigate, reset } from '@/navigation/navigation';
-import { clearLogin, customerIdOf, readLogin } from '@/state/login';
+import { clearLogin, customerIdOf, getLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images, type ImageName } from '@/ui/theme';
@@ -45,7 +45,7 @@ export default function ProfileScreen() {
   const [pending, setPending] = useState<Pending | null>(null);
 
   const reload = useCallback(() => {
-    void readLogin().then((record) => {
+    void getLogin().then((record) => {
       if (timers.isOpen()) setCustomer(record);
     });
   }, [timers]);

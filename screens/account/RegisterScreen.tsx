@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
 import { Events, globalEventListener } from '@/service/events';
 import { registerTask } from '@/service/operations';
 import { replace } from '@/navigation/navigation';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { saveLogin } from '@/state/login';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { setLogin } from '@/state/login';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
 import { WebPageDialog } from '@/ui/widgets/WebPageDialog';
@@ -37,12 +37,12 @@ export default function RegisterScreen() {
     const fields = { name, email, phone, password };
     const problem = registrationProblem(fields, { terms, privacy });
     if (problem) return showAlert(message(problem));
-    const location = await readCurrentLocation();
+    const location = await getCurrentLocation();
     const pending = registerTask(0, name, email, phone, password, undefined, location?.locationId);
     const customer = customerOf(await request(pending));
     if (!customer) return;
     globalEventListener.emit(Events.hideSkipLogin, false);
-    await saveLogin(customer);
+    await setLogin(customer);
     timers.after(OPEN_DASHBOARD_DELAY_MS, () => {
       // Every way here stores a location first; without one the dashboard would have
       // nothing to show, so the guest picks one on Home.

@@ -15,8 +15,8 @@ import { tableBooking } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
 import { navigate, push, useParams } from '@/navigation/navigation';
-import { readLocations } from '@/state/locations';
-import { readLogin } from '@/state/login';
+import { getLocations } from '@/state/locations';
+import { getLogin } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import type { CustomerRecord } from '@/service/types';
@@ -92,14 +92,14 @@ export default function TableReservationScreen() {
   const sending = useRef(false);
 
   useEffect(() => {
-    readLogin().then((record) => {
+    getLogin().then((record) => {
       if (!timers.isOpen()) return;
       setCustomer(record);
       // Only a room number the service sent as text fills the field.
       if (typeof record?.roomNo === 'string') setRoomNo(record.roomNo);
     });
     timers.after(PERSON_CHARGE_DELAY_MS, () => {
-      void readLocations().then((locations) => {
+      void getLocations().then((locations) => {
         const charge = personChargeOf(locations, locationId, heldPersonCharge());
         holdPersonCharge(charge);
         if (timers.isOpen()) setPersonCharge(charge);

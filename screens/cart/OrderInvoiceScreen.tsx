@@ -15,13 +15,14 @@ import { ModalPicker } from '@/platform/pickers';
 import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
 import { cartLocationId } from '@/state/cart';
-import { linkedTableNumber, readTableLink } from '@/state/tableLink';
+import { DELIVERY, checkoutOrderType } from '@/state/orderType';
+import { linkedTableNumber, getTableLink } from '@/state/tableLink';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, Loader } from '@/ui/widgets';
 
-import { NO_LOCATION_TEXT, checkoutOrderType, firstFailingCheck } from './checkoutChecks';
+import { NO_LOCATION_TEXT, firstFailingCheck } from './checkoutChecks';
 import { checkoutOrderInput } from './checkoutPlacing';
 import { buildOrderRequest } from './orderRequest';
 import { DeliveryBlock } from './DeliveryBlock';
@@ -38,7 +39,7 @@ import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
 import { useCheckoutStart, type CheckoutStart } from './useCheckoutStart';
 import { useDeliveryAddresses } from './useDeliveryAddresses';
 import { usePlaceOrder } from './usePlaceOrder';
-import { acceptPickedTime, defaultTime, pickerMinimum, type OrderTypeCode } from './venueTime';
+import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';
 
 /** The time under the time rows shows this long after the screen opens. */
 export const TIME_SHOWN_DELAY_MS = 500;
@@ -66,7 +67,6 @@ export default function OrderInvoiceScreen() {
 
   const [bodyShown, setBodyShown] = useState(false);
   const [timeShown, setTimeShown] = useState(false);
-  const [orderType, setOrderType] = useState<OrderTypeCode>(3);
   const [time, setTime] = useState('');
   const [minimums, setMinimums] = useState<Record<PickerFor, Date>>(() => ({
     collection: new Date(),
@@ -95,7 +95,6 @@ export default function OrderInvoiceScreen() {
   const onStart = (read: CheckoutStart) => {
     const now = new Date();
     const code = checkoutOrderType(read.storedOrderType);
-    setOrderType(code);
     setTime(defaultTime(read.location, code, now));
     setMinimums({
       collection: pickerMinimum(read.location, 1, now),
@@ -109,7 +108,7 @@ export default function OrderInvoiceScreen() {
       return;
     }
     // A guest who came in through a table's code finds that table filled in (still editable).
-    void readTableLink().then(
+    void getTableLink().then(
       (link) => timers.isOpen() && setTableNo((typed) => typed || linkedTableNumber(link, id)),
     );
     void amounts.requestOffer({
@@ -124,7 +123,9 @@ export default function OrderInvoiceScreen() {
   const lines = start?.lines ?? [];
   const location = start?.location ?? null;
   const locationId = cartLocationId(lines);
-  const row = checkoutOrderType(start?.storedOrderType ?? null);
+  // The one row shown is the stored order type's, and the order is of that type.
+  const row = checkoutOrderType(start?.storedOrderType ?? 'none');
+  const orderType = row;
   const context: AmountsContext = {
     lines,
     customer: start?.customer ?? null,
@@ -150,13 +151,12 @@ export default function OrderInvoiceScreen() {
   // A delivery chosen on the Dashboard lists the customer's addresses at once, quietly.
   const loadAddresses = addresses.load;
   useEffect(() => {
-    if (start?.storedOrderType === '2') void loadAddresses(false);
+    if (start?.storedOrderType === DELIVERY) void loadAddresses(false);
   }, [start, loadAddresses]);
 
   const onOrderTypeRow = () => {
     const now = new Date();
     amounts.clearDeliveryCharge();
-    setOrderType(row);
     setTime(defaultTime(location, row, now));
     if (row === 1) setMinimums((m) => ({ ...m, collection: pickerMinimum(location, 1, now) }));
     if (row === 2) {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, images } from '@/ui/theme';
-import type { OrderTypeCode } from './venueTime';
+import type { OrderTypeCode } from '@/state/orderType';
 
 const LABELS: Record<OrderTypeCode, string> = {
   1: 'Takeaway',

@@ -1,6 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { Events, useEvent } from '@/service/events';
 import {
   addDeliveryAddresss,
   deleteDeliveryAddress,
@@ -8,7 +7,7 @@ import {
 } from '@/service/operations';
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord, DeliveryAddress } from '@/service/types';
-import { saveAddedAddress, readSelectedAddress } from '@/state/deliveryAddress';
+import { getSelectedAddress, onAddressAdded, setAddedAddress } from '@/state/deliveryAddress';
 import { customerIdOf } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
@@ -88,7 +87,7 @@ export function useDeliveryAddresses({
       );
       setAddresses(list);
       setLoaded(true);
-      const stored = list.length > 1 ? await readSelectedAddress() : null;
+      const stored = list.length > 1 ? await getSelectedAddress() : null;
       if (!timers.isOpen()) return;
       choose(preselectedAddress(list, stored));
     },
@@ -96,7 +95,7 @@ export function useDeliveryAddresses({
   );
 
   // A new address reloads the list quietly (the new one is then preselected by the rules).
-  useEvent(Events.addaddress, () => void load(false));
+  useEffect(() => onAddressAdded(() => void load(false)), [load]);
 
   const confirm = useCallback(
     (address: DeliveryAddress) => {
@@ -151,7 +150,7 @@ export function useDeliveryAddresses({
       }
       showAlert(ADDRESS_ADDED_TEXT);
       const added = outcome.kind === 'answer' ? outcome.result : undefined;
-      if (added && typeof added === 'object') await saveAddedAddress(added);
+      if (added && typeof added === 'object') await setAddedAddress(added);
       else void load(false);
       return true;
     },

@@ -30,8 +30,8 @@ interface Options {
 }
 
 /** Empties the cart and the chosen address of an order the venue has accepted. */
-async function forgetPlacedOrder(announce: boolean): Promise<void> {
-  await Promise.all([clearCart({ announce }), clearSelectedAddress()]);
+async function forgetPlacedOrder(): Promise<void> {
+  await Promise.all([clearCart(), clearSelectedAddress()]);
 }
 
 /**
@@ -78,7 +78,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
           }
           // Accepted and paid in cash: the cart goes now, so a closed app never offers it
           // for ordering again; the badge is told when the dialog is answered.
-          await forgetPlacedOrder(false);
+          await forgetPlacedOrder();
           if (!timers.isOpen()) return;
           setLoading(false);
           const message =
@@ -92,7 +92,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
 
   const viewOrder = useCallback(async () => {
     const orderId = placed?.orderId;
-    await forgetPlacedOrder(true);
+    await forgetPlacedOrder();
     setPlaced(null);
     navigate('Dashboard');
     navigate('orderlisting');
@@ -100,7 +100,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
   }, [placed]);
 
   const finish = useCallback(async () => {
-    await forgetPlacedOrder(true);
+    await forgetPlacedOrder();
     setPlaced(null);
     timers.after(ORDER_DONE_DELAY_MS, () => navigate('Dashboard'));
   }, [timers]);

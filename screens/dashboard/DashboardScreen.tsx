@@ -1,25 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, globalEventListener, useEvent } from '@/service/events';
 import { getNotificationMessage, getNotificationType } from '@/service/push/messageFields';
 import { strings } from '@/service/strings';
 import type { LocationRecord, PushData } from '@/service/types';
 import { isEmptyObject } from '@/service/validators';
 import { navigate, useFocusNotice, useParams } from '@/navigation/navigation';
-import { cartOrderType, clearCart, readCart } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { readLogin } from '@/state/login';
-import { saveOrderType } from '@/state/orderType';
+import { basketKeptFor, clearCart, getCart } from '@/state/cart';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { getLogin } from '@/state/login';
+import { CANCEL_CHOICE, setOrderType, type OrderTypeChoice, type OrderTypeCode } from '@/state/orderType';
 import { isStampScreenShown, setStampScreenShown } from '@/state/pickedLocation';
-import { markPushMessageHandled, readPendingPushMessage } from '@/state/pushMessage';
+import { markPushMessageHandled, getPendingPushMessage } from '@/state/pushMessage';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
 import { BottomMenu, type MenuEntry } from './BottomMenu';
-import { CANCEL_ORDER_TYPE } from './orderTypes';
 import { OrderTypeDialog } from './OrderTypeDialog';
 import { StampCard } from './StampCard';
 import { useCustomerDetails } from './useCustomerDetails';
@@ -49,7 +48,7 @@ export default function DashboardScreen() {
   const locationId = params?.locationId ?? location?.locationId;
 
   const [typeDialogShown, setTypeDialogShown] = useState(false);
-  const chosenOrderType = useRef(-1);
+  const chosenOrderType = useRef<OrderTypeCode | null>(null);
   const [confirm, setConfirm] = useState({ shown: false, text: '' });
   const [alert, setAlert] = useState({ shown: false, text: '' });
 
@@ -79,12 +78,12 @@ export default function DashboardScreen() {
   useEffect(() => {
     setStampScreenShown(false);
     if (!params?.locationResponse) {
-      readCurrentLocation().then((stored) => {
+      getCurrentLocation().then((stored) => {
         if (timers.isOpen()) setStoredLocation(stored);
       });
     }
     // A message received while the app was closed is presented now.
-    readPendingPushMessage().then((stored) => {
+    getPendingPushMessage().then((stored) => {
       if (timers.isOpen() && stored !== null) {
         globalEventListener.emit(Events.scanBarcodeNotification, stored);
       }
@@ -94,22 +93,21 @@ export default function DashboardScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openMenu = (code: number) =>
+  const openMenu = (code: OrderTypeCode) =>
     timers.after(OPEN_MENU_DELAY_MS, () => {
-      if (code === CANCEL_ORDER_TYPE) return;
-      void saveOrderType(code);
+      void setOrderType(code);
       navigate('Menulisting', {
         headerName: location?.locationName,
         locationId: location?.locationId,
       });
     });
 
-  const onOrderType = async (code: number) => {
+  const onOrderType = async (code: OrderTypeChoice) => {
     setTypeDialogShown(false);
-    if (code === CANCEL_ORDER_TYPE) return;
-    const cartType = cartOrderType(await readCart());
+    if (code === CANCEL_CHOICE) return;
+    const kept = basketKeptFor(await getCart(), code);
     if (!timers.isOpen()) return;
-    if (cartType === null || cartType === code) return openMenu(code);
+    if (kept) return openMenu(code);
     chosenOrderType.current = code;
     setConfirm({ shown: true, text: message('ordertype_reset_order_msg') });
   };
@@ -117,11 +115,11 @@ export default function DashboardScreen() {
   const onConfirmReset = async () => {
     setConfirm({ shown: false, text: '' });
     await clearCart();
-    openMenu(chosenOrderType.current);
+    if (chosenOrderType.current !== null) openMenu(chosenOrderType.current);
   };
 
   const openEntry = async (entry: MenuEntry) => {
-    const customer = await readLogin();
+    const customer = await getLogin();
     if (!customer) return navigate('login', { isDisplayBackArrow: true, onlyHideScreen: true });
     switch (entry) {
       case 'offers':

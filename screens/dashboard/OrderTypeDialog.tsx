@@ -1,16 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { useCurrentLocation } from '@/state/currentLocation';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton } from '@/ui/widgets';
 import { DialogLayer } from '@/ui/widgets/DialogLayer';
+import type { OrderTypeChoice } from '@/state/orderType';
+
 import { orderTypeChoices } from './orderTypes';
 
 interface Props {
   visible: boolean;
   /** Receives the code of the pressed button; the dialog does nothing else. */
-  onChoose: (code: number) => void;
+  onChoose: (code: OrderTypeChoice) => void;
 }
 
 /** Eat-in, takeaway or delivery, as the stored chosen location offers them. Read once, when created. */

@@ -5,8 +5,8 @@ import { getCustomerDetails } from '@/service/operations';
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerDetails } from '@/service/types';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { saveCustomerDetails } from '@/state/customerDetails';
-import { customerIdOf, readLogin } from '@/state/login';
+import { setStoredCustomerDetails } from '@/state/customerDetails';
+import { customerIdOf, getLogin } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 
@@ -24,7 +24,7 @@ export function useCustomerDetails(timers: ScreenTimers) {
 
   const load = useCallback(
     async (silent: boolean) => {
-      const customer = await readLogin();
+      const customer = await getLogin();
       if (!customer || !timers.isOpen()) return;
       if (!silent) setLoading(true);
       const result = await dispatch(run(getCustomerDetails(customerIdOf(customer))));
@@ -39,7 +39,7 @@ export function useCustomerDetails(timers: ScreenTimers) {
       const received = outcome.kind === 'answer' ? outcome.result?.customerDetails : undefined;
       if (!received || typeof received !== 'object') return;
       setDetails(received);
-      void saveCustomerDetails(received);
+      void setStoredCustomerDetails(received);
     },
     [dispatch, timers],
   );

@@ -2,22 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
-import { Constants } from '@/service/constants';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
 import type { LocationRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
-import { cartBelongsElsewhere, clearCart, readCart } from '@/state/cart';
-import { readCurrentLocation, saveCurrentLocation } from '@/state/currentLocation';
-import { saveLocations } from '@/state/locations';
-import { readLogin } from '@/state/login';
-import { saveOrderType } from '@/state/orderType';
-import { holdPickedLocation } from '@/state/pickedLocation';
+import { cartBelongsElsewhere, clearCart, getCart } from '@/state/cart';
+import { getStoredLocation, pickLocation, setCurrentLocation } from '@/state/currentLocation';
+import { setLocations as storeLocations } from '@/state/locations';
+import { getLogin } from '@/state/login';
+import { SIT_DOWN, setOrderType } from '@/state/orderType';
+import { setPickedLocation } from '@/state/pickedLocation';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
-import { saveTableLink } from '@/state/tableLink';
+import { setTableLink } from '@/state/tableLink';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
@@ -29,7 +28,7 @@ import { takeLocationRequest } from './locationsAhead';
 export const STORE_LOCATIONS_DELAY_MS = 500;
 
 async function cartConflictsWith(location: LocationRecord): Promise<boolean> {
-  return cartBelongsElsewhere(await readCart(), location.locationId);
+  return cartBelongsElsewhere(await getCart(), location.locationId);
 }
 
 /** The locations with the one at `index` marked as selected (the marks are stored with the list). */
@@ -38,7 +37,7 @@ export function markSelected(list: readonly LocationRecord[], index: number): Lo
 }
 
 function openDashboard(location: LocationRecord): void {
-  void saveCurrentLocation(location);
+  void setCurrentLocation(location);
   navigate('Dashboard', {
     headerName: location.locationName,
     subHeadeName: '',
@@ -49,9 +48,9 @@ function openDashboard(location: LocationRecord): void {
 
 /** A table's code: the location, eating in and the table are stored, then its menu opens. */
 async function openTableMenu(location: LocationRecord, table: string): Promise<void> {
-  await saveCurrentLocation(location);
-  await saveOrderType(Constants.SITDOWN_ORDER_TYPE);
-  await saveTableLink(location.locationId, table);
+  await setCurrentLocation(location);
+  await setOrderType(SIT_DOWN);
+  await setTableLink(location.locationId, table);
   navigate('Menulisting', {
     headerName: location.locationName,
     subHeadeName: '',
@@ -90,10 +89,10 @@ export default function HomeScreen() {
     const open = timers.isOpen;
 
     async function rememberedLocation(): Promise<LocationRecord | null> {
-      const customer = await readLogin();
+      const customer = await getLogin();
       if (!customer) return null;
       if (open()) setContinueShown(true);
-      return readCurrentLocation();
+      return getStoredLocation();
     }
 
     async function load() {
@@ -113,10 +112,10 @@ export default function HomeScreen() {
       const list = markSelected(received, index);
       if (index >= 0) {
         setSelectedIndex(index);
-        holdPickedLocation(list[index]);
+        setPickedLocation(list[index]);
       }
       setLocations(list);
-      timers.after(STORE_LOCATIONS_DELAY_MS, () => void saveLocations(list));
+      timers.after(STORE_LOCATIONS_DELAY_MS, () => void storeLocations(list));
     }
 
     void load();
@@ -126,8 +125,8 @@ export default function HomeScreen() {
     if (!locations?.[index]) return;
     setLocations(markSelected(locations, index));
     setSelectedIndex(index);
-    holdPickedLocation(locations[index]);
-    const customer = await readLogin();
+    void pickLocation(locations[index]);
+    const customer = await getLogin();
     if (!timers.isOpen()) return;
     setGuestButtonsShown(!customer);
     setContinueShown(!!customer);
@@ -146,7 +145,7 @@ export default function HomeScreen() {
 
   const onLoginRegister = () => {
     const location = locations?.[selectedIndex];
-    if (location) void saveCurrentLocation(location);
+    if (location) void setCurrentLocation(location);
     navigate('login', { isDisplayBackArrow: true });
   };
 
@@ -164,13 +163,13 @@ export default function HomeScreen() {
     if (!tableLink || !locations || handledTableLink.current === tableLink) return;
     handledTableLink.current = tableLink;
     void (async () => {
-      const arrival = tableArrival(tableLink, locations, await readCart());
+      const arrival = tableArrival(tableLink, locations, await getCart());
       if (!timers.isOpen()) return;
       if (arrival.kind === 'message') return setTableMessage(arrival.text);
       const location = locations[arrival.index];
       setLocations(markSelected(locations, arrival.index));
       setSelectedIndex(arrival.index);
-      holdPickedLocation(location);
+      setPickedLocation(location);
       if (!arrival.question) return void openTableMenu(location, arrival.table);
       afterReset.current = () => void openTableMenu(location, arrival.table);
       setConfirm({ shown: true, text: message(arrival.question) });

@@ -7,11 +7,11 @@ import type { CustomerRecord } from '@/service/types';
 import { navigate, push, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AlertDialog, Loader } from '@/ui/widgets';
-import { announceCartRefresh, readStoredCart, replaceCartLine, writeCart } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { findLocation, readLocations } from '@/state/locations';
-import { readLogin } from '@/state/login';
-import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
+import { getCart, replaceCartLine, setCart } from '@/state/cart';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { findLocation, getLocations } from '@/state/locations';
+import { getLogin } from '@/state/login';
+import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
@@ -31,7 +31,6 @@ export default function MenuDetailsEditNewEditScreen() {
   const timers = useScreenTimers();
   const item = useItemChoice(timers);
   const customer = useRef<CustomerRecord | null>(null);
-  const orderType = useRef(NO_ORDER_TYPE);
   const saving = useRef(false);
   const [booksTables, setBooksTables] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
@@ -51,8 +50,7 @@ export default function MenuDetailsEditNewEditScreen() {
   };
 
   useEffect(() => {
-    void readLogin().then((found) => (customer.current = found));
-    void readOrderTypeCode().then((code) => (orderType.current = code));
+    void getLogin().then((found) => (customer.current = found));
     timers.after(TABLE_CHECK_DELAY_MS, () => {
       void findLocation(params.locationId).then((location) => {
         if (timers.isOpen()) setBooksTables(isFlagSet(location?.isTableBooking));
@@ -78,9 +76,10 @@ export default function MenuDetailsEditNewEditScreen() {
     if (!selection || saving.current) return;
     if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
     saving.current = true;
-    const [locations, currentLocation] = await Promise.all([
-      readLocations(),
-      readCurrentLocation(),
+    const [locations, currentLocation, orderType] = await Promise.all([
+      getLocations(),
+      getCurrentLocation(),
+      getOrderType(),
     ]);
     const line = buildCartLine({
       selection,
@@ -88,21 +87,20 @@ export default function MenuDetailsEditNewEditScreen() {
       quantity,
       locationId: params.locationId,
       subHeadeName: params.subHeadeName,
-      orderType: orderType.current,
+      orderType: orderTypeNumber(orderType),
       locations,
       currentLocation,
       now: Date.now(),
     });
-    const stored = await readStoredCart();
-    if (stored === null) void writeCart([line]);
+    const stored = await getCart();
+    if (stored.length === 0) void setCart([line]);
     else if (orderId > 0) {
       // A line removed meanwhile is not brought back.
       const edited = replaceCartLine(stored, orderId, line);
-      if (edited) void writeCart(edited);
+      if (edited) void setCart(edited);
     }
     timers.after(LEAVE_DELAY_MS, () => {
       saving.current = false;
-      announceCartRefresh();
       navigate('OrderDetails', {
         headerName: params.headerName,
         subHeadeName: params.subHeadeName,

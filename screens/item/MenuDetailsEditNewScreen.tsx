@@ -7,18 +7,16 @@ import { navigate, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
 import {
-  announceCartRefresh,
   cartBelongsElsewhere,
   clearCart,
   mergeCartLine,
-  readCart,
-  readStoredCart,
-  writeCart,
+  getCart,
+  setCart,
 } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { readLocations } from '@/state/locations';
-import { readLogin } from '@/state/login';
-import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { getLocations } from '@/state/locations';
+import { getLogin } from '@/state/login';
+import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
@@ -44,7 +42,6 @@ export default function MenuDetailsEditNewScreen() {
   const timers = useScreenTimers();
   const item = useItemChoice(timers);
   const customer = useRef<CustomerRecord | null>(null);
-  const orderType = useRef(NO_ORDER_TYPE);
   const adding = useRef(false);
   const [question, setQuestion] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
@@ -58,8 +55,7 @@ export default function MenuDetailsEditNewScreen() {
     item.showSize(loaded, 0, false);
 
   useEffect(() => {
-    void readLogin().then((found) => (customer.current = found));
-    void readOrderTypeCode().then((code) => (orderType.current = code));
+    void getLogin().then((found) => (customer.current = found));
     timers.after(LOAD_DELAY_MS, () => void item.load(request(), { loader: true }, showFirstSize));
     // Loads once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -68,9 +64,10 @@ export default function MenuDetailsEditNewScreen() {
   const add = async () => {
     const { selection, position, quantity } = item.latest.current;
     if (!selection) return;
-    const [locations, currentLocation] = await Promise.all([
-      readLocations(),
-      readCurrentLocation(),
+    const [locations, currentLocation, orderType] = await Promise.all([
+      getLocations(),
+      getCurrentLocation(),
+      getOrderType(),
     ]);
     const line = buildCartLine({
       selection,
@@ -78,19 +75,18 @@ export default function MenuDetailsEditNewScreen() {
       quantity,
       locationId: params.locationId,
       subHeadeName: params.subHeadeName,
-      orderType: orderType.current,
+      orderType: orderTypeNumber(orderType),
       locations,
       currentLocation,
       now: Date.now(),
     });
-    const stored = await readStoredCart();
-    if (stored === null || stored.length === 0) void writeCart([line]);
+    const stored = await getCart();
+    if (stored.length === 0) void setCart([line]);
     // The write is not tied to the screen: a guest who leaves at once still has the line.
-    else setTimeout(() => void writeCart(mergeCartLine(stored, line)), MERGE_WRITE_DELAY_MS);
+    else setTimeout(() => void setCart(mergeCartLine(stored, line)), MERGE_WRITE_DELAY_MS);
     timers.after(LEAVE_DELAY_MS, () => {
       adding.current = false;
       void item.load(request(), { loader: false }, showFirstSize);
-      announceCartRefresh();
       navigate('OrderDetails', {
         headerName: params.headerName,
         subHeadeName: params.subHeadeName,
@@ -106,7 +102,7 @@ export default function MenuDetailsEditNewScreen() {
     if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
     adding.current = true;
     // The cart may have changed since the screen opened, so its location is checked now.
-    const lines = await readCart();
+    const lines = await getCart();
     if (!timers.isOpen()) return;
     if (cartBelongsElsewhere(lines, params.locationId)) {
       adding.current = false;

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QrCodePicture } from '@/platform/qrCode';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import type { CustomerRecord } from '@/service/types';
 import { useParams } from '@/navigation/navigation';
-import { readLogin } from '@/state/login';
+import { getLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
@@ -23,7 +23,7 @@ export default function AddRedemStampsScreen() {
   const [customer, setCustomer] = useState<CustomerRecord | null | undefined>(undefined);
 
   useEffect(() => {
-    readLogin().then((record) => {
+    getLogin().then((record) => {
       if (timers.isOpen()) setCustomer(record);
     });
   }, [timers]);

@@ -14,9 +14,9 @@ import { getCustomerDetails } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import type { CustomerRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
-import { saveCustomerDetails } from '@/state/customerDetails';
-import { customerIdOf, readLogin } from '@/state/login';
-import { pickedLocation, setStampScreenShown } from '@/state/pickedLocation';
+import { setStoredCustomerDetails } from '@/state/customerDetails';
+import { customerIdOf, getLogin } from '@/state/login';
+import { setStampScreenShown } from '@/state/pickedLocation';
 import { markPushMessageHandled } from '@/state/pushMessage';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
@@ -61,7 +61,7 @@ export default function MyRewardStampsScreen() {
     // Failures and refusals leave the count as it is, silently.
     if (!details || typeof details !== 'object') return;
     setCount(stampCount(details));
-    void saveCustomerDetails(details);
+    void setStoredCustomerDetails(details);
   };
 
   useEvent(Events.updateRewardStamp, (payload) => {
@@ -72,7 +72,7 @@ export default function MyRewardStampsScreen() {
   useEffect(() => {
     timers.after(SHOW_STAMPS_DELAY_MS, () => setCount(stampCount(opening)));
     setStampScreenShown(true);
-    readLogin().then((customer) => {
+    getLogin().then((customer) => {
       login.current = customer;
     });
     // Runs once when the screen opens; the record passed then is the one it shows.
@@ -82,7 +82,7 @@ export default function MyRewardStampsScreen() {
   const cell = Math.max(0, (width - 80) / COLUMNS);
   const dimmed = redeemDimmed(opening);
   const openCode = (headerName: string, QRCodeType: 1 | 2) =>
-    navigate('AddRedemStamps', { headerName, QRCodeType, locationId: pickedLocation() });
+    navigate('AddRedemStamps', { headerName, QRCodeType });
 
   return (
     <View style={styles.screen} testID="stamps-screen">

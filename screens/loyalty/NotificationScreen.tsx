@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
 import { getNotificationData } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import type { NotificationRecord } from '@/service/types';
-import { customerIdOf, readLogin } from '@/state/login';
+import { customerIdOf, getLogin } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -34,7 +34,7 @@ export default function NotificationScreen() {
 
   useEffect(() => {
     (async () => {
-      const customer = await readLogin();
+      const customer = await getLogin();
       // Without a login there is nobody to ask for.
       if (!customer || !timers.isOpen()) return;
       setLoading(true);

@@ -5,7 +5,7 @@ import { getBestOfferList } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import type { Offer } from '@/service/types';
 import { useParams } from '@/navigation/navigation';
-import { customerIdOf, readLogin } from '@/state/login';
+import { customerIdOf, getLogin } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -27,7 +27,7 @@ export default function OffersListScreen() {
 
   useEffect(() => {
     (async () => {
-      const customer = await readLogin();
+      const customer = await getLogin();
       if (!timers.isOpen()) return;
       // Only a logged-in customer has offers to list; a guest sees the empty-list text.
       if (!customer) return setLoading(false);

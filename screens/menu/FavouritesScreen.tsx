@@ -2,15 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, getMenuItemFavorite } from '@/service/operations';
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord } from '@/service/types';
 import { push } from '@/navigation/navigation';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { customerIdOf, readLogin } from '@/state/login';
-import { pickedLocationId } from '@/state/pickedLocation';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { customerIdOf, getLogin } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -35,9 +34,8 @@ export default function FavouritesScreen() {
 
   useEffect(() => {
     const load = async () => {
-      const stored = await readLogin();
-      // The location picked on Home; the stored chosen location when nothing was picked.
-      const location = pickedLocationId() ?? (await readCurrentLocation())?.locationId;
+      const stored = await getLogin();
+      const location = (await getCurrentLocation())?.locationId;
       if (!timers.isOpen()) return;
       setCustomer(stored);
       setLocationId(location);

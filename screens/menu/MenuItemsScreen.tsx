@@ -7,9 +7,9 @@ import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations'
 import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerRecord } from '@/service/types';
 import { push, useParams } from '@/navigation/navigation';
-import { customerIdOf, readLogin } from '@/state/login';
-import { readOrderTypeCode } from '@/state/orderType';
-import { pickedLocationId } from '@/state/pickedLocation';
+import { customerIdOf, getLogin } from '@/state/login';
+import { getOrderType, orderTypeNumber } from '@/state/orderType';
+import { getCurrentLocation, useCurrentLocation } from '@/state/currentLocation';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -49,14 +49,13 @@ export default function MenuItemsScreen() {
 
   useEffect(() => {
     const load = async () => {
-      const stored = await readLogin();
+      const stored = await getLogin();
       if (!timers.isOpen()) return;
       setCustomer(stored);
       setLoading(true);
-      const orderType = await readOrderTypeCode();
+      const orderType = orderTypeNumber(await getOrderType());
       timers.after(LOAD_ITEMS_DELAY_MS, async () => {
-        // The location picked on Home; the screen's own parameter when nothing was picked.
-        const locationId = pickedLocationId() ?? params.locationId;
+        const locationId = (await getCurrentLocation())?.locationId ?? params.locationId;
         const result = await dispatch(
           run(getMenuItems(customerIdOf(stored), locationId, params.categoriesId, orderType)),
         );
@@ -87,12 +86,14 @@ export default function MenuItemsScreen() {
     setRows((current) => invertFavourite(current, menuitemId)),
   );
 
+  // The items are listed for the current location, and the item opens for the same one.
+  const currentLocationId = useCurrentLocation()?.locationId ?? params.locationId;
   const openItem = (row: MenuItemRow) =>
     push('menuDetailsEditNew', {
       headerName: params.headerName,
       subHeadeName: params.subHeadeName,
       itemObject: {},
-      locationId: params.locationId,
+      locationId: currentLocationId,
       menuitemId: row.menuitemId,
     });
 

@@ -6,8 +6,8 @@ import { getMenuCategories } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import type { MenuCategory } from '@/service/types';
 import { push, useParams } from '@/navigation/navigation';
-import { readCart } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
+import { getCart } from '@/state/cart';
+import { getCurrentLocation } from '@/state/currentLocation';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -37,7 +37,7 @@ export default function MenuListingScreen() {
       setLoading(true);
       let id = params?.locationId;
       if (id === undefined) {
-        const [cart, stored] = await Promise.all([readCart(), readCurrentLocation()]);
+        const [cart, stored] = await Promise.all([getCart(), getCurrentLocation()]);
         id = menuLocationId(undefined, cart, stored?.locationId);
         if (!timers.isOpen()) return;
         setLocationId(id);

@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
 import { formatMoney } from '@/service/money';
 import { getOrderInfoAPI, reOrder } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
 import type { OrderDetails } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
-import { writeCart } from '@/state/cart';
+import { setCart } from '@/state/cart';
+import { parseOrderType, setOrderType } from '@/state/orderType';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -64,11 +65,14 @@ export default function OrderInfoScreen() {
     if (outcome.kind === 'refusal')
       return outcome.status === 2 ? undefined : showSystemAlert(outcome.message);
     const result = outcome.result as { orderedItems?: unknown } | undefined;
-    const lines = reorderLines(result?.orderedItems);
+    const orderType = parseOrderType(details?.ordertype);
+    const lines = reorderLines(result?.orderedItems, orderType);
     if (lines.length === 0) return showSystemAlert(NOTHING_TO_REORDER_TEXT);
     // The new cart replaces the old one in one write, so no moment leaves the guest with
     // no cart at all; the badges re-count on the write.
-    await writeCart(lines);
+    await setCart(lines);
+    // The basket is the order's again, so the order type chosen is the order's too.
+    if (orderType !== 'none') await setOrderType(orderType);
     timers.after(REORDER_OPEN_CART_DELAY_MS, () =>
       navigate('OrderDetails', { locationId: Number(lines[0].locationId) || undefined }),
     );

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildAppMessageTable, useAppMessages } from './appMessages';
-import { saveAppMsg } from './preferences';
+import { buildAppMessageTable } from '@/service/appMessages';
+import { saveAppMsg } from '@/service/preferences';
+
+import { useAppMessages } from './appMessages';
 
 function Label({ k }: { k: string }) {
   const msg = useAppMessages();

@@ -24,7 +24,15 @@ export interface Fact<T> {
   storedElsewhere(text: string | null): void;
 }
 
-const everyFact = new Set<{ forget(): void }>();
+const everyFact = new Map<string, { forget(): void; storedElsewhere(text: string | null): void }>();
+
+/**
+ * Tells the facts of the keys that another writer removed them together (ending a login
+ * removes three keys at once), without importing the modules that own them.
+ */
+export function removedElsewhere(keys: readonly string[]): void {
+  for (const key of keys) everyFact.get(key)?.storedElsewhere(null);
+}
 
 export function persistedFact<T>(entry: StoredKey<T>): Fact<T> {
   const listeners = new Set<Listener>();
@@ -40,11 +48,12 @@ export function persistedFact<T>(entry: StoredKey<T>): Fact<T> {
     return value;
   };
 
-  everyFact.add({
+  everyFact.set(entry.key, {
     forget() {
       text = undefined;
       value = undefined;
     },
+    storedElsewhere: (next) => void take(next),
   });
 
   return {
@@ -85,5 +94,5 @@ export function useFact<T>(fact: Fact<T>): T | undefined {
 
 /** Drops every snapshot, so the next reads come from storage alone (tests clear the storage). */
 export function forgetFactSnapshots(): void {
-  for (const fact of everyFact) fact.forget();
+  for (const fact of everyFact.values()) fact.forget();
 }

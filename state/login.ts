@@ -1,9 +1,12 @@
-import { pref_cartItems, pref_delivery_address, pref_login, prefRemove } from '@/service/preferences';
+import {
+  pref_cartItems,
+  pref_delivery_address,
+  pref_login,
+  prefRemove,
+} from '@/service/preferences';
 import type { CustomerRecord } from '@/service/types';
 
-import { addedAddressFact } from './deliveryAddress';
-import { cartFact } from './cart';
-import { persistedFact, useFact } from './fact';
+import { persistedFact, removedElsewhere, useFact } from './fact';
 import { isCustomer, schema } from './schema';
 
 const login = persistedFact(schema.login);
@@ -25,10 +28,9 @@ export function setLogin(record: CustomerRecord): Promise<void> {
 
 /** Ends the login on the phone: the customer, the cart and the delivery address go; the rest stays. */
 export async function clearLogin(): Promise<void> {
-  await prefRemove(pref_login, pref_cartItems, pref_delivery_address);
-  login.storedElsewhere(null);
-  cartFact.storedElsewhere(null);
-  addedAddressFact.storedElsewhere(null);
+  const keys = [pref_login, pref_cartItems, pref_delivery_address];
+  await prefRemove(...keys);
+  removedElsewhere(keys);
 }
 
 /** The customer id as a number, 0 for a guest (what requests send when nobody is logged in). */

@@ -31,13 +31,16 @@ describe('the stored order type', () => {
     [null, 'none', -1, 3],
     ['2', 2, 2, 2],
     ['junk', 3, 3, 3],
-  ] as const)('stored %j: %j, sent as %j, checked out as %j', async (text, type, sent, checkout) => {
-    if (text !== null) await AsyncStorage.setItem('pref_OrderType', text);
-    const read = await getOrderType();
-    expect(read).toBe(type);
-    expect(orderTypeNumber(read)).toBe(sent);
-    expect(checkoutOrderType(read)).toBe(checkout);
-  });
+  ] as const)(
+    'stored %j: %j, sent as %j, checked out as %j',
+    async (text, type, sent, checkout) => {
+      if (text !== null) await AsyncStorage.setItem('pref_OrderType', text);
+      const read = await getOrderType();
+      expect(read).toBe(type);
+      expect(orderTypeNumber(read)).toBe(sent);
+      expect(checkoutOrderType(read)).toBe(checkout);
+    },
+  );
 
   it('is written as its text', async () => {
     await setOrderType(1);

@@ -25,7 +25,8 @@ export const NO_ORDER_TYPE_CODE = -1;
  */
 export function parseOrderType(value: unknown): OrderType {
   if (value === undefined || value === null) return 'none';
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (text === '1') return 1;
   if (text === '2') return 2;
   if (text === '3') return 3;

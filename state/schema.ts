@@ -34,8 +34,6 @@ import { parseStoredOrderType, type OrderType } from './orderTypeCode';
 /** One stored key: its text is decoded to `T`, and anything unusable reads as `empty`. */
 export interface StoredKey<T> {
   readonly key: string;
-  /** The value's type as the README's key table names it. */
-  readonly type: string;
   readonly empty: T;
   decode(text: string): T;
   /** The text to store; null removes the key. */
@@ -70,14 +68,12 @@ export const isTableLink = (value: unknown): value is TableLink =>
 /** JSON text of one shape; text that is not JSON, JSON null, "" or another shape reads as `empty`. */
 function json<T>(
   key: string,
-  type: string,
   empty: T,
   accept: (value: unknown) => T | null,
   write: (value: T) => unknown = (value) => value,
 ): StoredKey<T> {
   return {
     key,
-    type,
     empty,
     decode(text) {
       let value: unknown;
@@ -119,7 +115,7 @@ function withoutPassword(customer: CustomerRecord | null): CustomerRecord | null
 export type PendingPushMessage = Record<string, unknown> | null;
 
 function pushMessage(): StoredKey<PendingPushMessage> {
-  const base = json<PendingPushMessage>(pref_notification_data, 'JSON of the last push message, `""` once handled', null, record());
+  const base = json<PendingPushMessage>(pref_notification_data, null, record());
   return {
     ...base,
     // A handled message is the JSON form of the empty text, as the app has always kept it.
@@ -128,80 +124,27 @@ function pushMessage(): StoredKey<PendingPushMessage> {
 }
 
 export const schema = {
-  cart: json<CartLine[]>(pref_cartItems, 'JSON array of `CartLine`', [], records<CartLine>()),
-  login: json<CustomerRecord | null>(
-    pref_login,
-    'JSON of the customer record, never a password',
-    null,
-    record(isCustomer),
-    withoutPassword,
-  ),
-  currentLocation: json<LocationRecord | null>(
-    pref_current_locations,
-    'JSON of the chosen location',
-    null,
-    record(isLocation),
-  ),
-  locations: json<LocationRecord[]>(
-    pref_locations,
-    "JSON array of the venue's locations",
-    [],
-    records<LocationRecord>(isLocation),
-  ),
+  cart: json<CartLine[]>(pref_cartItems, [], records<CartLine>()),
+  login: json<CustomerRecord | null>(pref_login, null, record(isCustomer), withoutPassword),
+  currentLocation: json<LocationRecord | null>(pref_current_locations, null, record(isLocation)),
+  locations: json<LocationRecord[]>(pref_locations, [], records<LocationRecord>(isLocation)),
   orderType: {
     key: pref_OrderType,
-    type: '"1", "2" or "3"',
     empty: 'none',
     decode: (text) => parseStoredOrderType(text),
     encode: (value) => (value === 'none' ? null : String(value)),
   } satisfies StoredKey<OrderType> as StoredKey<OrderType>,
-  addedAddress: json<DeliveryAddress | null>(
-    pref_delivery_address,
-    'JSON of the address last added',
-    null,
-    record(),
-  ),
-  selectedAddress: json<DeliveryAddress | null>(
-    pref_selected_delivery_address,
-    'JSON of the address chosen for delivery',
-    null,
-    record(),
-  ),
-  editItem: json<CartLine | null>(
-    pref_edit_item_object,
-    'JSON of the cart line reopened for editing',
-    null,
-    record(),
-  ),
-  customerDetails: json<CustomerDetails | null>(
-    pref_customer_details,
-    "JSON of the customer's details",
-    null,
-    record(),
-  ),
-  venueInfo: json<RestaurantInfo | null>(
-    pref_getallRestaurantInfo,
-    "JSON of the venue's settings",
-    null,
-    record(),
-  ),
+  addedAddress: json<DeliveryAddress | null>(pref_delivery_address, null, record()),
+  selectedAddress: json<DeliveryAddress | null>(pref_selected_delivery_address, null, record()),
+  editItem: json<CartLine | null>(pref_edit_item_object, null, record()),
+  customerDetails: json<CustomerDetails | null>(pref_customer_details, null, record()),
+  venueInfo: json<RestaurantInfo | null>(pref_getallRestaurantInfo, null, record()),
   pushMessage: pushMessage(),
-  appMessages: json<AppMessageTable>(
-    LOCAL_STORAGE_KEY_APP_MSG,
-    'JSON of the server texts',
-    {},
-    record<AppMessageTable>(),
-  ),
-  tableLink: json<TableLink | null>(
-    'pref_table_link',
-    'JSON `{locationId, table, savedAt}` of the last table code opened; read as none after 12 hours',
-    null,
-    record(isTableLink),
-  ),
+  appMessages: json<AppMessageTable>(LOCAL_STORAGE_KEY_APP_MSG, {}, record<AppMessageTable>()),
+  tableLink: json<TableLink | null>('pref_table_link', null, record(isTableLink)),
   // Written by the browser's push channel itself, synchronously in its local storage.
   webPushToken: {
     key: WEB_PUSH_TOKEN_KEY,
-    type: "the browser's push token, \"web-\" and 32 hex digits (web only)",
     empty: null,
     decode: (text) => (isWebPushToken(text) ? text : null),
     encode: (value) => value,

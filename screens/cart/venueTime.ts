@@ -6,7 +6,6 @@ import type { OrderTypeCode } from '@/state/orderType';
 
 dayjs.extend(utc);
 
-
 const minutes = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : Number(value) || 0;
 

@@ -11,7 +11,12 @@ import { navigate, useFocusNotice, useParams } from '@/navigation/navigation';
 import { basketKeptFor, clearCart, getCart } from '@/state/cart';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { getLogin } from '@/state/login';
-import { CANCEL_CHOICE, setOrderType, type OrderTypeChoice, type OrderTypeCode } from '@/state/orderType';
+import {
+  CANCEL_CHOICE,
+  setOrderType,
+  type OrderTypeChoice,
+  type OrderTypeCode,
+} from '@/state/orderType';
 import { isStampScreenShown, setStampScreenShown } from '@/state/pickedLocation';
 import { markPushMessageHandled, getPendingPushMessage } from '@/state/pushMessage';
 import { ScreenHeader } from '@/ui/headers';

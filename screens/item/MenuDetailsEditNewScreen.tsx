@@ -6,13 +6,7 @@ import type { CustomerRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
-import {
-  cartBelongsElsewhere,
-  clearCart,
-  mergeCartLine,
-  getCart,
-  setCart,
-} from '@/state/cart';
+import { cartBelongsElsewhere, clearCart, mergeCartLine, getCart, setCart } from '@/state/cart';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { getLocations } from '@/state/locations';
 import { getLogin } from '@/state/login';

@@ -92,10 +92,11 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
-/** Firebase delivers to the app itself; the site address is used only by the browser's channel. */
+/** Firebase delivers to the app itself; the site address and session are used only by the browser's channel. */
 export function onForegroundMessage(
   handler: (message: ForegroundMessage) => void,
   _siteBaseUrl?: string,
+  _session?: () => Promise<string | undefined>,
 ): Unsubscribe {
   const m = messaging();
   if (!m) return () => undefined;

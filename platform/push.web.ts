@@ -67,18 +67,64 @@ function parse(text: string): PushPayload | null {
   }
 }
 
-/** Listens on the development channel of the service at `siteBaseUrl` (ending in "/"). */
+/** Waits before listening again after the channel ended or refused: 1 s, doubling up to 30 s. */
+const FIRST_RETRY_MS = 1_000;
+const LAST_RETRY_MS = 30_000;
+
+/**
+ * Listens on the development channel of the service at `siteBaseUrl` (ending in "/").
+ * Once the device is signed in, the service wants the customer's session, which an
+ * EventSource can only send in the address: `session` gives the current one (or
+ * nothing) each time the channel is opened. Whenever the channel ends (the service
+ * drops idle listeners and those of an ended session) or is refused, it is opened
+ * again with the session of that moment.
+ */
 export function onForegroundMessage(
   handler: (message: ForegroundMessage) => void,
   siteBaseUrl: string,
+  session?: () => Promise<string | undefined>,
 ): Unsubscribe {
   if (typeof EventSource === 'undefined') return () => undefined;
-  const source = new EventSource(`${siteBaseUrl}dev/push/${encodeURIComponent(deviceToken())}`);
-  source.onmessage = (event: MessageEvent<string>) => {
-    const data = parse(event.data);
-    if (data) handler({ data, withNotice: false });
+  let source: EventSource | null = null;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  let waitMs = FIRST_RETRY_MS;
+
+  const open = async (): Promise<void> => {
+    let current: string | undefined;
+    try {
+      current = await session?.();
+    } catch {
+      current = undefined;
+    }
+    if (stopped) return;
+    const query = current ? `?session=${encodeURIComponent(current)}` : '';
+    const opened = new EventSource(
+      `${siteBaseUrl}dev/push/${encodeURIComponent(deviceToken())}${query}`,
+    );
+    source = opened;
+    opened.onopen = () => {
+      waitMs = FIRST_RETRY_MS;
+    };
+    opened.onmessage = (event: MessageEvent<string>) => {
+      const data = parse(event.data);
+      if (data) handler({ data, withNotice: false });
+    };
+    // Not left to the browser's own reconnection, which would send the old session again.
+    opened.onerror = () => {
+      opened.close();
+      if (stopped || source !== opened) return;
+      retry = setTimeout(() => void open(), waitMs);
+      waitMs = Math.min(waitMs * 2, LAST_RETRY_MS);
+    };
   };
-  return () => source.close();
+
+  void open();
+  return () => {
+    stopped = true;
+    clearTimeout(retry);
+    source?.close();
+  };
 }
 
 export function onNotificationOpened(_handler: (data: PushPayload) => void): Unsubscribe {

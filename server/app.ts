@@ -26,11 +26,13 @@ import { Catalog } from './domain/catalog';
 import { forgetFavourites } from './domain/favourites';
 import { forgetSessions } from './domain/sessions';
 import { setSetting } from './domain/settings';
-import { LoginThrottle, type ThrottleOptions } from './domain/throttle';
+import { SignInGuard, type SignInLimits } from './domain/signInGuard';
+import { Quota, type WindowLimit } from './domain/throttle';
 import { DEFAULT_LIMITS, type ConnectionLimits } from './limits';
+import { redactUrl } from './protocol/redact';
 import { PushHub } from './push';
 import { BODY_LIMIT, registerApi } from './protocol/routes';
-import { dropSlowClients } from './protocol/slowClients';
+import { capConnectionsPerAddress, dropSlowClients } from './protocol/slowClients';
 import { accountMethods } from './methods/account';
 import { appMethods } from './methods/app';
 import { bookingMethods } from './methods/booking';
@@ -49,33 +51,43 @@ import { registerWebApp } from './pages/web';
 export interface BuildOptions extends Partial<ServiceConfig> {
   /** The clock (tests fix it). */
   now?: () => Date;
-  /** Failed-login slow-down per phone and address (tests shorten it). */
-  loginThrottle?: Partial<ThrottleOptions>;
-  /** Failed-login ceiling per phone from all addresses (tests shorten it). */
-  phoneThrottle?: Partial<ThrottleOptions>;
+  /** Failed customer logins per number and address, per address, and per number (tests shorten them). */
+  signInLimits?: Partial<SignInLimits>;
+  /** Wrong staff PINs per address and from all addresses (tests shorten them). */
+  staffSignInLimits?: Partial<SignInLimits>;
+  /** Registrations per address (tests shorten it). */
+  registrationLimit?: WindowLimit;
   /** Time-outs and connection caps (tests shorten them). */
   limits?: Partial<ConnectionLimits>;
+  /** Where request logs go when LOG_REQUESTS is on (standard output unless a test reads them). */
+  logStream?: { write: (line: string) => void };
 }
 
+/** Accounts one address may open: enough for a household or a party, not for a script. */
+const REGISTRATIONS_PER_ADDRESS: WindowLimit = { max: 20, windowMs: 60 * 60_000 };
+
 /**
- * Many failures for one number from many addresses only space the checks out
- * (one every two seconds), so nobody can lock the real customer out.
+ * The PIN is one account for everyone: one address gets as many tries as for
+ * a phone number, and while many addresses guess, an address that never
+ * signed in is checked once every 5 s.
  */
-const PHONE_CEILING: Partial<ThrottleOptions> = {
-  freeFailures: 20,
-  baseDelayMs: 2_000,
-  maxDelayMs: 2_000,
+const STAFF_SIGN_IN: Partial<SignInLimits> = {
+  perAddress: { max: 10, windowMs: 15 * 60_000 },
+  newClientSpacingMs: 5_000,
 };
 
 export type TarrowServer = FastifyInstance & { service: ServiceContext };
 
-/** Masks the places key in logged addresses; nothing else secret travels in a URL. */
-function maskUrl(url: string): string {
-  return url.replace(/([?&]key=)[^&]*/g, '$1***');
-}
-
 export async function buildServer(options: BuildOptions = {}): Promise<TarrowServer> {
-  const { now, loginThrottle, phoneThrottle, limits: givenLimits, ...overrides } = options;
+  const {
+    now,
+    signInLimits,
+    staffSignInLimits,
+    registrationLimit,
+    limits: givenLimits,
+    logStream,
+    ...overrides
+  } = options;
   const limits: ConnectionLimits = { ...DEFAULT_LIMITS, ...givenLimits };
   const config: ServiceConfig = { ...loadConfig(), ...stripUndefined(overrides) };
 
@@ -100,14 +112,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     }),
     config,
     push: new PushHub(),
-    loginThrottle: new LoginThrottle(db, 'login', loginThrottle),
-    phoneThrottle: new LoginThrottle(db, 'phone', { ...PHONE_CEILING, ...phoneThrottle }),
+    signIns: new SignInGuard(db, 'login', signInLimits),
+    staffSignIns: new SignInGuard(db, 'staff', { ...STAFF_SIGN_IN, ...staffSignInLimits }),
+    registrations: new Quota(db, 'register', registrationLimit ?? REGISTRATIONS_PER_ADDRESS),
     now: now ?? (() => new Date()),
   };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
-    trustProxy: false,
+    // The caller is the socket's address unless it is a proxy the settings name.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
@@ -117,11 +131,22 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     },
     logger: config.logger
       ? {
+          ...(logStream ? { stream: logStream } : {}),
+          // Messages the framework writes itself ("Route GET:/pay/… not found") are redacted too.
+          hooks: {
+            logMethod(args: unknown[], method: (...parts: unknown[]) => void) {
+              method.apply(
+                this,
+                args.map((part) => (typeof part === 'string' ? redactUrl(part) : part)),
+              );
+            },
+          },
           serializers: {
-            // Method, masked address and caller only: no headers (the API key and PIN travel there) and no bodies.
+            // Method, redacted address and caller only: no headers (the API key, PIN and
+            // sessions travel there) and no bodies.
             req: (request: { method: string; url: string; ip?: string }) => ({
               method: request.method,
-              url: maskUrl(request.url),
+              url: redactUrl(request.url),
               remoteAddress: request.ip,
             }),
           },
@@ -130,7 +155,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   });
 
   app.server.maxConnections = limits.maxConnections;
-  dropSlowClients(app, limits);
+  capConnectionsPerAddress(app, limits, config.trustProxy);
+  dropSlowClients(app, limits, config.trustProxy);
 
   // Checkpoint the write-ahead log in a thread of its own rather than inside
   // the commit of whichever request happens to fill it; commits stay as durable.
@@ -190,7 +216,7 @@ export async function startServer(
   if (defaults.length > 0) {
     await server.close();
     throw new Error(
-      `HOST ${config.host} is reachable from other machines, but ${defaults.join(', ')} still ${defaults.length === 1 ? 'has its' : 'have their'} development value. Set ${defaults.length === 1 ? 'it' : 'them'}, or listen on 127.0.0.1.`,
+      `HOST ${config.host} is reachable from other machines, but ${defaults.join(', ')} ${defaults.length === 1 ? 'is' : 'are'} unset or still at the development value. Set ${defaults.length === 1 ? 'it' : 'them'}, or listen on 127.0.0.1.`,
     );
   }
   try {

@@ -11,6 +11,7 @@ const own = {
   API_KEY: '0123456789abcdef0123456789abcdef',
   STAFF_PIN: '9182',
   PLACES_KEY: 'venue-places',
+  PUBLIC_URL: 'https://order.tarrowinn.example/',
 };
 
 describe('development secrets beyond loopback', () => {
@@ -21,7 +22,7 @@ describe('development secrets beyond loopback', () => {
     [
       'all addresses with every default',
       { HOST: '0.0.0.0' },
-      ['API_KEY', 'STAFF_PIN', 'PLACES_KEY'],
+      ['API_KEY', 'STAFF_PIN', 'PLACES_KEY', 'PUBLIC_URL'],
     ],
     [
       'a LAN address with the PIN left',
@@ -30,6 +31,11 @@ describe('development secrets beyond loopback', () => {
     ],
     ['all IPv6 addresses with the key left', { HOST: '::', ...own, API_KEY: '' }, ['API_KEY']],
     ['all addresses with its own secrets', { HOST: '0.0.0.0', ...own }, []],
+    [
+      'all addresses with no public address: links would follow the Host header',
+      { HOST: '0.0.0.0', ...own, PUBLIC_URL: '' },
+      ['PUBLIC_URL'],
+    ],
   ])('%s', (_name, env, named) => {
     expect(developmentSecretsInUse(loadConfig(env as NodeJS.ProcessEnv))).toEqual(named);
   });
@@ -46,7 +52,7 @@ describe('development secrets beyond loopback', () => {
         placesKey: DEFAULT_PLACES_KEY,
       }),
     ).rejects.toThrow(
-      /0\.0\.0\.0 is reachable from other machines, but API_KEY, STAFF_PIN, PLACES_KEY/,
+      /0\.0\.0\.0 is reachable from other machines, but API_KEY, STAFF_PIN, PLACES_KEY, PUBLIC_URL/,
     );
   });
 });

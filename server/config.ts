@@ -6,16 +6,32 @@
  * - STAFF_PIN: the staff console's PIN;
  * - PLACES_KEY: the key of the places search stand-in;
  * - DB_PATH, WEB_DIR: the database file and the exported web app;
- * - PUBLIC_URL: the site address when it is not the request's own;
+ * - PUBLIC_URL: the site address every link in answers and pages is built from
+ *   (payment pages, pictures, table codes); required when HOST is not loopback.
+ *   Unset on loopback, links use the request's Host only when it names this
+ *   machine (localhost, 127.x.x.x, [::1]), else the listening address. An https
+ *   address also makes the staff console's cookies `Secure`;
  * - MAINTENANCE, UPDATE_TYPE: start-up values of the staff console's switches;
  * - ORDER_CEILING: the most one app order may come to, in pounds (1000);
  * - ORDERING_HOURS: "off" takes orders at any hour rather than in each location's ordering hours;
- * - LOG_REQUESTS: log every request.
+ * - LOG_REQUESTS: log every request (method, address and caller; payment
+ *   references, device tokens, sessions and keys in addresses are written as "***");
+ * - SESSION_IDLE_DAYS: a customer session unused for this many days ends (90);
+ * - TRUST_PROXY: addresses of reverse proxies in front of the service, comma
+ *   separated (off by default). Only a request from one of them has its caller
+ *   taken from X-Forwarded-For, and connections from them are not held to the
+ *   per-address caps; without it the caller is always the socket's address.
+ *
+ * Limits that need no setting in a deployment (the defaults hold for one
+ * venue) are in code, and tests shorten them through `buildServer`:
+ * connection time-outs and caps, also per address (`limits.ts`); failed
+ * sign-ins per account and address, per address, and per account
+ * (`domain/signInGuard.ts`); registrations per address (20 an hour, `app.ts`).
  *
  * Every built-in secret here is a development default only; a deployment
  * sets its own values, and the service refuses to listen beyond loopback
- * while API_KEY, STAFF_PIN or PLACES_KEY still has its default. None of them
- * is ever written to a log.
+ * while API_KEY, STAFF_PIN or PLACES_KEY still has its default, or PUBLIC_URL
+ * is unset. None of them is ever written to a log.
  */
 import path from 'node:path';
 
@@ -40,8 +56,12 @@ export interface ServiceConfig {
   staffPin: string;
   placesKey: string;
   webDir: string;
-  /** Absolute site address ending in "/"; when empty it is taken from the request's Host header. */
+  /** Absolute site address ending in "/"; when empty (loopback only) it is taken from a loopback Host header. */
   publicUrl: string;
+  /** A customer session unused for this long ends. */
+  sessionIdleMs: number;
+  /** Addresses of trusted reverse proxies (empty: none, X-Forwarded-For is ignored). */
+  trustProxy: string[];
   /** Start-up overrides of the switches the staff console also sets; undefined keeps the stored value. */
   maintenance?: boolean;
   updateType?: UpdateType;
@@ -84,6 +104,24 @@ function parsePort(value: string | undefined): number {
   return n;
 }
 
+export const DEFAULT_SESSION_IDLE_DAYS = 90;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function parseIdleDays(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_SESSION_IDLE_DAYS * DAY_MS;
+  const days = Number(value);
+  if (!Number.isFinite(days) || days <= 0 || days > 3650)
+    throw new Error(`SESSION_IDLE_DAYS must be a number of days from 0 to 3650 (got "${value}")`);
+  return Math.round(days * DAY_MS);
+}
+
+function parseProxies(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 function normalisePublicUrl(value: string | undefined): string {
   if (!value) return '';
   const url = new URL(value);
@@ -105,6 +143,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     placesKey: env.PLACES_KEY?.trim() || DEFAULT_PLACES_KEY,
     webDir: env.WEB_DIR?.trim() ? path.resolve(env.WEB_DIR.trim()) : DEFAULT_WEB_DIR,
     publicUrl: normalisePublicUrl(env.PUBLIC_URL?.trim()),
+    sessionIdleMs: parseIdleDays(env.SESSION_IDLE_DAYS),
+    trustProxy: parseProxies(env.TRUST_PROXY),
     maintenance: parseBool(env.MAINTENANCE),
     updateType: parseUpdateType(env.UPDATE_TYPE),
     logger: parseBool(env.LOG_REQUESTS) ?? false,
@@ -132,6 +172,8 @@ export function developmentSecretsInUse(config: ServiceConfig): string[] {
     ['API_KEY', config.apiKey === DEFAULT_API_KEY],
     ['STAFF_PIN', config.staffPin === DEFAULT_STAFF_PIN],
     ['PLACES_KEY', config.placesKey === DEFAULT_PLACES_KEY],
+    // Links in answers must not come from a Host header anyone can send.
+    ['PUBLIC_URL', config.publicUrl === ''],
   ];
   return defaults.filter(([, isDefault]) => isDefault).map(([name]) => name);
 }

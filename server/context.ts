@@ -2,7 +2,8 @@
 import type { Database } from 'better-sqlite3';
 import type { ServiceConfig } from './config';
 import type { PushHub } from './push';
-import type { LoginThrottle } from './domain/throttle';
+import type { SignInGuard } from './domain/signInGuard';
+import type { Quota } from './domain/throttle';
 import type { Catalog } from './domain/catalog';
 import type { GroupCommit } from './db/commits';
 
@@ -12,10 +13,12 @@ export interface ServiceContext {
   commits: GroupCommit;
   config: ServiceConfig;
   push: PushHub;
-  /** Failed logins per phone number and client address: these lock for a while. */
-  loginThrottle: LoginThrottle;
-  /** Failed logins per phone number from anywhere: a ceiling that slows, never locks. */
-  phoneThrottle: LoginThrottle;
+  /** Failed customer logins: per number and address, per address, and a ceiling per number that never holds a known client. */
+  signIns: SignInGuard;
+  /** Wrong staff PINs, counted the same way. */
+  staffSignIns: SignInGuard;
+  /** Registrations per client address. */
+  registrations: Quota;
   /** The clock; tests pass a fixed one. */
   now: () => Date;
 }

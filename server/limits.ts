@@ -2,7 +2,8 @@
  * Time-outs and caps that keep slow or idle clients from holding the service:
  * a client must send its headers and its whole request within a few seconds,
  * an idle keep-alive connection is closed, and the number of open connections
- * and of push-channel listeners is capped.
+ * and of push-channel listeners is capped, in all and per client address, so
+ * that one address cannot take the places of everyone else.
  */
 export interface ConnectionLimits {
   /** Time to send the request headers. */
@@ -17,9 +18,19 @@ export interface ConnectionLimits {
   checkIntervalMs: number;
   /** Open connections at most; more are refused at once. */
   maxConnections: number;
-  /** Push-channel listeners at most, in all and per device token. */
+  /** Open connections from one address at most; more from it are closed at once. */
+  maxConnectionsPerAddress: number;
+  /**
+   * Connections from one address still sending a request (headers or body), or
+   * idle between requests, at most; past that, new ones from it are closed.
+   */
+  maxPendingPerAddress: number;
+  /** Push-channel listeners at most, in all, per device token and per address. */
   maxListeners: number;
   maxListenersPerToken: number;
+  maxListenersPerAddress: number;
+  /** A push listener that has been sent no message for this long is dropped (the app listens again). */
+  listenerIdleMs: number;
 }
 
 export const DEFAULT_LIMITS: ConnectionLimits = {
@@ -29,6 +40,10 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 60_000,
   checkIntervalMs: 1_000,
   maxConnections: 1_000,
+  maxConnectionsPerAddress: 100,
+  maxPendingPerAddress: 32,
   maxListeners: 500,
   maxListenersPerToken: 4,
+  maxListenersPerAddress: 16,
+  listenerIdleMs: 10 * 60_000,
 };

@@ -14,7 +14,13 @@ export interface PushMessage {
   notificationType: string;
 }
 
-type Listener = (message: PushMessage) => void;
+export interface Listener {
+  deliver: (message: PushMessage) => void;
+  /** Whether the listener may still hear this token (its session still owns it). */
+  allowed?: () => boolean;
+  /** Ends the listener (it is dropped by `recheck`). */
+  end?: () => void;
+}
 
 const MAX_QUEUED = 20;
 const MAX_TOKENS_QUEUED = 1000;
@@ -33,7 +39,7 @@ export class PushHub {
     if (this.sent.length > 200) this.sent.shift();
     const set = this.listeners.get(deviceToken);
     if (set && set.size > 0) {
-      for (const listener of set) listener(message);
+      for (const listener of set) listener.deliver(message);
       return true;
     }
     let queue = this.queued.get(deviceToken);
@@ -61,7 +67,7 @@ export class PushHub {
     const queue = this.queued.get(deviceToken);
     if (queue) {
       this.queued.delete(deviceToken);
-      for (const message of queue) listener(message);
+      for (const message of queue) listener.deliver(message);
     }
     return () => {
       const current = this.listeners.get(deviceToken);
@@ -69,6 +75,13 @@ export class PushHub {
       current.delete(listener);
       if (current.size === 0) this.listeners.delete(deviceToken);
     };
+  }
+
+  /** The token changed hands or sessions ended: listeners no longer allowed to hear it are ended. */
+  recheck(deviceToken: string): void {
+    const set = this.listeners.get(deviceToken);
+    if (!set) return;
+    for (const listener of [...set]) if (listener.allowed && !listener.allowed()) listener.end?.();
   }
 
   listenerCount(deviceToken: string): number {

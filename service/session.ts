@@ -8,7 +8,13 @@ export const SESSION_HEADER = 'X-Customer-Session';
  * record. Nothing when no one is logged in or the service issued no session.
  */
 export async function sessionHeaders(): Promise<Record<string, string>> {
+  const token = await sessionToken();
+  return token ? { [SESSION_HEADER]: token } : {};
+}
+
+/** The logged-in customer's session token, or nothing (also for the browser's push channel). */
+export async function sessionToken(): Promise<string | undefined> {
   const record = await prefGetJSON<Record<string, unknown>>(pref_login);
   const token = record && typeof record === 'object' ? record.sessionToken : undefined;
-  return typeof token === 'string' && token !== '' ? { [SESSION_HEADER]: token } : {};
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }

@@ -387,6 +387,27 @@ const MIGRATIONS: readonly string[] = [
   DROP TABLE order_items;
   ALTER TABLE order_lines RENAME TO order_items;
   `,
+  // 5: sign-in throttles count recent events in a sliding window (one row per
+  // failed sign-in or registration), and remember the clients that signed in
+  // well; customer sessions record when they were last used, to end idle ones.
+  `
+  DROP TABLE IF EXISTS login_attempts;
+
+  CREATE TABLE throttle_events (
+    id  INTEGER PRIMARY KEY,
+    key TEXT NOT NULL,
+    at  INTEGER NOT NULL
+  );
+  CREATE INDEX throttle_events_key ON throttle_events(key, at);
+
+  CREATE TABLE throttle_marks (
+    key TEXT PRIMARY KEY,
+    at  INTEGER NOT NULL
+  ) WITHOUT ROWID;
+
+  ALTER TABLE customer_sessions ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
+  UPDATE customer_sessions SET used_at = created_at;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

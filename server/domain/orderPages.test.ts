@@ -138,7 +138,8 @@ describe('order list pages', () => {
     db.exec(`DROP TRIGGER order_list_lengths_insert; DROP TRIGGER order_list_lengths_leave;
              DROP TRIGGER order_list_lengths_join; DROP TRIGGER order_list_lengths_delete;
              DROP TABLE order_list_lengths; DROP INDEX orders_completed_by_customer;
-             DROP INDEX orders_open_by_customer; PRAGMA user_version = 2;`);
+             DROP INDEX orders_open_by_customer; DROP TABLE throttle_events; DROP TABLE throttle_marks;
+             ALTER TABLE customer_sessions DROP COLUMN used_at; PRAGMA user_version = 2;`);
     addOrders(db, 90);
     migrate(db);
     expectAgreement(db);

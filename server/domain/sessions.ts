@@ -4,6 +4,10 @@
  * header. Only a digest of the token is stored, so a copy of the database
  * cannot be used to act as a customer.
  *
+ * A session unused for the idle time (a setting, 90 days by default) ends;
+ * its last use is written down at most once an hour (or once every hundredth
+ * of a short idle time), so ordinary calls write nothing.
+ *
  * Nearly every call of a signed-in customer carries a session, so the
  * answer to "whose session is this?" is kept in memory once read. Every way
  * a session ends goes through this module (logout, the per-customer limit,
@@ -24,9 +28,15 @@ const TOKEN_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
 /** Remembered sessions per database at most; past that the memory starts afresh. */
 const MAX_REMEMBERED = 10_000;
 
+interface Known {
+  customerId: number;
+  /** When the session was last used, as written down (ms). */
+  usedAt: number;
+}
+
 interface Remembered {
-  /** Token → customer, for sessions read from the database. */
-  byToken: Map<string, number>;
+  /** Token → customer and last use, for sessions read from the database. */
+  byToken: Map<string, Known>;
   /** Customer → their remembered tokens, to forget them together. */
   byCustomer: Map<number, Set<string>>;
 }
@@ -42,11 +52,12 @@ function rememberedIn(db: Database): Remembered {
   return remembered;
 }
 
-function remember(db: Database, token: string, customerId: number): void {
+function remember(db: Database, token: string, known: Known): void {
   const remembered = rememberedIn(db);
   if (remembered.byToken.size >= MAX_REMEMBERED) forgetSessions(db);
   const { byToken, byCustomer } = rememberedIn(db);
-  byToken.set(token, customerId);
+  const { customerId } = known;
+  byToken.set(token, known);
   let tokens = byCustomer.get(customerId);
   if (!tokens) byCustomer.set(customerId, (tokens = new Set()));
   tokens.add(token);
@@ -74,8 +85,8 @@ export function openSession(db: Database, customerId: number, now: Date): string
   // The limit below may end one of the customer's remembered sessions.
   forgetCustomer(db, customerId);
   db.prepare(
-    'INSERT INTO customer_sessions (token_hash, customer_id, created_at) VALUES (?, ?, ?)',
-  ).run(digest(token), customerId, now.toISOString());
+    'INSERT INTO customer_sessions (token_hash, customer_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+  ).run(digest(token), customerId, now.toISOString(), now.toISOString());
   db.prepare(
     `DELETE FROM customer_sessions WHERE customer_id = ? AND token_hash NOT IN
        (SELECT token_hash FROM customer_sessions WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
@@ -83,23 +94,56 @@ export function openSession(db: Database, customerId: number, now: Date): string
   return token;
 }
 
-/** The customer a session token belongs to, or null when the token is missing, malformed or ended. */
-export function sessionCustomer(db: Database, token: string | undefined): number | null {
+export interface SessionClock {
+  now: Date;
+  /** A session unused for this long has ended. */
+  idleMs: number;
+}
+
+/** How often a session's last use is written down. */
+const touchEveryMs = (idleMs: number): number => Math.min(idleMs / 100, 60 * 60_000);
+
+/**
+ * The customer a session token belongs to, or null when the token is missing,
+ * malformed or ended (logged out, replaced, or unused for the idle time).
+ */
+export function sessionCustomer(
+  db: Database,
+  token: string | undefined,
+  clock: SessionClock,
+): number | null {
   if (!token || !TOKEN_PATTERN.test(token)) return null;
-  const known = memory.get(db)?.byToken.get(token);
-  if (known !== undefined) return known;
-  const row = db
-    .prepare('SELECT customer_id FROM customer_sessions WHERE token_hash = ?')
-    .get(digest(token)) as { customer_id: number } | undefined;
-  if (!row) return null;
-  remember(db, token, row.customer_id);
-  return row.customer_id;
+  const now = clock.now.getTime();
+  let known = memory.get(db)?.byToken.get(token);
+  if (!known) {
+    const row = db
+      .prepare(
+        'SELECT customer_id, used_at, created_at FROM customer_sessions WHERE token_hash = ?',
+      )
+      .get(digest(token)) as
+      { customer_id: number; used_at: string; created_at: string } | undefined;
+    if (!row) return null;
+    known = { customerId: row.customer_id, usedAt: Date.parse(row.used_at || row.created_at) };
+    remember(db, token, known);
+  }
+  if (!(now - known.usedAt <= clock.idleMs)) {
+    endSession(db, token);
+    return null;
+  }
+  if (now - known.usedAt > touchEveryMs(clock.idleMs)) {
+    db.prepare('UPDATE customer_sessions SET used_at = ? WHERE token_hash = ?').run(
+      clock.now.toISOString(),
+      digest(token),
+    );
+    known.usedAt = now;
+  }
+  return known.customerId;
 }
 
 export function endSession(db: Database, token: string | undefined): void {
   if (!token || !TOKEN_PATTERN.test(token)) return;
-  const customerId = memory.get(db)?.byToken.get(token);
-  if (customerId !== undefined) forgetCustomer(db, customerId);
+  const known = memory.get(db)?.byToken.get(token);
+  if (known !== undefined) forgetCustomer(db, known.customerId);
   db.prepare('DELETE FROM customer_sessions WHERE token_hash = ?').run(digest(token));
 }
 

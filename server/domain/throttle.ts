@@ -1,114 +1,120 @@
 /**
- * Slows down repeated failed sign-ins (customer passwords, the staff PIN).
+ * Counts of recent events per key in a sliding window (failed sign-ins,
+ * registrations), and marks with a time (clients that signed in well, the
+ * last check let through a spacing).
  *
- * The first few failures for a key are free; after that each attempt must
- * wait for a delay that doubles with every further failure (capped), and
- * attempts made during the wait are refused without looking at the secret.
- * A success clears the record; a record with no failure for a day is
- * forgotten.
- *
- * An attempt is counted as failed when it starts (`reserve`), before the
- * slow password check, so many attempts sent at once cannot all pass the
- * wait check first. The records live in SQLite: no number of other keys can
- * push out the record of a blocked one.
+ * An event is one row, so "at most N in any W minutes" is exact: the next
+ * event is allowed once the oldest of the last N has left the window. The
+ * rows live in SQLite, so no number of other keys can push out the record of
+ * a busy one; old rows are swept every so often.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
-export interface ThrottleOptions {
-  freeFailures: number;
-  baseDelayMs: number;
-  maxDelayMs: number;
-  /** A record with no failure for this long starts afresh. */
-  forgetMs: number;
+/** At most `max` events in any `windowMs`. */
+export interface WindowLimit {
+  max: number;
+  windowMs: number;
 }
 
-const DEFAULTS: ThrottleOptions = {
-  freeFailures: 5,
-  baseDelayMs: 30_000,
-  maxDelayMs: 15 * 60_000,
-  forgetMs: 24 * 60 * 60_000,
-};
-
-/** Old records are swept after this many attempts. */
+/** Old rows are swept after this many events. */
 const SWEEP_EVERY = 256;
+/** Events older than this are swept whatever their window (the longest window in use is shorter). */
+const KEEP_EVENTS_MS = 24 * 60 * 60_000;
 
-interface Row {
-  failures: number;
-  blocked_until: number;
-  last_failure: number;
+export class EventLog {
+  private readonly countSince: Statement;
+  private readonly nth: Statement;
+  private readonly insert: Statement;
+  private readonly removeOne: Statement;
+  private readonly clearKey: Statement;
+  private readonly sweep: Statement;
+  private readonly readMark: Statement;
+  private readonly writeMark: Statement;
+  private readonly sweepMarks: Statement;
+  private added = 0;
+
+  constructor(
+    db: Database,
+    /** Marks older than this are swept. */
+    private readonly keepMarksMs: number,
+  ) {
+    this.countSince = db.prepare(
+      'SELECT COUNT(*) AS n FROM throttle_events WHERE key = ? AND at > ?',
+    );
+    this.nth = db.prepare(
+      'SELECT at FROM throttle_events WHERE key = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?',
+    );
+    this.insert = db.prepare('INSERT INTO throttle_events (key, at) VALUES (?, ?)');
+    this.removeOne = db.prepare('DELETE FROM throttle_events WHERE id = ?');
+    this.clearKey = db.prepare('DELETE FROM throttle_events WHERE key = ?');
+    this.sweep = db.prepare('DELETE FROM throttle_events WHERE at <= ?');
+    this.readMark = db.prepare('SELECT at FROM throttle_marks WHERE key = ?');
+    this.writeMark = db.prepare(
+      'INSERT INTO throttle_marks (key, at) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET at = excluded.at',
+    );
+    this.sweepMarks = db.prepare('DELETE FROM throttle_marks WHERE at <= ?');
+  }
+
+  count(key: string, limit: WindowLimit, now: number): number {
+    return (this.countSince.get(key, now - limit.windowMs) as { n: number }).n;
+  }
+
+  /** Milliseconds until one more event fits the limit (0: it fits now). */
+  waitMs(key: string, limit: WindowLimit, now: number): number {
+    const since = now - limit.windowMs;
+    const count = (this.countSince.get(key, since) as { n: number }).n;
+    if (count < limit.max) return 0;
+    // The oldest of the last `max` events must leave the window first.
+    const row = this.nth.get(key, since, count - limit.max) as { at: number } | undefined;
+    return row ? Math.max(1, row.at + limit.windowMs - now) : 0;
+  }
+
+  /** Records one event; returns its id, to take it back (`remove`). */
+  add(key: string, now: number): number {
+    const id = Number(this.insert.run(key, now).lastInsertRowid);
+    this.added += 1;
+    if (this.added % SWEEP_EVERY === 0) {
+      this.sweep.run(now - KEEP_EVENTS_MS);
+      this.sweepMarks.run(now - this.keepMarksMs);
+    }
+    return id;
+  }
+
+  remove(id: number): void {
+    this.removeOne.run(id);
+  }
+
+  clear(key: string): void {
+    this.clearKey.run(key);
+  }
+
+  /** When the key was last marked, or null. */
+  markedAt(key: string): number | null {
+    const row = this.readMark.get(key) as { at: number } | undefined;
+    return row ? row.at : null;
+  }
+
+  mark(key: string, now: number): void {
+    this.writeMark.run(key, now);
+  }
 }
 
-export class LoginThrottle {
-  private readonly options: ThrottleOptions;
-  private readonly read: Statement;
-  private readonly write: Statement;
-  private readonly clear: Statement;
-  private readonly sweep: Statement;
-  private attempts = 0;
+/** At most so many events per key in the window (registrations per address). */
+export class Quota {
+  private readonly log: EventLog;
 
-  /** `scope` keeps the keys of different sign-ins apart in the shared table. */
   constructor(
     db: Database,
     private readonly scope: string,
-    options: Partial<ThrottleOptions> = {},
+    readonly limit: WindowLimit,
   ) {
-    this.options = { ...DEFAULTS, ...options };
-    this.read = db.prepare(
-      'SELECT failures, blocked_until, last_failure FROM login_attempts WHERE key = ?',
-    );
-    this.write = db.prepare(
-      `INSERT INTO login_attempts (key, failures, blocked_until, last_failure) VALUES (?, ?, ?, ?)
-       ON CONFLICT(key) DO UPDATE SET failures = excluded.failures,
-         blocked_until = excluded.blocked_until, last_failure = excluded.last_failure`,
-    );
-    this.clear = db.prepare('DELETE FROM login_attempts WHERE key = ?');
-    this.sweep = db.prepare(
-      'DELETE FROM login_attempts WHERE blocked_until <= ? AND last_failure < ?',
-    );
+    this.log = new EventLog(db, limit.windowMs);
   }
 
-  private entry(key: string, now: number): Row {
-    const row = this.read.get(`${this.scope}:${key}`) as Row | undefined;
-    if (!row || (row.blocked_until <= now && row.last_failure < now - this.options.forgetMs))
-      return { failures: 0, blocked_until: 0, last_failure: 0 };
-    return row;
-  }
-
-  /** Milliseconds the caller must still wait before trying this key again (0: may try). */
-  waitMs(key: string, now: number): number {
-    return Math.max(0, this.entry(key, now).blocked_until - now);
-  }
-
-  /** Counts an attempt that is about to be checked as failed until `succeeded` says otherwise. */
-  reserve(key: string, now: number): void {
-    const entry = this.entry(key, now);
-    const failures = entry.failures + 1;
-    const over = failures - this.options.freeFailures;
-    const blockedUntil =
-      over >= 0
-        ? now +
-          Math.min(this.options.maxDelayMs, this.options.baseDelayMs * 2 ** Math.min(over, 20))
-        : entry.blocked_until;
-    this.write.run(`${this.scope}:${key}`, failures, blockedUntil, now);
-    this.attempts += 1;
-    if (this.attempts % SWEEP_EVERY === 0) this.sweep.run(now, now - this.options.forgetMs);
-  }
-
-  /** The caller proved the secret: its record is cleared. */
-  succeeded(key: string): void {
-    this.clear.run(`${this.scope}:${key}`);
-  }
-
-  /**
-   * Takes back one reserved attempt that turned out right, without clearing the
-   * failures of others (for records shared by many callers).
-   */
-  release(key: string): void {
-    const row = this.read.get(`${this.scope}:${key}`) as Row | undefined;
-    if (!row) return;
-    const failures = Math.max(0, row.failures - 1);
-    // The block this attempt's own reservation set is lifted; one set by earlier failures stays.
-    const blockedUntil = failures >= this.options.freeFailures ? row.blocked_until : 0;
-    this.write.run(`${this.scope}:${key}`, failures, blockedUntil, row.last_failure);
+  /** Takes one event for the key: 0 when taken, else the milliseconds until one is free. */
+  take(key: string, now: number): number {
+    const wait = this.log.waitMs(`${this.scope}:${key}`, this.limit, now);
+    if (wait === 0) this.log.add(`${this.scope}:${key}`, now);
+    return wait;
   }
 }

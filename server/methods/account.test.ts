@@ -1,4 +1,6 @@
 import { DEMO, res, startTestService, VENUE, type TestService } from '../testing/harness';
+import { DEFAULT_API_KEY } from '../config';
+import type { Answer } from '../protocol/answer';
 import { SESSION_REFUSAL } from './common';
 
 const device = {
@@ -43,7 +45,9 @@ const registration = (extra: Record<string, unknown> = {}) => ({
 describe('accounts', () => {
   let s: TestService;
   beforeEach(async () => {
-    s = await startTestService({ loginThrottle: { freeFailures: 3, baseDelayMs: 60_000 } });
+    s = await startTestService({
+      signInLimits: { perAccountAddress: { max: 3, windowMs: 60_000 } },
+    });
   });
   afterEach(() => s.app.close());
 
@@ -264,4 +268,48 @@ describe('accounts', () => {
     });
     expect(empty).toMatchObject({ status: 1, result: { NotificatioList: [] } });
   });
+
+  it('refuses a login that meets its account being deleted with a clear message', async () => {
+    // The password check takes a while; the deletion lands meanwhile.
+    const signingIn = s.call('LoginVerification', login(DEMO.phone, DEMO.password), null);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const deleted = await s.call('deleteCustomerAccount', {
+      ...VENUE,
+      customerId: 57,
+      appfor: 'android',
+    });
+    expect(deleted.status).toBe(1);
+    expect(await signingIn).toMatchObject({
+      status: 0,
+      message: 'This account has just been deleted. Please register again to use the app.',
+    });
+    expect(s.count('customer_sessions')).toBe(0);
+  });
+});
+
+// 298 accounts from one address in 2.3 s: now a few an hour per address.
+test('registrations are limited per address, and another address still registers', async () => {
+  const s = await startTestService({ registrationLimit: { max: 3, windowMs: 3_600_000 } });
+  const register = async (i: number, from = '127.0.0.1') => {
+    const response = await s.app.inject({
+      method: 'POST',
+      url: '/RestaurantAPIOnlineV1.asmx/addUpdateCustomer',
+      remoteAddress: from,
+      headers: { Authorization: DEFAULT_API_KEY, 'Content-Type': 'application/json' },
+      payload: registration({ phone: `0770090${2000 + i}`, deviceToken: '' }),
+    });
+    return JSON.parse((JSON.parse(response.body) as { d: string }).d) as Answer;
+  };
+  try {
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => register(i)));
+    expect(answers.filter((a) => a.status === 1)).toHaveLength(3);
+    expect(
+      answers.filter((a) =>
+        /Too many accounts have been opened from your connection/.test(a.message),
+      ),
+    ).toHaveLength(7);
+    expect((await register(20, '10.9.8.7')).status).toBe(1);
+  } finally {
+    await s.app.close();
+  }
 });

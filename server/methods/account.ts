@@ -11,6 +11,7 @@ import { customerCode, customerRecord, type CustomerRow } from '../domain/record
 import { formatVenueDateTime } from '../domain/time';
 import { forgetFavouritesOf } from '../domain/favourites';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
+import { isRefusal, waitInWords, type SignInRefusal } from '../domain/signInGuard';
 import { checkVenue, holdsSession, requireSession, sessionCustomer } from './common';
 
 // A plain check without nested repetition, so a long address cannot make it slow.
@@ -55,6 +56,8 @@ function claimDevice(ctx: RequestContext, customerId: number, device: DeviceFact
       'UPDATE customers SET device_token = ?, device_type = ?, app_version = ?, device_model = ? WHERE id = ?',
     )
     .run(device.deviceToken, device.deviceType, device.appVersion, device.deviceModel, customerId);
+  // Listeners on the token that do not hold this customer's session are dropped (they may listen again with it).
+  if (device.deviceToken) ctx.push.recheck(device.deviceToken);
 }
 
 function optionalLocation(body: Reader, ctx: RequestContext): number | null {
@@ -65,6 +68,21 @@ function optionalLocation(body: Reader, ctx: RequestContext): number | null {
 
 function reload(ctx: RequestContext, id: number): CustomerRow {
   return findCustomer(ctx.db, id)!;
+}
+
+/** The answer to a sign-in, password change or update that met an account being deleted. */
+const ACCOUNT_GONE = 'This account has just been deleted. Please register again to use the app.';
+
+function signInRefusal(refusal: SignInRefusal): string {
+  const wait = waitInWords(refusal.waitMs);
+  switch (refusal.reason) {
+    case 'account-address':
+      return `Too many failed attempts for this number. Please wait ${wait} and try again.`;
+    case 'address':
+      return `Too many failed logins from your connection. Please wait ${wait} and try again.`;
+    case 'spacing':
+      return `Many attempts have been made for this number. Please wait ${wait} and try again.`;
+  }
 }
 
 /** The login record with the session the app sends back on every later call. */
@@ -81,41 +99,32 @@ export const accountMethods: MethodTable = {
     const locationId = optionalLocation(body, ctx);
 
     const now = ctx.now().getTime();
-    const caller = `${phone}|${ctx.clientAddress}`;
-    const wait = ctx.loginThrottle.waitMs(caller, now);
-    if (wait > 0) {
-      return refuse(
-        `Too many failed attempts for this number. Please wait ${Math.ceil(wait / 1000)} seconds and try again.`,
-      );
-    }
-    const spacing = ctx.phoneThrottle.waitMs(phone, now);
-    if (spacing > 0) {
-      return refuse(
-        `Many attempts have been made for this number. Please wait ${Math.ceil(spacing / 1000)} seconds and try again.`,
-      );
-    }
-    // Counted as failed before the slow check, so parallel guesses cannot all get past the wait.
-    ctx.loginThrottle.reserve(caller, now);
-    ctx.phoneThrottle.reserve(phone, now);
+    // Counted as failed before the slow check, so parallel guesses cannot all get past the counts.
+    const attempt = ctx.signIns.begin(
+      phone,
+      { address: ctx.clientAddress, device: device.deviceToken },
+      now,
+    );
+    if (isRefusal(attempt)) return refuse(signInRefusal(attempt));
     const customer = findCustomerByPhone(ctx.db, phone);
     const matches = await verifyPassword(
       password,
       customer ? customer.password_hash : await dummyPasswordHash(),
     );
     if (!customer || !matches) return refuse('The phone number or password is not correct.');
-    ctx.loginThrottle.succeeded(caller);
-    ctx.phoneThrottle.release(phone);
-    ctx.db.transaction(() => {
+    attempt.succeeded();
+    // The account may have been deleted while the password was being checked.
+    const token = ctx.db.transaction(() => {
+      if (!findCustomer(ctx.db, customer.id)) return null;
       claimDevice(ctx, customer.id, device);
       if (locationId !== null)
         ctx.db
           .prepare('UPDATE customers SET location_id = ? WHERE id = ?')
           .run(locationId, customer.id);
+      return openSession(ctx.db, customer.id, ctx.now());
     })();
-    return ok(
-      signedIn(ctx, customer.id, openSession(ctx.db, customer.id, ctx.now())),
-      `Welcome back, ${customer.first_name}!`,
-    );
+    if (token === null) return refuse(ACCOUNT_GONE);
+    return ok(signedIn(ctx, customer.id, token), `Welcome back, ${customer.first_name}!`);
   },
 
   async addUpdateCustomer(body, ctx) {
@@ -126,7 +135,7 @@ export const accountMethods: MethodTable = {
     const email = body.str('emailId', { max: 200 }).trim();
     const phone = phoneOf(body, 'phone');
     const password = body.str('pass', { max: 200 });
-    const roomNo = body.textOrNumber('roomNo', '', { max: 10 }).trim();
+    const roomNo = body.optStr('roomNo', '', { max: 10 }).trim();
     const device = deviceFacts(body);
     const locationId = optionalLocation(body, ctx);
 
@@ -139,7 +148,19 @@ export const accountMethods: MethodTable = {
       return refuse('Please choose a password of at least 6 characters');
     if (password.length > 128) return refuse('Please choose a password of at most 128 characters');
 
-    const passwordHash = await hashPassword(password);
+    if (customerId === 0) {
+      const wait = ctx.registrations.take(ctx.clientAddress, ctx.now().getTime());
+      if (wait > 0)
+        return refuse(
+          `Too many accounts have been opened from your connection. Please try again in ${waitInWords(wait)}.`,
+        );
+    }
+    // A profile update that changes the password ends the account's other sessions.
+    const storedHash = customerId !== 0 ? requireCustomer(ctx.db, customerId).password_hash : '';
+    const [passwordHash, samePassword] = await Promise.all([
+      hashPassword(password),
+      storedHash ? verifyPassword(password, storedHash) : Promise.resolve(false),
+    ]);
     const now = ctx.now().toISOString();
 
     if (customerId === 0) {
@@ -190,7 +211,10 @@ export const accountMethods: MethodTable = {
       }
     }
 
-    const existing = requireCustomer(ctx.db, customerId);
+    // The account may have been deleted while the password was being hashed.
+    const existing = findCustomer(ctx.db, customerId);
+    if (!existing) return refuse(ACCOUNT_GONE);
+    const passwordChanged = !samePassword || existing.password_hash !== storedHash;
     const owner = findCustomerByPhone(ctx.db, phone);
     if (owner && owner.id !== existing.id)
       return refuse('Another account already uses this phone number.');
@@ -210,7 +234,9 @@ export const accountMethods: MethodTable = {
           existing.id,
         );
       claimDevice(ctx, existing.id, device);
+      if (passwordChanged) endOtherSessions(ctx.db, existing.id, ctx.sessionToken);
     })();
+    if (passwordChanged) ctx.push.recheck(device.deviceToken || existing.device_token);
     return ok(signedIn(ctx, existing.id, ctx.sessionToken ?? ''), 'Your profile has been updated.');
   },
 

@@ -87,6 +87,11 @@ describe('table bookings', () => {
     ['a time outside booking hours', { time: '23:30' }, /between 12:00 and 21:00/],
     ['no guests', { numberOfGuest: '00' }, /no of guests/],
     ['no room number', { roomNo: '' }, /room number/],
+    [
+      'a room number sent as a number past the 10-character limit',
+      { roomNo: 123456789012 },
+      /roomNo must be text/,
+    ],
     ['a location that takes no bookings', { locationId: 212 }, /does not take table bookings/],
     ['a guest without an account', { customerId: 0 }, /log in/],
   ])('refuses %s and writes nothing', async (_name, change, message) => {

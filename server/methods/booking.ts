@@ -99,7 +99,7 @@ export const bookingMethods: MethodTable = {
     const time = body.str('time', { max: 10 }).trim();
     if (!HHMM.test(time)) throw new Refusal('Please select time');
     const guests = guestsOf(body);
-    const roomNo = body.textOrNumber('roomNo', '', { max: 10 }).trim();
+    const roomNo = body.optStr('roomNo', '', { max: 10 }).trim();
     if (!roomNo) return refuse('Please enter room number');
     const givenCharge = body.num('totalTableCharge');
     const type = body.int('tableReservationType', { min: 0, max: 4 });

@@ -227,6 +227,39 @@ describe('orders', () => {
       /table no/,
     ],
     ['a guest', () => [orderedItem(s.app, 1402, 'Sandwich', [], 1)], { customerId: 0 }, /log in/],
+    // What the app never sends: each used to be stored as it came.
+    ...(['-1', '0', '1e+308', '<b>x</b>', '10000', '12a'] as const).map(
+      (tableNo): [string, () => Record<string, unknown>[], Record<string, unknown>, RegExp] => [
+        `table "${tableNo}"`,
+        () => [orderedItem(s.app, 1402, 'Sandwich', [], 1)],
+        { ordertype: 3, tableNo },
+        /table number \(1 to 9999\)/,
+      ],
+    ),
+    [
+      'table 1e308 as a number',
+      () => [orderedItem(s.app, 1402, 'Sandwich', [], 1)],
+      { ordertype: 3, tableNo: 1e308 },
+      /table number \(1 to 9999\)/,
+    ],
+    [
+      'a room number sent as a number past the 10-character limit',
+      () => [orderedItem(s.app, 1402, 'Sandwich', [], 1)],
+      { roomNo: 123456789012 },
+      /roomNo must be text/,
+    ],
+    [
+      'an empty contact name',
+      () => [orderedItem(s.app, 1402, 'Sandwich', [], 1)],
+      { contactname: '  ' },
+      /name for the order/,
+    ],
+    [
+      'a contact number "abc"',
+      () => [orderedItem(s.app, 1402, 'Sandwich', [], 1)],
+      { contactno: 'abc' },
+      /contact phone number in digits/,
+    ],
   ])('refuses %s and writes nothing', async (_name, items, info, message) => {
     const before = [s.count('orders'), s.count('order_items')];
     const answer = await s.call('addOrdersV2', orderRequest(items(), info));
@@ -248,6 +281,16 @@ describe('orders', () => {
     );
     expect(answer.status).toBe(1);
     expect(res<Placed>(answer).message).toMatch(/table 12/);
+    // The highest table number, and a number the venue can call in its international form.
+    const highest = await s.call(
+      'addOrdersV2',
+      orderRequest(
+        [orderedItem(s.app, 1402, 'Sandwich', [], 1)],
+        { ordertype: 3, tableNo: '9999', contactno: '+447700900123' },
+        1772712000001,
+      ),
+    );
+    expect(highest.status).toBe(1);
   });
 
   it('pays a card order on the payment page, whose own address carries no marker word', async () => {

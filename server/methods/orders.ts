@@ -43,6 +43,15 @@ function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRo
   return order;
 }
 
+/** A table number as printed on the venue's tables: digits only, 1 to 9999. */
+function isTableNumber(text: string): boolean {
+  if (!/^\d{1,4}$/.test(text)) return false;
+  const n = Number(text);
+  return n >= 1 && n <= 9999;
+}
+
+/** A phone number the venue can call: digits, perhaps after a "+". */
+const CONTACT_NUMBER = /^\+?\d{6,15}$/;
 export const orderMethods: MethodTable = {
   addOrdersV2(body, ctx) {
     checkVenue(body, ctx);
@@ -80,6 +89,8 @@ export const orderMethods: MethodTable = {
       );
     const tableNo = info.textOrNumber('tableNo', '', { max: 10 }).trim();
     if (orderType === 3 && !tableNo) return refuse('Please enter table no');
+    if (orderType === 3 && !isTableNumber(tableNo))
+      return refuse('Please enter your table number (1 to 9999) as it is shown on the table.');
     // One reading of the clock for the whole order (its time checks, its offer, its record).
     const placedAt = ctx.now();
     // A table order is for now, whatever time the checkout showed.
@@ -90,12 +101,15 @@ export const orderMethods: MethodTable = {
     const note = info.optStr('note', '', { max: 500 });
     // The account's name and number stand in for what the checkout left out.
     const contactName = info.has('contactname')
-      ? info.str('contactname', { max: 100 })
+      ? info.str('contactname', { max: 100 }).trim()
       : requireCustomer(ctx.db, customer.id).first_name;
+    if (!contactName) return refuse('Please give a name for the order.');
     const contactNo = info.has('contactno')
-      ? info.str('contactno', { max: 30 })
+      ? info.str('contactno', { max: 30 }).trim()
       : requireCustomer(ctx.db, customer.id).phone;
-    const roomNo = info.textOrNumber('roomNo', '', { max: 10 });
+    if (!CONTACT_NUMBER.test(contactNo))
+      return refuse('Please give a contact phone number in digits.');
+    const roomNo = info.optStr('roomNo', '', { max: 10 });
     const deviceToken = info.optStr('apnToken', '', { max: 4096 });
     const offerType = info.optInt('offerType', 0, { min: 0, max: 9 });
     const redeemStamps = info.optInt('redeemStamps', 0, { min: 0, max: 1000 });

@@ -1,5 +1,6 @@
 import {
   DEMO,
+  FIXED_NOW,
   orderRequest,
   orderedItem,
   res,
@@ -325,15 +326,28 @@ test('login and registration answer a session that acts for that customer only',
   }
 });
 
+const IDLE_MS = 90 * 24 * 3_600_000;
+const profile = (pass: string) => ({
+  ...V,
+  customerId: 57,
+  firstName: 'Olivia',
+  emailId: 'olivia@example.co.uk',
+  phone: DEMO.phone,
+  pass,
+});
+
+/** The demo customer's session from a login, as the app gets it. */
+const login = async (s: TestService): Promise<string> =>
+  res<{ sessionToken: string }>(
+    await s.call(
+      'LoginVerification',
+      { ...V, username: DEMO.phone, password: DEMO.password },
+      null,
+    ),
+  ).sessionToken;
+
 describe('a session in use a moment ago ends at once when', () => {
-  const login = async (s: TestService): Promise<string> =>
-    res<{ sessionToken: string }>(
-      await s.call(
-        'LoginVerification',
-        { ...V, username: DEMO.phone, password: DEMO.password },
-        null,
-      ),
-    ).sessionToken;
+  let clock = FIXED_NOW.getTime();
 
   test.each<[string, (s: TestService, token: string) => Promise<unknown>, string]>([
     [
@@ -348,6 +362,25 @@ describe('a session in use a moment ago ends at once when', () => {
       'We could not find your account. Please log in again.',
     ],
     [
+      'the password is changed on another phone',
+      async (s) => {
+        const other = await login(s);
+        expect((await s.call('addUpdateCustomer', profile('a-new-secret'), other)).status).toBe(1);
+        // The phone that changed it stays signed in.
+        expect((await s.call('getCustomerDetails', { ...V, customerId: 57 }, other)).status).toBe(
+          1,
+        );
+      },
+      'Your session has ended. Please log in again.',
+    ],
+    [
+      'it lies unused for the idle time',
+      async () => {
+        clock += IDLE_MS + 1;
+      },
+      'Your session has ended. Please log in again.',
+    ],
+    [
       'ten newer logins take its place',
       async (s) => {
         for (let i = 0; i < 10; i += 1) await login(s);
@@ -355,7 +388,8 @@ describe('a session in use a moment ago ends at once when', () => {
       'Your session has ended. Please log in again.',
     ],
   ])('%s', async (_when, end, message) => {
-    const s = await startTestService();
+    clock = FIXED_NOW.getTime();
+    const s = await startTestService({ now: () => new Date(clock) });
     try {
       const token = await login(s);
       const order = (appOrderId: number) =>
@@ -376,4 +410,24 @@ describe('a session in use a moment ago ends at once when', () => {
       await s.app.close();
     }
   });
+});
+
+test('a session in use lives on past the idle time, and a profile saved with the same password ends no other', async () => {
+  let clock = FIXED_NOW.getTime();
+  const s = await startTestService({ now: () => new Date(clock), sessionIdleMs: 10_000 });
+  try {
+    const [used, other] = [await login(s), await login(s)];
+    const details = async (token: string) =>
+      (await s.call('getCustomerDetails', { ...V, customerId: 57 }, token)).status;
+    expect((await s.call('addUpdateCustomer', profile(DEMO.password), used)).status).toBe(1);
+    expect(await details(other)).toBe(1);
+    for (let step = 0; step < 4; step += 1) {
+      clock += 6_000;
+      expect(await details(used)).toBe(1);
+    }
+    // 24 s on, the session used every 6 s lives; the other, unused, has ended.
+    expect(await details(other)).toBe(0);
+  } finally {
+    await s.app.close();
+  }
 });

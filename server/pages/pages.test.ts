@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_PLACES_KEY } from '../config';
-import { res, startTestService, type TestService } from '../testing/harness';
+import { csrfOf, res, startTestService, type TestService } from '../testing/harness';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const version = {
@@ -26,16 +26,12 @@ describe('staff console', () => {
   afterEach(() => s.app.close());
 
   const signIn = async (): Promise<{ cookie: string; csrf: string }> => {
-    const login = await s.http('staff/login', { method: 'POST', body: 'pin=2468', headers: form });
-    expect(login.status).toBe(303);
-    const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
-    expect(cookie).toMatch(/^tarrow_staff=[0-9a-f]+$/);
+    const { answer, cookie } = await s.staffLogin();
+    expect(answer.status).toBe(303);
+    // The session's cookie and the CSRF secret's (from the sign-in form).
+    expect(cookie).toMatch(/^tarrow_staff=[0-9a-f]+; tarrow_staff_csrf=/);
     const dashboard = await s.http('staff', { headers: { Cookie: cookie } });
-    const csrf = /name="csrf" value="([^"]+)"/.exec(dashboard.body)?.[1] ?? '';
-    // The browser keeps the CSRF secret's cookie too.
-    const secret = (dashboard.headers.get('set-cookie') ?? '').split(';')[0];
-    expect(secret).toMatch(/^tarrow_staff_csrf=/);
-    return { cookie: `${cookie}; ${secret}`, csrf: encodeURIComponent(csrf) };
+    return { cookie, csrf: encodeURIComponent(csrfOf(dashboard.body)) };
   };
   const stamps = () =>
     (
@@ -55,9 +51,9 @@ describe('staff console', () => {
     expect(start.status).toBe(200);
     expect(start.body).toContain('Staff PIN');
     expect(start.body).not.toContain('Find a customer');
-    expect(
-      (await s.http('staff/login', { method: 'POST', body: 'pin=1111', headers: form })).status,
-    ).toBe(401);
+    const wrong = await s.staffLogin('1111');
+    expect(wrong.answer.status).toBe(401);
+    expect(wrong.answer.body).toContain('Wrong PIN.');
     expect((await s.http('staff/customer?q=TI000057')).status).toBe(401);
     expect(
       (await s.http('staff/customer/57/stamp', { method: 'POST', body: 'csrf=x', headers: form }))
@@ -97,31 +93,12 @@ describe('staff console', () => {
     }
   });
 
-  it('slows down guessing the PIN', async () => {
-    for (let i = 0; i < 5; i += 1)
-      await s.http('staff/login', { method: 'POST', body: `pin=${1000 + i}`, headers: form });
-    const right = await s.http('staff/login', { method: 'POST', body: 'pin=2468', headers: form });
-    expect(right.status).toBe(401);
-    expect(right.body).toContain('Too many wrong PINs');
-  });
-
-  it('slows down guessing the PIN from many addresses together', async () => {
-    const pinFrom = async (pin: string, remoteAddress: string) =>
-      s.app.inject({
-        method: 'POST',
-        url: '/staff/login',
-        remoteAddress,
-        headers: form,
-        payload: `pin=${pin}`,
-      });
-    // One wrong PIN from each of 20 addresses: none of them alone is slowed down.
-    for (let i = 0; i < 20; i += 1) {
-      const wrong = await pinFrom(String(1000 + i), `10.0.0.${i + 1}`);
-      expect(wrong.body).toContain('Wrong PIN.');
-    }
-    const right = await pinFrom('2468', '192.0.2.50');
-    expect(right.statusCode).toBe(401);
-    expect(right.body).toContain('Too many wrong PINs');
+  it('slows down guessing the PIN from one address', async () => {
+    for (let i = 0; i < 10; i += 1)
+      expect((await s.staffLogin(String(1000 + i))).answer.body).toContain('Wrong PIN.');
+    const right = await s.staffLogin();
+    expect(right.answer.status).toBe(401);
+    expect(right.answer.body).toContain('Too many wrong PINs');
   });
 
   it('finds a customer by the QR text or the customer code, adds and redeems stamps and sends a message', async () => {
@@ -205,10 +182,23 @@ describe('staff console', () => {
     expect(stamps()).toBe(11);
     expect((await stamp(first.cookie, first.csrf)).status).toBe(303);
     expect(stamps()).toBe(12);
+    // Signing out needs the token too: a forged sign-out leaves the session alone.
+    const forgedOut = await s.http('staff/logout', {
+      method: 'POST',
+      headers: { ...form, Cookie: first.cookie },
+    });
+    expect(forgedOut.status).toBe(401);
+    expect((await stamp(first.cookie, first.csrf)).status).toBe(303);
+    expect(stamps()).toBe(13);
     // Signed out, the same cookie and token no longer work.
-    await s.http('staff/logout', { method: 'POST', headers: { Cookie: first.cookie } });
+    const out = await s.http('staff/logout', {
+      method: 'POST',
+      body: `csrf=${first.csrf}`,
+      headers: { ...form, Cookie: first.cookie },
+    });
+    expect(out.status).toBe(303);
     expect((await stamp(first.cookie, first.csrf)).status).toBe(401);
-    expect(stamps()).toBe(12);
+    expect(stamps()).toBe(13);
     // A switch value out of range is refused with a message, not a failure.
     const bad = await s.http('staff/settings', {
       method: 'POST',
@@ -358,9 +348,12 @@ describe('development push channel', () => {
     token: string,
     count: number,
     whileOpen: () => Promise<void> = async () => {},
+    session = '',
   ) => {
     const controller = new AbortController();
-    const response = await fetch(`${s.base}dev/push/${token}`, { signal: controller.signal });
+    const response = await fetch(`${s.base}dev/push/${token}?session=${session}`, {
+      signal: controller.signal,
+    });
     expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
@@ -383,7 +376,7 @@ describe('development push channel', () => {
   };
 
   it('delivers a stamp message to the customer’s device token as one data line', async () => {
-    await s.call('LoginVerification', {
+    const login = await s.call('LoginVerification', {
       restaurantId: 147,
       countryCode: '+44',
       username: '07700900456',
@@ -397,13 +390,20 @@ describe('development push channel', () => {
       languageId: 1,
       appName: '',
     });
-    const messages = await readEvents('web-james', 1, async () => {
-      await s.http('staff/api/stamps', {
-        method: 'POST',
-        body: '{"customerId":58}',
-        headers: { 'Content-Type': 'application/json', 'X-Staff-Pin': '2468' },
-      });
-    });
+    // The token now belongs to the customer: it is heard with their session.
+    const session = res<{ sessionToken: string }>(login).sessionToken;
+    const messages = await readEvents(
+      'web-james',
+      1,
+      async () => {
+        await s.http('staff/api/stamps', {
+          method: 'POST',
+          body: '{"customerId":58}',
+          headers: { 'Content-Type': 'application/json', 'X-Staff-Pin': '2468' },
+        });
+      },
+      session,
+    );
     expect(messages).toEqual([
       {
         title: 'Stamp added',

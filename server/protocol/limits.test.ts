@@ -1,5 +1,6 @@
 import net from 'node:net';
 import { startTestService, type TestService } from '../testing/harness';
+import { every, requestFrom } from '../testing/loopback';
 
 // Slow or idle clients are dropped, and the service keeps serving new ones.
 let s: TestService;
@@ -69,4 +70,54 @@ test('push-channel listeners are capped per device token and in all', async () =
   expect(third.status).toBe(200);
   second.stop();
   third.stop();
+});
+
+// One address with many slow sockets (the 1 100 against a limit of 1 000, scaled
+// down to 110 against 60): the others are still answered within a second throughout.
+describe('slow sockets from one address', () => {
+  let flood: TestService;
+  beforeEach(async () => {
+    flood = await startTestService({
+      limits: {
+        headersTimeoutMs: 5_000,
+        requestTimeoutMs: 5_000,
+        maxConnections: 60,
+        maxConnectionsPerAddress: 20,
+        maxPendingPerAddress: 10,
+      },
+    });
+  });
+  afterEach(() => flood.app.close());
+
+  test.each<[string, string, string]>([
+    [
+      'a 100 000-byte body sent a byte at a time',
+      'POST /RestaurantAPIOnlineV1.asmx/getAppMessages HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n',
+      '{',
+    ],
+    ['headers sent a byte at a time', 'GET /frmPrivacyNotice.aspx HTTP/1.1\r\nHost: x\r\n', 'X'],
+  ])('%s', async (_name, start, drip) => {
+    const floodPort = Number(new URL(flood.base).port);
+    const sockets = Array.from({ length: 110 }, () => {
+      const socket = net.connect({ port: floodPort, host: '127.0.0.1', localAddress: '127.0.0.2' });
+      socket.on('error', () => undefined);
+      socket.on('connect', () => socket.write(start));
+      return socket;
+    });
+    const dripping = setInterval(() => {
+      for (const socket of sockets) if (!socket.destroyed) socket.write(drip);
+    }, 200);
+    try {
+      const answers = await every(100, 20, () =>
+        requestFrom('127.0.0.3', flood.base, 'frmPrivacyNotice.aspx'),
+      );
+      expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+      expect(Math.max(...answers.map((a) => a.ms))).toBeLessThan(1_000);
+      // The address holds no more slow sockets than its cap.
+      expect(sockets.filter((socket) => !socket.destroyed).length).toBeLessThanOrEqual(10);
+    } finally {
+      clearInterval(dripping);
+      for (const socket of sockets) socket.destroy();
+    }
+  });
 });

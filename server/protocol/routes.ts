@@ -45,8 +45,9 @@ class CallContext implements RequestContext {
   readonly commits: ServiceContext['commits'];
   readonly config: ServiceContext['config'];
   readonly push: ServiceContext['push'];
-  readonly loginThrottle: ServiceContext['loginThrottle'];
-  readonly phoneThrottle: ServiceContext['phoneThrottle'];
+  readonly signIns: ServiceContext['signIns'];
+  readonly staffSignIns: ServiceContext['staffSignIns'];
+  readonly registrations: ServiceContext['registrations'];
   readonly now: ServiceContext['now'];
   readonly baseUrl: string;
   readonly sessionToken: string | undefined;
@@ -62,8 +63,9 @@ class CallContext implements RequestContext {
     this.commits = ctx.commits;
     this.config = ctx.config;
     this.push = ctx.push;
-    this.loginThrottle = ctx.loginThrottle;
-    this.phoneThrottle = ctx.phoneThrottle;
+    this.signIns = ctx.signIns;
+    this.staffSignIns = ctx.staffSignIns;
+    this.registrations = ctx.registrations;
     this.now = ctx.now;
     this.baseUrl = baseUrlOf(request, ctx.config);
     const header = request.headers[SESSION_HEADER];
@@ -73,7 +75,10 @@ class CallContext implements RequestContext {
 
   sessionCustomerId(): number | null {
     if (!this.sessionLooked) {
-      this.sessionCustomer = sessionCustomer(this.db, this.sessionToken);
+      this.sessionCustomer = sessionCustomer(this.db, this.sessionToken, {
+        now: this.now(),
+        idleMs: this.config.sessionIdleMs,
+      });
       this.sessionLooked = true;
     }
     return this.sessionCustomer;

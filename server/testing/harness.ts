@@ -36,6 +36,22 @@ export interface TestService {
   /** The demo customer's session that `call` carries by default. */
   demoSession: string;
   count: (table: string) => number;
+  /**
+   * Signs in to the staff console as a browser does: opens the sign-in form for its
+   * CSRF token and secret cookie, then posts the PIN. `cookie` holds the session's
+   * cookie (when signed in) and the CSRF secret's, for the next requests.
+   */
+  staffLogin: (pin?: string) => Promise<{ answer: HttpAnswer; cookie: string }>;
+}
+
+/** The first part (name=value) of each cookie a reply sets. */
+export function cookiesOf(answer: HttpAnswer): string[] {
+  return answer.headers.getSetCookie().map((cookie) => cookie.split(';')[0]);
+}
+
+/** The CSRF token of the first form on a page. */
+export function csrfOf(body: string): string {
+  return /name="csrf" value="([^"]+)"/.exec(body)?.[1] ?? '';
 }
 
 /** Starts the service on a free loopback port, as a client of the app would meet it. */
@@ -89,7 +105,17 @@ export async function startTestService(options: BuildOptions = {}): Promise<Test
   };
   const count = (table: string): number =>
     (app.service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-  return { app, base, http, call, count, sessionFor, demoSession };
+  const staffLogin = async (pin = '2468') => {
+    const form = await http('staff');
+    const secret = cookiesOf(form).join('; ');
+    const answer = await http('staff/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: secret },
+      body: `csrf=${encodeURIComponent(csrfOf(form.body))}&pin=${encodeURIComponent(pin)}`,
+    });
+    return { answer, cookie: [...cookiesOf(answer), secret].join('; ') };
+  };
+  return { app, base, http, call, count, sessionFor, demoSession, staffLogin };
 }
 
 /** The customer a request body names, at its top or in its info record. */

@@ -7,6 +7,7 @@ import {
 } from '@/platform/push';
 import { config } from '../config';
 import { Events, globalEventListener } from '../events';
+import { sessionToken } from '../session';
 import { generateNotification } from './notifications';
 
 let listening = false;
@@ -20,15 +21,19 @@ export async function setupNotificationListeners(): Promise<void> {
   listening = true;
   const ios = Platform.OS === 'ios';
 
-  onForegroundMessage(({ data, withNotice }) => {
-    if (ios && withNotice) {
-      // A visible notification in front: iOS shows nothing by itself.
+  onForegroundMessage(
+    ({ data, withNotice }) => {
+      if (ios && withNotice) {
+        // A visible notification in front: iOS shows nothing by itself.
+        void generateNotification(data);
+        return;
+      }
+      globalEventListener.emit(Events.scanBarcodeNotification, data);
       void generateNotification(data);
-      return;
-    }
-    globalEventListener.emit(Events.scanBarcodeNotification, data);
-    void generateNotification(data);
-  }, config.mainBaseUrl);
+    },
+    config.mainBaseUrl,
+    sessionToken,
+  );
 
   if (!ios) return;
   onNotificationOpened((data) => void generateNotification(data));

@@ -6,7 +6,8 @@
  * and set the maintenance and update switches of the app's version check.
  *
  * Signing in with the PIN gives an HttpOnly session cookie; every form post
- * carries a CSRF token bound to that session. Cookies, form bodies and CSRF
+ * (signing in and out too) carries a CSRF token bound to that session, or to
+ * the browser's CSRF secret before signing in. Cookies, form bodies and CSRF
  * tokens are the framework's own plugins. The same actions are available as
  * JSON under /staff/api/... with the PIN in the `X-Staff-Pin` header.
  */
@@ -28,10 +29,14 @@ import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
 import { registerTableCodes } from './tableCodes';
-import { STAFF_COOKIE, StaffSessions } from './sessions';
+import { csrfUserOf, StaffSessions, staffCookieOptions } from './sessions';
 
 export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext): void {
-  const shared: StaffConsole = { ctx, sessions: new StaffSessions(), checkPin: pinChecker(ctx) };
+  const shared: StaffConsole = {
+    ctx,
+    sessions: new StaffSessions(ctx.config.publicUrl),
+    checkPin: pinChecker(ctx),
+  };
 
   app.register(async (staff) => {
     await staff.register(fastifyCookie);
@@ -39,9 +44,9 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     await staff.register(fastifyCsrf, {
       // The secret lives in its own HttpOnly cookie; each token is bound to the staff session too.
       cookieKey: 'tarrow_staff_csrf',
-      cookieOpts: { path: '/staff', httpOnly: true, sameSite: 'strict' },
+      cookieOpts: staffCookieOptions(ctx.config.publicUrl),
       csrfOpts: { hmacKey: randomBytes(32).toString('hex') },
-      getUserInfo: (request) => request.cookies[STAFF_COOKIE] ?? '',
+      getUserInfo: csrfUserOf,
       getToken: (request) => field(request.body, 'csrf'),
     });
 

@@ -1,6 +1,7 @@
 /** The staff console's page frame, sign-in form, notices and the hidden CSRF field of its forms. */
 import type { FastifyReply } from 'fastify';
 import { esc, sendPage } from '../html';
+import { csrfUserOf } from './sessions';
 
 const STYLE = `
   .orders td form{margin:0}
@@ -41,12 +42,14 @@ export function staffPage(
   );
 }
 
+/** The sign-in form; its CSRF token is bound to whatever staff cookie the browser still holds. */
 export function pinForm(reply: FastifyReply, error = '', status = 200): FastifyReply {
+  const csrf = reply.generateCsrf({ userInfo: csrfUserOf(reply.request) });
   return sendPage(
     reply,
     'Staff console',
     `<h2>Staff console</h2><div class="card">${error ? `<p class="error">${esc(error)}</p>` : ''}
-      <form method="post" action="/staff/login"><label for="pin">Staff PIN</label>
+      <form method="post" action="/staff/login">${csrfField(csrf)}<label for="pin">Staff PIN</label>
       <input id="pin" name="pin" type="password" inputmode="numeric" autocomplete="off" autofocus>
       <p><button class="primary" type="submit">Sign in</button></p></form></div>`,
     { style: STYLE },

@@ -5,14 +5,17 @@ import type { StaffConsole } from './console';
 import { pinForm } from './layout';
 
 export function registerLogin(staff: FastifyInstance, shared: StaffConsole): void {
-  staff.post('/staff/login', async (request, reply) => {
+  // Both posts carry the CSRF token of the page they came from, like every staff form.
+  const csrf = { preHandler: staff.csrfProtection };
+
+  staff.post('/staff/login', csrf, async (request, reply) => {
     const error = shared.checkPin(request, field(request.body, 'pin'));
     if (error) return pinForm(reply, error, 401);
     shared.sessions.start(reply);
     return reply.redirect('/staff', 303);
   });
 
-  staff.post('/staff/logout', async (request, reply) => {
+  staff.post('/staff/logout', csrf, async (request, reply) => {
     shared.sessions.end(request, reply);
     return reply.redirect('/staff', 303);
   });

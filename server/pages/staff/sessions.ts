@@ -1,6 +1,7 @@
 /**
  * Staff sign-in sessions: a random id in an HttpOnly cookie, kept in memory
- * for eight hours. The PIN itself is never stored in the browser.
+ * for eight hours. The PIN itself is never stored in the browser. The
+ * cookies are `Secure` whenever the public address is https.
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -8,11 +9,23 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export const STAFF_COOKIE = 'tarrow_staff';
 const SESSION_MS = 8 * 60 * 60 * 1000;
 
-const COOKIE_OPTIONS = {
-  path: '/staff',
-  httpOnly: true,
-  sameSite: 'strict',
-} as const;
+/** The options of the staff console's cookies (the session's and the CSRF secret's). */
+export function staffCookieOptions(publicUrl: string) {
+  return {
+    path: '/staff',
+    httpOnly: true,
+    sameSite: 'strict',
+    secure: publicUrl.startsWith('https:'),
+  } as const;
+}
+
+/**
+ * What a CSRF token is bound to: the staff session the browser's cookie names,
+ * or (before signing in) a fixed word, so the sign-in form has a token too.
+ */
+export function csrfUserOf(request: FastifyRequest): string {
+  return request.cookies[STAFF_COOKIE] || 'signed-out';
+}
 
 export interface StaffSession {
   id: string;
@@ -21,6 +34,11 @@ export interface StaffSession {
 
 export class StaffSessions {
   private readonly open = new Map<string, StaffSession>();
+  private readonly cookie: ReturnType<typeof staffCookieOptions>;
+
+  constructor(publicUrl: string) {
+    this.cookie = staffCookieOptions(publicUrl);
+  }
 
   /** The live session the request's cookie names, if any. */
   of(request: FastifyRequest): StaffSession | undefined {
@@ -39,7 +57,7 @@ export class StaffSessions {
   start(reply: FastifyReply): StaffSession {
     const session = { id: randomBytes(24).toString('hex'), expires: Date.now() + SESSION_MS };
     this.open.set(session.id, session);
-    reply.setCookie(STAFF_COOKIE, session.id, { ...COOKIE_OPTIONS, maxAge: SESSION_MS / 1000 });
+    reply.setCookie(STAFF_COOKIE, session.id, { ...this.cookie, maxAge: SESSION_MS / 1000 });
     return session;
   }
 
@@ -47,6 +65,6 @@ export class StaffSessions {
   end(request: FastifyRequest, reply: FastifyReply): void {
     const id = request.cookies[STAFF_COOKIE];
     if (id) this.open.delete(id);
-    reply.clearCookie(STAFF_COOKIE, COOKIE_OPTIONS);
+    reply.clearCookie(STAFF_COOKIE, this.cookie);
   }
 }

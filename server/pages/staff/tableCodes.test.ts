@@ -1,8 +1,6 @@
 import jsQR from 'jsqr';
 import { startTestService, type TestService } from '../../testing/harness';
 
-const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
 /**
  * The text of a QR code drawn as the SVG the page carries: its dark runs ("M x y", "m dx dy",
  * "h n" in module units) are painted at four pixels a module and read back with a decoder.
@@ -49,8 +47,7 @@ describe('the staff console’s table codes', () => {
   let cookie = '';
   beforeAll(async () => {
     s = await startTestService();
-    const login = await s.http('staff/login', { method: 'POST', body: 'pin=2468', headers: form });
-    cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+    cookie = (await s.staffLogin()).cookie;
   });
   afterAll(() => s.app.close());
 
@@ -94,13 +91,9 @@ describe('the staff console’s table codes', () => {
   it('hold the venue’s public address when one is set', async () => {
     const venue = await startTestService({ publicUrl: 'https://order.tarrowinn.example/' });
     try {
-      const login = await venue.http('staff/login', {
-        method: 'POST',
-        body: 'pin=2468',
-        headers: form,
-      });
+      const { cookie: signedIn } = await venue.staffLogin();
       const answer = await venue.http('staff/tables?location=212&from=3&to=3', {
-        headers: { Cookie: (login.headers.get('set-cookie') ?? '').split(';')[0] },
+        headers: { Cookie: signedIn },
       });
       const [code] = codesOf(answer.body);
       expect(decode(code.picture)).toBe('https://order.tarrowinn.example/table/212/3');

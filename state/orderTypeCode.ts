@@ -1,3 +1,6 @@
+// The order type's types and its one reading, apart from the rest of `orderType.ts` so that
+// the start-up, which decodes the stored keys, carries no more of it.
+
 /** 1 takeaway (collection), 2 delivery, 3 sit-down: the order types an order can have. */
 export type OrderTypeCode = 1 | 2 | 3;
 
@@ -6,15 +9,6 @@ export type OrderType = OrderTypeCode | 'none';
 
 /** What the order-type dialog hands over: an order type, or 4 for its "CANCEL". */
 export type OrderTypeChoice = OrderTypeCode | 4;
-
-export const TAKEAWAY: OrderTypeCode = 1;
-export const DELIVERY: OrderTypeCode = 2;
-export const SIT_DOWN: OrderTypeCode = 3;
-/** The order-type dialog's "CANCEL": no order type. */
-export const CANCEL_CHOICE = 4;
-
-/** What requests and older cart lines send for "none": the service reads -1 as no order type. */
-export const NO_ORDER_TYPE_CODE = -1;
 
 /**
  * The one reading of an order type, wherever it is kept: the stored text ("1", "2", "3"),
@@ -41,15 +35,5 @@ export function parseOrderType(value: unknown): OrderType {
 export function parseStoredOrderType(text: string | null): OrderType {
   if (text === null) return 'none';
   const parsed = parseOrderType(text);
-  return parsed === 'none' ? SIT_DOWN : parsed;
-}
-
-/** The number a request or a cart line carries for an order type: "none" is -1. */
-export function orderTypeNumber(type: OrderType): number {
-  return type === 'none' ? NO_ORDER_TYPE_CODE : type;
-}
-
-/** The order type checkout works with: sit-down when none is chosen. */
-export function checkoutOrderType(type: OrderType): OrderTypeCode {
-  return type === 'none' ? SIT_DOWN : type;
+  return parsed === 'none' ? 3 : parsed;
 }

@@ -80,13 +80,13 @@ function json<T>(
       try {
         value = JSON.parse(text);
       } catch {
-        debugLog(`${key} is not JSON; read as empty`);
+        debugLog(`${key}: not JSON`);
         return empty;
       }
       if (value === null || value === '') return empty;
       const accepted = accept(value);
       if (accepted !== null) return accepted;
-      debugLog(`${key} has an unexpected shape; read as empty`);
+      debugLog(`${key}: unexpected shape`);
       return empty;
     },
     encode: (value) => JSON.stringify(write(value)),

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppMessages } from '@/state/appMessages';
-import { Events, globalEventListener } from '@/service/events';
 import { registerTask } from '@/service/operations';
 import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
-import { customerIdOf, getLogin, setLogin } from '@/state/login';
+import { customerIdOf, getLogin, setLogin, useLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
@@ -23,7 +22,7 @@ export default function EditProfileScreen() {
   const message = useAppMessages();
   const { busy, alert, showAlert, hideAlert, request, customerOf } = useAccountRequest(timers);
 
-  const [customerId, setCustomerId] = useState(0);
+  const customerId = customerIdOf(useLogin());
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -32,7 +31,6 @@ export default function EditProfileScreen() {
   useEffect(() => {
     void getLogin().then((record) => {
       if (!timers.isOpen() || !record) return;
-      setCustomerId(customerIdOf(record));
       setName(record.firstname ?? '');
       setEmail(record.emailId ?? '');
       setPhone(record.phone ?? '');
@@ -48,10 +46,7 @@ export default function EditProfileScreen() {
     const customer = customerOf(await request(registerTask(customerId, name, email, phone, password)));
     if (!customer) return;
     await setLogin(updatedLogin(customer, await getLogin()));
-    timers.after(RETURN_DELAY_MS, () => {
-      globalEventListener.emit(Events.editProfile);
-      goBack();
-    });
+    timers.after(RETURN_DELAY_MS, goBack);
   };
 
   return (

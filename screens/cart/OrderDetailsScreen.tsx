@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/service/strings';
-import type { CustomerRecord } from '@/service/types';
-import { navigate, push, useFocusNotice } from '@/navigation/navigation';
+import { navigate, push } from '@/navigation/navigation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
@@ -17,7 +16,7 @@ import {
   type CartLine,
 } from '@/state/cart';
 import { setEditItem } from '@/state/editItem';
-import { getLogin } from '@/state/login';
+import { useLogin } from '@/state/login';
 
 import { cartRowOf } from './cartLines';
 
@@ -35,7 +34,7 @@ export default function OrderDetailsScreen() {
   const timers = useScreenTimers();
   const [lines, setLinesState] = useState<CartLine[]>([]);
   const shown = useRef<CartLine[]>([]);
-  const login = useRef<CustomerRecord | null>(null);
+  const login = useLogin();
   const [question, setQuestion] = useState<Question | null>(null);
 
   const setLines = (next: CartLine[]) => {
@@ -44,9 +43,6 @@ export default function OrderDetailsScreen() {
   };
   const reread = () => {
     void getCart().then((next) => timers.isOpen() && setLines(next));
-  };
-  const readLoginRecord = () => {
-    void getLogin().then((found) => (login.current = found));
   };
 
   // The lines follow every write of the cart (an edit or an addition made above this screen).
@@ -61,10 +57,8 @@ export default function OrderDetailsScreen() {
   );
   useEffect(() => {
     reread();
-    readLoginRecord();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useFocusNotice(readLoginRecord);
 
   const edit = (line: CartLine) => {
     void setEditItem(line);
@@ -97,7 +91,7 @@ export default function OrderDetailsScreen() {
   };
 
   const placeOrder = () => {
-    if (login.current) navigate('OrderInvoice');
+    if (login) navigate('OrderInvoice');
     else setQuestion({ purpose: 'login' });
   };
 

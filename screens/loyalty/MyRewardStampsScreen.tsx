@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,7 +12,6 @@ import {
 import { Events, useEvent } from '@/service/events';
 import { getCustomerDetails } from '@/service/operations';
 import { outcomeOf } from '@/service/result';
-import type { CustomerRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { setStoredCustomerDetails } from '@/state/customerDetails';
 import { customerIdOf, getLogin } from '@/state/login';
@@ -49,10 +48,9 @@ export default function MyRewardStampsScreen() {
   const { width } = useWindowDimensions();
   // 0 and no circles until the opening delay; blank when there is no usable count.
   const [count, setCount] = useState<number | null>(0);
-  const login = useRef<CustomerRecord | null>(null);
 
   const refresh = async () => {
-    const customer = login.current;
+    const customer = await getLogin();
     if (!customer) return;
     const result = await dispatch(run(getCustomerDetails(customerIdOf(customer))));
     if (!timers.isOpen()) return;
@@ -72,9 +70,6 @@ export default function MyRewardStampsScreen() {
   useEffect(() => {
     timers.after(SHOW_STAMPS_DELAY_MS, () => setCount(stampCount(opening)));
     setStampScreenShown(true);
-    getLogin().then((customer) => {
-      login.current = customer;
-    });
     // Runs once when the screen opens; the record passed then is the one it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,10 +6,9 @@ import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, getMenuItemFavorite } from '@/service/operations';
 import { outcomeOf, problemText } from '@/service/result';
-import type { CustomerRecord } from '@/service/types';
 import { push } from '@/navigation/navigation';
 import { getCurrentLocation } from '@/state/currentLocation';
-import { customerIdOf, getLogin } from '@/state/login';
+import { customerIdOf, getLogin, useLogin } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
@@ -26,7 +25,7 @@ export default function FavouritesScreen() {
   const timers = useScreenTimers();
   const dispatch = useAppDispatch();
   const message = useAppMessages();
-  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const customer = useLogin() ?? null;
   const [locationId, setLocationId] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [rows, setRows] = useState<FavouriteRow[]>([]);
@@ -37,7 +36,6 @@ export default function FavouritesScreen() {
       const stored = await getLogin();
       const location = (await getCurrentLocation())?.locationId;
       if (!timers.isOpen()) return;
-      setCustomer(stored);
       setLocationId(location);
       // Only a logged-in customer has favourites; the Dashboard opens this screen for them alone.
       if (!stored) return;

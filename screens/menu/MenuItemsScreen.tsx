@@ -5,9 +5,8 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations';
 import { outcomeOf, problemText } from '@/service/result';
-import type { CustomerRecord } from '@/service/types';
 import { push, useParams } from '@/navigation/navigation';
-import { customerIdOf, getLogin } from '@/state/login';
+import { customerIdOf, getLogin, useLogin } from '@/state/login';
 import { getOrderType, orderTypeNumber } from '@/state/orderType';
 import { getCurrentLocation, useCurrentLocation } from '@/state/currentLocation';
 import { useAppDispatch } from '@/state/hooks';
@@ -39,7 +38,7 @@ export default function MenuItemsScreen() {
   const [params] = useState(useParams<'MenuSublisting'>());
   const timers = useScreenTimers();
   const dispatch = useAppDispatch();
-  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const customer = useLogin() ?? null;
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
   const [rows, setRows] = useState<MenuItemRow[]>([]);
@@ -51,7 +50,6 @@ export default function MenuItemsScreen() {
     const load = async () => {
       const stored = await getLogin();
       if (!timers.isOpen()) return;
-      setCustomer(stored);
       setLoading(true);
       const orderType = orderTypeNumber(await getOrderType());
       timers.after(LOAD_ITEMS_DELAY_MS, async () => {

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { pref_cartItems, pref_edit_item_object, pref_login } from '@/service/preferences';
-import { navigate, push, useFocusNotice } from '@/navigation/navigation';
+import { pref_cartItems, pref_edit_item_object } from '@/service/preferences';
+import { navigate, push } from '@/navigation/navigation';
 import { cartFact, setCart, type CartLine } from '@/state/cart';
+import { setLogin } from '@/state/login';
 import { makeStore } from '@/state/store';
 
 import OrderDetailsScreen from '../OrderDetailsScreen';
@@ -157,9 +158,7 @@ it('asks a guest to log in before "Place Order"; "No", then a deletion deletes a
 
 it('opens checkout for a customer, also one who logged in after the cart opened', async () => {
   await open();
-  await AsyncStorage.setItem(pref_login, JSON.stringify({ customerId: 7 }));
-  const onFocus = jest.mocked(useFocusNotice).mock.calls.at(-1)![0];
-  act(() => onFocus());
+  await act(() => setLogin({ customerId: 7 }));
   await advance(0);
   fireEvent.press(screen.getByTestId('cart-place-order'));
   expect(navigate).toHaveBeenCalledWith('OrderInvoice');

@@ -3,14 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/platform/toast';
 import { isFlagSet } from '@/service/flags';
 import { strings } from '@/service/strings';
-import type { CustomerRecord } from '@/service/types';
 import { navigate, push, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AlertDialog, Loader } from '@/ui/widgets';
 import { getCart, replaceCartLine, setCart } from '@/state/cart';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { findLocation, getLocations } from '@/state/locations';
-import { getLogin } from '@/state/login';
+import { getLogin, useLogin } from '@/state/login';
 import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
@@ -30,7 +29,7 @@ export default function MenuDetailsEditNewEditScreen() {
   const params = useParams<'menuDetailsEditNewEdit'>();
   const timers = useScreenTimers();
   const item = useItemChoice(timers);
-  const customer = useRef<CustomerRecord | null>(null);
+  const customer = useLogin() ?? null;
   const saving = useRef(false);
   const [booksTables, setBooksTables] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
@@ -50,18 +49,17 @@ export default function MenuDetailsEditNewEditScreen() {
   };
 
   useEffect(() => {
-    void getLogin().then((found) => (customer.current = found));
     timers.after(TABLE_CHECK_DELAY_MS, () => {
       void findLocation(params.locationId).then((location) => {
         if (timers.isOpen()) setBooksTables(isFlagSet(location?.isTableBooking));
       });
     });
-    timers.after(LOAD_DELAY_MS, () => {
+    timers.after(LOAD_DELAY_MS, async () => {
       void item.load(
         {
           menuitemId: params.menuitemId,
           locationId: params.locationId,
-          customer: customer.current,
+          customer: await getLogin(),
         },
         { loader: true },
         showStoredLine,
@@ -122,7 +120,7 @@ export default function MenuDetailsEditNewEditScreen() {
         rows={item.rows}
         onTapSize={item.tapSize}
         onTapRow={item.tapRow}
-        onTapHeart={() => void item.toggleFavourite(customer.current, setAlert)}
+        onTapHeart={() => void item.toggleFavourite(customer, setAlert)}
         bottomBar={
           <ItemBottomBar
             quantity={choice.quantity}

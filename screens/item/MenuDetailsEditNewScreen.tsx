@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/platform/toast';
 import { strings } from '@/service/strings';
-import type { CustomerRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
 import { cartBelongsElsewhere, clearCart, mergeCartLine, getCart, setCart } from '@/state/cart';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { getLocations } from '@/state/locations';
-import { getLogin } from '@/state/login';
+import { getLogin, useLogin } from '@/state/login';
 import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
@@ -35,22 +34,25 @@ export default function MenuDetailsEditNewScreen() {
   const params = useParams<'menuDetailsEditNew'>();
   const timers = useScreenTimers();
   const item = useItemChoice(timers);
-  const customer = useRef<CustomerRecord | null>(null);
+  const customer = useLogin() ?? null;
   const adding = useRef(false);
   const [question, setQuestion] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
 
-  const request = () => ({
+  // Read when the item is asked for: the favourite mark is the customer's own.
+  const request = async () => ({
     menuitemId: params.menuitemId,
     locationId: params.locationId,
-    customer: customer.current,
+    customer: await getLogin(),
   });
   const showFirstSize = (loaded: Parameters<typeof item.showSize>[0]) =>
     item.showSize(loaded, 0, false);
 
   useEffect(() => {
-    void getLogin().then((found) => (customer.current = found));
-    timers.after(LOAD_DELAY_MS, () => void item.load(request(), { loader: true }, showFirstSize));
+    timers.after(
+      LOAD_DELAY_MS,
+      async () => void item.load(await request(), { loader: true }, showFirstSize),
+    );
     // Loads once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -80,7 +82,7 @@ export default function MenuDetailsEditNewScreen() {
     else setTimeout(() => void setCart(mergeCartLine(stored, line)), MERGE_WRITE_DELAY_MS);
     timers.after(LEAVE_DELAY_MS, () => {
       adding.current = false;
-      void item.load(request(), { loader: false }, showFirstSize);
+      void request().then((asked) => item.load(asked, { loader: false }, showFirstSize));
       navigate('OrderDetails', {
         headerName: params.headerName,
         subHeadeName: params.subHeadeName,
@@ -125,7 +127,7 @@ export default function MenuDetailsEditNewScreen() {
         rows={item.rows}
         onTapSize={item.tapSize}
         onTapRow={item.tapRow}
-        onTapHeart={() => void item.toggleFavourite(customer.current, setAlert)}
+        onTapHeart={() => void item.toggleFavourite(customer, setAlert)}
         bottomBar={
           <ItemBottomBar
             quantity={choice.quantity}

@@ -14,6 +14,7 @@ import { parseOrderType, setOrderType } from '@/state/orderType';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton, Loader } from '@/ui/widgets';
@@ -36,6 +37,7 @@ export default function OrderInfoScreen() {
   const message = useAppMessages();
   const [details, setDetails] = useState<OrderDetails | null>(null);
   const [loading, setLoading] = useState(true);
+  const reordering = useRequest(timers);
 
   useEffect(() => {
     timers.after(DETAILS_LOADER_LIMIT_MS, () => setLoading(false));
@@ -56,10 +58,8 @@ export default function OrderInfoScreen() {
   }, [dispatch, timers, orderId]);
 
   const orderAgain = async () => {
-    setLoading(true);
-    const outcome = outcomeOf(await dispatch(run(reOrder(orderId))));
-    if (!timers.isOpen()) return;
-    setLoading(false);
+    const outcome = await reordering.request(reOrder(orderId), { silent: true });
+    if (!outcome) return;
     if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
     // Status 2: the service has nothing to re-order; the cart stays as it is.
     if (outcome.kind === 'refusal')
@@ -122,7 +122,7 @@ export default function OrderInfoScreen() {
           />
         </ScrollView>
       )}
-      <Loader isLoading={loading} />
+      <Loader isLoading={loading || reordering.busy} />
     </View>
   );
 }

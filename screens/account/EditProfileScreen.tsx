@@ -8,7 +8,9 @@ import { goBack } from '@/navigation/navigation';
 import { customerIdOf, getLogin, setLogin, useLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
+import { ActionButton, AlertDialog, FormScroll, Loader } from '@/ui/widgets';
+
+import { AccountField } from './accountFields';
 import { accountStyles } from './AccountLayout';
 import { profileProblem, updatedLogin } from './accountForms';
 import { useAccountRequest } from './useAccountRequest';
@@ -43,7 +45,9 @@ export default function EditProfileScreen() {
     // Customer id 0 would register a new account: without a login nothing is sent.
     if (customerId === 0) return showAlert(strings.errorMessage);
     // An update carries no location: the account keeps the one it has.
-    const customer = customerOf(await request(registerTask(customerId, name, email, phone, password)));
+    const customer = customerOf(
+      await request(registerTask(customerId, name, email, phone, password)),
+    );
     if (!customer) return;
     await setLogin(updatedLogin(customer, await getLogin()));
     timers.after(RETURN_DELAY_MS, goBack);
@@ -54,47 +58,28 @@ export default function EditProfileScreen() {
       <ScreenHeader headerText={message('app_str_edit_profile')} />
       <View style={accountStyles.screen} role="main">
         <FormScroll contentStyle={accountStyles.form}>
-          <FormField
-            icon="name"
-            placeholder={message('app_name')}
-            label="Name"
+          <AccountField
+            field="name"
             value={name}
             onChangeText={setName}
-            maxLength={15}
-            autoComplete="name"
             testID="edit-profile-name"
           />
-          <FormField
-            icon="mail"
-            placeholder={message('app_email')}
-            label="E-mail"
+          <AccountField
+            field="email"
             value={email}
             onChangeText={setEmail}
-            maxLength={100}
-            keyboardType="email-address"
-            autoComplete="email"
             testID="edit-profile-email"
           />
-          <FormField
-            icon="phone"
-            placeholder={message('app_phone_number')}
-            label="Phone number"
+          <AccountField
+            field="phone"
             value={phone}
             onChangeText={setPhone}
-            maxLength={11}
-            keyboardType="number-pad"
-            autoComplete="tel"
             testID="edit-profile-phone"
           />
-          <FormField
-            icon="password"
-            placeholder={message('app_password')}
-            label="Password"
+          <AccountField
+            field="password"
             value={password}
             onChangeText={setPassword}
-            maxLength={20}
-            secret
-            autoComplete="new-password"
             testID="edit-profile-password"
           />
           <ActionButton

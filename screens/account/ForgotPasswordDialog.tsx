@@ -4,6 +4,8 @@ import { colors } from '@/ui/theme';
 import { DialogButton, FormField } from '@/ui/widgets';
 import { DialogLayer, dialogStyles } from '@/ui/widgets/DialogLayer';
 
+import { ACCOUNT_FIELDS } from './accountFields';
+
 interface Props {
   visible: boolean;
   title: string;
@@ -45,9 +47,9 @@ export function ForgotPasswordDialog({
         label="Phone number"
         value={number}
         onChangeText={onChangeNumber}
-        maxLength={11}
-        keyboardType="number-pad"
-        autoComplete="tel"
+        maxLength={ACCOUNT_FIELDS.phone.maxLength}
+        keyboardType={ACCOUNT_FIELDS.phone.keyboardType}
+        autoComplete={ACCOUNT_FIELDS.phone.autoComplete}
         testID="forgot-password-number"
         style={styles.field}
       />

@@ -11,7 +11,9 @@ import { setLogin } from '@/state/login';
 import { HeaderButton } from '@/ui/headers/HeaderButton';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
-import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
+import { ActionButton, AlertDialog, FormScroll, Loader } from '@/ui/widgets';
+
+import { AccountField } from './accountFields';
 import { accountStyles, FormTitle, LogoBand, SwitchLine } from './AccountLayout';
 import { forgotPasswordProblem, loginDashboardParams, loginProblem } from './accountForms';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
@@ -34,7 +36,9 @@ export default function LoginScreen() {
   const submit = async () => {
     const problem = loginProblem({ phone, password });
     if (problem) return showAlert(message(problem));
-    const customer = customerOf(await request(loginTask(phone, password, (await getCurrentLocation())?.locationId)));
+    const customer = customerOf(
+      await request(loginTask(phone, password, (await getCurrentLocation())?.locationId)),
+    );
     if (!customer) return;
     await setLogin(customer);
     globalEventListener.emit(Events.hideSkipLogin, false);
@@ -82,27 +86,13 @@ export default function LoginScreen() {
         </LogoBand>
         <View style={accountStyles.form}>
           <FormTitle text={message('app_sign_in')} />
-          <FormField
-            icon="phone"
-            placeholder={message('app_phone_number')}
-            label="Phone number"
-            value={phone}
-            onChangeText={setPhone}
-            maxLength={11}
-            keyboardType="number-pad"
-            autoComplete="tel"
-            testID="login-phone"
-          />
-          <FormField
-            icon="password"
-            placeholder={message('app_password')}
-            label="Password"
+          <AccountField field="phone" value={phone} onChangeText={setPhone} testID="login-phone" />
+          <AccountField
+            field="password"
             value={password}
             onChangeText={setPassword}
-            maxLength={20}
-            secret
-            returnKeyType="done"
             autoComplete="current-password"
+            returnKeyType="done"
             testID="login-password"
           />
           <ActionButton

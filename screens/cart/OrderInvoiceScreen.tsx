@@ -16,44 +16,37 @@ import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
 import { cartLocationId } from '@/state/cart';
 import { DELIVERY, checkoutOrderType } from '@/state/orderType';
-import { linkedTableNumber, getTableLink } from '@/state/tableLink';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { useSteps } from '@/ui/hooks/useSteps';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, Loader } from '@/ui/widgets';
 
-import { NO_LOCATION_TEXT, firstFailingCheck } from './checkoutChecks';
-import { checkoutOrderInput } from './checkoutPlacing';
-import { buildOrderRequest } from './orderRequest';
-import { DeliveryBlock } from './DeliveryBlock';
 import { AddAddressDialog } from './AddAddressDialog';
+import { runCheckoutEffect, type Held } from './checkoutEffects';
+import { checkoutStep, initialCheckout } from './checkoutSteps';
+import { DeliveryBlock } from './DeliveryBlock';
 import { OrderLines } from './OrderLines';
 import { OrderPlacedDialog } from './OrderPlacedDialog';
 import { OrderTypeRow } from './OrderTypeRow';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
 import { SelectAddressDialog } from './SelectAddressDialog';
-import { CANCEL_PAYMENT, type PaymentAnswer } from './paymentMethods';
 import { StampsBlock } from './StampsBlock';
 import { TimeRows } from './TimeRows';
 import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
-import { useCheckoutStart, type CheckoutStart } from './useCheckoutStart';
+import { useCheckoutStart } from './useCheckoutStart';
 import { useDeliveryAddresses } from './useDeliveryAddresses';
 import { usePlaceOrder } from './usePlaceOrder';
-import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';
 
-/** The time under the time rows shows this long after the screen opens. */
-export const TIME_SHOWN_DELAY_MS = 500;
-/** The body shows this long after the cart has been read. */
-export const BODY_SHOWN_DELAY_MS = 800;
-/** Between a tap on "Place Order" and its checks. */
-export const PLACE_ORDER_CHECKS_DELAY_MS = 500;
-/** Between the choice of cash or card and the placing of the order. */
-export const PAYMENT_CHOSEN_DELAY_MS = 300;
+export {
+  BODY_SHOWN_DELAY_MS,
+  PAYMENT_CHOSEN_DELAY_MS,
+  PLACE_ORDER_CHECKS_DELAY_MS,
+  TIME_SHOWN_DELAY_MS,
+} from './checkoutSteps';
 
 const NOTE_LENGTH = 100;
 const PICKER_TITLE = 'Select a time';
-
-type PickerFor = 'collection' | 'delivery';
 
 /**
  * Checkout: the order's lines and totals, the order type with its collection or delivery
@@ -61,172 +54,73 @@ type PickerFor = 'collection' | 'delivery';
  */
 export default function OrderInvoiceScreen() {
   const timers = useScreenTimers();
-  const [alertText, setAlertText] = useState('');
-  const amounts = useCheckoutAmounts(timers, setAlertText);
   const [appOrderId] = useState(() => Date.now());
-
-  const [bodyShown, setBodyShown] = useState(false);
-  const [timeShown, setTimeShown] = useState(false);
-  const [time, setTime] = useState('');
-  const [minimums, setMinimums] = useState<Record<PickerFor, Date>>(() => ({
-    collection: new Date(),
-    delivery: new Date(),
-  }));
-  const [picker, setPicker] = useState<PickerFor | null>(null);
-  const [tableNo, setTableNo] = useState('');
-  const [note, setNote] = useState('');
   const [addressLoading, setAddressLoading] = useState(false);
   const [placeLoading, setPlaceLoading] = useState(false);
-  const [paymentShown, setPaymentShown] = useState(false);
-  const placing = useRef(false);
+  // What the effects act on when they run: the latest of everything below.
+  const held = useRef<Held | null>(null);
+
+  const [form, send] = useSteps(
+    checkoutStep,
+    () => initialCheckout(new Date()),
+    (effect, next) => held.current && runCheckoutEffect(effect, next, () => held.current!, timers),
+  );
+  const showAlert = (text: string) => send({ kind: 'alert', text });
+  const amounts = useCheckoutAmounts(timers, showAlert);
   const order = usePlaceOrder({
     timers,
     setLoading: setPlaceLoading,
-    showAlert: setAlertText,
-    onSettled: () => {
-      placing.current = false;
-    },
+    showAlert,
+    onSettled: () => send({ kind: 'settled' }),
   });
 
-  useEffect(() => {
-    timers.after(TIME_SHOWN_DELAY_MS, () => setTimeShown(true));
-  }, [timers]);
-
-  const onStart = (read: CheckoutStart) => {
-    const now = new Date();
-    const code = checkoutOrderType(read.storedOrderType);
-    setTime(defaultTime(read.location, code, now));
-    setMinimums({
-      collection: pickerMinimum(read.location, 1, now),
-      delivery: pickerMinimum(read.location, 2, now),
-    });
-    timers.after(BODY_SHOWN_DELAY_MS, () => setBodyShown(true));
-    const id = cartLocationId(read.lines);
-    if (id === undefined) {
-      // Lines without their location cannot be priced or ordered.
-      setAlertText(NO_LOCATION_TEXT);
-      return;
-    }
-    // A guest who came in through a table's code finds that table filled in (still editable).
-    void getTableLink().then(
-      (link) => timers.isOpen() && setTableNo((typed) => typed || linkedTableNumber(link, id)),
-    );
-    void amounts.requestOffer({
-      lines: read.lines,
-      customer: read.customer,
-      locationId: id,
-      venue: read.venue,
-    });
-  };
-
-  const start = useCheckoutStart(onStart);
+  const start = useCheckoutStart((read) =>
+    send({
+      kind: 'started',
+      location: read.location,
+      orderType: checkoutOrderType(read.storedOrderType),
+      cartLocationId: cartLocationId(read.lines),
+      offerContext: {
+        lines: read.lines,
+        customer: read.customer,
+        locationId: cartLocationId(read.lines),
+        venue: read.venue,
+      },
+      now: new Date(),
+    }),
+  );
   const lines = start?.lines ?? [];
   const location = start?.location ?? null;
-  const locationId = cartLocationId(lines);
   // The one row shown is the stored order type's, and the order is of that type.
-  const row = checkoutOrderType(start?.storedOrderType ?? 'none');
-  const orderType = row;
+  const orderType = checkoutOrderType(start?.storedOrderType ?? 'none');
   const context: AmountsContext = {
     lines,
     customer: start?.customer ?? null,
-    locationId,
+    locationId: cartLocationId(lines),
     venue: start?.venue ?? null,
   };
 
   const addresses = useDeliveryAddresses({
     timers,
     customer: context.customer,
-    showAlert: setAlertText,
+    showAlert,
     setLoading: setAddressLoading,
     requestCharge: (chosen) => void amounts.requestDeliveryCharge(chosen, context),
   });
   const address = addresses.orderAddress;
-
-  // Timers act on what is held when they fire.
-  const latest = useRef({ orderType, time, tableNo, note, address, context, amounts });
   useLayoutEffect(() => {
-    latest.current = { orderType, time, tableNo, note, address, context, amounts };
+    held.current = { form, orderType, address, context, amounts, addresses, order, appOrderId };
   });
 
+  useEffect(() => send({ kind: 'opened' }), [send]);
   // A delivery chosen on the Dashboard lists the customer's addresses at once, quietly.
   const loadAddresses = addresses.load;
   useEffect(() => {
     if (start?.storedOrderType === DELIVERY) void loadAddresses(false);
   }, [start, loadAddresses]);
 
-  const onOrderTypeRow = () => {
-    const now = new Date();
-    amounts.clearDeliveryCharge();
-    setTime(defaultTime(location, row, now));
-    if (row === 1) setMinimums((m) => ({ ...m, collection: pickerMinimum(location, 1, now) }));
-    if (row === 2) {
-      setMinimums((m) => ({ ...m, delivery: pickerMinimum(location, 2, now) }));
-      void addresses.load(true);
-    }
-  };
-
-  const onPicked = (picked: Date) => {
-    const kind = picker;
-    setPicker(null);
-    if (!kind) return;
-    const accepted = acceptPickedTime(picked, minimums[kind]);
-    if ('time' in accepted) setTime(accepted.time);
-    else setAlertText(accepted.problem);
-  };
-
-  const onPlaceOrder = () => {
-    if (placing.current) return;
-    timers.after(PLACE_ORDER_CHECKS_DELAY_MS, () => {
-      const held = latest.current;
-      const problem = firstFailingCheck({
-        locationId: held.context.locationId,
-        orderType: held.orderType,
-        addressSelected: held.address !== null,
-        tableNo: held.tableNo,
-        time: held.time,
-      });
-      if (problem !== null) return setAlertText(problem);
-      placing.current = true;
-      setPaymentShown(true);
-    });
-  };
-
-  const onPaymentAnswer = (answer: PaymentAnswer) => {
-    setPaymentShown(false);
-    if (answer === CANCEL_PAYMENT) {
-      placing.current = false;
-      return;
-    }
-    timers.after(PAYMENT_CHOSEN_DELAY_MS, () => {
-      const held = latest.current;
-      const customer = held.context.customer;
-      if (!customer) {
-        placing.current = false;
-        return;
-      }
-      const input = checkoutOrderInput(
-        {
-          payment: answer,
-          appOrderId,
-          lines: held.context.lines,
-          customer,
-          venue: held.context.venue,
-          orderType: held.orderType,
-          time: held.time,
-          tableNo: held.tableNo,
-          note: held.note,
-          address: held.address,
-          deliveryCharge: held.amounts.deliveryCharge,
-          offer: held.amounts.offer,
-          stamp: held.amounts.stamp,
-        },
-        new Date(),
-      );
-      order.place(buildOrderRequest(input), answer);
-    });
-  };
-
-  const timeText = timeShown ? time : null;
+  const { time, tableNo, note, picker, minimums } = form;
+  const timeText = form.timeShown ? time : null;
 
   return (
     <View style={styles.screen} testID="order-invoice-screen">
@@ -240,7 +134,7 @@ export default function OrderInvoiceScreen() {
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
         >
-          {bodyShown && (
+          {form.bodyShown && (
             <>
               <OrderLines
                 lines={lines}
@@ -260,17 +154,19 @@ export default function OrderInvoiceScreen() {
               </Pressable>
               <View style={styles.rule} />
               <OrderTypeRow
-                row={row}
-                marked={orderType === row}
-                onPress={onOrderTypeRow}
+                row={orderType}
+                marked
+                onPress={() =>
+                  send({ kind: 'orderTypeRow', location, row: orderType, now: new Date() })
+                }
                 tableNo={tableNo}
-                onTableNo={setTableNo}
+                onTableNo={(text) => send({ kind: 'tableTyped', text })}
               />
               {orderType === 1 && (
                 <TimeRows
                   kind="collection"
                   time={timeText}
-                  onPress={() => setPicker('collection')}
+                  onPress={() => send({ kind: 'pickerOpened', picker: 'collection' })}
                 />
               )}
               {orderType === 2 && addresses.loaded && (
@@ -282,7 +178,11 @@ export default function OrderInvoiceScreen() {
                   onChoose={addresses.openSelect}
                   onAdd={addresses.openAdd}
                 >
-                  <TimeRows kind="delivery" time={timeText} onPress={() => setPicker('delivery')} />
+                  <TimeRows
+                    kind="delivery"
+                    time={timeText}
+                    onPress={() => send({ kind: 'pickerOpened', picker: 'delivery' })}
+                  />
                 </DeliveryBlock>
               )}
               <StampsBlock
@@ -293,7 +193,7 @@ export default function OrderInvoiceScreen() {
               />
               <TextInput
                 value={note}
-                onChangeText={setNote}
+                onChangeText={(text) => send({ kind: 'noteTyped', text })}
                 multiline
                 maxLength={NOTE_LENGTH}
                 placeholder="Comment"
@@ -306,7 +206,7 @@ export default function OrderInvoiceScreen() {
               />
               <ActionButton
                 label={strings.PlaceOrder}
-                onPress={onPlaceOrder}
+                onPress={() => send({ kind: 'placeOrder' })}
                 style={styles.place}
                 testID="place-order"
               />
@@ -320,14 +220,14 @@ export default function OrderInvoiceScreen() {
         value={picker ? minimums[picker] : new Date()}
         minimumDate={picker ? minimums[picker] : undefined}
         title={PICKER_TITLE}
-        onConfirm={onPicked}
-        onCancel={() => setPicker(null)}
+        onConfirm={(chosen) => send({ kind: 'picked', chosen })}
+        onCancel={() => send({ kind: 'pickerCancelled' })}
         testID="time-picker"
       />
       <PaymentMethodDialog
-        visible={paymentShown}
+        visible={form.paymentShown}
         location={location}
-        settransactionPaymentType={onPaymentAnswer}
+        settransactionPaymentType={(answer) => send({ kind: 'paymentAnswer', answer })}
       />
       <SelectAddressDialog
         visible={addresses.selectShown && addresses.addresses.length > 0}
@@ -352,9 +252,9 @@ export default function OrderInvoiceScreen() {
         onOk={() => void order.finish()}
       />
       <AlertDialog
-        visible={alertText !== ''}
-        message={alertText}
-        onClickButton={() => setAlertText('')}
+        visible={form.alert !== ''}
+        message={form.alert}
+        onClickButton={() => send({ kind: 'alertClosed' })}
       />
       <Loader isLoading={amounts.loading || addressLoading} />
       <Loader isLoading={placeLoading} />

@@ -1,38 +1,21 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalPicker } from '@/platform/pickers';
-import { strings } from '@/service/strings';
-import { goBack } from '@/navigation/navigation';
 import { cartLocationId } from '@/state/cart';
 import { DELIVERY, checkoutOrderType } from '@/state/orderType';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { useSteps } from '@/ui/hooks/useSteps';
-import { colors, fonts, images } from '@/ui/theme';
-import { ActionButton, AlertDialog, Loader } from '@/ui/widgets';
+import { colors } from '@/ui/theme';
+import { AlertDialog, Loader } from '@/ui/widgets';
 
-import { AddAddressDialog } from './AddAddressDialog';
+import { AddressDialogs } from './AddressDialogs';
+import { CheckoutBody } from './CheckoutBody';
 import { runCheckoutEffect, type Held } from './checkoutEffects';
-import { checkoutStep, initialCheckout } from './checkoutSteps';
-import { DeliveryBlock } from './DeliveryBlock';
-import { OrderLines } from './OrderLines';
+import { checkoutStep, initialCheckout, startedEvent } from './checkoutSteps';
 import { OrderPlacedDialog } from './OrderPlacedDialog';
-import { OrderTypeRow } from './OrderTypeRow';
 import { PaymentMethodDialog } from './PaymentMethodDialog';
-import { SelectAddressDialog } from './SelectAddressDialog';
-import { StampsBlock } from './StampsBlock';
-import { TimeRows } from './TimeRows';
 import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
 import { useCheckoutStart } from './useCheckoutStart';
 import { useDeliveryAddresses } from './useDeliveryAddresses';
@@ -45,7 +28,6 @@ export {
   TIME_SHOWN_DELAY_MS,
 } from './checkoutSteps';
 
-const NOTE_LENGTH = 100;
 const PICKER_TITLE = 'Select a time';
 
 /**
@@ -74,21 +56,7 @@ export default function OrderInvoiceScreen() {
     onSettled: () => send({ kind: 'settled' }),
   });
 
-  const start = useCheckoutStart((read) =>
-    send({
-      kind: 'started',
-      location: read.location,
-      orderType: checkoutOrderType(read.storedOrderType),
-      cartLocationId: cartLocationId(read.lines),
-      offerContext: {
-        lines: read.lines,
-        customer: read.customer,
-        locationId: cartLocationId(read.lines),
-        venue: read.venue,
-      },
-      now: new Date(),
-    }),
-  );
+  const start = useCheckoutStart((read) => send(startedEvent(read, new Date())));
   const lines = start?.lines ?? [];
   const location = start?.location ?? null;
   // The one row shown is the stored order type's, and the order is of that type.
@@ -119,8 +87,7 @@ export default function OrderInvoiceScreen() {
     if (start?.storedOrderType === DELIVERY) void loadAddresses(false);
   }, [start, loadAddresses]);
 
-  const { time, tableNo, note, picker, minimums } = form;
-  const timeText = form.timeShown ? time : null;
+  const { picker, minimums } = form;
 
   return (
     <View style={styles.screen} testID="order-invoice-screen">
@@ -135,82 +102,16 @@ export default function OrderInvoiceScreen() {
           keyboardShouldPersistTaps="handled"
         >
           {form.bodyShown && (
-            <>
-              <OrderLines
-                lines={lines}
-                deliveryCharge={amounts.deliveryCharge}
-                offer={amounts.offer}
-                stamp={amounts.stamp}
-              />
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={strings.editOrder}
-                onPress={goBack}
-                style={styles.edit}
-                testID="edit-order"
-              >
-                <Image source={images.edit} style={styles.editIcon} />
-                <Text style={styles.editText}>{strings.editOrder}</Text>
-              </Pressable>
-              <View style={styles.rule} />
-              <OrderTypeRow
-                row={orderType}
-                marked
-                onPress={() =>
-                  send({ kind: 'orderTypeRow', location, row: orderType, now: new Date() })
-                }
-                tableNo={tableNo}
-                onTableNo={(text) => send({ kind: 'tableTyped', text })}
-              />
-              {orderType === 1 && (
-                <TimeRows
-                  kind="collection"
-                  time={timeText}
-                  onPress={() => send({ kind: 'pickerOpened', picker: 'collection' })}
-                />
-              )}
-              {orderType === 2 && addresses.loaded && (
-                <DeliveryBlock
-                  addresses={addresses.addresses}
-                  selected={addresses.selected}
-                  isSelected={addresses.isSelected}
-                  onToggle={addresses.toggleSelected}
-                  onChoose={addresses.openSelect}
-                  onAdd={addresses.openAdd}
-                >
-                  <TimeRows
-                    kind="delivery"
-                    time={timeText}
-                    onPress={() => send({ kind: 'pickerOpened', picker: 'delivery' })}
-                  />
-                </DeliveryBlock>
-              )}
-              <StampsBlock
-                details={start?.details ?? null}
-                venue={start?.venue ?? null}
-                applied={amounts.stamp !== null}
-                onPress={() => amounts.toggleStamps(context)}
-              />
-              <TextInput
-                value={note}
-                onChangeText={(text) => send({ kind: 'noteTyped', text })}
-                multiline
-                maxLength={NOTE_LENGTH}
-                placeholder="Comment"
-                placeholderTextColor={colors.lightBlack}
-                accessibilityLabel="Comment"
-                returnKeyType="done"
-                submitBehavior="blurAndSubmit"
-                style={styles.comment}
-                testID="order-comment"
-              />
-              <ActionButton
-                label={strings.PlaceOrder}
-                onPress={() => send({ kind: 'placeOrder' })}
-                style={styles.place}
-                testID="place-order"
-              />
-            </>
+            <CheckoutBody
+              form={form}
+              send={send}
+              orderType={orderType}
+              location={location}
+              start={start}
+              context={context}
+              amounts={amounts}
+              addresses={addresses}
+            />
           )}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -229,22 +130,7 @@ export default function OrderInvoiceScreen() {
         location={location}
         settransactionPaymentType={(answer) => send({ kind: 'paymentAnswer', answer })}
       />
-      <SelectAddressDialog
-        visible={addresses.selectShown && addresses.addresses.length > 0}
-        selected={addresses.selected}
-        addresses={addresses.addresses}
-        onClose={addresses.closeSelect}
-        onConfirm={addresses.confirm}
-        onAddAddress={addresses.openAdd}
-        onDelete={addresses.remove}
-      />
-      {context.customer !== null && (
-        <AddAddressDialog
-          visible={addresses.addShown}
-          onClose={addresses.closeAdd}
-          onAdd={addresses.add}
-        />
-      )}
+      <AddressDialogs addresses={addresses} customer={context.customer} />
       <OrderPlacedDialog
         visible={order.placed !== null}
         message={order.placed?.message ?? ''}
@@ -266,28 +152,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   body: { paddingBottom: 32 },
-  edit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    paddingHorizontal: 12,
-  },
-  editIcon: { width: 18, height: 18, marginRight: 8, tintColor: colors.lightBlack },
-  editText: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 15 },
-  rule: { height: 1, backgroundColor: colors.lightBlack, marginVertical: 4 },
-  comment: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    minHeight: 88,
-    borderWidth: 1,
-    borderColor: colors.lightBlack,
-    borderRadius: 4,
-    padding: 8,
-    textAlignVertical: 'top',
-    color: colors.black,
-    fontFamily: fonts.AveriaRegulor,
-    fontSize: 15,
-  },
-  place: { marginHorizontal: 12, marginTop: 16 },
 });

@@ -2,11 +2,13 @@
 // table and the note, the checks before the payment choice, and when an order is placed.
 // The amounts, the addresses and the placing itself keep their own hooks beside it.
 import type { LocationRecord } from '@/service/types';
-import type { OrderTypeCode } from '@/state/orderType';
+import { cartLocationId } from '@/state/cart';
+import { checkoutOrderType, type OrderTypeCode } from '@/state/orderType';
 
 import { firstFailingCheck, NO_LOCATION_TEXT } from './checkoutChecks';
 import { CANCEL_PAYMENT, type PaymentAnswer } from './paymentMethods';
 import type { AmountsContext } from './useCheckoutAmounts';
+import type { CheckoutStart } from './useCheckoutStart';
 import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';
 
 /** The time under the time rows shows this long after the screen opens. */
@@ -85,6 +87,19 @@ export type CheckoutEffect =
   | { kind: 'clearDeliveryCharge' }
   | { kind: 'loadAddresses' }
   | { kind: 'place'; answer: Exclude<PaymentAnswer, typeof CANCEL_PAYMENT> };
+
+/** What checkout read when it opened, as the event that starts its form. */
+export function startedEvent(read: CheckoutStart, now: Date): CheckoutEvent {
+  const locationId = cartLocationId(read.lines);
+  return {
+    kind: 'started',
+    location: read.location,
+    orderType: checkoutOrderType(read.storedOrderType),
+    cartLocationId: locationId,
+    offerContext: { lines: read.lines, customer: read.customer, locationId, venue: read.venue },
+    now,
+  };
+}
 
 export const initialCheckout = (now: Date): CheckoutState => ({
   bodyShown: false,

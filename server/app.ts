@@ -23,6 +23,7 @@ import { startCheckpoints } from './db/checkpoints';
 import { GroupCommit } from './db/commits';
 import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
+import { OrderEvents } from './domain/orderEvents';
 import { forgetFavourites } from './domain/favourites';
 import { forgetSessions } from './domain/sessions';
 import { setSetting } from './domain/settings';
@@ -112,6 +113,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     }),
     config,
     push: new PushHub(),
+    orderEvents: new OrderEvents(() => ctx.commits),
     signIns: new SignInGuard(db, 'login', signInLimits),
     staffSignIns: new SignInGuard(db, 'staff', { ...STAFF_SIGN_IN, ...staffSignInLimits }),
     registrations: new Quota(db, 'register', registrationLimit ?? REGISTRATIONS_PER_ADDRESS),

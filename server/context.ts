@@ -6,6 +6,7 @@ import type { SignInGuard } from './domain/signInGuard';
 import type { Quota } from './domain/throttle';
 import type { Catalog } from './domain/catalog';
 import type { GroupCommit } from './db/commits';
+import type { OrderEvents } from './domain/orderEvents';
 
 export interface ServiceContext {
   db: Database;
@@ -13,6 +14,8 @@ export interface ServiceContext {
   commits: GroupCommit;
   config: ServiceConfig;
   push: PushHub;
+  /** Order changes, for the staff order board. */
+  orderEvents: OrderEvents;
   /** Failed customer logins: per number and address, per address, and a ceiling per number that never holds a known client. */
   signIns: SignInGuard;
   /** Wrong staff PINs, counted the same way. */

@@ -12,6 +12,8 @@ export interface PushMessage {
   message: string;
   /** "9" stamp added, "10" stamps redeemed, "1" other news. */
   notificationType: string;
+  /** The order the message is about, when it is about one. */
+  orderId?: string;
 }
 
 export interface Listener {

@@ -1,6 +1,8 @@
-// A tiny anti-aliased rasteriser and PNG writer used to draw the app's pictures.
+// A tiny anti-aliased rasteriser used to draw the app's pictures, written out as PNG by pngjs.
 // Shapes are inside-tests with a bounding box; each pixel is sampled 4 × 4 times.
-import { deflateSync } from 'node:zlib';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
 
 const SAMPLES = 4;
 
@@ -58,52 +60,17 @@ export class Canvas {
   }
 
   png() {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      const row = y * (this.width * 4 + 1);
-      raw[row] = 0;
-      for (let x = 0; x < this.width; x++) {
-        const i = (y * this.width + x) * 4;
-        const o = row + 1 + x * 4;
-        raw[o] = Math.round(this.rgba[i]);
-        raw[o + 1] = Math.round(this.rgba[i + 1]);
-        raw[o + 2] = Math.round(this.rgba[i + 2]);
-        raw[o + 3] = Math.round(this.rgba[i + 3] * 255);
-      }
+    const data = Buffer.alloc(this.width * 4 * this.height);
+    for (let i = 0; i < this.width * this.height * 4; i += 4) {
+      data[i] = Math.round(this.rgba[i]);
+      data[i + 1] = Math.round(this.rgba[i + 1]);
+      data[i + 2] = Math.round(this.rgba[i + 2]);
+      data[i + 3] = Math.round(this.rgba[i + 3] * 255);
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bit depth
-    header[9] = 6; // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    const png = new PNG({ width: this.width, height: this.height });
+    png.data = data;
+    return PNG.sync.write(png, { colorType: 6, filterType: 0, deflateLevel: 9, deflateStrategy: 0 });
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 // ---- shapes ---------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -20,6 +20,9 @@ import { colors, fonts } from '@/ui/theme';
 import { ActionButton, Loader } from '@/ui/widgets';
 
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
+import { orderProgress } from './orderProgress';
+import { OrderSteps } from './OrderSteps';
+import { useOrderRefresh } from './useOrderRefresh';
 
 /** The loader never stays longer than this, whatever the service does. */
 export const DETAILS_LOADER_LIMIT_MS = 8000;
@@ -39,9 +42,9 @@ export default function OrderInfoScreen() {
   const [loading, setLoading] = useState(true);
   const reordering = useRequest(timers);
 
-  useEffect(() => {
-    timers.after(DETAILS_LOADER_LIMIT_MS, () => setLoading(false));
-    void (async () => {
+  /** Fetches the order; a quiet fetch (a refresh) shows no loader and keeps what is shown when it fails. */
+  const fetchDetails = useCallback(
+    async (quiet: boolean) => {
       const outcome = outcomeOf(
         await dispatch(
           run(getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId })),
@@ -49,13 +52,23 @@ export default function OrderInfoScreen() {
       );
       if (!timers.isOpen()) return;
       if (outcome.kind === 'answer') setDetails(outcome.result ?? null);
-      else {
+      else if (!quiet) {
         const text = outcome.kind === 'failure' ? outcome.text : outcome.message;
         timers.after(DETAILS_ANSWER_DELAY_MS, () => showSystemAlert(text));
       }
-      timers.after(DETAILS_ANSWER_DELAY_MS, () => setLoading(false));
+      if (!quiet) timers.after(DETAILS_ANSWER_DELAY_MS, () => setLoading(false));
+    },
+    [dispatch, timers, orderId],
+  );
+
+  useEffect(() => {
+    timers.after(DETAILS_LOADER_LIMIT_MS, () => setLoading(false));
+    // The first fetch shows the loader and reports a failure; later ones are quiet.
+    void (async () => {
+      await fetchDetails(false);
     })();
-  }, [dispatch, timers, orderId]);
+  }, [timers, fetchDetails]);
+  useOrderRefresh(orderId, () => void fetchDetails(true));
 
   const orderAgain = async () => {
     const outcome = await reordering.request(reOrder(orderId), { silent: true });
@@ -80,6 +93,7 @@ export default function OrderInfoScreen() {
 
   const number = orderNumber(details);
   const figures = orderFigures(details);
+  const progress = orderProgress(details);
   return (
     <View style={styles.screen}>
       <ScreenHeader headerText={message('app_str_orders')} isVisibleAddTocart />
@@ -88,6 +102,7 @@ export default function OrderInfoScreen() {
           <Text style={styles.number} accessibilityRole="header">
             #{number}
           </Text>
+          {progress && <OrderSteps progress={progress} />}
           <View style={styles.divider} />
           {figures.items.map((item, index) => (
             <View key={index} style={styles.item} testID={`order-item-${index}`}>

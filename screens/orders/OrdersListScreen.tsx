@@ -17,6 +17,7 @@ import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
 
 import { orderLine, orderStatusCode, ordersForTab, type OrderTab } from './orderLists';
+import { pendingRowTitle } from './orderProgress';
 
 type Lists = Record<OrderTab, OrderSummary[]>;
 const TABS: OrderTab[] = ['pending', 'completed'];
@@ -127,7 +128,9 @@ export default function OrdersListScreen() {
               <Image source={tab === 'pending' ? images.clock : images.check} style={styles.icon} />
               <View style={styles.texts}>
                 {tab === 'pending' && (
-                  <Text style={styles.text}>{message('app_str_new_order')}</Text>
+                  <Text style={styles.text} testID={`order-step-text-${item.orderId}`}>
+                    {pendingRowTitle(item, message('app_str_new_order'))}
+                  </Text>
                 )}
                 <Text style={styles.text}>{orderLine(item)}</Text>
                 <Text style={styles.text}>{item.contactDatetime ?? ''}</Text>

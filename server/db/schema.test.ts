@@ -115,3 +115,33 @@ describe('moving order lines under their order', () => {
     db.close();
   });
 });
+
+describe('giving orders their steps', () => {
+  it('reads stored orders at their step, and a cancelled one with the time it was last changed', () => {
+    const db = openAt(4);
+    db.exec(`INSERT INTO orders (id, order_no, customer_id, app_order_id, location_id, order_type,
+      payment_mode, status, subtotal, total, created_at, updated_at)
+      VALUES (1003, 'TI-1003', 57, 3, 211, 1, 2, 'Cancelled', 950, 950,
+        '2026-03-07T12:00:00.000Z', '2026-03-07T12:09:00.000Z')`);
+    migrate(db);
+    const step = (id: number) => {
+      const info = orderInfo(db, findOrder(db, id)!);
+      return [info.orderstatus, info.orderStep, info.orderStepTimes];
+    };
+    expect(step(1001)).toEqual([
+      'Completed',
+      'Completed',
+      [{ step: 'New', time: '05/03/2026 12:00' }],
+    ]);
+    expect(step(1002)).toEqual(['Pending', 'New', [{ step: 'New', time: '06/03/2026 12:00' }]]);
+    expect(step(1003)).toEqual([
+      'Cancelled',
+      'Cancelled',
+      [
+        { step: 'New', time: '07/03/2026 12:00' },
+        { step: 'Cancelled', time: '07/03/2026 12:09' },
+      ],
+    ]);
+    db.close();
+  });
+});

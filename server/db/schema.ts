@@ -408,6 +408,16 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE customer_sessions ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
   UPDATE customer_sessions SET used_at = created_at;
   `,
+  // 6: the steps of an order after it is placed (accepted, ready, cancelled
+  // by staff with a reason). Completed orders already keep completed_at; a
+  // cancelled card payment keeps no time of its own before this.
+  `
+  ALTER TABLE orders ADD COLUMN accepted_at   TEXT;
+  ALTER TABLE orders ADD COLUMN ready_at      TEXT;
+  ALTER TABLE orders ADD COLUMN cancelled_at  TEXT;
+  ALTER TABLE orders ADD COLUMN cancel_reason TEXT NOT NULL DEFAULT '';
+  UPDATE orders SET cancelled_at = updated_at WHERE status = 'Cancelled';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,6 +1,6 @@
 /** Customer look-ups shared by the web methods and the staff console. */
 import type { Database } from 'better-sqlite3';
-import { Refusal } from '../protocol/answer';
+import { Refusal } from './refusal';
 import type { CustomerRow } from './records';
 
 export function findCustomer(db: Database, id: number): CustomerRow | undefined {

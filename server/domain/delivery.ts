@@ -1,5 +1,5 @@
 /** Delivery charges by distance from the location, refused beyond its radius. */
-import { Refusal } from '../protocol/answer';
+import { Refusal } from './refusal';
 import { distanceMiles } from './geo';
 import type { LocationRow } from './records';
 

@@ -4,7 +4,7 @@
  * (restart the service after editing them in the database).
  */
 import type { Database } from 'better-sqlite3';
-import { Refusal } from '../protocol/answer';
+import { Refusal } from './refusal';
 import type { LocationRow } from './records';
 
 const cache = new WeakMap<Database, LocationRow[]>();

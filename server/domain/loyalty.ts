@@ -4,10 +4,10 @@
  * Each change is one transaction (balance, history, notification row); the
  * push message goes out only after it has committed.
  */
-import { Refusal } from '../protocol/answer';
-import type { ServiceContext } from '../context';
+import { Refusal } from './refusal';
+import type { Database } from 'better-sqlite3';
 import { atomically } from '../db/atomic';
-import type { PushMessage } from '../push';
+import type { PushHub, PushMessage } from '../push';
 import { findCustomer } from './customers';
 import { poundsText } from './money';
 import { recordStampChange } from './stampHistory';
@@ -19,6 +19,17 @@ export const NOTIFY_STAMPS_REDEEMED = 10;
 
 const MAX_STAMPS = 999;
 
+/** The database and the clock a change is written with. */
+export interface DbAndClock {
+  db: Database;
+  now: () => Date;
+}
+
+/** Where push messages go once a change has committed. */
+export interface PushSender {
+  push: Pick<PushHub, 'send'>;
+}
+
 export interface PendingPush {
   deviceToken: string;
   message: PushMessage;
@@ -26,7 +37,7 @@ export interface PendingPush {
 
 /** Writes the notification row; returns the push to send once the transaction has committed. */
 export function recordNotification(
-  ctx: ServiceContext,
+  ctx: DbAndClock,
   customerId: number,
   title: string,
   message: string,
@@ -46,7 +57,7 @@ export function recordNotification(
   };
 }
 
-export function deliver(ctx: ServiceContext, pending: PendingPush | null): void {
+export function deliver(ctx: PushSender, pending: PendingPush | null): void {
   if (pending) ctx.push.send(pending.deviceToken, pending.message);
 }
 
@@ -55,7 +66,7 @@ function stampWord(n: number): string {
 }
 
 export function addStamps(
-  ctx: ServiceContext,
+  ctx: DbAndClock & PushSender,
   customerId: number,
   count: number,
 ): { stamps: number } {
@@ -96,7 +107,7 @@ export function addStamps(
 
 /** Staff redemption at the counter: takes one reward's worth of stamps. */
 export function redeemStamps(
-  ctx: ServiceContext,
+  ctx: DbAndClock & PushSender,
   customerId: number,
 ): { stamps: number; redeemed: number } {
   const venue = venueSettings(ctx.db);
@@ -133,7 +144,7 @@ export function redeemStamps(
 }
 
 export function sendMessage(
-  ctx: ServiceContext,
+  ctx: DbAndClock & PushSender,
   customerId: number,
   title: string,
   message: string,

@@ -141,7 +141,8 @@ describe('order list pages', () => {
              DROP INDEX orders_open_by_customer; DROP TABLE throttle_events; DROP TABLE throttle_marks;
              ALTER TABLE customer_sessions DROP COLUMN used_at; PRAGMA user_version = 2;`);
     addOrders(db, 90);
-    migrate(db);
+    // Up to the migration after the lists' own (later ones add columns this database has already).
+    migrate(db, 4);
     expectAgreement(db);
   });
 });

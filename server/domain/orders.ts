@@ -1,7 +1,7 @@
 /** Orders: storing a priced order, reading it back in the shapes the app shows, and its life cycle. */
 import type { Database } from 'better-sqlite3';
-import { pounds, type JsonObject } from '../protocol/answer';
-import type { ServiceContext } from '../context';
+import type { JsonObject } from './json';
+import { pounds } from './money';
 import { atomically } from '../db/atomic';
 import type { Catalog, CatalogOption } from './catalog';
 import type { PricedOrder } from './pricing';
@@ -9,8 +9,10 @@ import type { LocationRow } from './records';
 import { pictureUrl, priceEntry } from './records';
 import { findLocation } from './locations';
 import { formatVenueDate, formatVenueDateTime } from './time';
-import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
+import type { DbAndClock } from './loyalty';
+import type { OrderChanges } from './orderEvents';
 import { recordStampChange } from './stampHistory';
+import { stepLabel, stepOf, stepTimes } from './orderStepRules';
 
 export const ORDER_PENDING = 'Pending';
 export const ORDER_AWAITING_PAYMENT = 'Awaiting payment';
@@ -50,6 +52,12 @@ export interface OrderRow {
   created_at: string;
   updated_at: string;
   completed_at: string | null;
+  /** When staff accepted the order, marked it ready and cancelled it (see orderSteps). */
+  accepted_at: string | null;
+  ready_at: string | null;
+  cancelled_at: string | null;
+  /** Why staff cancelled it ("" otherwise). */
+  cancel_reason: string;
 }
 
 export interface NewOrder {
@@ -177,6 +185,10 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     created_at: order.createdAt,
     updated_at: order.createdAt,
     completed_at: null,
+    accepted_at: null,
+    ready_at: null,
+    cancelled_at: null,
+    cancel_reason: '',
   };
   writeOrderLines(db, id, order.priced);
   return row;
@@ -279,6 +291,17 @@ export function contactDatetime(order: Pick<OrderRow, 'created_at' | 'contact_ti
     : formatVenueDateTime(created);
 }
 
+/**
+ * The fields this service adds to an order's answers: the step the order is
+ * at, its status text for the guest, and, in the details, the time of each
+ * step passed and why staff cancelled it. A reader that knows none of them
+ * sees the order as before.
+ */
+function stepFields(order: OrderSummaryRow): JsonObject {
+  const step = stepOf(order);
+  return { orderStep: step, orderStepText: stepLabel(order, step) };
+}
+
 /** An element of `OrderList`. */
 export function orderSummary(order: OrderSummaryRow, location: string): JsonObject {
   return {
@@ -292,10 +315,11 @@ export function orderSummary(order: OrderSummaryRow, location: string): JsonObje
     paymentmode: order.payment_mode,
     locationId: order.location_id,
     locationName: location,
+    ...stepFields(order),
   };
 }
 
-interface OrderItemRow {
+export interface OrderItemRow {
   id: number;
   item_id: number;
   item_name: string;
@@ -310,7 +334,7 @@ interface OrderItemRow {
 }
 
 /** A chosen option as kept with its order line. */
-interface OrderOption {
+export interface OrderOption {
   optionId: number;
   groupId: number;
   name: string;
@@ -319,11 +343,12 @@ interface OrderOption {
   price: number;
 }
 
-interface OrderLine extends OrderItemRow {
+export interface OrderLine extends OrderItemRow {
   chosen: OrderOption[];
 }
 
-function orderLines(db: Database, orderId: number): OrderLine[] {
+/** An order's lines, in the order they were ordered, with their chosen options. */
+export function orderLines(db: Database, orderId: number): OrderLine[] {
   const rows = db
     .prepare('SELECT * FROM order_items WHERE id BETWEEN ? AND ? ORDER BY id')
     .all(...lineIdRange(orderId)) as OrderItemRow[];
@@ -357,6 +382,12 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
     redeemStamps: order.stamps_redeemed,
     trayCharge: pounds(order.tray_charge),
     totalamount: pounds(order.total),
+    ...stepFields(order),
+    orderStepTimes: stepTimes(order).map(({ step, at }) => ({
+      step,
+      time: formatVenueDateTime(new Date(at)),
+    })),
+    cancelReason: order.cancel_reason,
     orderStatusHistory: {
       orderNo: order.order_no,
       orderstatus: order.status,
@@ -434,67 +465,58 @@ export function reorderItems(
   return result;
 }
 
+/** What the guest reads as the reason of an order cancelled on the payment page. */
+export const UNPAID_CANCEL_REASON = 'The card payment was cancelled.';
+
 /** Cancels an order still waiting for its card payment and gives back any redeemed stamps. */
-export function cancelUnpaidOrder(ctx: ServiceContext, order: OrderRow, reason: string): boolean {
-  return atomically(ctx.db, () => {
+export function cancelUnpaidOrder(
+  ctx: DbAndClock & OrderChanges,
+  order: OrderRow,
+  reason: string,
+): boolean {
+  const cancelled = atomically(ctx.db, () => {
     const fresh = findOrder(ctx.db, order.id);
     if (!fresh || fresh.status !== ORDER_AWAITING_PAYMENT) return false;
     const now = ctx.now().toISOString();
     ctx.db
-      .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?')
-      .run(ORDER_CANCELLED, now, order.id);
-    if (fresh.stamps_redeemed > 0 && fresh.customer_id !== null) {
-      ctx.db
-        .prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?')
-        .run(fresh.stamps_redeemed, fresh.customer_id);
-      recordStampChange(ctx.db, {
-        customerId: fresh.customer_id,
-        change: fresh.stamps_redeemed,
-        reason: `Returned: ${reason}`,
-        orderId: order.id,
-        at: now,
-      });
-    }
+      .prepare(
+        'UPDATE orders SET status = ?, cancelled_at = ?, cancel_reason = ?, updated_at = ? WHERE id = ?',
+      )
+      .run(ORDER_CANCELLED, now, UNPAID_CANCEL_REASON, now, order.id);
+    returnRedeemedStamps(ctx, fresh, `Returned: ${reason}`, now);
     return true;
+  });
+  if (cancelled) ctx.orderEvents.changed(order.location_id, order.id);
+  return cancelled;
+}
+
+/** Gives a cancelled order's redeemed stamps back to its customer; call inside the cancel's transaction. */
+export function returnRedeemedStamps(
+  ctx: Pick<DbAndClock, 'db'>,
+  order: OrderRow,
+  reason: string,
+  at: string,
+): void {
+  if (order.stamps_redeemed <= 0 || order.customer_id === null) return;
+  ctx.db
+    .prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?')
+    .run(order.stamps_redeemed, order.customer_id);
+  recordStampChange(ctx.db, {
+    customerId: order.customer_id,
+    change: order.stamps_redeemed,
+    reason,
+    orderId: order.id,
+    at,
   });
 }
 
-export function markOrderPaid(ctx: ServiceContext, order: OrderRow): boolean {
+export function markOrderPaid(ctx: DbAndClock & OrderChanges, order: OrderRow): boolean {
   const info = ctx.db
     .prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
     .run(ORDER_PENDING, ctx.now().toISOString(), order.id, ORDER_AWAITING_PAYMENT);
-  return info.changes === 1;
-}
-
-/** Staff mark an order completed; the customer hears about it. */
-export function completeOrder(ctx: ServiceContext, orderId: number): OrderRow | null {
-  let pending: PendingPush | null = null;
-  const done = atomically(ctx.db, () => {
-    const order = findOrder(ctx.db, orderId);
-    if (!order || order.status !== ORDER_PENDING) return null;
-    const now = ctx.now().toISOString();
-    ctx.db
-      .prepare('UPDATE orders SET status = ?, completed_at = ?, updated_at = ? WHERE id = ?')
-      .run(ORDER_COMPLETED, now, now, orderId);
-    if (order.customer_id !== null) {
-      const what =
-        order.order_type === 2
-          ? 'is on its way'
-          : order.order_type === 1
-            ? 'is ready to collect'
-            : 'is complete';
-      pending = recordNotification(
-        ctx,
-        order.customer_id,
-        'Order update',
-        `Your order ${order.order_no} ${what}. Thank you!`,
-        NOTIFY_OTHER,
-      );
-    }
-    return findOrder(ctx.db, orderId) ?? null;
-  });
-  deliver(ctx, pending);
-  return done;
+  if (info.changes !== 1) return false;
+  ctx.orderEvents.changed(order.location_id, order.id);
+  return true;
 }
 
 /** Orders per page of a customer's order list. */
@@ -523,6 +545,9 @@ type OrderSummaryRow = Pick<
   | 'order_type'
   | 'payment_mode'
   | 'location_id'
+  | 'accepted_at'
+  | 'ready_at'
+  | 'cancel_reason'
 >;
 
 /**
@@ -559,7 +584,8 @@ export function orderListPage(
   ).map((row) => row.id);
   if (!fromNewest) ids.reverse();
   const read = db.prepare(
-    `SELECT id, order_no, total, contact_time, status, created_at, order_type, payment_mode, location_id
+    `SELECT id, order_no, total, contact_time, status, created_at, order_type, payment_mode, location_id,
+       accepted_at, ready_at, cancel_reason
      FROM orders WHERE id = ?`,
   );
   return ids.map((id) => {

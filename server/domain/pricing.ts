@@ -6,9 +6,8 @@
  * selection rules, and refuses anything it does not sell or that costs
  * something else now. Totals are always the service's.
  */
-import { Refusal } from '../protocol/answer';
+import { Refusal } from './refusal';
 import { poundsText } from './money';
-import type { Reader } from '../protocol/reader';
 import {
   availableFor,
   ORDER_TYPE_NAMES,
@@ -34,20 +33,27 @@ export interface PricedOrder {
   subtotal: number;
 }
 
-const MAX_QTY = 999;
+/** An ordered item as the app sends it, with the prices (in pounds) it shows, when sent. */
+export interface OrderedItem {
+  itemId: number;
+  qty: number;
+  sizeId: number;
+  price?: number;
+  /** The chosen options (those the app marks as not chosen left out). */
+  options: { optionId: number; price?: number }[];
+}
 
 function toPence(pounds: number): number {
   return Math.round(pounds * 100);
 }
 
 /**
- * Reads `OrderedItems` entries ({orderitemId, qty, price: {price, typeid},
- * OptionList: [{typeid, price}]}) and prices them for the location and
- * order type (null: any order type).
+ * Prices ordered items for the location and order type (null: any order
+ * type).
  */
 export function priceOrderedItems(
   catalog: Catalog,
-  entries: Reader[],
+  entries: OrderedItem[],
   locationId: number,
   locationName: string,
   orderType: OrderTypeCode | null,
@@ -55,8 +61,7 @@ export function priceOrderedItems(
   if (entries.length === 0) throw new Refusal('Your order has no items');
   const lines: PricedLine[] = [];
   for (const entry of entries) {
-    const itemId = entry.int('orderitemId', { min: 1 });
-    const qty = entry.int('qty', { min: 1, max: MAX_QTY });
+    const { itemId, qty } = entry;
     const item = catalog.items.get(itemId);
     if (!item) throw new Refusal(`Item ${itemId} is not on our menu`);
     const availability = item.availability.get(locationId);
@@ -67,14 +72,13 @@ export function priceOrderedItems(
       );
     }
 
-    const price = entry.obj('price');
-    const sizeId = price.int('typeid');
+    const sizeId = entry.sizeId;
     const size = item.sizes.find((s) => s.id === sizeId);
     if (!size)
       throw new Refusal(
         `${item.name}: that size is no longer offered; please add it to your order again`,
       );
-    if (price.has('price') && toPence(price.num('price')) !== size.price) {
+    if (entry.price !== undefined && toPence(entry.price) !== size.price) {
       throw new Refusal(
         `The price of ${item.name} (${size.name}) is now ${poundsText(size.price)}; please add it to your order again`,
       );
@@ -82,9 +86,8 @@ export function priceOrderedItems(
 
     const available = catalog.optionsOf(size);
     const chosen: CatalogOption[] = [];
-    for (const optionEntry of entry.optList('OptionList', { max: 100 })) {
-      if (optionEntry.has('isselect') && optionEntry.optBool('isselect', true) === false) continue;
-      const optionId = optionEntry.int('typeid');
+    for (const optionEntry of entry.options) {
+      const optionId = optionEntry.optionId;
       const option = available.get(optionId);
       if (!option)
         throw new Refusal(
@@ -92,7 +95,7 @@ export function priceOrderedItems(
         );
       if (chosen.includes(option))
         throw new Refusal(`${item.name}: ${option.name} is chosen twice`);
-      if (optionEntry.has('price') && toPence(optionEntry.num('price')) !== option.price) {
+      if (optionEntry.price !== undefined && toPence(optionEntry.price) !== option.price) {
         throw new Refusal(
           `The price of ${option.name} is now ${poundsText(option.price)}; please add ${item.name} to your order again`,
         );

@@ -1,6 +1,6 @@
 /** Answer records built from database rows and the menu snapshot, field names as the app reads them. */
-import type { JsonObject, JsonValue } from '../protocol/answer';
-import { pounds } from '../protocol/answer';
+import type { JsonObject, JsonValue } from './json';
+import { pounds } from './money';
 import type { CatalogCategory, CatalogItem, CatalogSize } from './catalog';
 import { venueOffsetMinutes } from './time';
 

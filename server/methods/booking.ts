@@ -1,5 +1,4 @@
 /** Table bookings, with the per-person charge for larger parties paid by card or charged to the room. */
-import type { Database } from 'better-sqlite3';
 import { ok, pounds, refuse, Refusal, type Answer } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
@@ -8,38 +7,21 @@ import { requireLocation } from '../domain/locations';
 import { poundsText } from '../domain/money';
 import { newPayRef } from '../domain/payRef';
 import { formatLongDate, HHMM, venueHhmm, venueIsoDate } from '../domain/time';
+import {
+  BOOKING_AWAITING_PAYMENT,
+  BOOKING_CANCELLED,
+  BOOKING_CONFIRMED,
+  cancelUnpaidBooking,
+  CHARGED_PARTY_SIZE,
+  findBooking,
+  RESERVATION_CARD,
+  RESERVATION_NO_CHARGE,
+  RESERVATION_ROOM,
+  type BookingRow,
+} from '../domain/bookings';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 
-export const BOOKING_CONFIRMED = 'Confirmed';
-export const BOOKING_AWAITING_PAYMENT = 'Awaiting payment';
-export const BOOKING_CANCELLED = 'Cancelled';
-
-export const RESERVATION_NO_CHARGE = 0;
-export const RESERVATION_CARD = 2;
-export const RESERVATION_ROOM = 3;
-
-/** Parties of this size or more pay the per-person table charge. */
-export const CHARGED_PARTY_SIZE = 4;
 const BOOKING_DAYS_AHEAD = 90;
-
-export interface BookingRow {
-  id: number;
-  customer_id: number | null;
-  location_id: number;
-  name: string;
-  booking_date: string;
-  booking_time: string;
-  guests: number;
-  room_no: string;
-  charge: number;
-  reservation_type: number;
-  status: string;
-  pay_ref: string | null;
-}
-
-export function findBooking(db: Database, id: number): BookingRow | undefined {
-  return db.prepare('SELECT * FROM bookings WHERE id = ?').get(id) as BookingRow | undefined;
-}
 
 /** "03/07/2026" (month/day/year) → "2026-03-07". */
 function parseBookingDate(text: string): string {
@@ -198,23 +180,3 @@ export const bookingMethods: MethodTable = {
     );
   },
 };
-
-export function cancelUnpaidBooking(
-  ctx: RequestContext | { db: Database; now: () => Date },
-  bookingId: number,
-): boolean {
-  const info = ctx.db
-    .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
-    .run(BOOKING_CANCELLED, ctx.now().toISOString(), bookingId, BOOKING_AWAITING_PAYMENT);
-  return info.changes === 1;
-}
-
-export function markBookingPaid(
-  ctx: { db: Database; now: () => Date },
-  bookingId: number,
-): boolean {
-  const info = ctx.db
-    .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
-    .run(BOOKING_CONFIRMED, ctx.now().toISOString(), bookingId, BOOKING_AWAITING_PAYMENT);
-  return info.changes === 1;
-}

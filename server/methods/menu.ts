@@ -6,7 +6,7 @@ import type { RequestContext } from '../context';
 import type { CatalogCategory } from '../domain/catalog';
 import { requireLocation } from '../domain/locations';
 import { addFavourite, favouriteIds, removeFavourite } from '../domain/favourites';
-import { encodedItemList, itemsOnOffer } from '../domain/menuAnswers';
+import { encodedItemList, itemsOnOffer } from './menuAnswers';
 import { categoryRecord, itemDetail, itemSummary } from '../domain/records';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 

@@ -7,6 +7,7 @@ import { activeOffers, bestOffer, offerTypeCode } from '../domain/offers';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
 import { checkVenue, sessionCustomer } from './common';
+import { readOrderedItems } from './orderedItems';
 
 export const offerMethods: MethodTable = {
   getBestOfferList(body, ctx) {
@@ -70,7 +71,7 @@ export const offerMethods: MethodTable = {
     const venue = venueSettings(ctx.db);
     const priced = priceOrderedItems(
       ctx.catalog,
-      info.list('OrderedItems', { max: 100 }),
+      readOrderedItems(info.list('OrderedItems', { max: 100 })),
       location.id,
       location.name,
       null,

@@ -33,6 +33,7 @@ import { atomically } from '../db/atomic';
 import { requireCustomer } from '../domain/customers';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { placedAnswer } from './placed';
+import { readOrderedItems } from './orderedItems';
 
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
   const id = body.int(field, { min: 1 });
@@ -119,7 +120,7 @@ export const orderMethods: MethodTable = {
 
     const priced = priceOrderedItems(
       ctx.catalog,
-      info.list('OrderedItems', { max: 100 }),
+      readOrderedItems(info.list('OrderedItems', { max: 100 })),
       location.id,
       location.name,
       orderType,
@@ -217,6 +218,7 @@ export const orderMethods: MethodTable = {
           .run(deviceToken, customer.id);
       return order;
     });
+    ctx.orderEvents.changed(location.id, stored.id);
     return placedAnswer(ctx, stored);
   },
 

@@ -35,6 +35,10 @@ const order = (fields: Partial<OrderRow>): OrderRow => ({
   created_at: '2026-03-05T12:00:00.000Z',
   updated_at: '2026-03-05T12:00:00.000Z',
   completed_at: null,
+  accepted_at: null,
+  ready_at: null,
+  cancelled_at: null,
+  cancel_reason: '',
   ...fields,
 });
 

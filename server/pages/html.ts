@@ -36,6 +36,8 @@ export interface PageOptions {
   /** Allow the page inside the app's web view (a frame on another origin). */
   framable?: boolean;
   style?: string;
+  /** The address of a script of this service the page runs (it may then also fetch from here). */
+  script?: string;
 }
 
 export function sendPage(
@@ -52,11 +54,11 @@ export function sendPage(
     .header('X-Content-Type-Options', 'nosniff')
     .header(
       'Content-Security-Policy',
-      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors ${options.framable ? '*' : "'none'"}`,
+      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; base-uri 'none'; frame-ancestors ${options.framable ? '*' : "'none'"}${options.script ? "; script-src 'self'; connect-src 'self'" : ''}`,
     );
   return reply.send(`<!doctype html>
 <html lang="en-GB"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title><style>${BASE_STYLE}${options.style ?? ''}</style></head>
+<title>${esc(title)}</title><style>${BASE_STYLE}${options.style ?? ''}</style>${options.script ? `<script src="${esc(options.script)}" defer></script>` : ''}</head>
 <body><header><h1>The Tarrow Inn</h1></header><main>${body}</main></body></html>`);
 }
 

@@ -29,7 +29,7 @@ import {
   cancelUnpaidBooking,
   markBookingPaid,
   type BookingRow,
-} from '../methods/booking';
+} from '../domain/bookings';
 import { cardProblem } from './card';
 import { acceptForms, field } from './forms';
 import { esc, money, sendPage } from './html';

@@ -4,9 +4,11 @@
  * Every answer has `status` (1 success, 2 "nothing there", 0 refused),
  * a `message` for the customer and a `result`.
  */
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonValue } from '../domain/json';
+
+export type { JsonObject, JsonValue } from '../domain/json';
+export { Refusal } from '../domain/refusal';
+export { pounds } from '../domain/money';
 
 export interface Answer {
   status: 0 | 1 | 2;
@@ -27,21 +29,8 @@ export function refuse(message: string): Answer {
   return { status: 0, message, result: null };
 }
 
-/** Thrown by handlers and readers to refuse a request with a message. */
-export class Refusal extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'Refusal';
-  }
-}
-
 export function envelope(answer: Answer): { d: string } {
   return { d: JSON.stringify(answer) };
-}
-
-/** Pence to pounds, as the app reads money. */
-export function pounds(pence: number): number {
-  return Math.round(pence) / 100;
 }
 
 /**

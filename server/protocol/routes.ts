@@ -45,6 +45,7 @@ class CallContext implements RequestContext {
   readonly commits: ServiceContext['commits'];
   readonly config: ServiceContext['config'];
   readonly push: ServiceContext['push'];
+  readonly orderEvents: ServiceContext['orderEvents'];
   readonly signIns: ServiceContext['signIns'];
   readonly staffSignIns: ServiceContext['staffSignIns'];
   readonly registrations: ServiceContext['registrations'];
@@ -63,6 +64,7 @@ class CallContext implements RequestContext {
     this.commits = ctx.commits;
     this.config = ctx.config;
     this.push = ctx.push;
+    this.orderEvents = ctx.orderEvents;
     this.signIns = ctx.signIns;
     this.staffSignIns = ctx.staffSignIns;
     this.registrations = ctx.registrations;

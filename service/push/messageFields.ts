@@ -13,3 +13,12 @@ export function getNotificationMessage(data: PushData): unknown {
 export function getNotificationType(data: PushData): unknown {
   return isIOS() ? data['gcm.notification.notificationType'] : data.notificationType;
 }
+
+/** The order a message is about, when the service names one (`orderId`), else null. */
+export function getNotificationOrderId(data: unknown): number | null {
+  if (!data || typeof data !== 'object') return null;
+  const record = data as Record<string, unknown>;
+  const value = record.orderId ?? record['gcm.notification.orderId'];
+  const id = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}

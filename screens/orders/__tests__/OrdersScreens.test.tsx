@@ -26,6 +26,13 @@ jest.mock('@/navigation/navigation', () => ({
   useFocusNotice: jest.fn(),
 }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+const mockForeground: (() => void)[] = [];
+jest.mock('@/platform/appForeground', () => ({
+  onAppForeground: (callback: () => void) => {
+    mockForeground.push(callback);
+    return () => mockForeground.splice(mockForeground.indexOf(callback), 1);
+  },
+}));
 jest.mock('@/service/operations', () => ({ getOrderlist: jest.fn(), getOrderInfoAPI: jest.fn(), reOrder: jest.fn() }));
 
 const ops = jest.mocked(operations);
@@ -114,6 +121,23 @@ describe('the orders list', () => {
     expect(screen.getByText('No orders found')).toBeTruthy();
   });
 
+  it('shows each pending order’s step once staff have moved it on, and the new-order text otherwise', async () => {
+    ops.getOrderlist.mockResolvedValue(
+      answer(1, {
+        OrderList: [
+          { ...order(8, 'Pending'), orderStep: 'Accepted', orderStepText: 'Being prepared' },
+          { ...order(7, 'Pending'), orderStep: 'New', orderStepText: 'Placed' },
+          order(6, 'Pending'),
+        ],
+      }),
+    );
+    await wrap(<OrdersListScreen />);
+    expect(screen.getByTestId('order-step-text-8')).toHaveTextContent('Being prepared');
+    // The new-order text is a server text; none is loaded here, so it reads empty for both.
+    expect(screen.getByTestId('order-step-text-7')).not.toHaveTextContent(/Placed/);
+    expect(screen.getByTestId('order-step-text-6')).toHaveTextContent(/^$/);
+  });
+
   it('asks nothing for a guest', async () => {
     await AsyncStorage.removeItem(pref_login);
     await wrap(<OrdersListScreen />);
@@ -150,6 +174,58 @@ describe('one order', () => {
     expect(screen.getByText('- £1.5')).toBeTruthy();
     expect(screen.getByText('- £2')).toBeTruthy();
     expect(screen.getByText('£8.75')).toBeTruthy();
+  });
+
+  const withSteps = (step: string, times: [string, string][], extra: Record<string, unknown> = {}) => ({
+    ...details,
+    orderStep: step,
+    orderStepText: extra.orderStepText ?? '',
+    orderStepTimes: times.map(([name, time]) => ({ step: name, time })),
+    ...extra,
+  });
+
+  it('shows no step where the service reports none, and the step with its timeline where it does', async () => {
+    ops.getOrderInfoAPI.mockResolvedValue(answer(1, details));
+    await wrap(<OrderInfoScreen />);
+    expect(screen.queryByTestId('order-steps')).toBeNull();
+
+    ops.getOrderInfoAPI.mockResolvedValue(
+      answer(1, withSteps('Accepted', [['New', '05/03/2026 12:00'], ['Accepted', '05/03/2026 12:04']], { orderStepText: 'Being prepared' })),
+    );
+    // A push message about this order fetches it again, quietly.
+    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'TI-501 is being prepared', orderId: '501' }));
+    expect(screen.getByTestId('order-step')).toHaveTextContent('Accepted');
+    expect(screen.getByText('Being prepared')).toBeTruthy();
+    expect(screen.getByTestId('order-time-0')).toHaveTextContent('Placed05/03/2026 12:00');
+    expect(screen.getByTestId('order-time-1')).toHaveTextContent('Accepted05/03/2026 12:04');
+    expect(screen.getByText('#TI-501')).toBeTruthy();
+  });
+
+  it('fetches again only for a push about this order, and keeps what it shows when a refresh fails', async () => {
+    ops.getOrderInfoAPI.mockResolvedValue(answer(1, withSteps('New', [['New', '05/03/2026 12:00']])));
+    await wrap(<OrderInfoScreen />);
+    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'A stamp', notificationType: '9' }));
+    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'TI-502 is ready', orderId: '502' }));
+    expect(ops.getOrderInfoAPI).toHaveBeenCalledTimes(1);
+    ops.getOrderInfoAPI.mockResolvedValue({ type: 'T', error: true, payload: 'No connection' });
+    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { orderId: 501 }));
+    act(() => jest.advanceTimersByTime(DETAILS_ANSWER_DELAY_MS));
+    expect(ops.getOrderInfoAPI).toHaveBeenCalledTimes(2);
+    expect(showSystemAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-step')).toHaveTextContent('Placed');
+    // Back in front, the app fetches it again.
+    ops.getOrderInfoAPI.mockResolvedValue(answer(1, withSteps('Accepted', [['New', '05/03/2026 12:00'], ['Accepted', '05/03/2026 12:30']])));
+    await act(async () => mockForeground.forEach((callback) => callback()));
+    expect(screen.getByTestId('order-step')).toHaveTextContent('Accepted');
+  });
+
+  it('shows a cancelled order as cancelled with the reason staff gave', async () => {
+    ops.getOrderInfoAPI.mockResolvedValue(
+      answer(1, withSteps('Cancelled', [['New', '05/03/2026 12:00'], ['Cancelled', '05/03/2026 12:09']], { orderStepText: 'Cancelled', cancelReason: 'We have run out of cod' })),
+    );
+    await wrap(<OrderInfoScreen />);
+    expect(screen.getByTestId('order-step')).toHaveTextContent('Cancelled');
+    expect(screen.getByTestId('order-cancel-reason')).toHaveTextContent('Reason: We have run out of cod');
   });
 
   it('hides the loader after its limit when the service never answers', async () => {

@@ -25,6 +25,7 @@ import { registerCustomerPages } from './customer';
 import { registerDashboard } from './dashboard';
 import { pinForm, staffPage } from './layout';
 import { registerLogin } from './login';
+import { registerOrderBoard } from './board';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
@@ -80,6 +81,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     registerDashboard(staff, shared);
     registerCustomerPages(staff, shared);
     registerOrderPages(staff, shared);
+    registerOrderBoard(staff, shared);
     registerSettingsPage(staff, shared);
     registerTableCodes(staff, shared);
     registerStaffApi(staff, shared);

@@ -36,7 +36,7 @@ export function staffPage(
   return sendPage(
     reply,
     title,
-    `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a></nav>${body}`,
+    `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/orders">Orders</a><a href="/staff/tables">Table codes</a></nav>${body}`,
     { style: STYLE },
     status,
   );

@@ -1,6 +1,7 @@
 /** The staff console's order tables, and marking an order completed. */
 import type { FastifyInstance } from 'fastify';
-import { completeOrder, ORDER_PENDING, type OrderRow } from '../../domain/orders';
+import { ORDER_PENDING, type OrderRow } from '../../domain/orders';
+import { completeOrder } from '../../domain/orderSteps';
 import { formatVenueDateTime } from '../../domain/time';
 import { esc, money } from '../html';
 import { backTo, formPost, type StaffConsole } from './console';

@@ -9,8 +9,8 @@
  * Reloading the catalog makes new items and sections, and so new entries.
  */
 import { encodedList, escapeForEnvelope, type EncodedAnswer } from '../protocol/answer';
-import { availableFor, type CatalogCategory, type CatalogItem } from './catalog';
-import { itemSummary } from './records';
+import { availableFor, type CatalogCategory, type CatalogItem } from '../domain/catalog';
+import { itemSummary } from '../domain/records';
 
 /** Site addresses kept per item at most; past that the item's entries start afresh. */
 const MAX_SITES = 20;

@@ -4,9 +4,9 @@ import { migrate } from '../db/schema';
 import { seedDatabase } from '../db/seed';
 import { encodeAnswer, ok } from '../protocol/answer';
 import { FIXED_NOW } from '../testing/harness';
-import { Catalog, availableFor, type CatalogItem } from './catalog';
+import { Catalog, availableFor, type CatalogItem } from '../domain/catalog';
 import { encodedItemList, itemsOnOffer } from './menuAnswers';
-import { itemSummary } from './records';
+import { itemSummary } from '../domain/records';
 
 const SITE = 'http://127.0.0.1:8080/';
 

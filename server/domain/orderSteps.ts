@@ -1,0 +1,141 @@
+/**
+ * The steps an order goes through once placed: New → Accepted → Ready →
+ * Completed, or Cancelled (with the reason staff gave) from any open step.
+ *
+ * The `status` column keeps the values the order lists are built on
+ * ("Pending" for every open step, "Completed", "Cancelled"); the step itself
+ * is read from the time each step was reached. Every move goes through
+ * `moveOrder`, which changes the row only if it is still at the step the
+ * move starts from, so two staff pressing the same button move the order
+ * once and the second press is refused.
+ */
+import type { Database } from 'better-sqlite3';
+import { atomically } from '../db/atomic';
+import { Refusal } from './refusal';
+import {
+  deliver,
+  NOTIFY_OTHER,
+  recordNotification,
+  type DbAndClock,
+  type PendingPush,
+  type PushSender,
+} from './loyalty';
+import type { OrderChanges } from './orderEvents';
+import {
+  findOrder,
+  ORDER_AWAITING_PAYMENT,
+  ORDER_CANCELLED,
+  ORDER_COMPLETED,
+  ORDER_PENDING,
+  returnRedeemedStamps,
+  type OrderRow,
+} from './orders';
+import {
+  ALLOWED_MOVES,
+  CANCEL_REASON_MAX,
+  stepMessage,
+  stepOf,
+  type OrderStep,
+} from './orderStepRules';
+
+export interface MoveRequest {
+  to: OrderStep;
+  /** The step the caller saw; the move is refused when the order is no longer there. */
+  from?: OrderStep;
+  /** Why staff cancel (required for Cancelled). */
+  reason?: string;
+  /**
+   * Completing straight from any open step, as the console's "Mark completed"
+   * has always done; every other move goes one step at a time.
+   */
+  finishAtOnce?: boolean;
+}
+
+/** The UPDATE of each move, guarded by the step it starts from. */
+function moveStatement(db: Database, from: OrderStep, to: OrderStep) {
+  const atStep =
+    from === 'New'
+      ? 'accepted_at IS NULL AND ready_at IS NULL'
+      : from === 'Accepted'
+        ? 'accepted_at IS NOT NULL AND ready_at IS NULL'
+        : 'ready_at IS NOT NULL';
+  const set =
+    to === 'Accepted'
+      ? 'accepted_at = @now'
+      : to === 'Ready'
+        ? 'ready_at = @now'
+        : to === 'Completed'
+          ? `status = '${ORDER_COMPLETED}', completed_at = @now`
+          : `status = '${ORDER_CANCELLED}', cancelled_at = @now, cancel_reason = @reason`;
+  return db.prepare(
+    `UPDATE orders SET ${set}, updated_at = @now WHERE id = @id AND status = '${ORDER_PENDING}' AND ${atStep}`,
+  );
+}
+
+/** What a move writes with, and where it tells the guest and the open boards. */
+export type OrderMover = DbAndClock & PushSender & OrderChanges;
+
+/**
+ * Moves an order to a step, tells its customer, and tells open boards.
+ * Refuses (a `Refusal` with a message for staff) a move the order's step
+ * does not allow, and a move from a step the order has already left.
+ */
+export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): OrderRow {
+  const reason = (move.reason ?? '').replace(/\s+/g, ' ').trim();
+  if (move.to === 'Cancelled' && reason === '')
+    throw new Refusal('Please give the reason for cancelling, so the guest knows why.');
+  if (reason.length > CANCEL_REASON_MAX)
+    throw new Refusal(`Please keep the reason within ${CANCEL_REASON_MAX} characters.`);
+  let pending: PendingPush | null = null;
+  const moved = atomically(ctx.db, () => {
+    const order = findOrder(ctx.db, orderId);
+    if (!order) throw new Refusal('There is no such order.');
+    if (order.status === ORDER_AWAITING_PAYMENT)
+      throw new Refusal(`${order.order_no} is still waiting for its card payment.`);
+    const step = stepOf(order);
+    if (move.from !== undefined && move.from !== step)
+      throw new Refusal(`${order.order_no} is already ${step.toLowerCase()}.`);
+    const open = step !== 'Completed' && step !== 'Cancelled';
+    const allowed =
+      ALLOWED_MOVES[step].includes(move.to) ||
+      (move.finishAtOnce === true && move.to === 'Completed' && open);
+    if (!allowed)
+      throw new Refusal(
+        open
+          ? `${order.order_no} is ${step.toLowerCase()}; it cannot go to ${move.to.toLowerCase()} from there.`
+          : `${order.order_no} is already ${step.toLowerCase()}.`,
+      );
+    const now = ctx.now().toISOString();
+    const info = moveStatement(ctx.db, step, move.to).run({ id: orderId, now, reason });
+    // Only a change of the row under its step guard counts: nothing else moved it meanwhile.
+    if (info.changes !== 1)
+      throw new Refusal(`${order.order_no} has just been moved by someone else.`);
+    if (move.to === 'Cancelled') returnRedeemedStamps(ctx, order, `Returned: ${reason}`, now);
+    const stored = findOrder(ctx.db, orderId);
+    if (!stored) throw new Refusal('There is no such order.');
+    if (stored.customer_id !== null) {
+      pending = recordNotification(
+        ctx,
+        stored.customer_id,
+        'Order update',
+        stepMessage(stored, move.to),
+        NOTIFY_OTHER,
+      );
+      if (pending) pending.message.orderId = String(stored.id);
+    }
+    return stored;
+  });
+  deliver(ctx, pending);
+  ctx.orderEvents.changed(moved.location_id, moved.id);
+  return moved;
+}
+
+/** Staff mark an order completed from any open step, as the console's first order action did. */
+export function completeOrder(ctx: OrderMover, orderId: number): OrderRow | null {
+  try {
+    return moveOrder(ctx, orderId, { to: 'Completed', finishAtOnce: true });
+  } catch (error) {
+    if (error instanceof Refusal) return null;
+    throw error;
+  }
+}

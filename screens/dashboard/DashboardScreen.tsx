@@ -2,14 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMessages } from '@/state/appMessages';
-import { Events, globalEventListener, useEvent } from '@/service/events';
-import { getNotificationMessage, getNotificationType } from '@/service/push/messageFields';
+import { Events, useEvent } from '@/service/events';
 import { strings } from '@/service/strings';
-import type { LocationRecord, PushData } from '@/service/types';
-import { isEmptyObject } from '@/service/validators';
 import { navigate, useFocusNotice, useParams } from '@/navigation/navigation';
 import { basketKeptFor, clearCart, getCart } from '@/state/cart';
-import { getCurrentLocation } from '@/state/currentLocation';
+import { useCurrentLocation } from '@/state/currentLocation';
 import { getLogin } from '@/state/login';
 import {
   CANCEL_CHOICE,
@@ -17,26 +14,22 @@ import {
   type OrderTypeChoice,
   type OrderTypeCode,
 } from '@/state/orderType';
-import { isStampScreenShown, setStampScreenShown } from '@/state/pickedLocation';
-import { markPushMessageHandled, getPendingPushMessage } from '@/state/pushMessage';
+import { setStampScreenShown } from '@/state/pickedLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
+
+import { openBottomEntry } from './bottomEntries';
 import { BottomMenu, type MenuEntry } from './BottomMenu';
 import { OrderTypeDialog } from './OrderTypeDialog';
 import { StampCard } from './StampCard';
 import { useCustomerDetails } from './useCustomerDetails';
+import { usePushMessages } from './usePushMessages';
 
 /** Before the menu opens after an order-type choice. */
 export const OPEN_MENU_DELAY_MS = 300;
-/** Before a push message is presented in the alert dialog. */
-export const PUSH_DIALOG_DELAY_MS = 1000;
-/** Message types that change the customer's stamps. */
-const STAMP_MESSAGE_TYPES = [1, 9, 10];
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+export { PUSH_DIALOG_DELAY_MS } from './usePushMessages';
 
 /** The location's home page: the stamp card, the order-type choice into the menu and the bottom menu. */
 export default function DashboardScreen() {
@@ -46,9 +39,9 @@ export default function DashboardScreen() {
   const { details, loading, load } = useCustomerDetails(timers);
 
   // Opened without a location (after an order when no Dashboard was in the stack) it
-  // falls back to the stored chosen location.
-  const [storedLocation, setStoredLocation] = useState<LocationRecord | null>(null);
-  const location = params?.locationResponse ?? storedLocation;
+  // falls back to the current location.
+  const current = useCurrentLocation();
+  const location = params?.locationResponse ?? current ?? null;
   const headerName = params?.headerName ?? location?.locationName ?? '';
   const locationId = params?.locationId ?? location?.locationId;
 
@@ -57,24 +50,9 @@ export default function DashboardScreen() {
   const [confirm, setConfirm] = useState({ shown: false, text: '' });
   const [alert, setAlert] = useState({ shown: false, text: '' });
 
-  const present = (text: string) =>
-    timers.after(PUSH_DIALOG_DELAY_MS, () => setAlert({ shown: true, text }));
+  const present = (text: string) => setAlert({ shown: true, text });
 
-  useEvent(Events.scanBarcodeNotification, (received) => {
-    void markPushMessageHandled();
-    if (!received || typeof received !== 'object' || isEmptyObject(received)) return;
-    const data = received as PushData;
-    const text = textOf(getNotificationMessage(data));
-    if (STAMP_MESSAGE_TYPES.includes(Number(getNotificationType(data)))) {
-      void load(true);
-      present(text);
-      if (isStampScreenShown()) {
-        globalEventListener.emit(Events.updateRewardStamp, received);
-      }
-    } else {
-      present(text);
-    }
-  });
+  usePushMessages(present, () => void load(true));
 
   useEvent(Events.customerDetails, () => void load(true));
 
@@ -82,17 +60,6 @@ export default function DashboardScreen() {
 
   useEffect(() => {
     setStampScreenShown(false);
-    if (!params?.locationResponse) {
-      getCurrentLocation().then((stored) => {
-        if (timers.isOpen()) setStoredLocation(stored);
-      });
-    }
-    // A message received while the app was closed is presented now.
-    getPendingPushMessage().then((stored) => {
-      if (timers.isOpen() && stored !== null) {
-        globalEventListener.emit(Events.scanBarcodeNotification, stored);
-      }
-    });
     void load(false);
     // Runs once when the screen opens; later param merges must not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -125,25 +92,7 @@ export default function DashboardScreen() {
 
   const openEntry = async (entry: MenuEntry) => {
     const customer = await getLogin();
-    if (!customer) return navigate('login', { isDisplayBackArrow: true, onlyHideScreen: true });
-    switch (entry) {
-      case 'offers':
-        return navigate('Offerslist', {
-          isDisplayBackArrow: true,
-          onlyHideScreen: true,
-          locationId,
-        });
-      case 'favourites':
-        return navigate('favouriteList');
-      case 'account':
-        return navigate('viewProfile');
-      case 'orders':
-        return navigate('orderlisting');
-      case 'rewards':
-        return navigate('MyRewardStamps', { getCustomerDetailsres: details });
-      case 'location':
-        return navigate('locationDetails');
-    }
+    if (timers.isOpen()) openBottomEntry(entry, { customer, locationId, details });
   };
 
   const menuLabel = message('app_view_menu_order');

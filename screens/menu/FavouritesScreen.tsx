@@ -12,6 +12,7 @@ import { customerIdOf, getLogin, useLogin } from '@/state/login';
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
@@ -24,6 +25,7 @@ export const LOAD_FAVOURITES_DELAY_MS = 500;
 export default function FavouritesScreen() {
   const timers = useScreenTimers();
   const dispatch = useAppDispatch();
+  const removal = useRequest(timers);
   const message = useAppMessages();
   const customer = useLogin() ?? null;
   const [locationId, setLocationId] = useState<number | undefined>(undefined);
@@ -72,14 +74,10 @@ export default function FavouritesScreen() {
     });
 
   const remove = async (row: FavouriteRow) => {
-    setLoading(true);
-    const result = await dispatch(
-      run(DeleteFavorite(customerIdOf(customer), row.menuitemId, row.locationId)),
+    const outcome = await removal.request(
+      DeleteFavorite(customerIdOf(customer), row.menuitemId, row.locationId),
     );
-    if (!timers.isOpen()) return;
-    setLoading(false);
-    const problem = problemText(outcomeOf(result));
-    if (problem !== null) return showSystemAlert(problem);
+    if (outcome?.kind !== 'answer') return;
     setRows((current) => withoutItem(current, row.menuitemId));
   };
 
@@ -135,7 +133,7 @@ export default function FavouritesScreen() {
           )}
         />
       )}
-      <Loader isLoading={loading} />
+      <Loader isLoading={loading || removal.busy} />
     </View>
   );
 }

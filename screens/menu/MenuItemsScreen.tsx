@@ -12,6 +12,7 @@ import { getCurrentLocation, useCurrentLocation } from '@/state/currentLocation'
 import { useAppDispatch } from '@/state/hooks';
 import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
@@ -38,6 +39,7 @@ export default function MenuItemsScreen() {
   const [params] = useState(useParams<'MenuSublisting'>());
   const timers = useScreenTimers();
   const dispatch = useAppDispatch();
+  const heart = useRequest(timers);
   const customer = useLogin() ?? null;
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
@@ -98,17 +100,11 @@ export default function MenuItemsScreen() {
   const toggleHeart = async (row: MenuItemRow, index: number) => {
     const change = heartChange(customer, row);
     if (change === null) return;
-    setLoading(true);
     const id = customerIdOf(customer);
-    const result = await dispatch(
-      run(
-        change === 'remove' ? DeleteFavorite(id, row.menuitemId) : addFavorite(id, row.menuitemId),
-      ),
+    const outcome = await heart.request(
+      change === 'remove' ? DeleteFavorite(id, row.menuitemId) : addFavorite(id, row.menuitemId),
     );
-    if (!timers.isOpen()) return;
-    setLoading(false);
-    const problem = problemText(outcomeOf(result));
-    if (problem !== null) return showSystemAlert(problem);
+    if (outcome?.kind !== 'answer') return;
     setRows((current) => withFavourite(current, index, change === 'add'));
   };
 
@@ -183,7 +179,7 @@ export default function MenuItemsScreen() {
           }}
         />
       )}
-      <Loader isLoading={loading} />
+      <Loader isLoading={loading || heart.busy} />
     </View>
   );
 }

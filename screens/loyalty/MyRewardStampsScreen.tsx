@@ -11,15 +11,13 @@ import {
 
 import { Events, useEvent } from '@/service/events';
 import { getCustomerDetails } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
 import { navigate, useParams } from '@/navigation/navigation';
 import { setStoredCustomerDetails } from '@/state/customerDetails';
 import { customerIdOf, getLogin } from '@/state/login';
 import { setStampScreenShown } from '@/state/pickedLocation';
 import { markPushMessageHandled } from '@/state/pushMessage';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import {
@@ -43,8 +41,8 @@ const CELL_MARGIN = 5;
 export default function MyRewardStampsScreen() {
   const params = useParams<'MyRewardStamps'>();
   const opening = params?.getCustomerDetailsres ?? null;
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
+  const { request } = useRequest(timers);
   const { width } = useWindowDimensions();
   // 0 and no circles until the opening delay; blank when there is no usable count.
   const [count, setCount] = useState<number | null>(0);
@@ -52,10 +50,11 @@ export default function MyRewardStampsScreen() {
   const refresh = async () => {
     const customer = await getLogin();
     if (!customer) return;
-    const result = await dispatch(run(getCustomerDetails(customerIdOf(customer))));
-    if (!timers.isOpen()) return;
-    const outcome = outcomeOf(result);
-    const details = outcome.kind === 'answer' ? outcome.result?.customerDetails : undefined;
+    const outcome = await request(getCustomerDetails(customerIdOf(customer)), {
+      quiet: true,
+      silent: true,
+    });
+    const details = outcome?.kind === 'answer' ? outcome.result?.customerDetails : undefined;
     // Failures and refusals leave the count as it is, silently.
     if (!details || typeof details !== 'object') return;
     setCount(stampCount(details));

@@ -5,12 +5,11 @@ import {
   deleteDeliveryAddress,
   getDeliveryAddress,
 } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import type { CustomerRecord, DeliveryAddress } from '@/service/types';
 import { getSelectedAddress, onAddressAdded, setAddedAddress } from '@/state/deliveryAddress';
 import { customerIdOf } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import { addressList, preselectedAddress, type ChosenPlace } from './deliveryAddresses';
@@ -42,7 +41,7 @@ export function useDeliveryAddresses({
   setLoading,
   requestCharge,
 }: Options) {
-  const dispatch = useAppDispatch();
+  const { request } = useRequest(timers);
   const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [selected, setSelected] = useState<DeliveryAddress | null>(null);
@@ -74,8 +73,11 @@ export function useDeliveryAddresses({
       const { customer: current, setLoading, showAlert } = latest.current;
       if (!current) return;
       if (withLoader) setLoading(true);
-      const outcome = outcomeOf(await dispatch(run(getDeliveryAddress(customerIdOf(current)))));
-      if (!timers.isOpen()) return;
+      const outcome = await request(getDeliveryAddress(customerIdOf(current)), {
+        quiet: true,
+        silent: true,
+      });
+      if (!outcome) return;
       setLoading(false);
       const problem = problemText(outcome);
       if (problem !== null) {
@@ -91,7 +93,7 @@ export function useDeliveryAddresses({
       if (!timers.isOpen()) return;
       choose(preselectedAddress(list, stored));
     },
-    [dispatch, timers, choose],
+    [request, timers, choose],
   );
 
   // A new address reloads the list quietly (the new one is then preselected by the rules).
@@ -108,13 +110,15 @@ export function useDeliveryAddresses({
   /** Deletes an address; the selection stays as it was, even when it is the one deleted. */
   const remove = useCallback(
     async (address: DeliveryAddress) => {
-      const outcome = outcomeOf(
-        await dispatch(run(deleteDeliveryAddress(address.deliveryaddressId))),
-      );
-      if (outcome.kind !== 'answer' || !timers.isOpen()) return;
+      // A failed deletion leaves the list as it is, silently.
+      const outcome = await request(deleteDeliveryAddress(address.deliveryaddressId), {
+        quiet: true,
+        silent: true,
+      });
+      if (outcome?.kind !== 'answer') return;
       setAddresses((list) => list.filter((a) => a.deliveryaddressId !== address.deliveryaddressId));
     },
-    [dispatch, timers],
+    [request],
   );
 
   /**
@@ -125,23 +129,18 @@ export function useDeliveryAddresses({
     async (place: ChosenPlace, comment: string): Promise<boolean> => {
       const { customer: current, showAlert } = latest.current;
       if (!current || !place.address.trim()) return false;
-      const outcome = outcomeOf(
-        await dispatch(
-          run(
-            addDeliveryAddresss({
-              customerId: customerIdOf(current),
-              address1: place.address,
-              address2: comment,
-              landmark: place.landmark,
-              city: place.city,
-              zipcode: place.postcode,
-              latitude: place.latitude,
-              longitude: place.longitude,
-            }),
-          ),
-        ),
-      );
-      if (!timers.isOpen()) return true;
+      const body = {
+        customerId: customerIdOf(current),
+        address1: place.address,
+        address2: comment,
+        landmark: place.landmark,
+        city: place.city,
+        zipcode: place.postcode,
+        latitude: place.latitude,
+        longitude: place.longitude,
+      };
+      const outcome = await request(addDeliveryAddresss(body), { quiet: true, silent: true });
+      if (!outcome) return true;
       endAdd();
       const problem = problemText(outcome);
       if (problem !== null) {
@@ -154,7 +153,7 @@ export function useDeliveryAddresses({
       else void load(false);
       return true;
     },
-    [dispatch, timers, load, endAdd],
+    [request, timers, load, endAdd],
   );
 
   return {

@@ -6,13 +6,10 @@ import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
 import { formatMoney } from '@/service/money';
 import { getOrderInfoAPI, reOrder } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
 import type { OrderDetails } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { setCart } from '@/state/cart';
 import { parseOrderType, setOrderType } from '@/state/orderType';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
@@ -35,22 +32,21 @@ export const NOTHING_TO_REORDER_TEXT = 'None of the items of this order can be o
 /** One past order as the service holds it, and the way to order the same again. */
 export default function OrderInfoScreen() {
   const { orderId } = useParams<'OrderInfo'>();
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
   const message = useAppMessages();
   const [details, setDetails] = useState<OrderDetails | null>(null);
   const [loading, setLoading] = useState(true);
-  const reordering = useRequest(timers);
+  const { busy: reordering, request } = useRequest(timers);
 
   /** Fetches the order; a quiet fetch (a refresh) shows no loader and keeps what is shown when it fails. */
   const fetchDetails = useCallback(
     async (quiet: boolean) => {
-      const outcome = outcomeOf(
-        await dispatch(
-          run(getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId })),
-        ),
+      // The loader and the alert keep their own delays (below).
+      const outcome = await request(
+        getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId }),
+        { quiet: true, silent: true },
       );
-      if (!timers.isOpen()) return;
+      if (!outcome) return;
       if (outcome.kind === 'answer') setDetails(outcome.result ?? null);
       else if (!quiet) {
         const text = outcome.kind === 'failure' ? outcome.text : outcome.message;
@@ -58,7 +54,7 @@ export default function OrderInfoScreen() {
       }
       if (!quiet) timers.after(DETAILS_ANSWER_DELAY_MS, () => setLoading(false));
     },
-    [dispatch, timers, orderId],
+    [request, timers, orderId],
   );
 
   useEffect(() => {
@@ -71,7 +67,7 @@ export default function OrderInfoScreen() {
   useOrderRefresh(orderId, () => void fetchDetails(true));
 
   const orderAgain = async () => {
-    const outcome = await reordering.request(reOrder(orderId), { silent: true });
+    const outcome = await request(reOrder(orderId), { silent: true });
     if (!outcome) return;
     if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
     // Status 2: the service has nothing to re-order; the cart stays as it is.
@@ -137,7 +133,7 @@ export default function OrderInfoScreen() {
           />
         </ScrollView>
       )}
-      <Loader isLoading={loading || reordering.busy} />
+      <Loader isLoading={loading || reordering} />
     </View>
   );
 }

@@ -5,12 +5,10 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, getMenuItemFavorite } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import { push } from '@/navigation/navigation';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { customerIdOf, getLogin, useLogin } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
@@ -24,8 +22,7 @@ export const LOAD_FAVOURITES_DELAY_MS = 500;
 /** The menu items the logged-in customer keeps as favourites at the current location. */
 export default function FavouritesScreen() {
   const timers = useScreenTimers();
-  const dispatch = useAppDispatch();
-  const removal = useRequest(timers);
+  const requests = useRequest(timers);
   const message = useAppMessages();
   const customer = useLogin() ?? null;
   const [locationId, setLocationId] = useState<number | undefined>(undefined);
@@ -43,10 +40,15 @@ export default function FavouritesScreen() {
       if (!stored) return;
       setLoading(true);
       timers.after(LOAD_FAVOURITES_DELAY_MS, async () => {
-        const result = await dispatch(run(getMenuItemFavorite(customerIdOf(stored), location)));
-        if (!timers.isOpen()) return;
+        const outcome = await requests.request(
+          getMenuItemFavorite(customerIdOf(stored), location),
+          {
+            quiet: true,
+            silent: true,
+          },
+        );
+        if (!outcome) return;
         setLoading(false);
-        const outcome = outcomeOf(result);
         // Status 2: none kept; the screen's own empty-list text says so.
         if (outcome.kind === 'refusal' && outcome.status === 2) return;
         const problem = problemText(outcome);
@@ -74,7 +76,7 @@ export default function FavouritesScreen() {
     });
 
   const remove = async (row: FavouriteRow) => {
-    const outcome = await removal.request(
+    const outcome = await requests.request(
       DeleteFavorite(customerIdOf(customer), row.menuitemId, row.locationId),
     );
     if (outcome?.kind !== 'answer') return;
@@ -133,7 +135,7 @@ export default function FavouritesScreen() {
           )}
         />
       )}
-      <Loader isLoading={loading || removal.busy} />
+      <Loader isLoading={loading || requests.busy} />
     </View>
   );
 }

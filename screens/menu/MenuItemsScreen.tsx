@@ -4,13 +4,11 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import { push, useParams } from '@/navigation/navigation';
 import { customerIdOf, getLogin, useLogin } from '@/state/login';
 import { getOrderType, orderTypeNumber } from '@/state/orderType';
 import { getCurrentLocation, useCurrentLocation } from '@/state/currentLocation';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
@@ -38,8 +36,7 @@ export default function MenuItemsScreen() {
   // Kept as opened: a later screen of the same route never changes them.
   const [params] = useState(useParams<'MenuSublisting'>());
   const timers = useScreenTimers();
-  const dispatch = useAppDispatch();
-  const heart = useRequest(timers);
+  const requests = useRequest(timers);
   const customer = useLogin() ?? null;
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
@@ -56,13 +53,14 @@ export default function MenuItemsScreen() {
       const orderType = orderTypeNumber(await getOrderType());
       timers.after(LOAD_ITEMS_DELAY_MS, async () => {
         const locationId = (await getCurrentLocation())?.locationId ?? params.locationId;
-        const result = await dispatch(
-          run(getMenuItems(customerIdOf(stored), locationId, params.categoriesId, orderType)),
+        // The list's own loader stands from the opening; status 2 is no alert here.
+        const outcome = await requests.request(
+          getMenuItems(customerIdOf(stored), locationId, params.categoriesId, orderType),
+          { quiet: true, silent: true },
         );
-        if (!timers.isOpen()) return;
+        if (!outcome) return;
         setLoading(false);
         setAnswered(true);
-        const outcome = outcomeOf(result);
         if (outcome.kind === 'refusal' && outcome.status === 2) {
           return setMessage(outcome.message || NO_ITEMS_TEXT);
         }
@@ -101,7 +99,7 @@ export default function MenuItemsScreen() {
     const change = heartChange(customer, row);
     if (change === null) return;
     const id = customerIdOf(customer);
-    const outcome = await heart.request(
+    const outcome = await requests.request(
       change === 'remove' ? DeleteFavorite(id, row.menuitemId) : addFavorite(id, row.menuitemId),
     );
     if (outcome?.kind !== 'answer') return;
@@ -179,7 +177,7 @@ export default function MenuItemsScreen() {
           }}
         />
       )}
-      <Loader isLoading={loading || heart.busy} />
+      <Loader isLoading={loading || requests.busy} />
     </View>
   );
 }

@@ -2,12 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { Events, globalEventListener } from '@/service/events';
 import { placeOrder } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import { navigate, push } from '@/navigation/navigation';
 import { clearCart } from '@/state/cart';
 import { clearSelectedAddress } from '@/state/deliveryAddress';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import type { OrderRequest, PaymentChoice } from './orderRequest';
@@ -39,7 +38,7 @@ async function forgetPlacedOrder(): Promise<void> {
  * order the order placed dialog. Failures keep the cart and every choice.
  */
 export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Options) {
-  const dispatch = useAppDispatch();
+  const { request: send } = useRequest(timers);
   const [placed, setPlaced] = useState<{ orderId: number; message: string } | null>(null);
 
   const fail = useCallback(
@@ -56,9 +55,9 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
       setLoading(true);
       timers.after(PLACE_ORDER_DELAY_MS, () => {
         void (async () => {
-          const outcome = outcomeOf(await dispatch(run(placeOrder(request))));
+          const outcome = await send(placeOrder(request), { quiet: true, silent: true });
+          if (!outcome) return;
           onSettled();
-          if (!timers.isOpen()) return;
           if (outcome.kind !== 'answer') return fail(problemText(outcome) ?? '');
           const result = outcome.result;
           const orderId = Number(result?.orderId);
@@ -87,7 +86,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
         })();
       });
     },
-    [dispatch, timers, setLoading, onSettled, fail],
+    [send, timers, setLoading, onSettled, fail],
   );
 
   const viewOrder = useCallback(async () => {

@@ -7,7 +7,7 @@ import { strings } from '@/service/strings';
 import { useParams } from '@/navigation/navigation';
 import { getCart } from '@/state/cart';
 import { getLogin } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { useSteps } from '@/ui/hooks/useSteps';
 import { colors, fonts, images } from '@/ui/theme';
@@ -21,9 +21,9 @@ export { STORE_LOCATIONS_DELAY_MS, markSelected } from './homeSteps';
 
 /** Where every run begins after the splash: pick a location, then go on as a guest or logged in. */
 export default function HomeScreen() {
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
   const message = useAppMessages();
+  const { request } = useRequest(timers);
   const tableLink = useParams<'Home'>()?.tableLink;
   // The square logo fills 80 % of the width or 60 % of the height, whichever is less, in a
   // square box, so the picture is drawn at its own proportions.
@@ -33,7 +33,7 @@ export default function HomeScreen() {
   const [state, send] = useSteps(
     homeStep,
     () => initialHome,
-    (effect, next) => runHomeEffect(effect, { dispatch, timers, next }),
+    (effect, next) => runHomeEffect(effect, { request, timers, next }),
   );
 
   useEvent(Events.hideSkipLogin, (shown) => send({ kind: 'guestButtons', shown: shown === true }));

@@ -1,6 +1,5 @@
 // The effects of Home's steps: requests, storage and navigation, run in the order given.
 import { showSystemAlert } from '@/platform/systemAlert';
-import { outcomeOf } from '@/service/result';
 import type { LocationRecord } from '@/service/types';
 import { navigate } from '@/navigation/navigation';
 import { clearCart } from '@/state/cart';
@@ -9,12 +8,14 @@ import { setLocations as storeLocations } from '@/state/locations';
 import { getLogin } from '@/state/login';
 import { SIT_DOWN, setOrderType } from '@/state/orderType';
 import { setPickedLocation } from '@/state/pickedLocation';
-import { run, type AppDispatch } from '@/state/store';
 import { setTableLink } from '@/state/tableLink';
+import type { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import type { HomeEffect, HomeEvent, HomeGoal } from './homeSteps';
 import { takeLocationRequest } from './locationsAhead';
+
+type Request = ReturnType<typeof useRequest>['request'];
 
 function openDashboard(location: LocationRecord): void {
   void setCurrentLocation(location);
@@ -40,7 +41,7 @@ async function openTableMenu(location: LocationRecord, table: string): Promise<v
 
 /** The list from the service (or the request the splash sent ahead), with a customer's remembered location. */
 async function loadLocations(
-  dispatch: AppDispatch,
+  request: Request,
   timers: ScreenTimers,
   next: (event: HomeEvent) => void,
 ): Promise<void> {
@@ -50,10 +51,11 @@ async function loadLocations(
     if (timers.isOpen()) next({ kind: 'loginRead', loggedIn: true });
     return getStoredLocation();
   })();
-  const result = await dispatch(run(takeLocationRequest()));
+  // The steps' own loading flag and alert say how it went.
+  const outcome = await request(takeLocationRequest(), { quiet: true, silent: true });
   const location = await remembered;
-  if (timers.isOpen())
-    next({ kind: 'locationsAnswered', outcome: outcomeOf(result), remembered: location });
+  if (outcome && timers.isOpen())
+    next({ kind: 'locationsAnswered', outcome, remembered: location });
 }
 
 const go = (goal: HomeGoal) =>
@@ -62,7 +64,7 @@ const go = (goal: HomeGoal) =>
     : void openTableMenu(goal.location, goal.table);
 
 export interface HomeEffectContext {
-  dispatch: AppDispatch;
+  request: Request;
   timers: ScreenTimers;
   /** Sends what an effect learnt back to the steps. */
   next: (event: HomeEvent) => void;
@@ -70,11 +72,11 @@ export interface HomeEffectContext {
 
 export function runHomeEffect(
   effect: HomeEffect,
-  { dispatch, timers, next }: HomeEffectContext,
+  { request, timers, next }: HomeEffectContext,
 ): void {
   switch (effect.kind) {
     case 'loadLocations':
-      return void loadLocations(dispatch, timers, next);
+      return void loadLocations(request, timers, next);
     case 'alert':
       return showSystemAlert(effect.text);
     case 'pick':

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -28,6 +27,7 @@ import {
   stampCount,
   stampKeys,
 } from './stamps';
+import { StampButtons } from './StampButtons';
 
 /** Before the count and the circles of the record passed at opening are drawn. */
 export const SHOW_STAMPS_DELAY_MS = 500;
@@ -108,33 +108,11 @@ export default function MyRewardStampsScreen() {
           )}
         />
         <View style={styles.line} />
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add Stamp"
-            testID="stamps-add"
-            style={styles.button}
-            onPress={() => openCode('ADD STAMP', ADD_REWARD_STAMPS_TYPE)}
-          >
-            <Text style={styles.buttonText}>Add Stamp</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Redeem"
-            testID="stamps-redeem"
-            style={[styles.button, styles.layered]}
-            onPress={() => openCode('REDEEM STAMPS', REDEEM_REWARD_STAMPS_TYPE)}
-          >
-            {/* Dimmed below the threshold, but it still opens the code. Only the gold is
-                drawn at half opacity: the label stays readable (white on the dimmed gold). */}
-            <View
-              testID="stamps-redeem-fill"
-              style={[styles.fill, dimmed && styles.dimmed]}
-              pointerEvents="none"
-            />
-            <Text style={[styles.buttonText, dimmed && styles.dimmedText]}>Redeem</Text>
-          </Pressable>
-        </View>
+        <StampButtons
+          dimmed={dimmed}
+          onAdd={() => openCode('ADD STAMP', ADD_REWARD_STAMPS_TYPE)}
+          onRedeem={() => openCode('REDEEM STAMPS', REDEEM_REWARD_STAMPS_TYPE)}
+        />
       </View>
     </View>
   );
@@ -156,31 +134,4 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'stretch', height: 1, backgroundColor: colors.white, marginVertical: 14 },
   grid: { flex: 1, alignSelf: 'stretch' },
   gridContent: { paddingHorizontal: 20 },
-  buttons: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    paddingBottom: 20,
-    gap: 16,
-  },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 4,
-    backgroundColor: colors.background_btn,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  layered: { backgroundColor: 'transparent', overflow: 'hidden' },
-  fill: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.background_btn,
-  },
-  dimmed: { opacity: 0.5 },
-  dimmedText: { color: colors.white },
-  buttonText: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 16 },
 });

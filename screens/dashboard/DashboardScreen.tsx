@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
@@ -17,11 +17,12 @@ import {
 import { setStampScreenShown } from '@/state/pickedLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts, images } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
 
 import { openBottomEntry } from './bottomEntries';
 import { BottomMenu, type MenuEntry } from './BottomMenu';
+import { MenuBar } from './MenuBar';
 import { OrderTypeDialog } from './OrderTypeDialog';
 import { StampCard } from './StampCard';
 import { useCustomerDetails } from './useCustomerDetails';
@@ -95,8 +96,6 @@ export default function DashboardScreen() {
     if (timers.isOpen()) openBottomEntry(entry, { customer, locationId, details });
   };
 
-  const menuLabel = message('app_view_menu_order');
-
   return (
     <View style={styles.screen} testID="dashboard-screen">
       <ScreenHeader headerText={headerName} isNotificationDisplay isVisibleAddTocart />
@@ -109,16 +108,7 @@ export default function DashboardScreen() {
           noOfStamp={details ? details.noOfStamp : null}
           onPress={() => void openEntry('rewards')}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={menuLabel || 'View menu'}
-          testID="dashboard-menu-bar"
-          onPress={() => setTypeDialogShown(true)}
-          style={styles.menuBar}
-        >
-          <Image source={images.viewmenu} style={styles.menuIcon} resizeMode="contain" />
-          <Text style={styles.menuText}>{menuLabel}</Text>
-        </Pressable>
+        <MenuBar label={message('app_view_menu_order')} onPress={() => setTypeDialogShown(true)} />
       </ScrollView>
       <BottomMenu onPress={(entry) => void openEntry(entry)} />
       <OrderTypeDialog visible={typeDialogShown} onChoose={(code) => void onOrderType(code)} />
@@ -150,23 +140,5 @@ const styles = StyleSheet.create({
     fontSize: 22,
     marginVertical: 10,
     letterSpacing: 1,
-  },
-  menuBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-    marginHorizontal: 24,
-    marginTop: 12,
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: colors.background_btn,
-  },
-  menuIcon: { width: 28, height: 28, marginRight: 10, tintColor: colors.black },
-  menuText: {
-    color: colors.black,
-    fontFamily: fonts.Retrosans,
-    fontSize: 18,
-    textTransform: 'uppercase',
   },
 });

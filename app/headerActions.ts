@@ -6,4 +6,5 @@ export const headerActions: HeaderActions = {
   goBack,
   openCart: () => navigate('OrderDetails', { headerName: '', subHeadeName: '' }),
   openNotifications: () => navigate('Notification'),
+  openMenuFilter: () => navigate('menuFilter'),
 };

@@ -89,3 +89,21 @@ it('stops reading the cart when the header is removed', async () => {
   unmount();
   await expect(setCart([])).resolves.toBeUndefined();
 });
+
+describe('the menu filter in the screen header', () => {
+  it('shows only where a screen asks, says how many choices are on, and opens the filter', async () => {
+    const { rerender } = render(<ScreenHeader headerText="Menu" />);
+    await act(async () => {});
+    expect(screen.queryByTestId('header-filter')).toBeNull();
+    await AsyncStorage.setItem(
+      'pref_menu_filter',
+      JSON.stringify({ allergens: ['milk', 'eggs'], dietary: ['vegan'] }),
+    );
+    rerender(<ScreenHeader headerText="Menu" isFilterDisplay />);
+    expect(await screen.findByRole('button', { name: 'Menu filter, 3 on' })).toHaveTextContent(
+      'Filter (3)',
+    );
+    fireEvent.press(screen.getByTestId('header-filter'));
+    expect(navigate).toHaveBeenCalledWith('menuFilter');
+  });
+});

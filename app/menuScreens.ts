@@ -11,6 +11,7 @@ import type { MenuScreenName } from './routeScreens';
 export const menuScreens = {
   FavouritesScreen: () => require('@/screens/menu/FavouritesScreen') as ScreenModule,
   MenuItemsScreen: () => require('@/screens/menu/MenuItemsScreen') as ScreenModule,
+  MenuFilterScreen: () => require('@/screens/menu/MenuFilterScreen') as ScreenModule,
   MenuListingScreen: () => require('@/screens/menu/MenuListingScreen') as ScreenModule,
   MenuSubCategoriesScreen: () => require('@/screens/menu/MenuSubCategoriesScreen') as ScreenModule,
 } satisfies Record<MenuScreenName, () => ScreenModule>;

@@ -11,6 +11,7 @@ export const MENU_SCREENS = [
   'MenuSubCategoriesScreen',
   'MenuItemsScreen',
   'FavouritesScreen',
+  'MenuFilterScreen',
 ] as const;
 export type MenuScreenName = (typeof MENU_SCREENS)[number];
 /** The screens of app/laterScreens.ts. */
@@ -33,6 +34,7 @@ export const ROUTE_SCREENS = {
   OrderInvoice: 'OrderInvoiceScreen',
   WebViewScreen: 'WebViewScreen',
   favouriteList: 'FavouritesScreen',
+  menuFilter: 'MenuFilterScreen',
   orderlisting: 'OrdersListScreen',
   OrderInfo: 'OrderInfoScreen',
   tableReservation: 'TableReservationScreen',

@@ -67,7 +67,10 @@ describeJourneys('menu browsing and favourites', (world) => {
       await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
       await page.getByTestId('home-skip').click();
     } else {
-      await logInFromHome(phone, RESTAURANT, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
+      await logInFromHome(phone, RESTAURANT, {
+        phone: DEMO_CUSTOMER.phone,
+        password: DEMO_CUSTOMER.password,
+      });
     }
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
@@ -200,7 +203,10 @@ describeJourneys('menu browsing and favourites', (world) => {
     const favourites = shown(page, 'favourites-screen');
     await favourites.getByTestId('favourites-list').waitFor();
     expect(await favourites.getByRole('heading').innerText()).toBe('Favourites');
-    const names = await favourites.getByTestId(/^favourite-\d+-open$/).allInnerTexts();
+    // Each row's first line is the name; its dietary marks and calories follow.
+    const names = (await favourites.getByTestId(/^favourite-\d+-open$/).allInnerTexts()).map(
+      (text) => text.split('\n')[0],
+    );
     expect(names).toContain(chosen!.menuItemName);
     expect(names.length).toBeGreaterThan(1);
 

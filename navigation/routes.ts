@@ -62,6 +62,7 @@ export type RootStackParamList = {
     myUrl: string;
   };
   favouriteList: undefined;
+  menuFilter: undefined;
   orderlisting: undefined;
   OrderInfo: { orderId: number };
   tableReservation:
@@ -94,6 +95,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'OrderInvoice',
   'WebViewScreen',
   'favouriteList',
+  'menuFilter',
   'orderlisting',
   'OrderInfo',
   'tableReservation',

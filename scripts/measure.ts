@@ -7,7 +7,7 @@
 //   and the time to Home's list with a 100 ms round trip and 10 Mbit/s (waits included);
 // - the gzip size of the web bundle against the minimal app's, and of what the first page loads;
 // - the JavaScript heap after a first journey, and what axe-core finds on Home, the Dashboard,
-//   the menu's categories, sub-categories and items, an item, the cart and a cart line's edit
+//   the menu's categories, its filter, sub-categories and items, an item, the cart and a cart line's edit
 //   screen, the favourites, the orders and one order, the account screens (login,
 //   registration, profile, profile editing), for a logged-in customer the offers,
 //   notifications, stamps, QR code and location screens, checkout with its dialogs, the
@@ -352,6 +352,10 @@ async function main() {
     const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
     await visible('category-list').waitFor();
     violations.push(...(await axe(page, 'Menulisting')));
+    await visible('menu-listing-screen').getByTestId('header-filter').click();
+    await visible('menu-filter-screen').getByRole('checkbox').first().waitFor();
+    violations.push(...(await axe(page, 'menuFilter')));
+    await visible('menu-filter-screen').getByTestId('header-back').click();
     await visible('menu-listing-screen').getByRole('button', { name: 'Mains', exact: true }).click();
     await visible('menu-sub-categories-screen').getByTestId('category-list').waitFor();
     violations.push(...(await axe(page, 'menuSubCategoriesisting')));

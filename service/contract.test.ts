@@ -11,7 +11,9 @@ import {
   startTestService,
   type TestService,
 } from '@/server/testing/harness';
+import { allergensWith, dietaryOf, kcalOf, kcalWith } from './allergens';
 import { configureService } from './config';
+import { hidesItem } from './menuFilter';
 import * as ops from './operations';
 import { pref_setLogin } from './preferences';
 import type { AnswerRecord, ServiceResult } from './types';
@@ -167,6 +169,23 @@ describe('menu and favourites', () => {
     const detail = accepted(await ops.menuItemDetails(items[0].menuitemId, DEMO.customerId, 211));
     expect(detail.PriceList.length).toBeGreaterThan(0);
     expect(detail.PriceList[0]).toMatchObject({ typeid: expect.any(Number) });
+  });
+
+  test('the menu’s allergens, marks and calories read as the screens read them', async () => {
+    const hotDrinks = accepted(await ops.getMenuItems(0, 211, '4,41', 1));
+    const latte = hotDrinks.find((i) => i.menuitemId === 1502)!;
+    expect(hidesItem({ allergens: ['milk'], dietary: [] }, latte)).toBe(true);
+    expect(dietaryOf(latte)).toEqual(['vegetarian', 'gluten-free']);
+    expect(kcalOf((latte.PriceList as { kcal?: unknown }[])[0].kcal)).toBe(130);
+
+    const detail = accepted(await ops.menuItemDetails(1502, 0, 211));
+    const regular = detail.PriceList[0] as unknown as {
+      kcal?: unknown;
+      OptionList: { subOption: { type: string; isSelect: boolean }[] }[];
+    };
+    regular.OptionList[0].subOption.find((o) => o.type === 'Oat milk')!.isSelect = true;
+    expect(allergensWith(detail, regular)).toEqual(['cereals containing gluten', 'milk']);
+    expect(kcalWith(regular)).toBe(150);
   });
 
   test('a category with nothing for the order type answers status 2', async () => {

@@ -16,6 +16,7 @@ import {
   pref_selected_delivery_address,
   type AppMessageTable,
 } from '@/service/preferences';
+import type { MenuFilter } from '@/service/menuFilter';
 import type {
   CustomerDetails,
   CustomerRecord,
@@ -142,6 +143,7 @@ export const schema = {
   pushMessage: pushMessage(),
   appMessages: json<AppMessageTable>(LOCAL_STORAGE_KEY_APP_MSG, {}, record<AppMessageTable>()),
   tableLink: json<TableLink | null>('pref_table_link', null, record(isTableLink)),
+  menuFilter: json<MenuFilter | null>('pref_menu_filter', null, record()),
   // Written by the browser's push channel itself, synchronously in its local storage.
   webPushToken: {
     key: WEB_PUSH_TOKEN_KEY,

@@ -17,8 +17,10 @@ import {
 } from '@/state/cart';
 import { setEditItem } from '@/state/editItem';
 import { useLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
+import type { MenuFilter } from '@/service/menuFilter';
 
-import { cartRowOf } from './cartLines';
+import { allergenWarning, cartRowOf } from './cartLines';
 
 /** After the line is kept for editing, before the edit screen opens. */
 export const OPEN_EDIT_DELAY_MS = 500;
@@ -32,6 +34,7 @@ type Question = { purpose: 'delete'; position: number } | { purpose: 'login' };
 /** The cart: its lines with their options and prices, editing and deleting, and on to checkout. */
 export default function OrderDetailsScreen() {
   const timers = useScreenTimers();
+  const filter = useMenuFilter();
   const [lines, setLinesState] = useState<CartLine[]>([]);
   const shown = useRef<CartLine[]>([]);
   const login = useLogin();
@@ -124,6 +127,7 @@ export default function OrderDetailsScreen() {
               renderItem={({ item: line, index }) => (
                 <LineRow
                   line={line}
+                  filter={filter}
                   position={index}
                   onEdit={() => edit(line)}
                   onDelete={() => setQuestion({ purpose: 'delete', position: index })}
@@ -165,13 +169,15 @@ export default function OrderDetailsScreen() {
 
 interface LineRowProps {
   line: CartLine;
+  filter: MenuFilter;
   position: number;
   onEdit: () => void;
   onDelete: () => void;
 }
 
-function LineRow({ line, position, onEdit, onDelete }: LineRowProps) {
+function LineRow({ line, filter, position, onEdit, onDelete }: LineRowProps) {
   const row = cartRowOf(line);
+  const warning = allergenWarning(filter, line);
   return (
     <View style={styles.row} testID={`cart-line-${position}`}>
       <Text style={styles.quantity}>{row.quantity}</Text>
@@ -181,6 +187,11 @@ function LineRow({ line, position, onEdit, onDelete }: LineRowProps) {
         {row.options !== '' && (
           <Text style={styles.detail} testID={`cart-line-${position}-options`}>
             {row.options}
+          </Text>
+        )}
+        {warning !== '' && (
+          <Text style={styles.warning} testID={`cart-line-${position}-allergens`}>
+            {warning}
           </Text>
         )}
       </View>
@@ -215,6 +226,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  warning: { color: colors.lightYellow, fontFamily: fonts.AveriaBold, fontSize: 14, marginTop: 4 },
   emptyText: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 18 },
   row: {
     flexDirection: 'row',

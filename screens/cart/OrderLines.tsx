@@ -2,12 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/service/money';
 import { strings } from '@/service/strings';
+import type { MenuFilter } from '@/service/menuFilter';
 import type { CartLine } from '@/state/cart';
+import { useMenuFilter } from '@/state/menuFilter';
 import { colors, fonts } from '@/ui/theme';
+import { allergenWarning } from './cartLines';
 import { amountRows, grandTotalText, lineTotal, unitPrice, type TotalsInput } from './totals';
 
 /** The checkout's order lines, the amount rows that hold an amount, and the "Total" row. */
 export function OrderLines(props: TotalsInput) {
+  const filter = useMenuFilter();
   return (
     <View testID="order-lines">
       <View style={styles.row} accessibilityRole="none">
@@ -18,7 +22,7 @@ export function OrderLines(props: TotalsInput) {
       </View>
       <View style={styles.fullRule} />
       {props.lines.map((line, index) => (
-        <LineRow key={`${line.orderId}-${index}`} line={line} />
+        <LineRow key={`${line.orderId}-${index}`} line={line} filter={filter} index={index} />
       ))}
       {amountRows(props).map((row) => (
         <View key={row.key} style={styles.amountRow} testID={`amount-${row.key}`}>
@@ -36,7 +40,8 @@ export function OrderLines(props: TotalsInput) {
   );
 }
 
-function LineRow({ line }: { line: CartLine }) {
+function LineRow({ line, filter, index }: { line: CartLine; filter: MenuFilter; index: number }) {
+  const warning = allergenWarning(filter, line);
   return (
     <View>
       <View style={styles.row}>
@@ -45,6 +50,11 @@ function LineRow({ line }: { line: CartLine }) {
         <Text style={styles.money}>{formatMoney(unitPrice(line))}</Text>
         <Text style={styles.money}>{formatMoney(lineTotal(line))}</Text>
       </View>
+      {warning !== '' && (
+        <Text style={styles.warning} testID={`order-line-${index}-allergens`}>
+          {warning}
+        </Text>
+      )}
       <View style={styles.rule} />
     </View>
   );
@@ -63,6 +73,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightBlack,
     marginHorizontal: 12,
   },
+  warning: { ...text, fontFamily: fonts.AveriaBold, paddingHorizontal: 52, paddingBottom: 6 },
   fullRule: { height: 1, backgroundColor: colors.lightBlack },
   amountRow: { flexDirection: 'row', paddingVertical: 6, paddingHorizontal: 12 },
   amountLabel: { ...text, flex: 1, textAlign: 'right', paddingRight: 12 },

@@ -1,3 +1,4 @@
+import { lineClashes, type MenuFilter } from '@/service/menuFilter';
 import { formatMoney } from '@/service/money';
 import { chosenOptions, lineUnitPrice, type CartLine } from '@/state/cart';
 
@@ -25,4 +26,18 @@ export function cartRowOf(line: CartLine): CartRow {
       .join('\n'),
     unitPrice: formatMoney(lineUnitPrice(line)),
   };
+}
+
+/**
+ * The note on a line that contains an allergen of the guest's filter ("Contains milk, which
+ * your filter hides"), or "" when it contains none or does not say what it contains.
+ */
+export function allergenWarning(filter: MenuFilter, line: CartLine): string {
+  const clashes = lineClashes(filter, line);
+  if (clashes.length === 0) return '';
+  const names =
+    clashes.length === 1
+      ? clashes[0]
+      : `${clashes.slice(0, -1).join(', ')} and ${clashes[clashes.length - 1]}`;
+  return `Contains ${names}, which your filter hides`;
 }

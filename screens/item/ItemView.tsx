@@ -5,8 +5,11 @@ import { config } from '@/service/config';
 import { formatMoney } from '@/service/money';
 import { ScreenHeader } from '@/ui/headers';
 import { colors, fonts, images } from '@/ui/theme';
+import type { MenuFilter } from '@/service/menuFilter';
 import type { CartPriceEntry } from '@/state/cart';
 
+import { ItemFactsBlock } from './ItemFacts';
+import { optionWarning, type ItemFacts } from './itemFacts';
 import {
   amountOf,
   rulesOf,
@@ -24,6 +27,10 @@ interface Props {
   onTapHeart: () => void;
   bottomBar: ReactNode;
   testID: string;
+  /** The shown choice's allergens, calories and marks. */
+  facts: ItemFacts;
+  /** The guest's menu filter: options adding one of its allergens are marked. */
+  filter: MenuFilter;
 }
 
 const noImageUrl = () => `${config.mainBaseUrl}images/noimage.png`;
@@ -37,6 +44,8 @@ export function ItemView({
   onTapHeart,
   bottomBar,
   testID,
+  facts,
+  filter,
 }: Props) {
   const sizes = sizeView?.PriceList ?? [];
   const picture =
@@ -103,6 +112,7 @@ export function ItemView({
               ))}
             </View>
           )}
+          <ItemFactsBlock facts={facts} />
         </View>
       )}
     </View>
@@ -128,6 +138,7 @@ export function ItemView({
               label={String(row.option.type ?? '')}
               price={amountOf(row.option.price)}
               chosen={row.option.isSelect === true}
+              warning={optionWarning(filter, row.option)}
               role={rulesOf(row.option).multiple ? 'checkbox' : 'radio'}
               testID={`item-option-${row.place.group}-${row.place.option}`}
               onPress={() => onTapRow(row.place)}
@@ -170,16 +181,19 @@ interface ChoiceRowProps {
   role: 'radio' | 'checkbox';
   testID: string;
   onPress: () => void;
+  /** Why the guest may not want it (an allergen of their filter); "" for nothing. */
+  warning?: string;
 }
 
 /** A size or an option: its radio picture, its name (bold and underlined when chosen) and its price. */
-function ChoiceRow({ label, price, chosen, role, testID, onPress }: ChoiceRowProps) {
+function ChoiceRow({ label, price, chosen, role, testID, onPress, warning = '' }: ChoiceRowProps) {
   const priceText = price > 0 ? formatMoney(price) : '';
+  const spoken = [label, priceText, warning].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole={role}
       aria-checked={chosen}
-      accessibilityLabel={priceText ? `${label}, ${priceText}` : label}
+      accessibilityLabel={spoken}
       testID={testID}
       onPress={onPress}
       style={styles.choice}
@@ -188,6 +202,11 @@ function ChoiceRow({ label, price, chosen, role, testID, onPress }: ChoiceRowPro
       <View style={styles.choiceName}>
         <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
         {chosen && <View style={styles.underline} />}
+        {warning !== '' && (
+          <Text style={styles.warning} testID={`${testID}-warning`}>
+            {warning}
+          </Text>
+        )}
       </View>
       {priceText !== '' && <Text style={styles.choicePrice}>{priceText}</Text>}
     </Pressable>
@@ -269,6 +288,7 @@ const styles = StyleSheet.create({
   choiceName: { flex: 1 },
   choiceText: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 16 },
   chosenText: { fontFamily: fonts.AveriaBold },
+  warning: { color: colors.lightYellow, fontFamily: fonts.AveriaBold, fontSize: 14, marginTop: 2 },
   underline: { width: 28, height: 2, marginTop: 2, backgroundColor: colors.background_btn },
   choicePrice: {
     color: colors.white,

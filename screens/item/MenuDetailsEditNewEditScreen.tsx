@@ -10,6 +10,7 @@ import { getCart, replaceCartLine, setCart } from '@/state/cart';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { findLocation, getLocations } from '@/state/locations';
 import { getLogin, useLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
@@ -18,6 +19,7 @@ import { ItemView } from './ItemView';
 import type { ItemDetail } from './optionModel';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
 import { copiesForLine, positionOfLine } from './sizeView';
+import { itemFacts } from './itemFacts';
 import { useItemChoice } from './useItemChoice';
 import { LEAVE_DELAY_MS, LOAD_DELAY_MS } from './MenuDetailsEditNewScreen';
 
@@ -28,7 +30,8 @@ export const TABLE_CHECK_DELAY_MS = 500;
 export default function MenuDetailsEditNewEditScreen() {
   const params = useParams<'menuDetailsEditNewEdit'>();
   const timers = useScreenTimers();
-  const item = useItemChoice(timers);
+  const filter = useMenuFilter();
+  const item = useItemChoice(timers, filter);
   const customer = useLogin() ?? null;
   const saving = useRef(false);
   const [booksTables, setBooksTables] = useState(false);
@@ -115,6 +118,8 @@ export default function MenuDetailsEditNewEditScreen() {
   return (
     <>
       <ItemView
+        facts={itemFacts(choice.selection, choice.position)}
+        filter={filter}
         testID="item-edit-screen"
         sizeView={choice.sizeView}
         rows={item.rows}

@@ -9,12 +9,14 @@ import { cartBelongsElsewhere, clearCart, mergeCartLine, getCart, setCart } from
 import { getCurrentLocation } from '@/state/currentLocation';
 import { getLocations } from '@/state/locations';
 import { getLogin, useLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
 import { ItemView } from './ItemView';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
+import { itemFacts } from './itemFacts';
 import { useItemChoice } from './useItemChoice';
 
 /** After the screen opens, before the item is asked for (the stored login is read first). */
@@ -33,7 +35,8 @@ export const OTHER_LOCATION_QUESTION =
 export default function MenuDetailsEditNewScreen() {
   const params = useParams<'menuDetailsEditNew'>();
   const timers = useScreenTimers();
-  const item = useItemChoice(timers);
+  const filter = useMenuFilter();
+  const item = useItemChoice(timers, filter);
   const customer = useLogin() ?? null;
   const adding = useRef(false);
   const [question, setQuestion] = useState(false);
@@ -122,6 +125,8 @@ export default function MenuDetailsEditNewScreen() {
   return (
     <>
       <ItemView
+        facts={itemFacts(choice.selection, choice.position)}
+        filter={filter}
         testID="item-screen"
         sizeView={choice.sizeView}
         rows={item.rows}

@@ -42,6 +42,49 @@ describe('defaults of a shown size', () => {
     expect(chosen(entry.OptionList![0])).toEqual(sent);
   });
 
+  it.each([
+    [
+      'compulsory starts with the first option the filter allows',
+      { isCompulsory: true },
+      ['O0', 'O1'],
+      [false, false, false],
+      [false, false, true],
+    ],
+    [
+      'compulsory keeps an allowed first option',
+      { isCompulsory: true },
+      ['O1'],
+      [false, false, false],
+      [true, false, false],
+    ],
+    [
+      'select all leaves the filtered ones unchosen',
+      { isSelectAll: true },
+      ['O1'],
+      [false, false, false],
+      [true, false, true],
+    ],
+    [
+      'a filtered option the service sent as chosen starts unchosen',
+      {},
+      ['O1', 'O2'],
+      [true, true, true],
+      [true, false, false],
+    ],
+  ])('with a filter: %s', (_case, flags, filtered, sent, expected) => {
+    const entry: CartPriceEntry = { price: 1, OptionList: [group(flags, sent)] };
+    const avoided = (o: { type?: string }) => filtered.includes(o.type ?? '');
+    expect(chosen(withDefaults(entry, avoided).OptionList![0])).toEqual(expected);
+  });
+
+  it('with every option of a compulsory group filtered, none is chosen for the guest', () => {
+    const entry: CartPriceEntry = {
+      price: 1,
+      OptionList: [group({ isCompulsory: true }, [false, false])],
+    };
+    expect(chosen(withDefaults(entry, () => true).OptionList![0])).toEqual([false, false]);
+  });
+
   it('a size without option groups has no rows and no defaults to apply', () => {
     expect(withDefaults({ price: 2 })).toEqual({ price: 2 });
     expect(optionRows({ price: 2 })).toEqual([]);

@@ -1,27 +1,41 @@
-import type { CartPriceEntry } from '@/state/cart';
+import type { CartOption, CartPriceEntry } from '@/state/cart';
 
 import { deepCopy, groupsOf, optionsOf, type ItemDetail } from './optionModel';
+
+/** An option the guest's filter keeps from being chosen for them. */
+export type Avoided = (option: CartOption) => boolean;
+
+const avoidsNone: Avoided = () => false;
 
 /**
  * The defaults of a size being shown: a group with `isSelectAll` starts with all its
  * options chosen; otherwise a compulsory group starts with its first option chosen. Other
- * options keep the choice the service sent. Returns a new copy.
+ * options keep the choice the service sent. An `avoided` option (one adding an allergen
+ * of the guest's filter) is never chosen by default: a compulsory group starts with its
+ * first other option, or with none for the guest to choose. Returns a new copy.
  */
-export function withDefaults(entry: CartPriceEntry): CartPriceEntry {
+export function withDefaults(entry: CartPriceEntry, avoided: Avoided = avoidsNone): CartPriceEntry {
   const copy = deepCopy(entry);
   for (const group of groupsOf(copy)) {
     const options = optionsOf(group);
-    if (group.isSelectAll === true) options.forEach((o) => (o.isSelect = true));
-    else if (group.isCompulsory === true && options.length > 0) options[0].isSelect = true;
+    const allowed = options.filter((o) => !avoided(o));
+    if (allowed.length < options.length)
+      options.filter(avoided).forEach((o) => (o.isSelect = false));
+    if (group.isSelectAll === true) allowed.forEach((o) => (o.isSelect = true));
+    else if (group.isCompulsory === true && allowed.length > 0) allowed[0].isSelect = true;
   }
   return copy;
 }
 
 /** The selection copy for the size at `position`: a fresh copy of the item with that size's defaults. */
-export function selectionFor(sizeView: ItemDetail, position: number): ItemDetail {
+export function selectionFor(
+  sizeView: ItemDetail,
+  position: number,
+  avoided: Avoided = avoidsNone,
+): ItemDetail {
   const copy = deepCopy(sizeView);
   const entry = copy.PriceList[position];
-  if (entry) copy.PriceList[position] = withDefaults(entry);
+  if (entry) copy.PriceList[position] = withDefaults(entry, avoided);
   return copy;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { showToast } from '@/platform/toast';
@@ -11,6 +11,8 @@ import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 import type { CartPriceEntry } from '@/state/cart';
 import { customerIdOf } from '@/state/login';
 import type { CustomerRecord } from '@/service/types';
+
+import { optionClashes, type MenuFilter } from '@/service/menuFilter';
 
 import { choiceTotal, stepQuantity } from './itemTotal';
 import { itemFromAnswer, optionRows, type ItemDetail, type OptionPlace } from './optionModel';
@@ -46,8 +48,13 @@ export interface ShownLine {
  * The item screens' shared state: the loaded item, its two copies, the shown size, the
  * quantity and the running total, with the taps that change them.
  */
-export function useItemChoice(timers: ScreenTimers) {
+export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
   const { request: send } = useRequest(timers);
+  // Options adding an allergen of the guest's filter are not chosen for them by default.
+  const filterNow = useRef(filter);
+  useEffect(() => {
+    filterNow.current = filter;
+  }, [filter]);
   const [choice, setChoiceState] = useState<ItemChoice>(EMPTY);
   const latest = useRef<ItemChoice>(EMPTY);
   const [loading, setLoading] = useState(true);
@@ -71,7 +78,11 @@ export function useItemChoice(timers: ScreenTimers) {
   const showSize = useCallback(
     (sizeView: ItemDetail, position: number, tapped: boolean) => {
       const view = tapped ? markTapped(sizeView, position) : sizeView;
-      const selection = selectionFor(view, position);
+      const selection = selectionFor(
+        view,
+        position,
+        (option) => optionClashes(filterNow.current, option).length > 0,
+      );
       setChoice((c) => ({
         ...c,
         sizeView: tapped ? view : markShown(view, position),

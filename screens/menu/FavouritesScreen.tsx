@@ -5,16 +5,20 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, getMenuItemFavorite } from '@/service/operations';
+import { applyFilter } from '@/service/menuFilter';
 import { problemText } from '@/service/result';
 import { push } from '@/navigation/navigation';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { customerIdOf, getLogin, useLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
-import { readFavourites, rowKeys, withoutItem, type FavouriteRow } from './menuItems';
+import { FilterHiddenRow } from './FilterHiddenRow';
+import { ItemMarks } from './ItemMarks';
+import { readFavourites, rowKeys, spokenRow, withoutItem, type FavouriteRow } from './menuItems';
 
 /** Between the loader showing and the favourites request. */
 export const LOAD_FAVOURITES_DELAY_MS = 500;
@@ -28,7 +32,9 @@ export default function FavouritesScreen() {
   const [locationId, setLocationId] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [rows, setRows] = useState<FavouriteRow[]>([]);
-  const keys = useMemo(() => rowKeys(rows.map((r) => r.menuitemId)), [rows]);
+  const filter = useMenuFilter();
+  const { shown, hidden } = useMemo(() => applyFilter(rows, filter), [rows, filter]);
+  const keys = useMemo(() => rowKeys(shown.map((r) => r.menuitemId)), [shown]);
 
   useEffect(() => {
     const load = async () => {
@@ -85,7 +91,7 @@ export default function FavouritesScreen() {
 
   return (
     <View style={styles.screen} testID="favourites-screen">
-      <ScreenHeader headerText={message('app_str_favourites')} isVisibleAddTocart />
+      <ScreenHeader headerText={message('app_str_favourites')} isVisibleAddTocart isFilterDisplay />
       {rows.length === 0 ? (
         <View style={styles.emptyBox} role="main">
           <Text style={styles.empty} testID="favourites-empty">
@@ -95,7 +101,8 @@ export default function FavouritesScreen() {
       ) : (
         <FlatList
           role="main"
-          data={rows}
+          data={shown}
+          ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
           keyExtractor={(_item, index) => keys[index]}
           showsVerticalScrollIndicator={false}
           testID="favourites-list"
@@ -103,12 +110,13 @@ export default function FavouritesScreen() {
             <View style={styles.row} testID={`favourite-${item.menuitemId}`}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={item.menuItemName}
+                accessibilityLabel={spokenRow(item)}
                 testID={`favourite-${item.menuitemId}-open`}
                 onPress={() => openItem(item)}
                 style={styles.main}
               >
                 <Text style={styles.name}>{item.menuItemName}</Text>
+                <ItemMarks row={item} testID={`favourite-${item.menuitemId}-marks`} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"

@@ -4,9 +4,11 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations';
+import { applyFilter } from '@/service/menuFilter';
 import { problemText } from '@/service/result';
 import { push, useParams } from '@/navigation/navigation';
 import { customerIdOf, getLogin, useLogin } from '@/state/login';
+import { useMenuFilter } from '@/state/menuFilter';
 import { getOrderType, orderTypeNumber } from '@/state/orderType';
 import { getCurrentLocation, useCurrentLocation } from '@/state/currentLocation';
 import { ScreenHeader } from '@/ui/headers';
@@ -14,6 +16,8 @@ import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
+import { FilterHiddenRow } from './FilterHiddenRow';
+import { ItemMarks } from './ItemMarks';
 import { MenuPicture } from './MenuPicture';
 import {
   heartChange,
@@ -21,6 +25,7 @@ import {
   priceText,
   readMenuItems,
   rowKeys,
+  spokenRow,
   withFavourite,
   type MenuItemRow,
 } from './menuItems';
@@ -43,7 +48,10 @@ export default function MenuItemsScreen() {
   const [rows, setRows] = useState<MenuItemRow[]>([]);
   // The service's own text for a category without items (status 2); it replaces the list.
   const [message, setMessage] = useState('');
-  const keys = useMemo(() => rowKeys(rows.map((r) => r.menuitemId)), [rows]);
+  const filter = useMenuFilter();
+  // The guest's filter takes out what it keeps off the menu; a row says how many.
+  const { shown, hidden } = useMemo(() => applyFilter(rows, filter), [rows, filter]);
+  const keys = useMemo(() => rowKeys(shown.map((r) => r.menuitemId)), [shown]);
 
   useEffect(() => {
     const load = async () => {
@@ -113,6 +121,7 @@ export default function MenuItemsScreen() {
         otherText={params.subHeadeName ?? ''}
         textTransform="capitalize"
         isVisibleAddTocart
+        isFilterDisplay
       />
       {answered && message !== '' ? (
         <View style={styles.messageBox} role="main">
@@ -123,21 +132,22 @@ export default function MenuItemsScreen() {
       ) : (
         <FlatList
           role="main"
-          data={rows}
+          data={shown}
+          ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
           keyExtractor={(_item, index) => keys[index]}
           showsVerticalScrollIndicator={false}
           // Rows (and their pictures) are made only near the visible part of the list.
           initialNumToRender={12}
           windowSize={5}
           testID="menu-items-list"
-          renderItem={({ item, index }) => {
+          renderItem={({ item }) => {
             const price = priceText(item);
             const favourite = item.isFavoriteMenu === true;
             return (
               <View style={styles.row} testID={`menu-item-${item.menuitemId}`}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`${item.menuItemName}, ${price}`}
+                  accessibilityLabel={spokenRow(item, price)}
                   testID={`menu-item-${item.menuitemId}-open`}
                   onPress={() => openItem(item)}
                   style={styles.main}
@@ -152,6 +162,7 @@ export default function MenuItemsScreen() {
                     <Text style={styles.price} testID={`menu-item-${item.menuitemId}-price`}>
                       {price}
                     </Text>
+                    <ItemMarks row={item} testID={`menu-item-${item.menuitemId}-marks`} />
                   </View>
                 </Pressable>
                 <Pressable
@@ -162,7 +173,8 @@ export default function MenuItemsScreen() {
                       : `Add ${item.menuItemName} to favourites`
                   }
                   testID={`menu-item-${item.menuitemId}-heart`}
-                  onPress={() => void toggleHeart(item, index)}
+                  // The row's place among all rows, shown or hidden by the filter.
+                  onPress={() => void toggleHeart(item, rows.indexOf(item))}
                   style={styles.heart}
                 >
                   <Image

@@ -61,7 +61,7 @@ export default function MenuListingScreen() {
 
   return (
     <View style={styles.screen} testID="menu-listing-screen">
-      <ScreenHeader isIconDisplay headerText="Menu" isVisibleAddTocart />
+      <ScreenHeader isIconDisplay headerText="Menu" isVisibleAddTocart isFilterDisplay />
       <CategoryList categories={categories} onPress={open} emptyText={emptyText} />
       <Loader isLoading={loading} />
     </View>

@@ -41,7 +41,12 @@ export default function MenuSubCategoriesScreen() {
 
   return (
     <View style={styles.screen} testID="menu-sub-categories-screen">
-      <ScreenHeader isIconDisplay headerText={params?.headerName ?? ''} isVisibleAddTocart />
+      <ScreenHeader
+        isIconDisplay
+        headerText={params?.headerName ?? ''}
+        isVisibleAddTocart
+        isFilterDisplay
+      />
       <CategoryList
         categories={shown ?? []}
         onPress={open}

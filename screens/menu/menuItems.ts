@@ -1,3 +1,4 @@
+import { DIETARY_LABELS, dietaryOf, kcalOf, kcalText } from '@/service/allergens';
 import { formatMoney } from '@/service/money';
 import type { CustomerRecord, MenuItemSummary } from '@/service/types';
 
@@ -114,4 +115,37 @@ export function rowKeys(ids: readonly unknown[]): string[] {
     seen.set(text, count + 1);
     return count === 0 ? text : `${text}#${count}`;
   });
+}
+
+/** What a row says of an item besides its name and price: its dietary marks and calories. */
+export interface RowFacts {
+  /** The short marks with their spoken names, in their order; none when not stated. */
+  marks: { short: string; name: string }[];
+  /** The first size's calories ("130 kcal"), or "" when not stated. */
+  kcal: string;
+  /** The same for a screen reader, joined by commas; "" when there is nothing to say. */
+  spoken: string;
+}
+
+export function rowFacts(row: {
+  dietary?: unknown;
+  PriceList?: unknown;
+  [field: string]: unknown;
+}): RowFacts {
+  const marks = (dietaryOf(row) ?? []).map((mark) => DIETARY_LABELS[mark]);
+  const first: unknown = Array.isArray(row.PriceList) ? row.PriceList[0] : undefined;
+  const kcal = kcalOf(isRecord(first) ? first.kcal : undefined);
+  const kcalLine = kcal === null ? '' : kcalText(kcal);
+  return {
+    marks,
+    kcal: kcalLine,
+    spoken: [kcalLine, ...marks.map((mark) => mark.name)].filter((t) => t !== '').join(', '),
+  };
+}
+
+/** A row's name for a screen reader: the name, then what else the row says (`extra` first). */
+export function spokenRow(row: MenuItemSummary, ...extra: string[]): string {
+  return [row.menuItemName, ...extra, rowFacts(row).spoken]
+    .filter((part) => part !== '')
+    .join(', ');
 }

@@ -93,5 +93,7 @@ export function reorderLines(items: unknown, orderType: OrderType): CartLine[] {
     PriceList: (Array.isArray(item.PriceList) ? item.PriceList : []) as CartPriceEntry[],
     qtyCount: Number(item.qty) || 1,
     orderType: orderTypeNumber(orderType),
+    // What the item contains, where the service says, so the cart can mark it.
+    ...(item.allergens !== undefined && { allergens: item.allergens }),
   }));
 }

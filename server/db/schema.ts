@@ -418,6 +418,16 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE orders ADD COLUMN cancel_reason TEXT NOT NULL DEFAULT '';
   UPDATE orders SET cancelled_at = updated_at WHERE status = 'Cancelled';
   `,
+  // 7: allergens and dietary marks of each item, calories of each size, and
+  // what an option adds (its allergens and calories). Lists are the names
+  // joined by commas; a size's calories stay NULL until the venue states them.
+  `
+  ALTER TABLE menu_items ADD COLUMN allergens TEXT NOT NULL DEFAULT '';
+  ALTER TABLE menu_items ADD COLUMN dietary   TEXT NOT NULL DEFAULT '';
+  ALTER TABLE item_sizes ADD COLUMN kcal      INTEGER CHECK (kcal IS NULL OR kcal >= 0);
+  ALTER TABLE options    ADD COLUMN allergens TEXT NOT NULL DEFAULT '';
+  ALTER TABLE options    ADD COLUMN kcal      INTEGER NOT NULL DEFAULT 0 CHECK (kcal >= 0);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -4,6 +4,7 @@
  * an empty database that is seeded again at the next start.
  */
 import type { Database } from 'better-sqlite3';
+import { storedList } from '../domain/allergens';
 import { Catalog, type CatalogOption } from '../domain/catalog';
 import { hashPassword } from '../domain/passwords';
 import { customerCode, type LocationRow } from '../domain/records';
@@ -129,29 +130,38 @@ function seedMenu(db: Database): void {
   addCategories(CATEGORIES, null);
 
   const item = db.prepare(
-    'INSERT INTO menu_items (id, category_id, name, description, image, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO menu_items (id, category_id, name, description, image, allergens, dietary, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const label = db.prepare('INSERT INTO item_labels (item_id, title, sort) VALUES (?, ?, ?)');
   const size = db.prepare(
-    'INSERT INTO item_sizes (item_id, name, price, sort) VALUES (?, ?, ?, ?)',
+    'INSERT INTO item_sizes (item_id, name, price, kcal, sort) VALUES (?, ?, ?, ?, ?)',
   );
   const group = db.prepare(
     'INSERT INTO option_groups (item_id, label, parameter_id, is_select_all, is_compulsory, is_multiselect, max_selection, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const groupSize = db.prepare('INSERT INTO option_group_sizes (group_id, size_id) VALUES (?, ?)');
   const option = db.prepare(
-    'INSERT INTO options (group_id, name, price, is_default, sort) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO options (group_id, name, price, is_default, allergens, kcal, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const availability = db.prepare(
     'INSERT INTO item_locations (item_id, location_id, eat_in, takeaway, delivery) VALUES (?, ?, ?, ?, ?)',
   );
 
   ITEMS.forEach((it, i) => {
-    item.run(it.id, it.category, it.name, it.description, it.image ?? null, i);
+    item.run(
+      it.id,
+      it.category,
+      it.name,
+      it.description,
+      it.image ?? null,
+      storedList(it.allergens),
+      storedList(it.dietary ?? []),
+      i,
+    );
     (it.labels ?? []).forEach((title, j) => label.run(it.id, title, j));
     const sizeIds = new Map<string, number>();
-    it.sizes.forEach(([name, price], j) =>
-      sizeIds.set(name, Number(size.run(it.id, name, price, j).lastInsertRowid)),
+    it.sizes.forEach(([name, price, kcal], j) =>
+      sizeIds.set(name, Number(size.run(it.id, name, price, kcal, j).lastInsertRowid)),
     );
     (it.groups ?? []).forEach((g, j) => {
       const groupId = Number(
@@ -171,7 +181,17 @@ function seedMenu(db: Database): void {
         if (sizeId === undefined) throw new Error(`Seed: ${it.name} has no size ${sizeName}`);
         groupSize.run(groupId, sizeId);
       }
-      g.options.forEach((o, k) => option.run(groupId, o.name, o.price ?? 0, b(o.selected), k));
+      g.options.forEach((o, k) =>
+        option.run(
+          groupId,
+          o.name,
+          o.price ?? 0,
+          b(o.selected),
+          storedList(o.allergens ?? []),
+          o.kcal ?? 0,
+          k,
+        ),
+      );
     });
     for (const [locationId, types] of Object.entries(it.at)) {
       availability.run(

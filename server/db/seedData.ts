@@ -4,6 +4,7 @@
  * Prices are in pence. Item, size, group and option ids come from the
  * order of this file, so every fresh database gets the same ids.
  */
+import type { Allergen, DietaryMark } from '../domain/allergens';
 
 export interface SeedLocation {
   id: number;
@@ -213,6 +214,9 @@ export interface SeedOption {
   price?: number;
   /** Chosen when the service first shows the item. */
   selected?: boolean;
+  /** What choosing it adds to the item. */
+  allergens?: Allergen[];
+  kcal?: number;
 }
 
 export interface SeedGroup {
@@ -238,7 +242,11 @@ export interface SeedItem {
   description: string;
   image?: string;
   labels?: string[];
-  sizes: [string, number][];
+  /** What the item contains whatever is chosen; options add their own. */
+  allergens: Allergen[];
+  dietary?: DietaryMark[];
+  /** Name, price in pence, calories. */
+  sizes: [string, number, number][];
   groups?: SeedGroup[];
   at: Availability;
 }
@@ -257,7 +265,9 @@ export const ITEMS: SeedItem[] = [
     description: "Chef's seasonal soup with crusty bread and salted butter.",
     image: 'soup',
     labels: ['Vegetarian'],
-    sizes: [['Bowl', 650]],
+    allergens: ['celery', 'cereals containing gluten', 'milk'],
+    dietary: ['vegetarian'],
+    sizes: [['Bowl', 650, 320]],
     at: RESTAURANT_AND_BAR,
   },
   {
@@ -266,7 +276,8 @@ export const ITEMS: SeedItem[] = [
     name: 'Scotch Egg',
     description: 'Free-range egg wrapped in Old Spot sausage meat, with house piccalilli.',
     image: 'scotch-egg',
-    sizes: [['Each', 700]],
+    allergens: ['cereals containing gluten', 'eggs', 'mustard'],
+    sizes: [['Each', 700, 480]],
     at: RESTAURANT_AND_BAR,
   },
   {
@@ -274,7 +285,8 @@ export const ITEMS: SeedItem[] = [
     category: 1,
     name: 'Crispy Whitebait',
     description: 'Lightly dusted whitebait with lemon and tartare sauce.',
-    sizes: [['Portion', 750]],
+    allergens: ['cereals containing gluten', 'eggs', 'fish', 'mustard'],
+    sizes: [['Portion', 750, 560]],
     at: RESTAURANT_ALL,
   },
   {
@@ -284,9 +296,11 @@ export const ITEMS: SeedItem[] = [
     description: 'Tortilla chips, melted cheddar, salsa and soured cream.',
     image: 'nachos',
     labels: ['Vegetarian', 'Sharing'],
+    allergens: ['milk'],
+    dietary: ['vegetarian', 'gluten-free'],
     sizes: [
-      ['Regular', 750],
-      ['Sharing', 1100],
+      ['Regular', 750, 820],
+      ['Sharing', 1100, 1240],
     ],
     groups: [
       {
@@ -295,9 +309,9 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 0,
         options: [
-          { name: 'Jalapeños', price: 50 },
-          { name: 'Guacamole', price: 100 },
-          { name: 'Pulled pork', price: 200 },
+          { name: 'Jalapeños', price: 50, kcal: 10 },
+          { name: 'Guacamole', price: 100, kcal: 120 },
+          { name: 'Pulled pork', price: 200, allergens: ['mustard'], kcal: 260 },
         ],
       },
     ],
@@ -312,9 +326,11 @@ export const ITEMS: SeedItem[] = [
       '28-day aged beef from Tarrow Farm, with hand-cut chips, grilled tomato and watercress.',
     image: 'steak',
     labels: ['Gluten free', "Chef's special"],
+    allergens: [],
+    dietary: ['gluten-free'],
     sizes: [
-      ['8oz Sirloin', 2400],
-      ['10oz Ribeye', 2850],
+      ['8oz Sirloin', 2400, 780],
+      ['10oz Ribeye', 2850, 980],
     ],
     groups: [
       {
@@ -333,17 +349,32 @@ export const ITEMS: SeedItem[] = [
         label: 'Choose a sauce',
         parameterId: 22,
         options: [
-          { name: 'Peppercorn sauce', price: 250 },
-          { name: 'Diane sauce', price: 250 },
-          { name: 'Béarnaise', price: 250 },
+          {
+            name: 'Peppercorn sauce',
+            price: 250,
+            allergens: ['milk', 'sulphur dioxide and sulphites'],
+            kcal: 110,
+          },
+          {
+            name: 'Diane sauce',
+            price: 250,
+            allergens: ['milk', 'mustard', 'sulphur dioxide and sulphites'],
+            kcal: 130,
+          },
+          {
+            name: 'Béarnaise',
+            price: 250,
+            allergens: ['eggs', 'milk', 'sulphur dioxide and sulphites'],
+            kcal: 190,
+          },
         ],
       },
       {
         label: 'Or a flavoured butter',
         parameterId: 22,
         options: [
-          { name: 'Garlic butter', price: 150 },
-          { name: 'Blue cheese butter', price: 150 },
+          { name: 'Garlic butter', price: 150, allergens: ['milk'], kcal: 150 },
+          { name: 'Blue cheese butter', price: 150, allergens: ['milk'], kcal: 170 },
         ],
       },
       {
@@ -352,10 +383,10 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 2,
         options: [
-          { name: 'Onion rings', price: 300 },
-          { name: 'Side salad', price: 300 },
-          { name: 'Peppered mushrooms', price: 350 },
-          { name: 'Truffle chips upgrade', price: 200 },
+          { name: 'Onion rings', price: 300, allergens: ['cereals containing gluten'], kcal: 290 },
+          { name: 'Side salad', price: 300, allergens: ['mustard'], kcal: 60 },
+          { name: 'Peppered mushrooms', price: 350, allergens: ['milk'], kcal: 120 },
+          { name: 'Truffle chips upgrade', price: 200, allergens: ['milk'], kcal: 120 },
         ],
       },
     ],
@@ -367,16 +398,18 @@ export const ITEMS: SeedItem[] = [
     name: 'Gammon Steak',
     description: 'Honey-glazed gammon with chips and garden peas.',
     image: 'gammon',
-    sizes: [['Portion', 1650]],
+    allergens: ['mustard'],
+    dietary: ['gluten-free'],
+    sizes: [['Portion', 1650, 890]],
     groups: [
       {
         label: 'Topped with',
         parameterId: 24,
         compulsory: true,
         options: [
-          { name: 'Fried egg' },
-          { name: 'Grilled pineapple' },
-          { name: 'Egg and pineapple', price: 100 },
+          { name: 'Fried egg', allergens: ['eggs'], kcal: 90 },
+          { name: 'Grilled pineapple', kcal: 40 },
+          { name: 'Egg and pineapple', price: 100, allergens: ['eggs'], kcal: 130 },
         ],
       },
     ],
@@ -388,9 +421,10 @@ export const ITEMS: SeedItem[] = [
     name: 'BBQ Pork Ribs',
     description: 'Slow-cooked ribs in smoky barbecue glaze with slaw and fries.',
     image: 'ribs',
+    allergens: ['eggs', 'mustard', 'soya', 'sulphur dioxide and sulphites'],
     sizes: [
-      ['Half rack', 1500],
-      ['Full rack', 2200],
+      ['Half rack', 1500, 950],
+      ['Full rack', 2200, 1450],
     ],
     at: RESTAURANT_ALL,
   },
@@ -402,16 +436,20 @@ export const ITEMS: SeedItem[] = [
     description: 'Line-caught haddock in Tarrow Best batter, thick-cut chips and lemon.',
     image: 'fish-chips',
     labels: ['Local favourite'],
+    allergens: ['cereals containing gluten', 'fish'],
     sizes: [
-      ['Regular', 1600],
-      ['Small', 1200],
+      ['Regular', 1600, 1050],
+      ['Small', 1200, 760],
     ],
     groups: [
       {
         label: 'Choose your peas',
         parameterId: 31,
         compulsory: true,
-        options: [{ name: 'Mushy peas' }, { name: 'Garden peas' }],
+        options: [
+          { name: 'Mushy peas', kcal: 90 },
+          { name: 'Garden peas', kcal: 40 },
+        ],
       },
       {
         label: 'Extras',
@@ -419,10 +457,25 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 3,
         options: [
-          { name: 'Curry sauce', price: 150 },
-          { name: 'Tartare sauce' },
-          { name: 'Bread and butter', price: 150 },
-          { name: 'Pickled onion', price: 50 },
+          {
+            name: 'Curry sauce',
+            price: 150,
+            allergens: ['celery', 'cereals containing gluten'],
+            kcal: 110,
+          },
+          { name: 'Tartare sauce', allergens: ['eggs', 'mustard'], kcal: 140 },
+          {
+            name: 'Bread and butter',
+            price: 150,
+            allergens: ['cereals containing gluten', 'milk'],
+            kcal: 190,
+          },
+          {
+            name: 'Pickled onion',
+            price: 50,
+            allergens: ['sulphur dioxide and sulphites'],
+            kcal: 10,
+          },
         ],
       },
     ],
@@ -434,7 +487,14 @@ export const ITEMS: SeedItem[] = [
     name: 'Steak & Tarrow Ale Pie',
     description: 'Shortcrust pie with buttery mash, greens and gravy.',
     image: 'pie',
-    sizes: [['Portion', 1750]],
+    allergens: [
+      'celery',
+      'cereals containing gluten',
+      'eggs',
+      'milk',
+      'sulphur dioxide and sulphites',
+    ],
+    sizes: [['Portion', 1750, 1120]],
     at: RESTAURANT_ALL,
   },
   {
@@ -442,7 +502,8 @@ export const ITEMS: SeedItem[] = [
     category: 22,
     name: 'Sausage & Mash',
     description: 'Butcher’s sausages, creamy mash, onion gravy.',
-    sizes: [['Portion', 1450]],
+    allergens: ['celery', 'cereals containing gluten', 'milk', 'sulphur dioxide and sulphites'],
+    sizes: [['Portion', 1450, 860]],
     at: RESTAURANT_ALL,
   },
   {
@@ -452,10 +513,11 @@ export const ITEMS: SeedItem[] = [
     description: 'Served every day. Take away any trimmings you do not want.',
     image: 'roast',
     labels: ['Sundays all week'],
+    allergens: ['celery', 'tree nuts'],
     sizes: [
-      ['Roast beef', 1950],
-      ['Roast chicken', 1750],
-      ['Nut roast', 1600],
+      ['Roast beef', 1950, 780],
+      ['Roast chicken', 1750, 690],
+      ['Nut roast', 1600, 640],
     ],
     groups: [
       {
@@ -465,10 +527,14 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 3,
         options: [
-          { name: 'Yorkshire pudding' },
-          { name: 'Roast potatoes' },
-          { name: 'Seasonal greens' },
-          { name: 'Gravy' },
+          {
+            name: 'Yorkshire pudding',
+            allergens: ['cereals containing gluten', 'eggs', 'milk'],
+            kcal: 90,
+          },
+          { name: 'Roast potatoes', kcal: 180 },
+          { name: 'Seasonal greens', kcal: 40 },
+          { name: 'Gravy', allergens: ['celery', 'cereals containing gluten'], kcal: 30 },
         ],
       },
       {
@@ -477,8 +543,18 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 0,
         options: [
-          { name: 'Cauliflower cheese', price: 350 },
-          { name: 'Pigs in blankets', price: 400 },
+          {
+            name: 'Cauliflower cheese',
+            price: 350,
+            allergens: ['cereals containing gluten', 'milk', 'mustard'],
+            kcal: 210,
+          },
+          {
+            name: 'Pigs in blankets',
+            price: 400,
+            allergens: ['cereals containing gluten', 'sulphur dioxide and sulphites'],
+            kcal: 240,
+          },
         ],
       },
     ],
@@ -492,7 +568,9 @@ export const ITEMS: SeedItem[] = [
     description: 'Arborio rice, wild mushrooms, parmesan and truffle oil.',
     image: 'risotto',
     labels: ['Vegetarian', 'Gluten free'],
-    sizes: [['Portion', 1550]],
+    allergens: ['celery', 'milk', 'sulphur dioxide and sulphites'],
+    dietary: ['vegetarian', 'gluten-free'],
+    sizes: [['Portion', 1550, 640]],
     at: RESTAURANT_ALL,
   },
   {
@@ -502,7 +580,9 @@ export const ITEMS: SeedItem[] = [
     description: 'With roast potatoes, greens and red wine jus.',
     image: 'wellington',
     labels: ['Vegan'],
-    sizes: [['Portion', 1600]],
+    allergens: ['celery', 'cereals containing gluten', 'sulphur dioxide and sulphites'],
+    dietary: ['vegetarian', 'vegan'],
+    sizes: [['Portion', 1600, 710]],
     at: RESTAURANT_ALL,
   },
   {
@@ -512,7 +592,9 @@ export const ITEMS: SeedItem[] = [
     description: 'Pick your leaves; finished with pickled shallots, seeds and house dressing.',
     image: 'salad',
     labels: ['Vegan', 'Gluten free'],
-    sizes: [['Bowl', 1100]],
+    allergens: ['mustard', 'sesame', 'sulphur dioxide and sulphites'],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
+    sizes: [['Bowl', 1100, 240]],
     groups: [
       {
         label: 'Choose your leaves',
@@ -521,19 +603,19 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 0,
         options: [
-          { name: 'Baby gem' },
-          { name: 'Rocket' },
-          { name: 'Spinach' },
-          { name: 'Watercress' },
+          { name: 'Baby gem', kcal: 5 },
+          { name: 'Rocket', kcal: 5 },
+          { name: 'Spinach', kcal: 5 },
+          { name: 'Watercress', kcal: 5 },
         ],
       },
       {
         label: 'Add a topping',
         parameterId: 36,
         options: [
-          { name: 'Halloumi', price: 250 },
-          { name: 'Falafel', price: 200 },
-          { name: 'Chicken breast', price: 300 },
+          { name: 'Halloumi', price: 250, allergens: ['milk'], kcal: 320 },
+          { name: 'Falafel', price: 200, allergens: ['sesame'], kcal: 250 },
+          { name: 'Chicken breast', price: 300, kcal: 180 },
         ],
       },
     ],
@@ -547,16 +629,24 @@ export const ITEMS: SeedItem[] = [
     description: 'Two smashed beef patties, burger sauce, pickles and fries.',
     image: 'burger',
     labels: ['Best seller'],
+    allergens: ['eggs', 'mustard', 'sulphur dioxide and sulphites'],
     sizes: [
-      ['Single', 1500],
-      ['Double', 1850],
+      ['Single', 1500, 720],
+      ['Double', 1850, 1010],
     ],
     groups: [
       {
         label: 'Choose your bun',
         parameterId: 41,
         compulsory: true,
-        options: [{ name: 'Brioche bun' }, { name: 'Gluten-free bun', price: 100 }],
+        options: [
+          {
+            name: 'Brioche bun',
+            allergens: ['cereals containing gluten', 'eggs', 'milk', 'sesame'],
+            kcal: 280,
+          },
+          { name: 'Gluten-free bun', price: 100, allergens: ['eggs'], kcal: 240 },
+        ],
       },
       {
         label: 'Add toppings (up to 2)',
@@ -564,10 +654,10 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 2,
         options: [
-          { name: 'Smoked bacon', price: 150 },
-          { name: 'Mature cheddar', price: 100 },
-          { name: 'Fried egg', price: 100 },
-          { name: 'Onion rings', price: 100 },
+          { name: 'Smoked bacon', price: 150, kcal: 120 },
+          { name: 'Mature cheddar', price: 100, allergens: ['milk'], kcal: 120 },
+          { name: 'Fried egg', price: 100, allergens: ['eggs'], kcal: 90 },
+          { name: 'Onion rings', price: 100, allergens: ['cereals containing gluten'], kcal: 150 },
         ],
       },
     ],
@@ -579,7 +669,8 @@ export const ITEMS: SeedItem[] = [
     name: 'Fish Finger Sandwich',
     description: 'On thick white bloomer with tartare and little gem.',
     image: 'fish-sandwich',
-    sizes: [['Sandwich', 950]],
+    allergens: ['cereals containing gluten', 'eggs', 'fish', 'mustard'],
+    sizes: [['Sandwich', 950, 620]],
     at: RESTAURANT_AND_BAR,
   },
   {
@@ -587,13 +678,18 @@ export const ITEMS: SeedItem[] = [
     category: 3,
     name: 'Club Sandwich',
     description: 'Chicken, bacon, egg, tomato and mayonnaise, with crisps.',
-    sizes: [['Sandwich', 1050]],
+    allergens: ['eggs', 'mustard'],
+    sizes: [['Sandwich', 1050, 560]],
     groups: [
       {
         label: 'Choose your bread',
         parameterId: 43,
         compulsory: true,
-        options: [{ name: 'White' }, { name: 'Granary' }, { name: 'Sourdough', price: 50 }],
+        options: [
+          { name: 'White', allergens: ['cereals containing gluten', 'soya'], kcal: 220 },
+          { name: 'Granary', allergens: ['cereals containing gluten'], kcal: 230 },
+          { name: 'Sourdough', price: 50, allergens: ['cereals containing gluten'], kcal: 250 },
+        ],
       },
     ],
     at: RESTAURANT_AND_BAR,
@@ -605,18 +701,20 @@ export const ITEMS: SeedItem[] = [
     name: 'Americano',
     description: 'Our house espresso blend, roasted in Gloucestershire.',
     image: 'americano',
+    allergens: [],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
     sizes: [
-      ['Regular', 300],
-      ['Large', 360],
+      ['Regular', 300, 10],
+      ['Large', 360, 15],
     ],
     groups: [
       {
         label: 'Milk',
         parameterId: 51,
         options: [
-          { name: 'Whole milk' },
-          { name: 'Semi-skimmed' },
-          { name: 'Oat milk', price: 40 },
+          { name: 'Whole milk', allergens: ['milk'], kcal: 40 },
+          { name: 'Semi-skimmed', allergens: ['milk'], kcal: 25 },
+          { name: 'Oat milk', price: 40, allergens: ['cereals containing gluten'], kcal: 30 },
         ],
       },
     ],
@@ -628,9 +726,11 @@ export const ITEMS: SeedItem[] = [
     name: 'Latte',
     description: 'Double espresso with steamed milk.',
     image: 'latte',
+    allergens: ['milk'],
+    dietary: ['vegetarian', 'gluten-free'],
     sizes: [
-      ['Regular', 340],
-      ['Large', 390],
+      ['Regular', 340, 130],
+      ['Large', 390, 170],
     ],
     groups: [
       {
@@ -638,9 +738,9 @@ export const ITEMS: SeedItem[] = [
         parameterId: 52,
         compulsory: true,
         options: [
-          { name: 'Whole milk' },
+          { name: 'Whole milk', kcal: 60 },
           { name: 'Semi-skimmed' },
-          { name: 'Oat milk', price: 40 },
+          { name: 'Oat milk', price: 40, allergens: ['cereals containing gluten'], kcal: 20 },
         ],
       },
       {
@@ -649,9 +749,9 @@ export const ITEMS: SeedItem[] = [
         multi: true,
         max: 2,
         options: [
-          { name: 'Vanilla', price: 50 },
-          { name: 'Caramel', price: 50 },
-          { name: 'Hazelnut', price: 50 },
+          { name: 'Vanilla', price: 50, kcal: 25 },
+          { name: 'Caramel', price: 50, kcal: 25 },
+          { name: 'Hazelnut', price: 50, kcal: 25 },
         ],
       },
     ],
@@ -663,9 +763,11 @@ export const ITEMS: SeedItem[] = [
     name: 'Pot of Tea',
     description: 'English breakfast, Earl Grey or peppermint.',
     image: 'tea',
+    allergens: [],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
     sizes: [
-      ['For one', 280],
-      ['For two', 480],
+      ['For one', 280, 2],
+      ['For two', 480, 4],
     ],
     at: HATCH_TOO,
   },
@@ -673,18 +775,29 @@ export const ITEMS: SeedItem[] = [
     id: 1504,
     category: 41,
     name: 'Hot Chocolate',
-    description: 'Rich Belgian chocolate.',
-    sizes: [['Regular', 350]],
+    description: 'Rich dark Belgian chocolate, made with the milk of your choice.',
+    allergens: ['soya'],
+    dietary: ['vegetarian'],
+    sizes: [['Regular', 350, 140]],
     groups: [
+      {
+        label: 'Made with',
+        parameterId: 55,
+        compulsory: true,
+        options: [
+          { name: 'Whole milk', allergens: ['milk'], kcal: 120 },
+          { name: 'Oat milk', price: 40, allergens: ['cereals containing gluten'], kcal: 90 },
+        ],
+      },
       {
         label: 'Toppings',
         parameterId: 54,
         multi: true,
         max: 0,
         options: [
-          { name: 'Whipped cream', price: 50 },
-          { name: 'Marshmallows', price: 50 },
-          { name: 'Flake', price: 60 },
+          { name: 'Whipped cream', price: 50, allergens: ['milk'], kcal: 90 },
+          { name: 'Marshmallows', price: 50, kcal: 50 },
+          { name: 'Flake', price: 60, allergens: ['milk'], kcal: 90 },
         ],
       },
     ],
@@ -697,9 +810,11 @@ export const ITEMS: SeedItem[] = [
     name: 'Cola',
     description: 'Served over ice.',
     image: 'cola',
+    allergens: [],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
     sizes: [
-      ['Half pint', 180],
-      ['Pint', 320],
+      ['Half pint', 180, 80],
+      ['Pint', 320, 140],
     ],
     at: HATCH_TOO,
   },
@@ -709,7 +824,9 @@ export const ITEMS: SeedItem[] = [
     name: 'Elderflower Pressé',
     description: 'Made with Cotswold elderflowers.',
     image: 'elderflower',
-    sizes: [['Bottle', 300]],
+    allergens: [],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
+    sizes: [['Bottle', 300, 110]],
     at: HATCH_TOO,
   },
   {
@@ -717,7 +834,9 @@ export const ITEMS: SeedItem[] = [
     category: 42,
     name: 'Fresh Orange Juice',
     description: 'Pressed this morning.',
-    sizes: [['Glass', 280]],
+    allergens: [],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
+    sizes: [['Glass', 280, 110]],
     at: HATCH_TOO,
   },
   // On Draught (eat-in only)
@@ -728,9 +847,10 @@ export const ITEMS: SeedItem[] = [
     description: 'Our own amber ale, 4.1% ABV.',
     image: 'bitter',
     labels: ['Brewed locally'],
+    allergens: ['cereals containing gluten'],
     sizes: [
-      ['Half', 260],
-      ['Pint', 490],
+      ['Half', 260, 90],
+      ['Pint', 490, 180],
     ],
     at: DRAUGHT,
   },
@@ -740,9 +860,10 @@ export const ITEMS: SeedItem[] = [
     name: 'Cotswold Lager',
     description: 'Crisp pale lager, 4.6% ABV.',
     image: 'lager',
+    allergens: ['cereals containing gluten'],
     sizes: [
-      ['Half', 290],
-      ['Pint', 540],
+      ['Half', 290, 100],
+      ['Pint', 540, 210],
     ],
     at: DRAUGHT,
   },
@@ -751,9 +872,11 @@ export const ITEMS: SeedItem[] = [
     category: 431,
     name: 'Orchard Cider',
     description: 'Medium dry cider, 5.0% ABV.',
+    allergens: ['sulphur dioxide and sulphites'],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
     sizes: [
-      ['Half', 280],
-      ['Pint', 520],
+      ['Half', 280, 100],
+      ['Pint', 520, 210],
     ],
     at: DRAUGHT,
   },
@@ -764,7 +887,8 @@ export const ITEMS: SeedItem[] = [
     name: 'Hedgerow Pale Ale',
     description: '330 ml bottle, 4.5% ABV.',
     image: 'pale-ale',
-    sizes: [['Bottle', 480]],
+    allergens: ['cereals containing gluten'],
+    sizes: [['Bottle', 480, 150]],
     at: { 211: 'et', 212: 'et' },
   },
   {
@@ -772,7 +896,9 @@ export const ITEMS: SeedItem[] = [
     category: 432,
     name: 'Alcohol-free Lager',
     description: '330 ml bottle, 0.0% ABV.',
-    sizes: [['Bottle', 350]],
+    allergens: ['cereals containing gluten'],
+    dietary: ['vegetarian', 'vegan'],
+    sizes: [['Bottle', 350, 70]],
     at: { 211: 'etd', 212: 'et' },
   },
   // Desserts
@@ -783,16 +909,18 @@ export const ITEMS: SeedItem[] = [
     description: 'Warm date sponge with toffee sauce.',
     image: 'sticky-toffee',
     labels: ["Chef's special"],
-    sizes: [['Portion', 750]],
+    allergens: ['cereals containing gluten', 'eggs', 'milk'],
+    dietary: ['vegetarian'],
+    sizes: [['Portion', 750, 610]],
     groups: [
       {
         label: 'Served with',
         parameterId: 61,
         compulsory: true,
         options: [
-          { name: 'Custard' },
-          { name: 'Vanilla ice cream' },
-          { name: 'Clotted cream', price: 50 },
+          { name: 'Custard', allergens: ['eggs', 'milk'], kcal: 120 },
+          { name: 'Vanilla ice cream', allergens: ['milk'], kcal: 130 },
+          { name: 'Clotted cream', price: 50, allergens: ['milk'], kcal: 190 },
         ],
       },
     ],
@@ -804,7 +932,9 @@ export const ITEMS: SeedItem[] = [
     name: 'Chocolate Brownie',
     description: 'With salted caramel ice cream.',
     image: 'brownie',
-    sizes: [['Portion', 700]],
+    allergens: ['cereals containing gluten', 'eggs', 'milk', 'soya'],
+    dietary: ['vegetarian'],
+    sizes: [['Portion', 700, 540]],
     at: RESTAURANT_AND_BAR,
   },
   {
@@ -813,7 +943,9 @@ export const ITEMS: SeedItem[] = [
     name: 'Ice Cream Sundae',
     description: 'Three scoops of Cotswold dairy ice cream.',
     image: 'sundae',
-    sizes: [['Three scoops', 600]],
+    allergens: ['milk'],
+    dietary: ['vegetarian', 'gluten-free'],
+    sizes: [['Three scoops', 600, 420]],
     groups: [
       {
         label: 'Pick up to 3 flavours',
@@ -837,7 +969,9 @@ export const ITEMS: SeedItem[] = [
     name: 'Cotswold Cheeseboard',
     description: 'Three local cheeses, chutney and crackers.',
     labels: ['Vegetarian'],
-    sizes: [['Board', 950]],
+    allergens: ['celery', 'cereals containing gluten', 'milk', 'sulphur dioxide and sulphites'],
+    dietary: ['vegetarian'],
+    sizes: [['Board', 950, 780]],
     at: RESTAURANT_ALL,
   },
   // Little Ones
@@ -847,7 +981,8 @@ export const ITEMS: SeedItem[] = [
     name: 'Kids Fish & Chips',
     description: 'Smaller portion with peas.',
     image: 'kids-fish',
-    sizes: [['Portion', 750]],
+    allergens: ['cereals containing gluten', 'fish'],
+    sizes: [['Portion', 750, 520]],
     at: RESTAURANT_ALL,
   },
   {
@@ -855,13 +990,19 @@ export const ITEMS: SeedItem[] = [
     category: 6,
     name: 'Kids Pasta',
     description: 'Penne with tomato sauce and cheese.',
-    sizes: [['Portion', 650]],
+    allergens: ['celery', 'cereals containing gluten', 'milk'],
+    dietary: ['vegetarian'],
+    sizes: [['Portion', 650, 450]],
     groups: [
       {
         label: 'Choose a drink',
         parameterId: 71,
         compulsory: true,
-        options: [{ name: 'Apple juice' }, { name: 'Orange juice' }, { name: 'Milk' }],
+        options: [
+          { name: 'Apple juice', kcal: 50 },
+          { name: 'Orange juice', kcal: 50 },
+          { name: 'Milk', allergens: ['milk'], kcal: 90 },
+        ],
       },
     ],
     at: RESTAURANT_ALL,
@@ -873,7 +1014,9 @@ export const ITEMS: SeedItem[] = [
     name: 'Butter Croissant',
     description: 'Baked fresh every morning.',
     image: 'croissant',
-    sizes: [['Each', 240]],
+    allergens: ['cereals containing gluten', 'eggs', 'milk'],
+    dietary: ['vegetarian'],
+    sizes: [['Each', 240, 230]],
     at: { 214: 't' },
   },
   {
@@ -883,7 +1026,9 @@ export const ITEMS: SeedItem[] = [
     description: 'Cardamom and cinnamon swirl.',
     image: 'cinnamon-bun',
     labels: ['New'],
-    sizes: [['Each', 320]],
+    allergens: ['cereals containing gluten', 'eggs', 'milk'],
+    dietary: ['vegetarian'],
+    sizes: [['Each', 320, 320]],
     at: { 214: 't' },
   },
   {
@@ -891,7 +1036,8 @@ export const ITEMS: SeedItem[] = [
     category: 7,
     name: 'Sausage Roll',
     description: 'Flaky pastry, Old Spot sausage meat.',
-    sizes: [['Each', 350]],
+    allergens: ['cereals containing gluten', 'eggs', 'milk', 'sulphur dioxide and sulphites'],
+    sizes: [['Each', 350, 380]],
     at: { 214: 't' },
   },
   {
@@ -900,7 +1046,9 @@ export const ITEMS: SeedItem[] = [
     name: 'Oat Flapjack',
     description: 'Golden syrup and oats.',
     labels: ['Vegan'],
-    sizes: [['Each', 250]],
+    allergens: ['cereals containing gluten'],
+    dietary: ['vegetarian', 'vegan'],
+    sizes: [['Each', 250, 300]],
     at: { 214: 't' },
   },
   // Events menus (the Old Barn takes no orders in the app: the menu is for planning)
@@ -910,9 +1058,10 @@ export const ITEMS: SeedItem[] = [
     name: 'Finger Buffet',
     description: 'Sandwiches, sausage rolls, quiche and cakes; price per guest.',
     image: 'buffet',
+    allergens: ['celery', 'cereals containing gluten', 'eggs', 'fish', 'milk', 'mustard'],
     sizes: [
-      ['Classic', 1400],
-      ['Premium', 1900],
+      ['Classic', 1400, 850],
+      ['Premium', 1900, 1050],
     ],
     at: { 213: '' },
   },
@@ -921,7 +1070,8 @@ export const ITEMS: SeedItem[] = [
     category: 82,
     name: 'Canapé Selection',
     description: 'Six canapés per guest, chef’s choice.',
-    sizes: [['Per guest', 900]],
+    allergens: ['cereals containing gluten', 'crustaceans', 'eggs', 'fish', 'milk', 'sesame'],
+    sizes: [['Per guest', 900, 380]],
     at: { 213: '' },
   },
 ];

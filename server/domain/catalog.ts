@@ -6,6 +6,7 @@
  * this snapshot. Call `reload` after changing menu rows.
  */
 import type { Database } from 'better-sqlite3';
+import { ALLERGENS, DIETARY_MARKS, readList, type Allergen, type DietaryMark } from './allergens';
 import { forgetFavourites } from './favourites';
 
 export interface CatalogOption {
@@ -13,6 +14,9 @@ export interface CatalogOption {
   name: string;
   price: number;
   isDefault: boolean;
+  /** What choosing the option adds to the item. */
+  allergens: Allergen[];
+  kcal: number;
   group: CatalogGroup;
 }
 
@@ -31,6 +35,8 @@ export interface CatalogSize {
   id: number;
   name: string;
   price: number;
+  /** Null until the venue states the size's calories. */
+  kcal: number | null;
   groups: CatalogGroup[];
 }
 
@@ -46,6 +52,8 @@ export interface CatalogItem {
   description: string;
   image: string | null;
   labels: string[];
+  allergens: Allergen[];
+  dietary: DietaryMark[];
   category: CatalogCategory;
   sizes: CatalogSize[];
   availability: Map<number, Availability>;
@@ -88,12 +96,15 @@ interface ItemRow {
   name: string;
   description: string;
   image: string | null;
+  allergens: string;
+  dietary: string;
 }
 interface SizeRow {
   id: number;
   item_id: number;
   name: string;
   price: number;
+  kcal: number | null;
 }
 interface GroupRow {
   id: number;
@@ -111,6 +122,8 @@ interface OptionRow {
   name: string;
   price: number;
   is_default: number;
+  allergens: string;
+  kcal: number;
 }
 
 export class Catalog {
@@ -153,7 +166,7 @@ export class Catalog {
     const items = new Map<number, CatalogItem>();
     const itemRows = db
       .prepare(
-        'SELECT id, category_id, name, description, image FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
+        'SELECT id, category_id, name, description, image, allergens, dietary FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
       )
       .all() as ItemRow[];
     for (const row of itemRows) {
@@ -165,6 +178,8 @@ export class Catalog {
         description: row.description,
         image: row.image,
         labels: [],
+        allergens: readList(ALLERGENS, row.allergens),
+        dietary: readList(DIETARY_MARKS, row.dietary),
         category,
         sizes: [],
         availability: new Map(),
@@ -180,11 +195,17 @@ export class Catalog {
     }
     const sizes = new Map<number, CatalogSize>();
     for (const row of db
-      .prepare('SELECT id, item_id, name, price FROM item_sizes ORDER BY sort, id')
+      .prepare('SELECT id, item_id, name, price, kcal FROM item_sizes ORDER BY sort, id')
       .all() as SizeRow[]) {
       const item = items.get(row.item_id);
       if (!item) continue;
-      const size: CatalogSize = { id: row.id, name: row.name, price: row.price, groups: [] };
+      const size: CatalogSize = {
+        id: row.id,
+        name: row.name,
+        price: row.price,
+        kcal: row.kcal,
+        groups: [],
+      };
       sizes.set(row.id, size);
       item.sizes.push(size);
     }
@@ -204,7 +225,9 @@ export class Catalog {
       });
     }
     for (const row of db
-      .prepare('SELECT id, group_id, name, price, is_default FROM options ORDER BY sort, id')
+      .prepare(
+        'SELECT id, group_id, name, price, is_default, allergens, kcal FROM options ORDER BY sort, id',
+      )
       .all() as OptionRow[]) {
       const group = groups.get(row.group_id);
       if (group)
@@ -213,6 +236,8 @@ export class Catalog {
           name: row.name,
           price: row.price,
           isDefault: row.is_default === 1,
+          allergens: readList(ALLERGENS, row.allergens),
+          kcal: row.kcal,
           group,
         });
     }

@@ -455,6 +455,8 @@ export function reorderItems(
       catId: item.category.id,
       parentCategoryName: item.category.name,
       imgurl: pictureUrl(baseUrl, item.image),
+      allergens: item.allergens,
+      dietary: item.dietary,
       locationId: order.location_id,
       locationName: location,
       price: pounds(item.sizes[0]?.price ?? size.price),

@@ -1,7 +1,7 @@
 /** Answer records built from database rows and the menu snapshot, field names as the app reads them. */
 import type { JsonObject, JsonValue } from './json';
 import { pounds } from './money';
-import type { CatalogCategory, CatalogItem, CatalogSize } from './catalog';
+import type { CatalogCategory, CatalogItem, CatalogOption, CatalogSize } from './catalog';
 import { venueOffsetMinutes } from './time';
 
 export interface LocationRow {
@@ -141,18 +141,32 @@ function itemHead(item: CatalogItem, isFavourite: boolean, baseUrl: string): Jso
     parentCategoryName: item.category.name,
     isFavoriteMenu: isFavourite,
     MenuStausList: statusList(item),
+    allergens: item.allergens,
+    dietary: item.dietary,
   };
+}
+
+/** A size's calories, where the venue states them. */
+function withKcal(entry: JsonObject, size: CatalogSize): JsonObject {
+  if (size.kcal !== null) entry.kcal = size.kcal;
+  return entry;
+}
+
+/** What an option adds besides its price: its allergens and calories, only where it adds any. */
+function optionAdds(option: CatalogOption): JsonObject {
+  const adds: JsonObject = {};
+  if (option.allergens.length > 0) adds.allergens = option.allergens;
+  if (option.kcal > 0) adds.kcal = option.kcal;
+  return adds;
 }
 
 /** An item in a list: its sizes without their option groups. */
 export function itemSummary(item: CatalogItem, isFavourite: boolean, baseUrl: string): JsonObject {
   return {
     ...itemHead(item, isFavourite, baseUrl),
-    PriceList: item.sizes.map((size) => ({
-      type: size.name,
-      price: pounds(size.price),
-      typeid: size.id,
-    })),
+    PriceList: item.sizes.map((size) =>
+      withKcal({ type: size.name, price: pounds(size.price), typeid: size.id }, size),
+    ),
   };
 }
 
@@ -162,9 +176,7 @@ export function itemSummary(item: CatalogItem, isFavourite: boolean, baseUrl: st
  */
 export function priceEntry(size: CatalogSize, chosen?: Set<number>): JsonObject {
   return {
-    type: size.name,
-    price: pounds(size.price),
-    typeid: size.id,
+    ...withKcal({ type: size.name, price: pounds(size.price), typeid: size.id }, size),
     OptionList: size.groups.map((group) => ({
       id: group.id,
       labelText: group.label,
@@ -185,6 +197,7 @@ export function priceEntry(size: CatalogSize, chosen?: Set<number>): JsonObject 
         isCompulsory: group.isCompulsory,
         maxselection: group.maxSelection,
         labelText: group.label,
+        ...optionAdds(option),
       })),
     })),
   };

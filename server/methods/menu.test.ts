@@ -1,3 +1,4 @@
+import { ALLERGENS } from '../domain/allergens';
 import { res, startTestService, type TestService } from '../testing/harness';
 
 interface Category {
@@ -18,6 +19,8 @@ interface Option {
   maxselection: number;
   labelText: string;
   price: number;
+  allergens?: string[];
+  kcal?: number;
 }
 interface Group {
   id: number;
@@ -30,6 +33,7 @@ interface Entry {
   type: string;
   price: number;
   typeid: number;
+  kcal?: number;
   OptionList: Group[];
 }
 interface Item {
@@ -39,6 +43,8 @@ interface Item {
   price: number;
   isFavoriteMenu: boolean;
   MenuStausList: { title: string }[];
+  allergens: string[];
+  dietary: string[];
   PriceList: Entry[];
 }
 
@@ -274,5 +280,37 @@ describe('menu', () => {
     expect((await s.http('images/noimage.png')).status).toBe(200);
     expect((await s.http('images/menu/not-a-dish.png')).status).toBe(404);
     expect((await s.http('images/menu/..%2F..%2Fpackage.json')).status).toBe(404);
+  });
+
+  it('says what every item contains, its dietary marks and each size’s calories; options add theirs', async () => {
+    const allNames = new Set<string>(ALLERGENS);
+    const listed: Item[] = [];
+    for (const path of ['1', '2,21', '2,22', '2,23', '3', '4,41', '4,42', '5', '6'])
+      listed.push(...res<Item[]>(await items(path, 3)));
+    expect(listed.length).toBeGreaterThan(25);
+    for (const item of listed) {
+      expect(item.allergens.every((a) => allNames.has(a))).toBe(true);
+      expect(Array.isArray(item.dietary)).toBe(true);
+      for (const entry of item.PriceList) expect(entry.kcal).toBeGreaterThan(0);
+      // The detail answer says the same of the item as the list.
+      const detail = res<Item>(await details(item.menuitemId));
+      expect([detail.allergens, detail.dietary]).toEqual([item.allergens, item.dietary]);
+      expect(detail.PriceList.map((e) => e.kcal)).toEqual(item.PriceList.map((e) => e.kcal));
+    }
+
+    const latte = res<Item>(await details(1502));
+    expect(latte).toMatchObject({ allergens: ['milk'], dietary: ['vegetarian', 'gluten-free'] });
+    const milk = latte.PriceList[0].OptionList[0].subOption;
+    // An option that adds nothing carries neither field.
+    expect(milk.map((o) => [o.type, o.allergens, o.kcal])).toEqual([
+      ['Whole milk', undefined, 60],
+      ['Semi-skimmed', undefined, undefined],
+      ['Oat milk', ['cereals containing gluten'], 20],
+    ]);
+    const burger = res<Item>(await details(1401));
+    const cheddar = burger.PriceList[0].OptionList[1].subOption.find(
+      (o) => o.type === 'Mature cheddar',
+    );
+    expect(cheddar).toMatchObject({ allergens: ['milk'], kcal: 120 });
   });
 });

@@ -5,6 +5,7 @@ export interface HeaderActions {
   goBack(): void;
   openCart(): void;
   openNotifications(): void;
+  openMenuFilter(): void;
 }
 
 const nothing = () => undefined;
@@ -13,6 +14,7 @@ const HeaderActionsContext = createContext<HeaderActions>({
   goBack: nothing,
   openCart: nothing,
   openNotifications: nothing,
+  openMenuFilter: nothing,
 });
 
 export const HeaderActionsProvider = HeaderActionsContext.Provider;

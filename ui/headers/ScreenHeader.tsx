@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { colors, fonts, images, type FontName } from '../theme';
 import { AppStatusBar } from '../widgets/AppStatusBar';
 import { CartBadge } from './CartBadge';
+import { FilterButton } from './FilterButton';
 import { HeaderButton } from './HeaderButton';
 import { useCartCount } from '@/state/cart';
 import { useHeaderActions } from './HeaderActions';
@@ -18,6 +19,8 @@ export interface ScreenHeaderProps {
   font?: FontName;
   isNotificationDisplay?: boolean;
   isVisibleAddTocart?: boolean;
+  /** Show the way to the menu filter (the menu's screens). */
+  isFilterDisplay?: boolean;
 }
 
 /** The header most screens share: back arrow, title, optional bell and the cart badge. */
@@ -29,9 +32,10 @@ export function ScreenHeader({
   font = 'Museo_700',
   isNotificationDisplay = false,
   isVisibleAddTocart = false,
+  isFilterDisplay = false,
 }: ScreenHeaderProps) {
   const count = useCartCount();
-  const { goBack, openNotifications } = useHeaderActions();
+  const { goBack, openNotifications, openMenuFilter } = useHeaderActions();
   return (
     <View style={styles.header} testID="screen-header" role="banner">
       <AppStatusBar />
@@ -67,6 +71,7 @@ export function ScreenHeader({
           )}
         </View>
         <View style={styles.right}>
+          {isFilterDisplay && <FilterButton onPress={openMenuFilter} />}
           {isNotificationDisplay && (
             <HeaderButton
               image="notification"

@@ -206,3 +206,43 @@ it('stops reading the cart when it closes', async () => {
   view.unmount();
   await act(() => setCart([pie]));
 });
+
+describe('lines with an allergen of the guest’s menu filter', () => {
+  it('are marked, whether the item or a chosen option brings it; lines that state nothing are not', async () => {
+    const burger: CartLine = {
+      ...latte,
+      menuitemId: 1401,
+      menuItemName: 'The Tarrow Burger',
+      orderId: 333,
+      allergens: ['eggs'],
+      PriceList: [
+        {
+          type: 'Single',
+          price: 15,
+          OptionList: [
+            { id: 1, subOption: [{ type: 'Mature cheddar', allergens: ['milk'], isSelect: true }] },
+          ],
+        },
+      ],
+    };
+    const tea: CartLine = { ...pie, menuitemId: 1503, orderId: 444, allergens: [] };
+    await AsyncStorage.multiSet([
+      [pref_cartItems, JSON.stringify([{ ...latte, allergens: ['milk'] }, burger, tea, pie])],
+      ['pref_menu_filter', JSON.stringify({ allergens: ['milk', 'eggs'], dietary: [] })],
+    ]);
+    render(
+      <Provider store={makeStore()}>
+        <OrderDetailsScreen />
+      </Provider>,
+    );
+    await advance(0);
+    expect(screen.getByTestId('cart-line-0-allergens')).toHaveTextContent(
+      'Contains milk, which your filter hides',
+    );
+    expect(screen.getByTestId('cart-line-1-allergens')).toHaveTextContent(
+      'Contains eggs and milk, which your filter hides',
+    );
+    expect(screen.queryByTestId('cart-line-2-allergens')).toBeNull();
+    expect(screen.queryByTestId('cart-line-3-allergens')).toBeNull();
+  });
+});

@@ -15,9 +15,11 @@ import {
 } from '@/service/preferences';
 import { navigate } from '@/navigation/navigation';
 import { cartFact, type CartLine } from '@/state/cart';
+import { saveMenuFilter } from '@/state/menuFilter';
 import { makeStore } from '@/state/store';
 
 import MenuDetailsEditNewScreen from '../MenuDetailsEditNewScreen';
+import type { ItemDetail } from '../optionModel';
 import { ITEM_UNAVAILABLE } from '../useItemChoice';
 import { answer, bar, failure, restaurant, steak } from './fixtures';
 
@@ -391,5 +393,101 @@ describe('the favourite heart', () => {
     expect(operations.DeleteFavorite).toHaveBeenCalledWith(7, 1101);
     expect(showSystemAlert).toHaveBeenCalledWith('Not served here');
     expect(screen.getByTestId('item-heart-filled')).toBeTruthy();
+  });
+});
+
+describe('allergens, calories and the menu filter', () => {
+  const milk = { parameterId: 52, isMultiselect: false, isCompulsory: true, maxselection: 0 };
+  const milkGroup = () => ({
+    id: 1,
+    labelText: 'Milk',
+    isCompulsory: true,
+    subOption: [
+      { type: 'Whole milk', price: 0, isSelect: false, kcal: 60, ...milk },
+      { type: 'Semi-skimmed', price: 0, isSelect: false, ...milk },
+      {
+        type: 'Oat milk',
+        price: 0.4,
+        isSelect: false,
+        allergens: ['cereals containing gluten'],
+        kcal: 20,
+        ...milk,
+      },
+    ],
+  });
+
+  /** A latte as the local service describes it: milk in it, whole milk by default, oat milk adding oats. */
+  function latte(): ItemDetail {
+    return {
+      menuitemId: 1502,
+      menuItemName: 'Latte',
+      allergens: ['milk'],
+      dietary: ['vegetarian', 'gluten-free'],
+      PriceList: [
+        { type: 'Regular', price: 3.4, typeid: 1, kcal: 130, OptionList: [milkGroup()] },
+        { type: 'Large', price: 3.9, typeid: 2, kcal: 170, OptionList: [milkGroup()] },
+      ],
+    };
+  }
+
+  /** The same latte from a venue service that sends none of the new fields. */
+  function plainLatte(): ItemDetail {
+    return JSON.parse(
+      JSON.stringify(latte(), (key, value) =>
+        ['allergens', 'dietary', 'kcal'].includes(key) ? undefined : value,
+      ),
+    );
+  }
+  const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+  it('says what the chosen latte contains and its calories, following the options and the size', async () => {
+    details.mockResolvedValue(answer(latte()));
+    await open();
+    expect(text('item-dietary')).toBe('Vegetarian, Gluten-free');
+    expect(text('item-contains')).toBe('Contains: Milk');
+    expect(text('item-kcal')).toBe('190 kcal');
+    expect(text('item-allergen-note')).toMatch(/ask a member of staff to confirm allergens/);
+
+    await tap('item-option-0-2');
+    expect(text('item-contains')).toBe('Contains: Cereals containing gluten, Milk');
+    expect(text('item-kcal')).toBe('150 kcal');
+    // Oats are no longer gluten-free.
+    expect(text('item-dietary')).toBe('Vegetarian');
+    await tap('item-option-0-1');
+    expect(text('item-contains')).toBe('Contains: Milk');
+    expect(text('item-kcal')).toBe('130 kcal');
+
+    // A new size starts from its defaults again.
+    await tap('item-size-1');
+    expect(text('item-kcal')).toBe('230 kcal');
+  });
+
+  it('marks an option that adds an allergen of the filter and never chooses it for the guest', async () => {
+    await saveMenuFilter({ allergens: ['cereals containing gluten'], dietary: [] });
+    const item = latte();
+    // Oat milk first: the compulsory group would otherwise start with it.
+    for (const entry of item.PriceList) entry.OptionList![0].subOption!.reverse();
+    details.mockResolvedValue(answer(item));
+    await open();
+    expect(chosen('item-option-0-0')).toBe(false);
+    expect(chosen('item-option-0-1')).toBe(true);
+    expect(text('item-option-0-0-warning')).toBe('Cereals containing gluten: in your filter');
+    expect(screen.getByTestId('item-option-0-0').props.accessibilityLabel).toBe(
+      'Oat milk, £0.40, Cereals containing gluten: in your filter',
+    );
+    expect(screen.queryByTestId('item-option-0-1-warning')).toBeNull();
+    // Still there to choose.
+    await tap('item-option-0-0');
+    expect(chosen('item-option-0-0')).toBe(true);
+  });
+
+  it('shows a latte from a venue service without the new fields exactly as before', async () => {
+    await saveMenuFilter({ allergens: ['cereals containing gluten'], dietary: [] });
+    details.mockResolvedValue(answer(plainLatte()));
+    await open();
+    expect(screen.getByTestId('item-screen')).toBeTruthy();
+    expect(screen.queryByTestId('item-facts')).toBeNull();
+    expect(screen.queryByTestId('item-option-0-2-warning')).toBeNull();
+    expect(chosen('item-option-0-0')).toBe(true);
   });
 });

@@ -3,7 +3,8 @@
  *
  * Staff find a customer by the customer code or the text of the app's QR
  * code, add a stamp, redeem stamps, send a message, mark orders completed,
- * and set the maintenance and update switches of the app's version check.
+ * set the maintenance and update switches of the app's version check, and
+ * keep the menu's allergens, dietary marks and calories.
  *
  * Signing in with the PIN gives an HttpOnly session cookie; every form post
  * (signing in and out too) carries a CSRF token bound to that session, or to
@@ -26,6 +27,7 @@ import { registerDashboard } from './dashboard';
 import { pinForm, staffPage } from './layout';
 import { registerLogin } from './login';
 import { registerOrderBoard } from './board';
+import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
@@ -84,6 +86,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     registerOrderBoard(staff, shared);
     registerSettingsPage(staff, shared);
     registerTableCodes(staff, shared);
+    registerMenuPages(staff, shared);
     registerStaffApi(staff, shared);
   });
 }

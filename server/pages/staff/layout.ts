@@ -32,12 +32,14 @@ export function staffPage(
   title: string,
   body: string,
   status = 200,
+  /** Styles of this page alone. */
+  pageStyle = '',
 ): FastifyReply {
   return sendPage(
     reply,
     title,
-    `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/orders">Orders</a><a href="/staff/tables">Table codes</a></nav>${body}`,
-    { style: STYLE },
+    `<nav class="muted"><a href="/staff">Staff console</a><a href="/staff/orders">Orders</a><a href="/staff/tables">Table codes</a><a href="/staff/menu">Menu</a></nav>${body}`,
+    { style: STYLE + pageStyle },
     status,
   );
 }

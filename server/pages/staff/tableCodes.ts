@@ -133,7 +133,7 @@ export function registerTableCodes(staff: FastifyInstance, shared: StaffConsole)
     sendPage(
       reply,
       'Table codes',
-      `<nav class="no-print"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a></nav>${body}`,
+      `<nav class="no-print"><a href="/staff">Staff console</a><a href="/staff/tables">Table codes</a><a href="/staff/menu">Menu</a></nav>${body}`,
       { style: STYLE },
       status,
     );

@@ -1,0 +1,253 @@
+/**
+ * Staff console: the menu's allergens, dietary marks and calories, at /staff/menu.
+ *
+ * The list shows what every item contains and the calories of each size; an
+ * item's page changes them, with what each of its options adds. Saving
+ * writes the rows and reloads the menu snapshot, so the next menu answer
+ * (and the app) says what staff saved.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServiceContext } from '../../context';
+import { atomically } from '../../db/atomic';
+import {
+  ALLERGENS,
+  DIETARY_MARKS,
+  MOST_KCAL,
+  storedList,
+  type Allergen,
+  type DietaryMark,
+} from '../../domain/allergens';
+import type { CatalogItem } from '../../domain/catalog';
+import { esc } from '../html';
+import { field } from '../forms';
+import { csrfToken, formPost, type StaffConsole } from './console';
+import { csrfField, pinForm, staffPage } from './layout';
+
+const STYLE = `
+  .marks{display:grid;grid-template-columns:repeat(auto-fill,minmax(180px,1fr));gap:2px 12px}
+  .marks label{display:flex;gap:8px;align-items:center;margin:4px 0;font-size:15px}
+  .marks input{width:auto}
+  fieldset{border:1px solid #ddd;border-radius:8px;margin:10px 0;padding:8px 12px}
+  legend{font-weight:bold;padding:0 4px}
+  .kcal{max-width:140px}
+`;
+
+/** What the form holds: the item's lists, each size's calories, each option's additions. */
+export interface MenuMarks {
+  allergens: Allergen[];
+  dietary: DietaryMark[];
+  /** Per size id: the calories as typed ("" for not stated). */
+  sizeKcal: Map<number, string>;
+  options: Map<number, { allergens: Allergen[]; kcal: string }>;
+}
+
+function marksOf(item: CatalogItem): MenuMarks {
+  const options = new Map<number, { allergens: Allergen[]; kcal: string }>();
+  for (const size of item.sizes)
+    for (const group of size.groups)
+      for (const option of group.options)
+        options.set(option.id, { allergens: option.allergens, kcal: String(option.kcal) });
+  return {
+    allergens: item.allergens,
+    dietary: item.dietary,
+    sizeKcal: new Map(item.sizes.map((s) => [s.id, s.kcal === null ? '' : String(s.kcal)])),
+    options,
+  };
+}
+
+/** The item's options once each (a group may apply to several sizes). */
+function optionsOf(item: CatalogItem) {
+  const seen = new Map<number, { id: number; name: string; group: string }>();
+  for (const size of item.sizes)
+    for (const group of size.groups)
+      for (const option of group.options)
+        if (!seen.has(option.id))
+          seen.set(option.id, { id: option.id, name: option.name, group: group.label });
+  return [...seen.values()];
+}
+
+const checkedIn = (body: unknown, prefix: string) =>
+  ALLERGENS.filter((_name, n) => field(body, `${prefix}.${n}`) === '1');
+
+/** A whole number of calories, or null when it is not one within bounds. */
+function kcalValue(text: string): number | null {
+  if (!/^\d{1,5}$/.test(text)) return null;
+  const kcal = Number(text);
+  return kcal <= MOST_KCAL ? kcal : null;
+}
+
+/** The posted form read back, and the first thing wrong with it (null when all is well). */
+export function readMarksForm(
+  item: CatalogItem,
+  body: unknown,
+): { marks: MenuMarks; error: string | null } {
+  const marks: MenuMarks = {
+    allergens: checkedIn(body, 'allergen'),
+    dietary: DIETARY_MARKS.filter((_name, n) => field(body, `dietary.${n}`) === '1'),
+    sizeKcal: new Map(item.sizes.map((s) => [s.id, field(body, `size.${s.id}`).trim()])),
+    options: new Map(
+      optionsOf(item).map((o) => [
+        o.id,
+        {
+          allergens: checkedIn(body, `option.${o.id}.allergen`),
+          kcal: field(body, `option.${o.id}.kcal`).trim(),
+        },
+      ]),
+    ),
+  };
+  const bad = (what: string) => `${what}: calories must be a whole number from 0 to ${MOST_KCAL}.`;
+  let error: string | null = null;
+  for (const size of item.sizes) {
+    const text = marks.sizeKcal.get(size.id) ?? '';
+    if (text !== '' && kcalValue(text) === null) error ??= bad(size.name);
+  }
+  for (const option of optionsOf(item)) {
+    const text = marks.options.get(option.id)?.kcal ?? '';
+    if (text !== '' && kcalValue(text) === null) error ??= bad(option.name);
+  }
+  if (marks.dietary.includes('vegan') && marks.allergens.some((a) => a === 'milk' || a === 'eggs'))
+    error ??= 'A vegan item cannot contain milk or eggs.';
+  if (
+    marks.dietary.includes('gluten-free') &&
+    marks.allergens.includes('cereals containing gluten')
+  )
+    error ??= 'A gluten-free item cannot contain cereals containing gluten.';
+  return { marks, error };
+}
+
+/** Writes the marks of one item and reloads the menu. */
+export function saveMarks(ctx: ServiceContext, item: CatalogItem, marks: MenuMarks): void {
+  const options = new Set(optionsOf(item).map((o) => o.id));
+  atomically(ctx.db, () => {
+    ctx.db
+      .prepare('UPDATE menu_items SET allergens = ?, dietary = ? WHERE id = ?')
+      .run(storedList(marks.allergens), storedList(marks.dietary), item.id);
+    const size = ctx.db.prepare('UPDATE item_sizes SET kcal = ? WHERE id = ? AND item_id = ?');
+    for (const [id, text] of marks.sizeKcal)
+      size.run(text === '' ? null : kcalValue(text), id, item.id);
+    const option = ctx.db.prepare('UPDATE options SET allergens = ?, kcal = ? WHERE id = ?');
+    for (const [id, adds] of marks.options)
+      if (options.has(id))
+        option.run(storedList(adds.allergens), adds.kcal === '' ? 0 : kcalValue(adds.kcal), id);
+  });
+  ctx.catalog.reload();
+}
+
+const nameOf = (allergen: string) => allergen.charAt(0).toUpperCase() + allergen.slice(1);
+
+function checkboxes(
+  names: readonly string[],
+  prefix: string,
+  checked: readonly string[],
+  idPrefix: string,
+): string {
+  return names
+    .map(
+      (name, n) =>
+        `<label for="${idPrefix}-${n}"><input type="checkbox" id="${idPrefix}-${n}" name="${prefix}.${n}" value="1" ${checked.includes(name) ? 'checked' : ''}> ${esc(nameOf(name))}</label>`,
+    )
+    .join('');
+}
+
+function itemForm(item: CatalogItem, marks: MenuMarks, csrf: string, error: string | null): string {
+  const sizes = item.sizes
+    .map(
+      (s) =>
+        `<label for="size-${s.id}">${esc(s.name)}: calories (kcal)</label><input class="kcal" id="size-${s.id}" name="size.${s.id}" inputmode="numeric" maxlength="5" value="${esc(marks.sizeKcal.get(s.id) ?? '')}">`,
+    )
+    .join('');
+  const options = optionsOf(item)
+    .map((o) => {
+      const adds = marks.options.get(o.id) ?? { allergens: [], kcal: '' };
+      return `<fieldset><legend>${esc(o.group)}: ${esc(o.name)}</legend>
+        <div class="marks">${checkboxes(ALLERGENS, `option.${o.id}.allergen`, adds.allergens, `o${o.id}`)}</div>
+        <label for="option-${o.id}-kcal">Calories it adds (kcal)</label><input class="kcal" id="option-${o.id}-kcal" name="option.${o.id}.kcal" inputmode="numeric" maxlength="5" value="${esc(adds.kcal)}"></fieldset>`;
+    })
+    .join('');
+  return `<p><a href="/staff/menu">All items</a></p>
+    ${error ? `<p class="error" role="alert">${esc(error)}</p>` : ''}
+    <form method="post" action="/staff/menu/${item.id}" class="card">${csrfField(csrf)}
+      <h2>${esc(item.name)}</h2>
+      <fieldset><legend>Contains</legend><div class="marks">${checkboxes(ALLERGENS, 'allergen', marks.allergens, 'a')}</div></fieldset>
+      <fieldset><legend>Suitable for</legend><div class="marks">${checkboxes(DIETARY_MARKS, 'dietary', marks.dietary, 'd')}</div></fieldset>
+      <fieldset><legend>Calories of each size</legend>${sizes}</fieldset>
+      ${options ? `<h2>What each option adds</h2>${options}` : ''}
+      <p><button class="primary">Save ${esc(item.name)}</button></p>
+    </form>`;
+}
+
+function listText(names: readonly string[]): string {
+  return names.length > 0 ? esc(names.map(nameOf).join(', ')) : '<span class="muted">None</span>';
+}
+
+function menuList(ctx: ServiceContext, saved: string | undefined): string {
+  const rows = [...ctx.catalog.items.values()]
+    .map((item) => {
+      const kcal = item.sizes
+        .map((s) => `${esc(s.name)} ${s.kcal === null ? '–' : `${s.kcal} kcal`}`)
+        .join('<br>');
+      return `<tr><td><a href="/staff/menu/${item.id}">${esc(item.name)}</a><br><span class="muted">${esc(item.category.name)}</span></td>
+        <td>${listText(item.allergens)}</td><td>${listText(item.dietary)}</td><td>${kcal}</td></tr>`;
+    })
+    .join('');
+  const notice =
+    saved !== undefined && ctx.catalog.items.has(Number(saved))
+      ? `<p class="notice" role="status">${esc(ctx.catalog.items.get(Number(saved))!.name)} saved.</p>`
+      : '';
+  return `${notice}<div class="card"><h2>Menu: allergens and calories</h2>
+    <p class="muted">What guests see in the app. Open an item to change it and what its options add.</p>
+    <table><thead><tr><th scope="col">Item</th><th scope="col">Contains</th><th scope="col">Suitable for</th><th scope="col">Calories</th></tr></thead>
+    <tbody>${rows}</tbody></table></div>`;
+}
+
+const MENU_TITLE = 'Menu allergens';
+
+export function registerMenuPages(staff: FastifyInstance, shared: StaffConsole): void {
+  const { ctx } = shared;
+  const itemOf = (id: string): CatalogItem | undefined =>
+    /^\d{1,9}$/.test(id) ? ctx.catalog.items.get(Number(id)) : undefined;
+  const missing = (reply: FastifyReply) =>
+    staffPage(reply, MENU_TITLE, '<p class="error">That item is not on the menu.</p>', 404, STYLE);
+
+  staff.get<{ Querystring: { saved?: string } }>('/staff/menu', async (request, reply) => {
+    if (!shared.sessions.of(request)) return pinForm(reply, 'Please sign in.', 401);
+    return staffPage(reply, MENU_TITLE, menuList(ctx, request.query.saved), 200, STYLE);
+  });
+
+  staff.get<{ Params: { id: string } }>('/staff/menu/:id', async (request, reply) => {
+    const session = shared.sessions.of(request);
+    if (!session) return pinForm(reply, 'Please sign in.', 401);
+    const item = itemOf(request.params.id);
+    if (!item) return missing(reply);
+    return staffPage(
+      reply,
+      MENU_TITLE,
+      itemForm(item, marksOf(item), csrfToken(reply, session), null),
+      200,
+      STYLE,
+    );
+  });
+
+  staff.post<{ Params: { id: string } }>(
+    '/staff/menu/:id',
+    formPost(staff, shared),
+    async (request, reply) => {
+      const item = itemOf(request.params.id);
+      if (!item) return missing(reply);
+      const { marks, error } = readMarksForm(item, request.body);
+      if (error !== null) {
+        // Shown again as typed, so nothing staff entered is lost.
+        const session = shared.sessions.of(request)!;
+        return staffPage(
+          reply,
+          MENU_TITLE,
+          itemForm(item, marks, csrfToken(reply, session), error),
+          400,
+          STYLE,
+        );
+      }
+      saveMarks(ctx, item, marks);
+      return reply.redirect(`/staff/menu?saved=${item.id}`, 303);
+    },
+  );
+}

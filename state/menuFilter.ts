@@ -1,0 +1,33 @@
+import { NO_FILTER, isFilterOn, normalFilter, type MenuFilter } from '@/service/menuFilter';
+
+import { persistedFact, useFact } from './fact';
+import { schema } from './schema';
+
+/** The key of the guest's menu filter, kept on the device across starts. */
+export const pref_menu_filter = schema.menuFilter.key;
+
+const menuFilter = persistedFact(schema.menuFilter);
+
+/** The stored filter with only the names the app knows; no filter when none is stored. */
+export async function readMenuFilter(): Promise<MenuFilter> {
+  const stored = await menuFilter.get();
+  return stored ? normalFilter(stored) : NO_FILTER;
+}
+
+/** Keeps the filter; an empty one is removed, so the key holds only a filter in use. */
+export function saveMenuFilter(filter: MenuFilter): Promise<void> {
+  return isFilterOn(filter) ? menuFilter.set(normalFilter(filter)) : menuFilter.clear();
+}
+
+export function clearMenuFilter(): Promise<void> {
+  return menuFilter.clear();
+}
+
+/**
+ * The guest's menu filter, re-read after each change; no filter until the first read has
+ * completed, so that a list is never held back waiting for it.
+ */
+export function useMenuFilter(): MenuFilter {
+  const stored = useFact(menuFilter);
+  return stored ? normalFilter(stored) : NO_FILTER;
+}

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/navigation/navigation';
-import { Events, globalEventListener } from '@/service/events';
-import { pref_cartItems, pref_setCartItems } from '@/service/preferences';
+import { pref_cartItems } from '@/service/preferences';
 import { clearCart, setCart, type CartLine } from '@/state/cart';
 import { HeaderActionsProvider, PlainHeader, ScreenHeader } from '@/ui/headers';
 import type { ReactNode } from 'react';
@@ -44,12 +43,13 @@ describe.each(headers)('%s cart badge', (_name, make) => {
 
   it('shows no basket for an empty stored array or an unreadable value', async () => {
     await AsyncStorage.setItem(pref_cartItems, '[]');
-    const { rerender } = render(make());
+    const { unmount } = render(make());
     await act(async () => {});
     expect(screen.queryByTestId('header-cart')).toBeNull();
+    unmount();
     await AsyncStorage.setItem(pref_cartItems, '{broken');
-    rerender(make());
-    await act(async () => globalEventListener.emit(Events.addToCartCount, 'addToCartCount'));
+    render(make());
+    await act(async () => {});
     expect(screen.queryByTestId('header-cart')).toBeNull();
   });
 
@@ -61,11 +61,6 @@ describe.each(headers)('%s cart badge', (_name, make) => {
     expect(screen.queryByTestId('header-cart')).toBeNull();
   });
 
-  it('re-reads the cart when a lower layer wrote it and announced addToCartCount', async () => {
-    render(make());
-    await act(async () => pref_setCartItems([line(1)]));
-    expect(screen.getByTestId('header-cart-count')).toHaveTextContent('1');
-  });
 });
 
 it('hides the basket whatever the count when the cart badge is not enabled', async () => {

@@ -1,4 +1,3 @@
-import { Events, globalEventListener } from '@/service/events';
 import type { LocationRecord } from '@/service/types';
 
 import { persistedFact, useFact } from './fact';
@@ -70,9 +69,6 @@ export interface CartLine {
 
 /** The stored cart. Every write is seen at once by every reader of `useCart`. */
 export const cartFact = persistedFact(schema.cart);
-
-// A write below this layer (the raw preferences) announces itself; the cart is read again.
-globalEventListener.addEventListener(Events.addToCartCount, () => void cartFact.get());
 
 /** The stored cart lines in order; an absent, unreadable or malformed cart reads as empty. */
 export function getCart(): Promise<CartLine[]> {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
@@ -7,8 +8,13 @@ import {
 import { Provider } from 'react-redux';
 
 import { useThemeFonts } from '@/ui/theme';
-import { ToastHost } from '@/ui/widgets';
+import { NewVersionPrompt, OfflineLine, ToastHost } from '@/ui/widgets';
 import RootNavigator from './RootNavigator';
+import { keepAnswerWithoutWorker } from '@/platform/keptAnswers';
+import { installAnswerKeeper, wordUnreachableFailures } from '@/service/answerSource';
+import { offlineFailureText } from '@/service/offlineTexts';
+import { watchForNewVersion } from '@/state/appUpdate';
+import { followMenuAnswers } from '@/state/offlineMenu';
 import { store } from '@/state/store';
 
 /**
@@ -29,10 +35,20 @@ export default function App() {
   // On phones nothing is drawn until the venue's faces are loaded, so no text flashes in a
   // fallback face; in the browser the faces load beside the first screen (ui/theme/fonts.web.ts).
   const fontsReady = useThemeFonts();
+  // In the browser: the menu's answers kept for a visit without signal, and the service worker
+  // (started once the first screen is drawn).
+  useEffect(() => {
+    installAnswerKeeper(keepAnswerWithoutWorker);
+    if (Platform.OS === 'web') wordUnreachableFailures(offlineFailureText);
+    followMenuAnswers();
+    watchForNewVersion();
+  }, []);
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
+        <NewVersionPrompt />
+        <OfflineLine />
         <RootNavigator />
         <ToastHost />
       </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 
-import { showLaunchFailure } from '@/platform/launchScreen';
+import { afterLaunchScreenPainted, showLaunchFailure } from '@/platform/launchScreen';
 import { startUp, type StartUpRun } from '@/screens/splash/startUpRun';
 import { store } from '@/state/store';
 import { loadFirstScreenFaces, loadTouchFaces } from '@/ui/theme/fonts.web';
@@ -16,12 +16,13 @@ require('expo/src/Expo.fx.web');
 /**
  * In the browser the first script holds only the start-up and what it needs; the drawing code
  * (React Native for the web, navigation, the screens) comes in a second script. The start-up
- * begins at once, behind the launch picture the page draws itself, so its fixed waits pass while
- * that second script loads and runs; the splash shows the start-up's state when it opens.
+ * begins at once, behind the launch screen the page draws itself, so its fixed waits pass while
+ * that second script loads and runs (asked for once the launch screen has painted, so that the
+ * page's largest paint never waits behind it); the splash shows the start-up's state when it opens.
  */
 export function startApp(): void {
   const run = startUp(store.dispatch);
-  loadScreens();
+  afterLaunchScreenPainted(loadScreens);
   loadFirstScreenFaces();
   onHandOver(run, loadTouchFaces);
 }
@@ -35,14 +36,40 @@ function onHandOver(run: StartUpRun, action: () => void): void {
   });
 }
 
+/** Where the served page names the scripts the drawing code needs before it (server/pages/web.ts). */
+const LATER_SCRIPTS = 'meta[name="later-scripts"]';
+
 /**
- * The page's own scripts have all run: the chunk of code the later scripts share comes after
- * this one (the local service puts it there so that the start-up need not wait for it).
+ * Adds the script at `src` to the page, in order, unless it is there already; resolves once it
+ * has run. One that fails is taken out again, so that "Try again" adds it afresh.
  */
-function pageScriptsRun(): Promise<void> {
+function addScript(src: string): Promise<void> {
+  if (document.querySelector(`script[src="${src}"]`)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.async = false;
+    script.onload = () => resolve();
+    script.onerror = (error) => {
+      script.remove();
+      reject(error);
+    };
+    document.head.append(script);
+  });
+}
+
+/**
+ * The chunk of code the later scripts share has run. The local service names it in the page's
+ * head instead of a script tag, so that it is fetched only now, after the launch screen has
+ * painted; a page served otherwise (the development server) loads it with its own tag, which
+ * has run once the page's scripts all have.
+ */
+function sharedScriptsRun(): Promise<unknown> {
+  const named = document.querySelectorAll<HTMLMetaElement>(LATER_SCRIPTS);
+  if (named.length > 0) return Promise.all(Array.from(named, (meta) => addScript(meta.content)));
   if (document.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) =>
-    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    document.addEventListener('DOMContentLoaded', resolve, { once: true }),
   );
 }
 
@@ -55,7 +82,7 @@ async function mountInSlices({ evaluationSteps, mountApp }: typeof import('./mou
 }
 
 function loadScreens(): void {
-  pageScriptsRun()
+  sharedScriptsRun()
     .then(() => import('./mountApp'))
     .then(mountInSlices, () => showLaunchFailure(loadScreens));
 }

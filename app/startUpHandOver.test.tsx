@@ -24,7 +24,12 @@ jest.mock('@/platform/push', () => ({
   requestPushPermission: jest.fn(async () => true),
   getPushToken: jest.fn(async () => 'device-token-1'),
 }));
-jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/platform/launchHandOver', () => ({
+  PAGE_DRAWS_LAUNCH_SCREEN: false,
+  hideLaunchScreen: jest.fn(),
+  launchLogoAddress: () => null,
+  removeLaunchScreen: jest.fn(),
+}));
 jest.mock('@/service/push/listeners', () => ({ setupNotificationListeners: jest.fn() }));
 jest.mock('@/service/operations', () => ({
   checkAppVersion: jest.fn(),

@@ -27,7 +27,7 @@ const ORDER_TYPES = [
   },
 ];
 
-const BOLD_FACE = /AveriaSerifLibre_700Bold\.[0-9a-f]+\.ttf$/;
+const BOLD_FACE = /averia-serif-libre-latin-700-normal\.[0-9a-f]+\.woff2$/;
 
 const VERSION = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).version;
 
@@ -144,32 +144,121 @@ describeJourneys('first start as a guest', (world) => {
     },
   );
 
-  test('when the drawing code does not arrive, the page says so and loads it on "Try again"', async () => {
-    let refused = 0;
-    const phone = await world.phone({
-      beforeStart: (page) =>
-        page.route(/\/mountApp-[0-9a-f]+\.js$/, (route) =>
-          refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
-        ),
-    });
-    const { page } = phone;
-    const notice = page
-      .getByRole('alert')
-      .filter({ hasText: 'The app could not be loaded. Check your connection.' });
-    await notice.waitFor();
-    await notice.getByRole('button', { name: 'Try again' }).click();
-    await page.getByTestId('location-list').getByRole('button').first().waitFor();
-    expect(refused).toBe(2);
-    // The start-up ran once, in its usual order, whether behind the notice or after it.
-    expect(phone.webMethods).toEqual([
-      'CheckAppVersion',
-      'getAppMessages',
-      'getRestaurantAllInfo',
-      'getLocationInfoV1',
-    ]);
-    expect(await notice.count()).toBe(0);
-    expect(phone.pageErrors).toEqual([]);
-  });
+  test.each([
+    ['the drawing code', /\/mountApp-[0-9a-f]+\.js$/],
+    ['the chunk the later scripts share', /\/__common-[0-9a-f]+\.js$/],
+  ])(
+    'when %s does not arrive, the page says so and loads it on "Try again"',
+    async (_what, script) => {
+      let refused = 0;
+      const phone = await world.phone({
+        beforeStart: (page) =>
+          page.route(script, (route) =>
+            refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+          ),
+      });
+      const { page } = phone;
+      const notice = page
+        .getByRole('alert')
+        .filter({ hasText: 'The app could not be loaded. Check your connection.' });
+      await notice.waitFor();
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('location-list').getByRole('button').first().waitFor();
+      expect(refused).toBe(2);
+      // The start-up ran once, in its usual order, whether behind the notice or after it.
+      expect(phone.webMethods).toEqual([
+        'CheckAppVersion',
+        'getAppMessages',
+        'getRestaurantAllInfo',
+        'getLocationInfoV1',
+      ]);
+      expect(await notice.count()).toBe(0);
+      expect(phone.pageErrors).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['360', { width: 360, height: 740 }],
+    ['430', { width: 430, height: 932 }],
+  ])(
+    'at %s px the page draws the logo before any script, and Home takes over in its place, unshifted',
+    async (_width, size) => {
+      const phone = await world.phone({
+        beforeStart: async (page) => {
+          await page.setViewportSize(size);
+          await page.addInitScript(() => {
+            const seen = {
+              largest: [] as string[],
+              shift: 0,
+              launchLogo: null as number[] | null,
+              framesWithoutLogo: 0,
+            };
+            Object.assign(window, { launchSeen: seen });
+            // Every frame until the launch screen is gone: once Home is drawn over it, Home's
+            // own logo must be there (no frame flashes the bare ground).
+            const look = () => {
+              const home = document.querySelector('[data-testid="home-screen"]');
+              const logo = home?.querySelector('[aria-label="Tarrow Inn"]');
+              const picture =
+                logo && getComputedStyle(logo.firstElementChild ?? logo).backgroundImage;
+              if (home && (!picture || picture === 'none')) seen.framesWithoutLogo += 1;
+              if (!home || document.getElementById('launch-screen')) requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries() as (PerformanceEntry & {
+                element: Element | null;
+              })[])
+                seen.largest.push(
+                  entry.element?.closest('#launch-screen') ? 'launch screen' : 'app',
+                );
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+                seen.shift += entry.value;
+            }).observe({ type: 'layout-shift', buffered: true });
+            // Before any script of the page has run.
+            document.addEventListener('readystatechange', () => {
+              const logo = document.querySelector('#launch-screen img');
+              if (!logo || seen.launchLogo) return;
+              const box = logo.getBoundingClientRect();
+              seen.launchLogo = [box.left, box.top, box.width, box.height];
+            });
+          });
+        },
+      });
+      const { page } = phone;
+      await page.getByTestId('location-list').getByRole('button').first().waitFor();
+      await page.locator('#launch-screen').waitFor({ state: 'detached' });
+      const logo = await page
+        .getByTestId('home-screen')
+        .getByRole('img', { name: 'Tarrow Inn' })
+        .boundingBox();
+      const seen = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              launchSeen: {
+                largest: string[];
+                shift: number;
+                launchLogo: number[];
+                framesWithoutLogo: number;
+              };
+            }
+          ).launchSeen,
+      );
+      // The largest paint is the page's own, and nothing the app drew later was larger.
+      expect(seen.largest).toEqual(['launch screen']);
+      expect(seen.shift).toBeLessThanOrEqual(0.02);
+      expect(seen.framesWithoutLogo).toBe(0);
+      const [left, top, width, height] = seen.launchLogo;
+      const drawn = [logo?.x, logo?.y, logo?.width, logo?.height];
+      [left, top, width, height].forEach((launch, i) =>
+        expect(Math.abs((drawn[i] ?? -99) - launch)).toBeLessThanOrEqual(1),
+      );
+      expect(phone.pageErrors).toEqual([]);
+    },
+  );
 
   test("the buttons' face is fetched once Home's list is drawn, before any touch", async () => {
     const phone = await world.phone({
@@ -181,9 +270,15 @@ describeJourneys('first start as a guest', (world) => {
     const listDrawnAt = await firstShownAt(page);
     const [bold] = await askedAt(page, BOLD_FACE);
     expect(bold.at).toBeGreaterThan(listDrawnAt);
-    // The other first faces came while the start-up ran, before the list.
-    const firstFaces = await askedAt(page, /AveriaSerifLibre_400Regular|ZillaSlab/);
-    expect(firstFaces).toHaveLength(2);
+    // The other first faces came over the line once each, while the start-up ran, before the
+    // list (the text's own request for a face may then be answered from the browser's cache).
+    const firstFaces = (
+      await askedAt(page, /averia-serif-libre-latin-400-normal|zilla-slab-latin-700-normal/)
+    ).filter((face) => face.bytes > 0);
+    expect(firstFaces.map((face) => face.url.replace(/.*\/|\..*/g, '')).sort()).toEqual([
+      'averia-serif-libre-latin-400-normal',
+      'zilla-slab-latin-700-normal',
+    ]);
     for (const face of firstFaces) expect(face.at).toBeLessThan(listDrawnAt);
     expect(phone.pageErrors).toEqual([]);
   });

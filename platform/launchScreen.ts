@@ -1,10 +1,6 @@
-import * as SplashScreen from 'expo-splash-screen';
-
-// Keep the launch picture up until the splash screen is ready to take over.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-export function hideLaunchScreen(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
+/** On a phone the system draws the launch screen: there is nothing to wait for. */
+export function afterLaunchScreenPainted(action: () => void): void {
+  action();
 }
 
 /** A phone's bundle holds all of the app's code: there is nothing that can fail to arrive. */

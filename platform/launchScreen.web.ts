@@ -1,25 +1,42 @@
 /**
- * The launch picture that the page's own HTML draws before the script has run (the local
- * service puts it there, see server/pages/web.ts). It fades out once the splash screen,
- * which draws the same picture from the browser's cache, has opened.
+ * The launch screen that the page's own HTML draws before the script has run (the local
+ * service puts it there, see server/pages/launchScreen.ts), as the first script sees it: what
+ * it fetches waits until the launch screen has painted, and a notice goes over it when the
+ * drawing code cannot be fetched. The hand-over to the app is in launchHandOver.web.ts, with
+ * the drawing code.
  */
 const LAUNCH_SCREEN_ID = 'launch-screen';
-const FADE_MS = 200;
 
-export function hideLaunchScreen(): void {
-  if (typeof document === 'undefined') return;
-  const picture = document.getElementById(LAUNCH_SCREEN_ID);
-  if (!picture) return;
-  picture.style.pointerEvents = 'none';
-  picture.style.opacity = '0';
-  setTimeout(() => picture.remove(), FADE_MS);
+const BACKGROUND_WAIT_MS = 100;
+
+/**
+ * Runs `action` once the page has painted its launch screen with the logo (or at once when it
+ * has none), so that what `action` fetches never shares the line with the page's largest paint.
+ */
+export function afterLaunchScreenPainted(action: () => void): void {
+  if (typeof document === 'undefined') return action();
+  const logo = document.querySelector<HTMLImageElement>(`#${LAUNCH_SCREEN_ID} img`);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+  const painted = () => {
+    requestAnimationFrame(() => setTimeout(once, 0));
+    // A page in the background paints no frame: it does not wait for one for good.
+    setTimeout(once, BACKGROUND_WAIT_MS);
+  };
+  if (!logo || typeof logo.decode !== 'function') return painted();
+  // Decoded (or failed), the logo is drawn in the next frame.
+  logo.decode().then(painted, painted);
 }
 
 const FAILURE_ID = 'launch-failure';
 
 /**
  * The app's drawing code could not be fetched (the connection dropped while the page loaded):
- * a plain notice over the launch picture, with a button that tries again.
+ * a plain notice over the launch screen, with a button that tries again.
  */
 export function showLaunchFailure(retry: () => void): void {
   if (typeof document === 'undefined' || document.getElementById(FAILURE_ID)) return;

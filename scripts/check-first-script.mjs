@@ -7,8 +7,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Bytes after gzip -9; the entry was 27.0 KB on the current stack. */
-export const FIRST_SCRIPT_BUDGET = 28_000;
+/** Bytes after gzip -9; the entry is 20.1 KB, since it reads the app config without expo-constants. */
+export const FIRST_SCRIPT_BUDGET = 22_000;
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, process.argv[2] ?? 'dist');

@@ -4,7 +4,9 @@
 // headless Chromium:
 // - start-up: navigation until Home lists the locations (less the splash's fixed waits)
 //   against the minimal app's first screen, medians of 5 rounds at 1× and 4× CPU throttling,
-//   and the time to Home's list with a 100 ms round trip and 10 Mbit/s (waits included);
+//   by the page's own observer and by a driver outside the page waiting for the text, the time
+//   to Home's list with a 100 ms round trip and 10 Mbit/s (waits included), a second visit to
+//   Home on that network against the first, and the bytes over the line before Home's list;
 // - the gzip size of the web bundle against the minimal app's, and of what the first page loads;
 // - the JavaScript heap after a first journey, and what axe-core finds on Home, the Dashboard,
 //   the menu's categories, its filter, sub-categories and items, an item, the cart and a cart line's edit
@@ -12,7 +14,8 @@
 //   registration, profile, profile editing), for a logged-in customer the offers,
 //   notifications, stamps, QR code and location screens, checkout with its dialogs, the
 //   delivery address dialogs, the card payment page and the table reservation;
-// - Lighthouse 12 with its mobile defaults on Home and on the menu (scripts/measure/lighthouse.mjs).
+// - Lighthouse 12 with its mobile defaults on Home and on the menu (scripts/measure/lighthouse.mjs):
+//   scores, largest paint, total blocking time, layout shift and unused start-up script.
 // The figures are also written to test-results/measure.json (and Lighthouse's own reports
 // beside it). MEASURE_ROUNDS changes the number of rounds.
 // The machine's load moves the absolute figures; the ratios are measured side by side.
@@ -30,7 +33,7 @@ import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { buildMinimalApp, MINIMAL_SCREEN_TEST_ID } from './measure/minimalApp';
-import { median, timeToScreen, type Conditions } from './measure/startup';
+import { median, timeToScreen, type Conditions, type Visit } from './measure/startup';
 
 interface Violation {
   screen: string;
@@ -48,8 +51,23 @@ const HOME_LIST = '[data-testid="location-list"] [role="button"]';
 const MINIMAL_SCREEN = `[data-testid="${MINIMAL_SCREEN_TEST_ID}"]`;
 const SLOW_NETWORK = { latencyMs: 100, megabitsPerSecond: 10 };
 
-/** Targets: start-up ratio, network-shaped time to Home, bundle ratio, Lighthouse scores. */
-const TARGET = { startupRatio: 1.2, slowNetworkMs: 1600, bundleRatio: 1.6, performance: 90, accessibility: 100, bestPractices: 100 };
+/** Targets: start-up ratio, network-shaped time to Home, bundle ratio, Lighthouse scores and timings. */
+const TARGET = {
+  startupRatio: 0.9,
+  /** The page observer's and the outside driver's start-up ratios, each as a share of the other. */
+  observersAgree: 0.1,
+  slowNetworkMs: 1000,
+  secondVisitRatio: 0.5,
+  bytesBeforeList: 250 * 1024,
+  bundleRatio: 1.6,
+  performance: 98,
+  accessibility: 100,
+  bestPractices: 100,
+  largestPaintMs: 1500,
+  totalBlockingMs: 30,
+  layoutShift: 0.02,
+  unusedScriptBytes: 30 * 1024,
+};
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -131,8 +149,17 @@ async function axe(page: Page, name: string): Promise<Violation[]> {
 
 interface StartupFigures {
   rounds: number;
+  /** By the page's own observer. */
   appMs: Record<string, number[]>;
   minimalMs: Record<string, number[]>;
+  /** By a driver outside the page, waiting for the screen's text. */
+  appDriverMs: Record<string, number[]>;
+  minimalDriverMs: Record<string, number[]>;
+  /** Bytes over the line before Home's list, first visits at 1× CPU. */
+  bytesBeforeList: number[];
+  /** Home's list on a first and on a second visit, on the shaped network. */
+  firstVisitMs: number[];
+  secondVisitMs: number[];
 }
 
 /** The app and the minimal app one after the other under each condition, round after round. */
@@ -142,20 +169,42 @@ async function measureStartup(browser: Browser, app: RunningService, minimal: Ru
     cpu4x: { cpuThrottle: 4 },
     slowNetwork: { cpuThrottle: 1, network: SLOW_NETWORK },
   };
-  const appMs: Record<string, number[]> = {};
-  const minimalMs: Record<string, number[]> = {};
+  const figures: StartupFigures = {
+    rounds: ROUNDS,
+    appMs: {},
+    minimalMs: {},
+    appDriverMs: {},
+    minimalDriverMs: {},
+    bytesBeforeList: [],
+    firstVisitMs: [],
+    secondVisitMs: [],
+  };
+  const note = (page: Record<string, number[]>, driver: Record<string, number[]>, name: string, seen: Visit) => {
+    (page[name] ??= []).push(seen.pageMs);
+    (driver[name] ??= []).push(seen.driverMs);
+  };
   for (let round = 1; round <= ROUNDS; round++) {
     for (const [name, condition] of Object.entries(conditions)) {
-      (appMs[name] ??= []).push(await timeToScreen(browser, app.origin, HOME_LIST, condition));
-      (minimalMs[name] ??= []).push(await timeToScreen(browser, minimal.origin, MINIMAL_SCREEN, condition));
+      const visits = name === 'slowNetwork' ? 2 : 1;
+      const [first, second] = await timeToScreen(browser, app.origin, HOME_LIST, condition, visits);
+      note(figures.appMs, figures.appDriverMs, name, first);
+      if (name === 'cpu1x') figures.bytesBeforeList.push(first.bytes);
+      if (second) {
+        figures.firstVisitMs.push(first.pageMs);
+        figures.secondVisitMs.push(second.pageMs);
+      }
+      const [minimalFirst] = await timeToScreen(browser, minimal.origin, MINIMAL_SCREEN, condition);
+      note(figures.minimalMs, figures.minimalDriverMs, name, minimalFirst);
     }
     process.stdout.write(`  start-up round ${round}/${ROUNDS} done\n`);
   }
-  return { rounds: ROUNDS, appMs, minimalMs };
+  return figures;
 }
 
 interface LighthouseSummary {
   performance: number | null;
+  cumulativeLayoutShift: number | null;
+  unusedScriptBytes: number | null;
   accessibility: number | null;
   bestPractices: number | null;
   firstContentfulPaintMs: number | null;
@@ -444,6 +493,13 @@ async function main() {
     const slowApp = med(startup.appMs.slowNetwork);
     const slowMinimal = med(startup.minimalMs.slowNetwork);
     const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
+    // The same start-up as a driver outside the page sees it (its clock starts as it asks for the page).
+    const driver1x = med(startup.appDriverMs.cpu1x.map(less));
+    const driver4x = med(startup.appDriverMs.cpu4x.map(less));
+    const driverMin1x = med(startup.minimalDriverMs.cpu1x);
+    const driverMin4x = med(startup.minimalDriverMs.cpu4x);
+    const secondVisit = ratio(median(startup.secondVisitMs), median(startup.firstVisitMs));
+    const bytesBeforeList = med(startup.bytesBeforeList);
     const figures = {
       rounds: startup.rounds,
       startup: {
@@ -451,8 +507,15 @@ async function main() {
         homeListLessFixedWaitsMs: { cpu1x: app1x, cpu4x: app4x },
         minimalFirstScreenMs: { cpu1x: min1x, cpu4x: min4x },
         ratio: { cpu1x: ratio(app1x, min1x), cpu4x: ratio(app4x, min4x) },
+        driver: {
+          homeListLessFixedWaitsMs: { cpu1x: driver1x, cpu4x: driver4x },
+          minimalFirstScreenMs: { cpu1x: driverMin1x, cpu4x: driverMin4x },
+          ratio: { cpu1x: ratio(driver1x, driverMin1x), cpu4x: ratio(driver4x, driverMin4x) },
+        },
+        secondVisit: { firstMs: med(startup.firstVisitMs), secondMs: med(startup.secondVisitMs), ratio: secondVisit },
+        bytesBeforeList,
         slowNetwork: { ...SLOW_NETWORK, homeListMs: slowApp, minimalFirstScreenMs: slowMinimal },
-        samples: { app: startup.appMs, minimal: startup.minimalMs },
+        samples: startup,
       },
       bundle: { app: size, minimal: minimalSize, gzipRatio: ratio(size.gzip, minimalSize.gzip) },
       heap: { usedAfterJourney: heap.usedSize, total: heap.totalSize, usedAfterGc: heapAfterGc.usedSize },
@@ -467,13 +530,22 @@ async function main() {
     const meets = (l: LighthouseSummary) =>
       (l.performance ?? 0) >= TARGET.performance && l.accessibility === 100 && l.bestPractices === 100;
     const timings = (l: LighthouseSummary) =>
-      `first contentful paint ${l.firstContentfulPaintMs} ms, largest ${l.largestContentfulPaintMs} ms, total blocking ${l.totalBlockingTimeMs} ms, speed index ${l.speedIndexMs} ms`;
+      `first contentful paint ${l.firstContentfulPaintMs} ms, largest ${l.largestContentfulPaintMs} ms (${mark((l.largestContentfulPaintMs ?? Infinity) <= TARGET.largestPaintMs)} ≤ ${TARGET.largestPaintMs}), ` +
+      `total blocking ${l.totalBlockingTimeMs} ms (${mark((l.totalBlockingTimeMs ?? Infinity) <= TARGET.totalBlockingMs)} ≤ ${TARGET.totalBlockingMs}), speed index ${l.speedIndexMs} ms, ` +
+      `layout shift ${l.cumulativeLayoutShift?.toFixed(3)} (${mark((l.cumulativeLayoutShift ?? Infinity) <= TARGET.layoutShift)} ≤ ${TARGET.layoutShift}), ` +
+      `unused start-up script ${l.unusedScriptBytes === null ? 'n/a' : kib(l.unusedScriptBytes)} (${mark((l.unusedScriptBytes ?? Infinity) < TARGET.unusedScriptBytes)} < ${kib(TARGET.unusedScriptBytes)})`;
+    const agree = (a: number, b: number) => Math.abs(a - b) / Math.min(a, b) <= TARGET.observersAgree;
+    const { ratio: pageRatio, driver } = figures.startup;
     const lines = [
       '',
       `Start-up (medians of ${ROUNDS} interleaved rounds, fresh cache each time):`,
       `  1× CPU: Home's list less the fixed waits (${SPLASH_FIXED_WAITS_MS} ms) ${app1x} ms, minimal native-stack app ${min1x} ms: ratio ${figures.startup.ratio.cpu1x} (${mark(figures.startup.ratio.cpu1x <= TARGET.startupRatio)} ≤ ${TARGET.startupRatio})`,
       `  4× CPU: Home's list less the fixed waits ${app4x} ms, minimal app ${min4x} ms: ratio ${figures.startup.ratio.cpu4x} (${mark(figures.startup.ratio.cpu4x <= TARGET.startupRatio)} ≤ ${TARGET.startupRatio})`,
+      `  by a driver outside the page, waiting for the text: 1× ${driver1x} ms against ${driverMin1x} ms: ratio ${driver.ratio.cpu1x} (${mark(driver.ratio.cpu1x <= TARGET.startupRatio)}); 4× ${driver4x} ms against ${driverMin4x} ms: ratio ${driver.ratio.cpu4x} (${mark(driver.ratio.cpu4x <= TARGET.startupRatio)})`,
+      `  the two ways of looking ${mark(agree(pageRatio.cpu1x, driver.ratio.cpu1x) && agree(pageRatio.cpu4x, driver.ratio.cpu4x))} within ${TARGET.observersAgree * 100} % of each other`,
       `  ${SLOW_NETWORK.latencyMs} ms round trip, ${SLOW_NETWORK.megabitsPerSecond} Mbit/s: Home's list ${slowApp} ms with the fixed waits (${mark(slowApp <= TARGET.slowNetworkMs)} ≤ ${TARGET.slowNetworkMs} ms); minimal app ${slowMinimal} ms`,
+      `  second visit (same browser, its cache and storage kept) ${figures.startup.secondVisit.secondMs} ms against the first ${figures.startup.secondVisit.firstMs} ms: ratio ${secondVisit} (${mark(secondVisit <= TARGET.secondVisitRatio)} ≤ ${TARGET.secondVisitRatio})`,
+      `  over the line before Home's list (first visit, headers included): ${kib(bytesBeforeList)} (${mark(bytesBeforeList <= TARGET.bytesBeforeList)} ≤ ${kib(TARGET.bytesBeforeList)})`,
       `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip; minimal app ${kib(minimalSize.gzip)} gzip: ratio ${figures.bundle.gzipRatio} (${mark(figures.bundle.gzipRatio <= TARGET.bundleRatio)} ≤ ${TARGET.bundleRatio})`,
       `  loaded with the first page: ${kib(size.firstPage.raw)} raw, ${kib(size.firstPage.gzip)} gzip`,
       `Lighthouse ${lighthouse.version} (mobile defaults):`,

@@ -52,6 +52,7 @@ if (!existsSync(built) || statSync(built).mtimeMs < sourcesChanged || process.en
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   });
+  run('node', ['scripts/web/build-worker.mjs', 'dist']);
 }
 
 const service = spawn('npx', ['tsx', 'server/main.ts'], {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check the app has, in order: types, lint, the Jest projects (app and local
-// service), the bundles for web, Android and iOS (so a native import that does not
+// service), the bundles for web (with its service worker), Android and iOS (so a native import that does not
 // bundle fails here), two web builds with different settings (each must carry its own),
 // the first script's size, the generated native projects, then the browser journeys against the web build. Totals of all
 // tests run are written to test-results/totals.json and printed at the end.
@@ -70,6 +70,7 @@ step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('unit and screen tests', ['app', 'server'], join(results, 'jest.json'));
 step('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+step('service worker', 'node', ['scripts/web/build-worker.mjs', 'dist']);
 step('first script within its budget', 'node', ['scripts/check-first-script.mjs']);
 step('native bundles', 'npx', [
   'expo',

@@ -2,6 +2,12 @@
  * @jest-environment ./scripts/jest/loopback-env.js
  */
 import {
+  installAnswerKeeper,
+  onAnswerSource,
+  SAVED_AT_HEADER,
+  wordUnreachableFailures,
+} from './answerSource';
+import {
   callService,
   postVersionCheck,
   REQUEST_TIMEOUT_MS,
@@ -155,5 +161,57 @@ describe('the version check uses only HTTP 200', () => {
     expect(sent.path).toBe('/RestaurantAPIOnlineV1.asmx/CheckAppVersion');
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers.authorization).toBe('abcdefabcdefabcdefabcdefabcdef12');
+  });
+});
+
+describe('a visit without signal (the web app)', () => {
+  const savedAt = '2026-12-24T18:40:00.000Z';
+
+  test('answers are handed to the keeper when live, and each says where it came from', async () => {
+    const kept: string[] = [];
+    const sources: (string | null)[] = [];
+    // What the earlier tests' calls left waiting for a keeper and a listener goes first.
+    installAnswerKeeper(() => undefined);
+    onAnswerSource(() => undefined)();
+    installAnswerKeeper((url, bodyText) => kept.push(`${url.split('/').pop()} ${bodyText}`));
+    const stop = onAnswerSource((date) => sources.push(date && date.toISOString()));
+    try {
+      service.setReply(() => ({ body: envelope({ status: 1, result: [] }) }));
+      await getLocationTask();
+      service.setReply(() => ({
+        body: envelope({ status: 1, result: [] }),
+        headers: { [SAVED_AT_HEADER]: savedAt },
+      }));
+      await getLocationTask();
+      await postVersionCheck({ appVersion: '1.0.0' });
+      service.setReply(() => ({ status: 500 }));
+      await getLocationTask();
+    } finally {
+      stop();
+      installAnswerKeeper(() => undefined);
+    }
+    // Only the live answer is kept; the failed one is neither kept nor reported.
+    expect(kept).toEqual([
+      'getLocationInfoV1 {"restaurantId":147,"languageId":1,"latitude":0,"longitude":0}',
+    ]);
+    expect(sources).toEqual([null, savedAt, savedAt]);
+  });
+
+  test('a request that reaches no service says so in the words of its method; a time-out keeps its text', async () => {
+    wordUnreachableFailures((method) => `no connection: ${method}`);
+    configureService({ SITE_URL: 'http://127.0.0.1:1/' });
+    try {
+      await expect(getLocationTask()).resolves.toMatchObject({
+        error: true,
+        payload: 'no connection: getLocationInfoV1',
+      });
+    } finally {
+      configureService({ SITE_URL: service.siteUrl });
+    }
+    jest.useFakeTimers();
+    service.setReply(() => ({ hang: true }));
+    const pending = getLocationTask();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 10);
+    await expect(pending).resolves.toMatchObject({ error: true, payload: strings.errorMessage });
   });
 });

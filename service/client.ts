@@ -8,7 +8,29 @@ export const VERSION_CHECK_TIMEOUT_MS = 5_000;
 
 export type RequestBody = Record<string, unknown>;
 
-type HttpOutcome = { ok: true; status: number; text: string } | { ok: false };
+/** `unreachable`: no answer came at all (no network, no route to the service), before the time-out. */
+type HttpOutcome = { ok: true; status: number; text: string } | { ok: false; unreachable: boolean };
+
+/** An answer with HTTP status 200: address, body sent, answer text, and its `X-Saved-At` header. */
+export type HeardAnswer = [
+  url: string,
+  bodyText: string,
+  answerText: string,
+  savedAt: string | null,
+];
+
+/**
+ * Where the drawing code taps the client (service/answerSource.ts): every answer with HTTP
+ * status 200, waiting in `early` until `heard` is set (the start-up's come first); and, in the
+ * browser, the words of a request that reached no service (service/offlineTexts.ts; until then,
+ * and on phones, such a failure keeps the operation's failure text). Kept this small because
+ * the browser's first script carries it.
+ */
+export const clientTap = {
+  early: [] as HeardAnswer[],
+  heard: null as ((answer: HeardAnswer) => void) | null,
+  unreachable: null as ((method: string) => string) | null,
+};
 
 /** Drops absent values so that they are left out of the body rather than sent as null. */
 export function withoutAbsent(body: RequestBody): RequestBody {
@@ -29,17 +51,24 @@ async function postJson(
   const session = await sessionHeaders();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const bodyText = JSON.stringify(body);
   try {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': contentType, Authorization: config.apiKey, ...session },
-      body: JSON.stringify(body),
+      body: bodyText,
       signal: controller.signal,
     });
     const text = await response.text();
+    if (response.status === 200) {
+      // An answer kept from an earlier visit says when it was saved (platform/keptAnswerHeader.ts).
+      const heard: HeardAnswer = [url, bodyText, text, response.headers.get('X-Saved-At')];
+      if (clientTap.heard) clientTap.heard(heard);
+      else clientTap.early.push(heard);
+    }
     return { ok: true, status: response.status, text };
   } catch {
-    return { ok: false };
+    return { ok: false, unreachable: !controller.signal.aborted };
   } finally {
     clearTimeout(timer);
   }
@@ -87,7 +116,8 @@ export async function callService<T>(
     }
   }
   debugLog(`✕ ${method}`, outcome.ok ? { status: outcome.status } : { network: 'failed' });
-  return { type: tag, error: true, payload: failureText };
+  const words = !outcome.ok && outcome.unreachable ? clientTap.unreachable : null;
+  return { type: tag, error: true, payload: words ? words(method) : failureText };
 }
 
 export type VersionCheckOutcome<T> =

@@ -1,5 +1,6 @@
-import ExpoConstants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { appConfig } from '@/platform/appConfig';
 
 /** Deployment settings baked into the build by app.config.ts. */
 export interface ServiceSettings {
@@ -47,6 +48,6 @@ export function resolveSettings(extra: Extra, origin: string | null): ServiceSet
 }
 
 export const settings: ServiceSettings = resolveSettings(
-  (ExpoConstants.expoConfig?.extra ?? {}) as Extra,
+  (appConfig.extra ?? {}) as Extra,
   servingOrigin(),
 );

@@ -1,7 +1,7 @@
 /** Finds and starts the Chromium the browser journeys drive (the system's own, never a download). */
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 /** Names a Chromium build goes by on PATH, most likely first. */
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
@@ -61,11 +61,27 @@ export function planJourneys(search: BrowserSearch, ci: string | undefined): Jou
  * removes it on close. The sandbox cannot start as root, so it is turned off only then.
  */
 export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch(launchOptions(executablePath));
+}
+
+function launchOptions(executablePath: string) {
   const asRoot = process.getuid?.() === 0;
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     args: [...CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
     timeout: 30_000,
-  });
+  };
+}
+
+/**
+ * Headless Chromium on a profile of its own (`profileDir`), as a guest's browser is rather
+ * than a private window: what only a kept profile allows (installing the web app) can be asked.
+ */
+export function launchChromiumWithProfile(
+  executablePath: string,
+  profileDir: string,
+  options: Omit<BrowserContextOptions, 'storageState'> = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, { ...launchOptions(executablePath), ...options });
 }

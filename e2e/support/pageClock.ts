@@ -20,14 +20,19 @@ export function firstShownAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { firstShownAt: number }).firstShownAt);
 }
 
-/** When the page asked for each file whose address matches `pattern`, in the order asked. */
-export function askedAt(page: Page, pattern: RegExp): Promise<{ url: string; at: number }[]> {
+/**
+ * When the page asked for each file whose address matches `pattern`, in the order asked, and
+ * how many bytes came over the line for it (0 when the browser's cache answered).
+ */
+export function askedAt(
+  page: Page,
+  pattern: RegExp,
+): Promise<{ url: string; at: number; bytes: number }[]> {
   return page.evaluate(
     ({ source, flags }) =>
-      performance
-        .getEntriesByType('resource')
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => new RegExp(source, flags).test(entry.name))
-        .map((entry) => ({ url: entry.name, at: entry.startTime })),
+        .map((entry) => ({ url: entry.name, at: entry.startTime, bytes: entry.transferSize })),
     { source: pattern.source, flags: pattern.flags },
   );
 }

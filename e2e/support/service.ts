@@ -69,12 +69,13 @@ async function fetchWithin(url: string, init: RequestInit): Promise<Response> {
   return fetch(url, { ...init, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
 }
 
-export async function startService(webDir: string): Promise<RunningService> {
+/** `port`: a port of its own (0: any free one), e.g. to serve a next release at the same origin. */
+export async function startService(webDir: string, { port: fixedPort = 0 } = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarrow-journey-'));
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of IGNORED_SETTINGS) delete env[name];
   Object.assign(env, {
-    PORT: '0',
+    PORT: String(fixedPort),
     HOST: '127.0.0.1',
     DB_PATH: join(dataDir, 'tarrow.sqlite'),
     WEB_DIR: webDir,

@@ -52,6 +52,20 @@ function exportWeb(): void {
     const said = `${run.stdout ?? ''}${run.stderr ?? ''}`.trim().split('\n').slice(-30).join('\n');
     throw new Error(`Building the web app failed (npx expo export -p web --output-dir dist, exit ${run.status ?? run.signal}):\n${said}`);
   }
+  buildWorker(WEB_DIR);
+}
+
+/** Writes the service worker into an exported build (scripts/web/build-worker.mjs). */
+export function buildWorker(webDir: string): void {
+  const run = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web', 'build-worker.mjs'), webDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    timeout: 5 * 60_000,
+  });
+  if (run.status !== 0) {
+    throw new Error(`Building the service worker failed (exit ${run.status ?? run.signal}):\n${run.stdout ?? ''}${run.stderr ?? ''}`);
+  }
 }
 
 const BUILD_WAIT_MS = 10 * 60_000;
@@ -88,6 +102,7 @@ function withBuildLock<T>(work: () => T): T {
 function needsBuild(): boolean {
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(index) || bundleFiles().length === 0 || pinnedToFixedAddress()) return true;
+  if (!existsSync(join(WEB_DIR, 'sw.js'))) return true;
   return statSync(index).mtimeMs < Math.max(...SOURCES.map((s) => newestSource(join(ROOT, s))));
 }
 

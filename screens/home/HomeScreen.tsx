@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { removeLaunchScreen } from '@/platform/launchHandOver';
 import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { strings } from '@/service/strings';
@@ -35,6 +36,9 @@ export default function HomeScreen() {
     () => initialHome,
     (effect, next) => runHomeEffect(effect, { request, timers, next }),
   );
+
+  // Its logo now covers the one the page's launch screen drew in the same place (browser).
+  useEffect(() => removeLaunchScreen(), []);
 
   useEvent(Events.hideSkipLogin, (shown) => send({ kind: 'guestButtons', shown: shown === true }));
 

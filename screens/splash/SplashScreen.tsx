@@ -1,7 +1,11 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { hideLaunchScreen } from '@/platform/launchScreen';
+import {
+  PAGE_DRAWS_LAUNCH_SCREEN,
+  hideLaunchScreen,
+  launchLogoAddress,
+} from '@/platform/launchHandOver';
 import { openStoreUrl } from '@/platform/linking';
 import { getDeviceAppVersion } from '@/service/device';
 import { linkInbox } from '@/navigation/linkInbox';
@@ -30,7 +34,13 @@ export default function SplashScreen() {
   );
 
   // The launch picture gives way as the splash, which draws the same picture, is put on screen.
-  useLayoutEffect(() => hideLaunchScreen(), []);
+  useLayoutEffect(() => {
+    hideLaunchScreen();
+    // Where the page draws the launch screen (the browser), Home's logo is the page's own picture:
+    // held ready now, Home draws it in its first frame, over the same picture.
+    const logo = launchLogoAddress();
+    if (logo) Image.prefetch(logo).catch(() => undefined);
+  }, []);
   useEffect(() => () => endStartUp(startUpRun), [startUpRun]);
   useEffect(() => {
     if (!handOverDue) return;
@@ -51,15 +61,18 @@ export default function SplashScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, PAGE_DRAWS_LAUNCH_SCREEN && styles.overPage]}>
       <AppStatusBar />
       <View style={styles.picture} testID="splash-screen">
-        <Image
-          source={images.splash_screen}
-          resizeMode="stretch"
-          style={styles.fill}
-          accessibilityLabel="Tarrow Inn"
-        />
+        {/* In the browser the page itself draws the launch screen, behind this one. */}
+        {!PAGE_DRAWS_LAUNCH_SCREEN && (
+          <Image
+            source={images.splash_screen}
+            resizeMode="stretch"
+            style={styles.fill}
+            accessibilityLabel="Tarrow Inn"
+          />
+        )}
         {fontsReady && (
           <Text style={styles.version} testID="splash-version">
             {`v${getDeviceAppVersion()}`}
@@ -99,6 +112,7 @@ export default function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
+  overPage: { backgroundColor: 'transparent' },
   picture: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   version: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14, marginBottom: 16 },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -56,6 +56,10 @@ function summary(lhr) {
     totalBlockingTimeMs: metric('total-blocking-time'),
     speedIndexMs: metric('speed-index'),
     cumulativeLayoutShift: lhr.audits['cumulative-layout-shift']?.numericValue ?? null,
+    // What the start-up's scripts carry that the page does not run (Lighthouse's "unused JavaScript").
+    unusedScriptBytes: lhr.audits['unused-javascript']
+      ? (lhr.audits['unused-javascript'].details?.overallSavingsBytes ?? 0)
+      : null,
     findings,
   };
 }

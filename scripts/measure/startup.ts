@@ -1,8 +1,10 @@
 /**
  * Time from navigation to a first screen, in a fresh browser context each time (empty cache,
- * empty storage), optionally with the CPU slowed and the network shaped through DevTools.
+ * empty storage), optionally with the CPU slowed and the network shaped through DevTools: as
+ * the page itself sees it drawn, and as a driver outside the page sees its text; and the bytes
+ * that came over the line before it. Optionally a second visit in the same context follows.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../../e2e/support/phone';
 
 declare global {
@@ -48,13 +50,74 @@ const watchFor = (selector: string) => `
   })();
 `;
 
-/** Milliseconds from the start of navigation until `selector` is drawn. */
+/** Slows the page's CPU and shapes its network through DevTools. */
+async function shape(page: Page, conditions: Conditions): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  if (conditions.cpuThrottle !== 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuThrottle });
+  }
+  if (conditions.network) {
+    const bytesPerSecond = (conditions.network.megabitsPerSecond * 1_000_000) / 8;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions.network.latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+}
+
+/** One visit's figures. */
+export interface Visit {
+  /** From the start of navigation until the screen is drawn, by the page's own clock. */
+  pageMs: number;
+  /** From asking for the page until a driver outside it sees the screen's text, by its clock. */
+  driverMs: number;
+  /** Bytes that came over the line (headers included) before the screen was drawn. */
+  bytes: number;
+}
+
+/** What came over the line for this document before `until` (page clock), headers included. */
+const bytesBefore = (until: number) => `
+  [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+    .filter((entry) => entry.responseEnd <= ${until})
+    .reduce((sum, entry) => sum + entry.transferSize, 0)
+`;
+
+/**
+ * A driver outside the page: asks on every frame whether the first element matching `selector`
+ * has a size and text. (Playwright's own waiting for a locator backs off to one look every
+ * 500 ms, which would say more about the driver than about the page.)
+ */
+const textShown = (selector: string) => `
+  (() => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    return !!element && element.getBoundingClientRect().height > 0 && /\\S/.test(element.textContent || '');
+  })()
+`;
+
+/** Opens `origin` in `page` and waits for `selector`, as seen from inside and from outside. */
+async function visit(page: Page, origin: string, selector: string): Promise<Visit> {
+  const askedAt = performance.now();
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(textShown(selector), null, { timeout: 60_000, polling: 'raf' });
+  const driverMs = performance.now() - askedAt;
+  await page.waitForFunction(() => window.__screenSeenAt !== undefined, null, { timeout: 60_000, polling: 50 });
+  const seenAt = await page.evaluate(() => window.__screenSeenAt);
+  if (typeof seenAt !== 'number') throw new Error(`${selector} was not seen drawn`);
+  const bytes = (await page.evaluate(bytesBefore(seenAt))) as number;
+  return { pageMs: seenAt, driverMs, bytes };
+}
+
+/** A first visit, in a fresh context, and (`visits` 2) a second one with what the first kept. */
 export async function timeToScreen(
   browser: Browser,
   origin: string,
   selector: string,
   conditions: Conditions,
-): Promise<number> {
+  visits: 1 | 2 = 1,
+): Promise<Visit[]> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 3,
@@ -63,27 +126,18 @@ export async function timeToScreen(
     locale: 'en-GB',
   });
   try {
+    await context.addInitScript(watchFor(selector));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (conditions.cpuThrottle !== 1) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuThrottle });
+    await shape(page, conditions);
+    const seen = [await visit(page, origin, selector)];
+    if (visits === 2) {
+      // The guest comes back later: a new page of the same browser, its cache and storage kept.
+      await page.close();
+      const again = await context.newPage();
+      await shape(again, conditions);
+      seen.push(await visit(again, origin, selector));
     }
-    if (conditions.network) {
-      const bytesPerSecond = (conditions.network.megabitsPerSecond * 1_000_000) / 8;
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: conditions.network.latencyMs,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      });
-    }
-    await page.addInitScript(watchFor(selector));
-    await page.goto(origin, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__screenSeenAt !== undefined, null, { timeout: 60_000, polling: 50 });
-    const seenAt = await page.evaluate(() => window.__screenSeenAt);
-    if (typeof seenAt !== 'number') throw new Error(`${selector} was not seen drawn`);
-    return seenAt;
+    return seen;
   } finally {
     await context.close();
   }

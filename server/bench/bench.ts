@@ -1,5 +1,6 @@
 /**
- * Throughput of the two busiest web methods against a bare Fastify route
+ * Throughput of the three busiest web methods (the menu's items, the
+ * locations every start asks for, placing an order) against a bare Fastify route
  * answering the same bytes, and the cost of a page of order history as it
  * grows:
  *   npm run bench:service
@@ -24,7 +25,7 @@ import autocannon, { type Request } from 'autocannon';
 import BetterSqlite3 from 'better-sqlite3';
 import { DEFAULT_API_KEY } from '../config';
 import { growthTable, measureGrowth } from './growth';
-import { MENU_PATH, ORDER_PATH, type BenchTargets } from './targets';
+import { LOCATIONS_PATH, MENU_PATH, ORDER_PATH, type BenchTargets } from './targets';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -37,8 +38,21 @@ const BASE_HEADERS = {
 /** The load generator's order ids start here (the server process used 1). */
 const FIRST_APP_ORDER_ID = 1_000_000;
 
-type Target = 'menu bare' | 'menu' | 'order bare' | 'order';
-const TARGETS: Target[] = ['menu bare', 'menu', 'order bare', 'order'];
+type Target = 'menu bare' | 'menu' | 'locations bare' | 'locations' | 'order bare' | 'order';
+const TARGETS: Target[] = [
+  'menu bare',
+  'menu',
+  'locations bare',
+  'locations',
+  'order bare',
+  'order',
+];
+/** Each method's path at the service and at the bare route, and the body it is sent. */
+const METHODS = {
+  menu: { path: MENU_PATH, bare: '/menu' },
+  locations: { path: LOCATIONS_PATH, bare: '/locations' },
+  order: { path: ORDER_PATH, bare: '/order' },
+} as const;
 
 interface Sample {
   rps: number;
@@ -102,10 +116,17 @@ async function main(): Promise<void> {
 
   const run = (target: Target, seconds: number): Promise<Sample> => {
     const bare = target.endsWith('bare');
-    const isOrder = target.startsWith('order');
+    const method = METHODS[target.split(' ')[0] as keyof typeof METHODS];
+    const isOrder = method === METHODS.order;
     const url = bare ? targets.bareUrl : targets.serviceUrl;
-    const requestPath = bare ? (isOrder ? '/order' : '/menu') : isOrder ? ORDER_PATH : MENU_PATH;
+    const requestPath = bare ? method.bare : method.path;
     const placing = isOrder && !bare;
+    const body =
+      method === METHODS.locations
+        ? targets.locationsBody
+        : isOrder
+          ? orderBody(2)
+          : targets.menuBody;
     return autocannon({
       url,
       connections: CONNECTIONS,
@@ -115,7 +136,7 @@ async function main(): Promise<void> {
           method: 'POST',
           path: requestPath,
           headers,
-          body: isOrder ? orderBody(2) : targets.menuBody,
+          body,
           ...(placing ? placingHooks : answerHooks),
         },
       ],
@@ -158,6 +179,8 @@ async function main(): Promise<void> {
   const names: Record<Target, string> = {
     'menu bare': 'bare route (menu bytes)',
     menu: 'menu items (demo customer)',
+    'locations bare': 'bare route (locations bytes)',
+    locations: 'locations',
     'order bare': 'bare route (order bytes)',
     order: 'placing orders (a new order each)',
   };
@@ -184,6 +207,7 @@ async function main(): Promise<void> {
   lines.push(
     '',
     `menu items ÷ bare route, per round (min / median / max):     ${ratios('menu', 'menu bare')}`,
+    `locations ÷ bare route, per round (min / median / max):      ${ratios('locations', 'locations bare')}`,
     `placing orders ÷ bare route, per round (min / median / max): ${ratios('order', 'order bare')}`,
     `orders acknowledged: ${acknowledged.length}; missing from the database after the server process was killed: ${lostOrders.length}`,
     '',

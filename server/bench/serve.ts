@@ -35,6 +35,8 @@ async function main(): Promise<void> {
     languageId: 1,
     orderType: 1,
   });
+  // Every start of the app asks for the locations, near where the guest is.
+  const locationsBody = JSON.stringify({ restaurantId: 147, latitude: 51.87, longitude: -1.75 });
   // Collected half an hour from now: a time the venue accepts for the whole run.
   const order = orderRequest(
     [
@@ -77,6 +79,7 @@ async function main(): Promise<void> {
   headers['X-Customer-Session'] = session;
 
   const menuBytes = await post('getAllMenuItemsWithPos_Version2_fernmoor', menuBody);
+  const locationsBytes = await post('getLocationInfoV1', locationsBody);
   // appOrderId 1 is below the range the load generator uses.
   const orderBytes = await post('addOrdersV2', `${orderHead}"appOrderId":1${orderTail}`);
   const firstOrder = answerOf(orderBytes);
@@ -86,12 +89,23 @@ async function main(): Promise<void> {
   bare.post('/menu', async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(menuBytes),
   );
+  bare.post('/locations', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(locationsBytes),
+  );
   bare.post('/order', async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(orderBytes),
   );
   const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
 
-  const targets: BenchTargets = { serviceUrl, bareUrl, menuBody, orderHead, orderTail, session };
+  const targets: BenchTargets = {
+    serviceUrl,
+    bareUrl,
+    menuBody,
+    locationsBody,
+    orderHead,
+    orderTail,
+    session,
+  };
   process.stdout.write(`${JSON.stringify(targets)}\n`);
 }
 

@@ -3,6 +3,7 @@ export interface BenchTargets {
   serviceUrl: string;
   bareUrl: string;
   menuBody: string;
+  locationsBody: string;
   /** The order body around its `appOrderId`: head + `"appOrderId":<n>` + tail. */
   orderHead: string;
   orderTail: string;
@@ -11,4 +12,5 @@ export interface BenchTargets {
 }
 
 export const MENU_PATH = '/RestaurantAPIOnlineV1.asmx/getAllMenuItemsWithPos_Version2_fernmoor';
+export const LOCATIONS_PATH = '/RestaurantAPIOnlineV1.asmx/getLocationInfoV1';
 export const ORDER_PATH = '/RestaurantAPIOnlineV1.asmx/addOrdersV2';

@@ -1,8 +1,7 @@
 /** Start-up methods: version check, server texts, venue settings, locations. */
 import { ok } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
-import { allLocations } from '../domain/locations';
-import { locationRecord } from '../domain/records';
+import { encodedLocationList } from './locationAnswers';
 import { venueSettings, versionSettings } from '../domain/settings';
 import { checkVenue, holdsSession } from './common';
 
@@ -61,7 +60,6 @@ export const appMethods: MethodTable = {
     checkVenue(body, ctx);
     body.optNum('latitude', 0);
     body.optNum('longitude', 0);
-    const now = ctx.now();
-    return ok(allLocations(ctx.db).map((row) => locationRecord(row, now)));
+    return encodedLocationList(ctx.db, ctx.now());
   },
 };

@@ -52,39 +52,41 @@ const KEPT_COPY = zlib.brotliCompressSync(SCRIPT_TEXT, {
   params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 },
 });
 
-describe("the order of the page's scripts", () => {
+describe("the page's scripts", () => {
   const tag = (name: string) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`;
   const page = (...names: string[]) =>
     `<html><head></head><body><div id="root"></div>${names.map(tag).join('')}</body></html>`;
-  const order = (html: string) => [...html.matchAll(/web\/([\w-]+)\.js/g)].map((m) => m[1]);
+  const tags = (html: string) =>
+    [...html.matchAll(/<script [^>]*web\/([\w-]+)\.js/g)].map((m) => m[1]);
+  const later = (html: string) =>
+    [
+      ...html.matchAll(
+        /<meta name="later-scripts" content="\/_expo\/static\/js\/web\/([\w-]+)\.js" \/>/g,
+      ),
+    ].map((m) => m[1]);
 
   it.each([
     [
-      'the shared chunk goes behind the first script',
+      'the shared chunk is named in the head for the first script to fetch',
       ['__expo-metro-runtime-1a', '__common-2b', 'index-3c'],
-      ['__expo-metro-runtime-1a', 'index-3c', '__common-2b'],
+      ['__expo-metro-runtime-1a', 'index-3c'],
+      ['__common-2b'],
     ],
     [
       'a build without one is left as it is',
       ['__expo-metro-runtime-1a', 'index-3c'],
       ['__expo-metro-runtime-1a', 'index-3c'],
+      [],
     ],
-    [
-      'a shared chunk already last stays last',
-      ['index-3c', '__common-2b'],
-      ['index-3c', '__common-2b'],
-    ],
-  ])('%s', (_case, names, expected) => {
+  ])('%s', (_case, names, expectedTags, expectedLater) => {
     const served = withPreloads(page(...names), os.tmpdir());
-    expect(order(served)).toEqual(expected);
-    expect(served.match(/<script /g)).toHaveLength(names.length);
-    // The shared chunk is fetched after the first script and the launch picture.
-    for (const name of names) {
-      const priority = name.startsWith('__common') ? 'low' : 'high';
+    expect(tags(served)).toEqual(expectedTags);
+    expect(later(served.split('</head>')[0])).toEqual(expectedLater);
+    // The page's own scripts go first, ahead of the fonts and pictures.
+    for (const name of expectedTags)
       expect(served).toContain(
-        `<script fetchpriority="${priority}" src="/_expo/static/js/web/${name}.js"`,
+        `<script fetchpriority="high" src="/_expo/static/js/web/${name}.js"`,
       );
-    }
   });
 });
 
@@ -112,6 +114,8 @@ describe('the web app as served', () => {
     write(LOGO, Buffer.alloc(3000, 4));
     write(OTHER_PICTURE, Buffer.alloc(3000, 2));
     write('favicon.ico', Buffer.alloc(100, 3));
+    write('sw.js', 'self.addEventListener("fetch", () => {});');
+    write('manifest.webmanifest', '{"name":"Tarrow Inn"}');
     // A copy kept by an earlier start (made at a low setting, so it differs from a new one).
     write(KEPT_SCRIPT, SCRIPT_TEXT);
     write(`${KEPT_SCRIPT}.br`, KEPT_COPY);
@@ -140,19 +144,22 @@ describe('the web app as served', () => {
       const head = page.body.toString().split('</head>')[0];
       // Fonts are left to the first script, so they never share the line with the scripts.
       expect(head).not.toContain('as="font"');
+      // The launch screen draws the logo: it is asked for first, and the phones' launch
+      // picture not at all.
       expect(head).toContain(
-        `<link rel="preload" href="/${PICTURE}" as="image" fetchpriority="high" />`,
+        `<link rel="preload" href="/${LOGO}" as="image" fetchpriority="high" />`,
       );
-      expect(head).toContain(`<link rel="preload" href="/${LOGO}" as="image" />`);
+      expect(head).not.toContain(PICTURE);
+      expect(head).toContain('<style id="launch-screen-style">');
       expect(head).not.toContain('VarelaRound');
       expect(head).not.toContain('ic_tarrowLogo_small');
       expect(page.body.toString()).toContain(
         `<script fetchpriority="high" src="/${SCRIPT}" defer>`,
       );
-      // The launch picture is drawn by the page itself, first thing in its body.
+      // The launch screen is drawn by the page itself, first thing in its body.
       const body = page.body.toString().split(/<body[^>]*>/)[1];
       expect(body.trimStart()).toMatch(
-        new RegExp(`^<img id="launch-screen" src="/${PICTURE}" alt=""`),
+        new RegExp(`^<div id="launch-screen" aria-hidden="true"><img src="/${LOGO}" alt=""`),
       );
     }
   });
@@ -234,6 +241,10 @@ describe('the web app as served', () => {
     );
     const icon = await get(s.base, '/favicon.ico', 'gzip');
     expect(icon.headers['cache-control']).toBe('public, max-age=86400');
+    // A new release's service worker and manifest must reach the very next visit.
+    for (const file of ['/sw.js', '/manifest.webmanifest']) {
+      expect((await get(s.base, file, 'identity')).headers['cache-control']).toBe('no-cache');
+    }
     const plain = await get(s.base, `/${SCRIPT}`, 'identity');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(SCRIPT_TEXT);

@@ -13,11 +13,11 @@
  * - files whose names carry their content hash never change under that
  *   name, so browsers keep them for a year without asking again; index.html
  *   (which names the current ones) is checked on every visit;
- * - index.html asks for the first screens' pictures while the script is
- *   still loading, so they are at hand when the app first draws; the first
- *   screens' fonts are asked for by the first script once the launch
- *   picture has painted, during the start-up's fixed waits, so they never
- *   compete with the scripts.
+ * - index.html draws the launch screen itself (launchScreen.ts) and asks
+ *   for its logo first; its first script fetches the shared chunk, the
+ *   drawing code and the first screens' fonts once the launch screen has
+ *   painted, during the start-up's fixed waits, so that none of them shares
+ *   the line with the page's largest paint.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -30,6 +30,7 @@ import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
 import { PrecompressedFiles, preferredEncoding } from './precompressed';
 import { servableBelow } from './insideRoot';
+import { launchScreenMarkup, launchScreenStyles } from './launchScreen';
 
 const SERVICE_PREFIXES = [
   '/RestaurantAPIOnlineV1.asmx',
@@ -47,14 +48,10 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files without a hash in their name (the site icon) may change at the next release. */
 const UNHASHED = 'public, max-age=86400';
 /**
- * What the first screens (the splash, then Home) draw: the launch picture and the venue logo.
- * The page asks for them from its head so they load while the script does.
+ * What the first screens (the splash, then Home) draw: the venue logo, on the launch screen the
+ * page draws itself (launchScreen.ts) and then on Home, in the same place. The page asks for it
+ * from its head, first thing, so it paints with the page.
  */
-const LAUNCH_PICTURE = /^splash_screen\.[0-9a-f]{20,}\.png$/;
-const LAUNCH_SCREEN_ID = 'launch-screen';
-/** Stretched over the whole window, as the splash screen draws it, above the app's root. */
-const LAUNCH_STYLE =
-  'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:fill;z-index:10000;background:#000;transition:opacity .2s';
 const HOME_LOGO = /^ic_tarrowLogo\.[0-9a-f]{20,}\.png$/;
 /**
  * The code of the menu's screens, fetched when the menu first opens. A page opened at a link (a
@@ -83,21 +80,20 @@ function sitePaths(root: string, dir: string, test: (name: string) => boolean): 
 const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
- * index.html with preload hints for the first screens' pictures in its head, and the
- * launch picture at the top of its body.
+ * index.html with the launch screen's styles and preload hints for the first screens' picture
+ * in its head, and the launch screen at the top of its body.
  */
 export function withPreloads(html: string, root: string, { link = false } = {}): string {
   const assets = path.join(root, 'assets');
   const found = (test: RegExp) => sitePaths(root, assets, (name) => test.test(name));
   const scripts = (test: RegExp) =>
     sitePaths(root, path.join(root, '_expo'), (name) => test.test(name));
+  const [logo] = found(HOME_LOGO);
   const links = [
-    ...found(LAUNCH_PICTURE).map(
-      (href) => `<link rel="preload" href="${attribute(href)}" as="image" fetchpriority="high" />`,
-    ),
-    ...found(HOME_LOGO).map(
-      (href) => `<link rel="preload" href="${attribute(href)}" as="image" />`,
-    ),
+    ...(logo ? [launchScreenStyles()] : []),
+    ...(logo
+      ? [`<link rel="preload" href="${attribute(logo)}" as="image" fetchpriority="high" />`]
+      : []),
     ...(link ? scripts(MENU_SCREENS) : []).map(
       (href) => `<link rel="preload" href="${attribute(href)}" as="script" fetchpriority="low" />`,
     ),
@@ -106,42 +102,39 @@ export function withPreloads(html: string, root: string, { link = false } = {}):
   if (links.length > 0 && page.includes('</head>')) {
     page = page.replace('</head>', `${links.join('\n    ')}\n  </head>`);
   }
+  // The shared chunk of the drawing code is fetched later, by the first script.
+  page = commonScriptsLater(page);
   // The app's script is what every screen waits for: it goes first, ahead of the fonts and
-  // pictures (a deferred script would otherwise be fetched at low priority). The shared chunk
-  // of the drawing code comes after it and the launch picture.
+  // pictures (a deferred script would otherwise be fetched at low priority).
   page = page.replace(
     /<script (?![^>]*fetchpriority)([^>]*\bsrc="[^"]+"[^>]*)>/g,
-    (_tag, attributes: string) =>
-      `<script fetchpriority="${COMMON_CHUNK.test(attributes) ? 'low' : 'high'}" ${attributes}>`,
+    (_tag, attributes: string) => `<script fetchpriority="high" ${attributes}>`,
   );
-  page = commonScriptsLast(page);
-  // The launch picture, drawn by the page itself before the script has run, as a phone shows
-  // its launch screen; the splash screen fades it out when it opens.
-  const [launch] = found(LAUNCH_PICTURE);
-  if (launch) {
-    page = page.replace(
-      /<body([^>]*)>/,
-      `<body$1>\n    <img id="${LAUNCH_SCREEN_ID}" src="${attribute(launch)}" alt="" fetchpriority="high" style="${LAUNCH_STYLE}" />`,
-    );
-  }
+  // The launch screen, drawn by the page itself before the script has run, as a phone shows
+  // its launch screen; Home removes it once it has drawn the same logo over it.
+  if (logo) page = page.replace(/<body([^>]*)>/, `<body$1>\n    ${launchScreenMarkup(logo)}`);
   return page;
 }
 
-const SCRIPT_TAG = /<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>\s*/g;
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g;
 const COMMON_CHUNK = /\bsrc="[^"]*\/__common-[^"/]*\.js"/;
 
 /**
- * Moves the chunk of code shared by the later scripts (`__common-…`, fetched at low priority)
- * behind the app's first script: it only defines modules that the drawing code uses, so the
- * first script, which starts the start-up, and the launch picture need not share the line
- * with it. The app loads its drawing code only once the page's scripts have all run
- * (app/start.web.ts).
+ * Takes the chunk of code shared by the later scripts (`__common-…`, a fifth of the code before
+ * Home) out of the page's script tags and names it in the head instead
+ * (`<meta name="later-scripts" content="…">`): it only defines modules that the drawing code
+ * uses, and the first script adds it once the launch screen has painted (app/start.web.ts), so
+ * that neither the start-up nor the page's largest paint shares the line with it. An
+ * installable web app that caches the page's files finds it there.
  */
-function commonScriptsLast(html: string): string {
-  const common = (html.match(SCRIPT_TAG) ?? []).filter((tag) => COMMON_CHUNK.test(tag));
-  if (common.length === 0 || !html.includes('</body>')) return html;
-  const page = common.reduce((text, tag) => text.replace(tag, ''), html);
-  return page.replace('</body>', `${common.map((tag) => tag.trim()).join('\n')}\n</body>`);
+function commonScriptsLater(html: string): string {
+  const common = [...html.matchAll(SCRIPT_TAG)].filter((tag) => COMMON_CHUNK.test(tag[0]));
+  if (common.length === 0 || !html.includes('</head>')) return html;
+  const page = common.reduce((text, [tag]) => text.replace(tag, ''), html);
+  const named = common.map(
+    ([, src]) => `<meta name="later-scripts" content="${attribute(src)}" />`,
+  );
+  return page.replace('</head>', `${named.join('\n    ')}\n  </head>`);
 }
 
 /** The URL's path as a site path, or null when it is not valid percent-encoding. */
@@ -152,6 +145,18 @@ function sitePathOf(url: string): string | null {
     return null;
   }
 }
+
+/**
+ * The service worker and the web manifest are checked at every visit, as the page is: a new
+ * release must reach the next visit, not the one a day later.
+ */
+const CHECKED_EACH_VISIT = /(^|[\\/])(sw\.js|manifest\.webmanifest)$/;
+const cacheControlOf = (filePath: string) =>
+  CHECKED_EACH_VISIT.test(filePath)
+    ? 'no-cache'
+    : HASHED_NAME.test(filePath)
+      ? IMMUTABLE
+      : UNHASHED;
 
 export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void {
   const root = ctx.config.webDir;
@@ -197,7 +202,7 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
         dotfiles: 'ignore',
         allowedPath: servableBelow(root),
         setHeaders: (res, filePath) => {
-          res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? IMMUTABLE : UNHASHED);
+          res.setHeader('Cache-Control', cacheControlOf(filePath));
         },
       });
     } else {

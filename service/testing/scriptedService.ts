@@ -8,7 +8,12 @@ export interface RecordedRequest {
   body: string;
 }
 
-type Reply = (req: RecordedRequest) => { status?: number; body?: string; hang?: boolean };
+type Reply = (req: RecordedRequest) => {
+  status?: number;
+  body?: string;
+  hang?: boolean;
+  headers?: Record<string, string>;
+};
 
 /**
  * A tiny HTTP peer on loopback that records what the app sends and answers as the
@@ -34,7 +39,7 @@ export async function startScriptedService(reply: Reply) {
         hanging.push(res);
         return;
       }
-      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
       res.end(answer.body ?? '');
     });
   });

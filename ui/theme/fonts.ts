@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 
 import { fontFiles } from './fontFaces';
 
-export { fonts, fontFiles, type FontName } from './fontFaces';
+export { fonts, type FontName } from './fontFaces';
 
 /**
  * Loads the four faces from the app's bundle; the root shows nothing until it returns true so

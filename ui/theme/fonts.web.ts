@@ -1,8 +1,10 @@
+import { afterLaunchScreenPainted } from '@/platform/launchScreen';
 import { afterMainContent } from '@/platform/mainContent.web';
 
-import { fontFiles, fonts } from './fontFaces';
+import { fonts } from './fontFaces';
+import { LATIN, webFontFiles } from './webFontFiles';
 
-export { fonts, fontFiles, type FontName } from './fontFaces';
+export { fonts, type FontName } from './fontFaces';
 
 /**
  * In the browser the faces are declared to the page (its own font API) as soon as this module
@@ -13,15 +15,19 @@ export { fonts, fontFiles, type FontName } from './fontFaces';
  * once, in its own face, and never in a fallback face first. Pictures and layout are not held
  * back at all. A face that does not load leaves its text in the browser's fallback face.
  */
-function declareFaces(): void {
+export function declareFace(family: string, file: number | string, unicodeRange: string): void {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   // The set's own methods are missing from the DOM types this project compiles against.
   const declared = document.fonts as unknown as { add(face: FontFace): void };
-  for (const [family, file] of Object.entries(fontFiles)) {
-    // In the web build a font file is its address.
-    const face = new FontFace(family, `url("${String(file)}")`, { display: 'block' });
-    declared.add(face);
-  }
+  const face = new FontFace(family, `url("${String(file)}") format("woff2")`, {
+    display: 'block',
+    unicodeRange,
+  });
+  declared.add(face);
+}
+
+function declareFaces(): void {
+  for (const [family, file] of Object.entries(webFontFiles)) declareFace(family, file, LATIN);
 }
 
 declareFaces();
@@ -31,34 +37,29 @@ const FIRST_SCREEN_FACES = [fonts.AveriaRegulor, fonts.Museo_700] as const;
 /** The face of what a touch brings up there: Home's buttons, the order-type choice, dialogs. */
 const TOUCH_FACES = [fonts.AveriaBold] as const;
 
-/** Runs `action` once the page has painted its next frame (the launch picture, at first). */
-function afterNextPaint(action: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') return action();
-  requestAnimationFrame(() => setTimeout(action, 0));
-}
-
 /** Asks for the files of `families` at low priority; the declared faces then come from the cache. */
-function preloadFaces(families: readonly (keyof typeof fontFiles)[]): void {
+function preloadFaces(families: readonly (keyof typeof webFontFiles)[]): void {
   for (const family of families) {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
     link.crossOrigin = 'anonymous';
     link.setAttribute('fetchpriority', 'low');
-    link.href = String(fontFiles[family]);
+    link.type = 'font/woff2';
+    link.href = String(webFontFiles[family]);
     document.head.append(link);
   }
 }
 
 /**
  * Fetches the first screens' faces before any text asks for them: the start-up calls it as it
- * begins, and they are asked for once the launch picture has been painted, so they arrive
+ * begins, and they are asked for once the launch screen has been painted, so they arrive
  * during the start-up's fixed waits without holding back the first paint. A face that fails
  * stays with the browser's fallback face.
  */
 export function loadFirstScreenFaces(): void {
   if (typeof document === 'undefined') return;
-  afterNextPaint(() => preloadFaces(FIRST_SCREEN_FACES));
+  afterLaunchScreenPainted(() => preloadFaces(FIRST_SCREEN_FACES));
 }
 
 /**

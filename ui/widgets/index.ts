@@ -8,5 +8,7 @@ export { DialogLayer, dialogStyles } from './DialogLayer';
 export { FormField } from './FormField';
 export { FormScroll } from './FormScroll';
 export { Loader } from './Loader';
+export { NewVersionPrompt } from './NewVersionPrompt';
+export { OfflineLine } from './OfflineLine';
 export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';

@@ -28,7 +28,12 @@ jest.mock('@/platform/push', () => ({
 }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openStoreUrl: jest.fn() }));
-jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/platform/launchHandOver', () => ({
+  PAGE_DRAWS_LAUNCH_SCREEN: false,
+  hideLaunchScreen: jest.fn(),
+  launchLogoAddress: () => null,
+  removeLaunchScreen: jest.fn(),
+}));
 jest.mock('@/service/push/listeners', () => ({ setupNotificationListeners: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({
   replace: jest.fn(),

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/navigation/navigation';
-import { Events, globalEventListener } from '@/service/events';
-import { clearCart, pref_cartItems, pref_setCartItems } from '@/service/preferences';
+import { pref_cartItems } from '@/service/preferences';
+import { clearCart, setCart, type CartLine } from '@/state/cart';
 import { HeaderActionsProvider, PlainHeader, ScreenHeader } from '@/ui/headers';
 import type { ReactNode } from 'react';
 
@@ -43,27 +43,24 @@ describe.each(headers)('%s cart badge', (_name, make) => {
 
   it('shows no basket for an empty stored array or an unreadable value', async () => {
     await AsyncStorage.setItem(pref_cartItems, '[]');
-    const { rerender } = render(make());
+    const { unmount } = render(make());
     await act(async () => {});
     expect(screen.queryByTestId('header-cart')).toBeNull();
+    unmount();
     await AsyncStorage.setItem(pref_cartItems, '{broken');
-    rerender(make());
-    await act(async () => globalEventListener.emit(Events.addToCartCount, 'addToCartCount'));
+    render(make());
+    await act(async () => {});
     expect(screen.queryByTestId('header-cart')).toBeNull();
   });
 
-  it('follows the cart through addToCartCount, back to 0 after clearing', async () => {
+  it('follows every write of the cart, back to no basket once it is cleared', async () => {
     render(make());
-    await act(async () => pref_setCartItems([line(1), line(2)]));
+    await act(async () => setCart([line(1), line(2)] as unknown as CartLine[]));
     expect(screen.getByTestId('header-cart-count')).toHaveTextContent('2');
-    await act(async () => {
-      await clearCart();
-    });
-    // clearCart tells nobody: the badge keeps its count until the event arrives.
-    expect(screen.getByTestId('header-cart-count')).toHaveTextContent('2');
-    await act(async () => globalEventListener.emit(Events.addToCartCount, 'addToCartCount'));
+    await act(async () => clearCart());
     expect(screen.queryByTestId('header-cart')).toBeNull();
   });
+
 });
 
 it('hides the basket whatever the count when the cart badge is not enabled', async () => {
@@ -81,12 +78,11 @@ it('draws only the texts it is given and opens the notifications from the bell',
   expect(navigate).toHaveBeenCalledWith('Notification');
 });
 
-it('stops listening when the header is removed', async () => {
+it('stops reading the cart when the header is removed', async () => {
   const { unmount } = render(<ScreenHeader isVisibleAddTocart />);
   await act(async () => {});
-  const before = globalEventListener.listenerCount(Events.addToCartCount);
   unmount();
-  expect(globalEventListener.listenerCount(Events.addToCartCount)).toBe(before - 1);
+  await expect(setCart([])).resolves.toBeUndefined();
 });
 
 describe('the menu filter in the screen header', () => {

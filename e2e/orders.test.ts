@@ -102,4 +102,54 @@ describeJourneys('order history', (world) => {
     await page.getByTestId('order-info').waitFor({ state: 'hidden' });
     expect(phone.pageErrors).toEqual([]);
   });
+
+  test('a re-order keeps its basket when its own order type is chosen, and asks before another', async () => {
+    const phone = await world.phone();
+    const { page } = phone;
+    await openOrders(phone);
+    const [order] = (await ordersOf(phone, 1)).filter((o) => o.orderstatus === 'Completed');
+    const info = await world.service.call<{ ordertype: number }>(
+      'getOrdersInfoV1',
+      { OrderId: order.orderId, restaurantId: 147 },
+      await storedSession(phone),
+    );
+    const ownType = Number(info.result?.ordertype);
+    const button: Record<number, string> = {
+      1: 'order-type-takeaway',
+      2: 'order-type-delivery',
+      3: 'order-type-eatin',
+    };
+    const otherType = ownType === 1 ? 3 : 1;
+
+    await page.getByTestId('orders-tab-completed').click();
+    await page.getByTestId(`order-row-${order.orderId}`).click();
+    await page.getByTestId('order-info').waitFor();
+    await page.getByTestId('reorder').click();
+    await page.getByTestId('order-info').waitFor({ state: 'hidden' });
+    const basket = await phone.stored('pref_cartItems');
+    expect((JSON.parse(basket ?? '[]') as { orderType: number }[]).map((l) => l.orderType)).toEqual(
+      expect.arrayContaining([ownType]),
+    );
+
+    // Back on the location's home page: the order's own type opens the menu, basket kept.
+    while (!(await page.getByTestId('dashboard-screen').isVisible())) {
+      await page.getByTestId('header-back').last().click();
+    }
+    await page.getByTestId('dashboard-menu-bar').click();
+    await page.getByTestId(button[ownType]).click();
+    await page.getByTestId('menu-listing-screen').waitFor();
+    expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
+    expect(await phone.stored('pref_cartItems')).toBe(basket);
+
+    // Another type asks first; "Cancel" keeps the basket and the order type.
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('dashboard-menu-bar').click();
+    await page.getByTestId(button[otherType]).click();
+    await page.getByTestId('confirm-dialog').waitFor();
+    await page.getByTestId('confirm-dialog-negative').click();
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'hidden' });
+    expect(await phone.stored('pref_cartItems')).toBe(basket);
+    expect(await phone.stored('pref_OrderType')).toBe(String(ownType));
+    expect(phone.pageErrors).toEqual([]);
+  });
 });

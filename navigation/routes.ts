@@ -82,7 +82,7 @@ export type RootStackParamList = {
   Offerslist:
     { isDisplayBackArrow?: boolean; onlyHideScreen?: boolean; locationId?: number } | undefined;
   MyRewardStamps: { getCustomerDetailsres?: CustomerDetails | null } | undefined;
-  AddRedemStamps: { headerName?: string; QRCodeType: 1 | 2; locationId?: unknown };
+  AddRedemStamps: { headerName?: string; QRCodeType: 1 | 2 };
   Notification: undefined;
   locationDetails: undefined;
 };

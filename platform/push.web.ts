@@ -8,6 +8,7 @@ import type {
   PushPayload,
   Unsubscribe,
 } from './pushTypes';
+import { WEB_PUSH_TOKEN_KEY as TOKEN_KEY } from './webPushToken';
 
 export type {
   ForegroundMessage,
@@ -17,7 +18,6 @@ export type {
   Unsubscribe,
 } from './pushTypes';
 
-const TOKEN_KEY = 'tarrow_dev_push_token';
 
 function makeToken(): string {
   const bytes = new Uint8Array(16);

@@ -15,7 +15,10 @@ import {
 } from './client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureService } from './config';
-import { pref_login, pref_setLogin, prefGetJSON } from './preferences';
+import { setLogin as setLoginForTest } from '@/state/login';
+import type { CustomerRecord } from './types';
+
+import { pref_login, prefGetJSON } from './preferences';
 import {
   checkOffers,
   getBestOfferList,
@@ -99,7 +102,7 @@ describe('the customer session header', () => {
     ['an empty session sends none', { customerId: 57, sessionToken: '' }, undefined],
     ['a guest sends none', null, undefined],
   ])('%s', async (_name, record, header) => {
-    if (record) await pref_setLogin(JSON.stringify(record));
+    if (record) await setLoginForTest(record as CustomerRecord);
     service.setReply(() => ({ body: envelope({ status: 1 }) }));
     await callService('T', 'someMethod', {}, 'f');
     expect(service.requests.at(-1)!.headers['x-customer-session']).toBe(header);
@@ -108,9 +111,7 @@ describe('the customer session header', () => {
   });
 
   test('the stored login keeps the session while the password is dropped', async () => {
-    await pref_setLogin(
-      JSON.stringify({ customerId: 57, password: 'x', pass: 'y', sessionToken: 'tok-2' }),
-    );
+    await setLoginForTest({ customerId: 57, password: 'x', pass: 'y', sessionToken: 'tok-2' });
     expect(await prefGetJSON(pref_login)).toEqual({ customerId: 57, sessionToken: 'tok-2' });
   });
 });

@@ -15,7 +15,7 @@ import { allergensWith, dietaryOf, kcalOf, kcalWith } from './allergens';
 import { configureService } from './config';
 import { hidesItem } from './menuFilter';
 import * as ops from './operations';
-import { pref_setLogin } from './preferences';
+import { setLogin as setLoginForTest } from '@/state/login';
 import type { AnswerRecord, ServiceResult } from './types';
 
 let service: TestService;
@@ -23,7 +23,7 @@ let service: TestService;
 /** Logs the demo customer in and keeps the answer as the login record, as the login screen does. */
 async function signInDemo(): Promise<void> {
   const customer = accepted(await ops.loginTask(DEMO.phone, DEMO.password, 211));
-  await pref_setLogin(JSON.stringify(customer));
+  await setLoginForTest(customer);
 }
 
 beforeAll(async () => {
@@ -95,7 +95,7 @@ describe('account', () => {
     );
     expect(created.customerId).toBeGreaterThan(0);
     expect(created.sessionToken).toEqual(expect.any(String));
-    await pref_setLogin(JSON.stringify(created));
+    await setLoginForTest(created);
     refused(
       await ops.registerTask(
         0,
@@ -119,13 +119,11 @@ describe('account', () => {
       ),
     );
     expect(updated.firstname).toBe('Samuel');
-    await pref_setLogin(JSON.stringify(updated));
+    await setLoginForTest(updated);
 
     // Logging out ends the session: the account is deleted from a fresh login.
     accepted(await ops.initLogout(created.customerId));
-    await pref_setLogin(
-      JSON.stringify(accepted(await ops.loginTask('07700900999', 'sesame12', 211))),
-    );
+    await setLoginForTest(accepted(await ops.loginTask('07700900999', 'sesame12', 211)));
     accepted(
       await ops.deleteCustomerAccountAPI({
         restaurantId: 147,

@@ -1,6 +1,29 @@
-import { saveAppMsg, type AppMessageTable } from '@/service/preferences';
+import { useCallback } from 'react';
+
+import type { AppMessageTable } from '@/service/preferences';
+
+import { persistedFact, useFact } from './fact';
+import { schema } from './schema';
+
+const appMessages = persistedFact(schema.appMessages);
 
 /** Stores the server texts table every screen reads its labels from. */
-export function saveAppMessages(table: AppMessageTable): Promise<void> {
-  return saveAppMsg(JSON.stringify(table));
+export function setAppMessageTable(table: AppMessageTable): Promise<void> {
+  return appMessages.set(table);
+}
+
+export function getAppMessageTable(): Promise<AppMessageTable> {
+  return appMessages.get();
+}
+
+/** The text stored under the key; "" until the table is read or when the key is missing. */
+export function messageOf(table: AppMessageTable | undefined, key: string): string {
+  const text = table?.[key];
+  return typeof text === 'string' ? text : '';
+}
+
+/** The server texts as a lookup; every key gives "" until the table has been read. */
+export function useAppMessages(): (key: string) => string {
+  const table = useFact(appMessages);
+  return useCallback((key: string) => messageOf(table, key), [table]);
 }

@@ -1,14 +1,8 @@
-import { Events, globalEventListener, useEvent } from '@/service/events';
-import {
-  clearCart as removeCart,
-  clearCartOnly,
-  pref_cartItems,
-  pref_setCartItems,
-} from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
-import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRecord, jsonCodec, storedValue } from './storedValue';
+import { persistedFact, useFact } from './fact';
+import { parseOrderType, type OrderType, type OrderTypeCode } from './orderTypeCode';
+import { schema } from './schema';
 
 /** One option of a size as the cart keeps it; `isSelect` is the shopper's choice. */
 export interface CartOption {
@@ -67,38 +61,28 @@ export interface CartLine {
   orderId: number;
   locationId?: number | string;
   locationName?: string;
-  /** 1 takeaway, 2 delivery, 3 sit-down, -1 none chosen. */
+  /** 1 takeaway, 2 delivery, 3 sit-down, -1 none chosen; read it with `parseOrderType`. */
   orderType?: number;
   locationObject?: CartLocation;
   [field: string]: unknown;
 }
 
-const cart = storedValue<unknown[]>(
-  pref_cartItems,
-  jsonCodec(pref_cartItems, (value): value is unknown[] => Array.isArray(value)),
-);
-
-/** The readable lines of a stored array; elements that are not records are left out. */
-function linesOf(value: unknown[] | null): CartLine[] {
-  return (value ?? []).filter(isRecord) as CartLine[];
-}
+/** The stored cart. Every write is seen at once by every reader of `useCart`. */
+export const cartFact = persistedFact(schema.cart);
 
 /** The stored cart lines in order; an absent, unreadable or malformed cart reads as empty. */
-export async function readCart(): Promise<CartLine[]> {
-  return linesOf(await cart.read());
+export function getCart(): Promise<CartLine[]> {
+  return cartFact.get();
 }
 
-/** Stores the lines; once written, every cart badge re-counts (`addToCartCount`). */
-export async function writeCart(lines: readonly CartLine[]): Promise<void> {
-  await pref_setCartItems(lines);
+/** Stores the lines; every reader of the cart (badges, cart screen, checkout) is told. */
+export function setCart(lines: readonly CartLine[]): Promise<void> {
+  return cartFact.set([...lines]);
 }
 
-/**
- * Removes the cart. Silent by default: the caller leaves or resets its screen. With
- * `announce`, the badges are told at once (after an order or at a re-order).
- */
-export async function clearCart(options: { announce?: boolean } = {}): Promise<void> {
-  await (options.announce ? clearCartOnly() : removeCart());
+/** Removes the cart; every reader of it is told. */
+export function clearCart(): Promise<void> {
+  return cartFact.clear();
 }
 
 /** The location the cart belongs to: line 0's `locationObject.locationId`. */
@@ -106,9 +90,18 @@ export function cartLocationId(lines: readonly CartLine[]): number | string | un
   return lines[0]?.locationObject?.locationId;
 }
 
-/** The order type the cart was filled for, or null for an empty cart. */
-export function cartOrderType(lines: readonly CartLine[]): number | null {
-  return lines.length === 0 ? null : Number(lines[0].orderType);
+/** The order type the cart was filled for (line 0's), or null for an empty cart. */
+export function cartOrderType(lines: readonly CartLine[]): OrderType | null {
+  return lines.length === 0 ? null : parseOrderType(lines[0].orderType);
+}
+
+/**
+ * Whether choosing the order type keeps the basket without asking: an empty basket, one made
+ * for that order type, or one whose lines carry no order type (nothing it could clash with).
+ */
+export function basketKeptFor(lines: readonly CartLine[], chosen: OrderTypeCode): boolean {
+  const basketType = cartOrderType(lines);
+  return basketType === null || basketType === 'none' || basketType === chosen;
 }
 
 /** True when the cart holds lines of a location other than the one given (ids compared as text). */
@@ -116,49 +109,19 @@ export function cartBelongsElsewhere(lines: readonly CartLine[], locationId: unk
   return lines.length > 0 && String(cartLocationId(lines)) !== String(locationId);
 }
 
-/** Announces that the cart screen and checkout should re-read the cart. */
-export function announceCartRefresh(): void {
-  globalEventListener.emit(Events.refreshOrderDetails, 'addToCartCount');
+/** The stored cart lines; [] until read. */
+export function useCart(): CartLine[] {
+  return useFact(cartFact) ?? NO_LINES;
 }
 
-/**
- * The stored cart lines, read on mount and again whenever `addToCartCount` is sent (as the
- * cart writer sends it after each write). A silent `clearCart` is seen only on that event.
- */
-export function useCartLines(): CartLine[] {
-  const [lines, setLines] = useState<CartLine[]>([]);
-  const open = useRef(true);
-  const reread = useCallback(() => {
-    readCart().then((next) => {
-      if (open.current) setLines(next);
-    });
-  }, []);
-  useEffect(() => {
-    open.current = true;
-    reread();
-    return () => {
-      open.current = false;
-    };
-  }, [reread]);
-  useEvent(Events.addToCartCount, reread);
-  return lines;
-}
+const NO_LINES: CartLine[] = [];
 
 /** Number of cart lines (not the sum of quantities). */
 export function useCartCount(): number {
-  return useCartLines().length;
+  return useCart().length;
 }
 
 // ---- Changing the lines: every add, edit and removal goes through these. ----
-
-/**
- * The stored lines, or null when no usable cart is stored (nothing under the key, text that
- * is not JSON, or JSON that is not an array); adding and editing treat both as a new cart.
- */
-export async function readStoredCart(): Promise<CartLine[] | null> {
-  const stored = await cart.read();
-  return stored === null ? null : linesOf(stored);
-}
 
 const amountOf = (value: unknown): number => {
   const amount = typeof value === 'string' ? Number(value) : value;

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   lineUnitPrice,
   mergeCartLine,
-  readStoredCart,
+  getCart,
   removeCartLineAt,
   replaceCartLine,
   type CartLine,
@@ -109,13 +109,13 @@ describe('what one unit of a line costs', () => {
 
 describe('the stored cart as adding and editing read it', () => {
   it.each([
-    ['nothing stored', null, null],
-    ['not JSON', '[{', null],
-    ['not an array', '{"menuitemId":1}', null],
+    ['nothing stored', null, []],
+    ['not JSON', '[{', []],
+    ['not an array', '{"menuitemId":1}', []],
     ['an empty array', '[]', []],
     ['lines', JSON.stringify([line(1, 10)]), [line(1, 10)]],
   ])('%s', async (_case, text, expected) => {
     if (text !== null) await AsyncStorage.setItem('pref_cartItems', text);
-    await expect(readStoredCart()).resolves.toEqual(expected);
+    await expect(getCart()).resolves.toEqual(expected);
   });
 });

@@ -1,18 +1,19 @@
-import { pref_customer_details } from '@/service/preferences';
 import type { CustomerDetails } from '@/service/types';
 
-import { isRecord, jsonCodec, storedValue } from './storedValue';
+import { persistedFact, useFact } from './fact';
+import { schema } from './schema';
 
-const details = storedValue<CustomerDetails>(
-  pref_customer_details,
-  jsonCodec(pref_customer_details, (value): value is CustomerDetails => isRecord(value)),
-);
+const details = persistedFact(schema.customerDetails);
 
 /** The customer's details (reward stamps) as last received, or null. */
-export function readCustomerDetails(): Promise<CustomerDetails | null> {
-  return details.read();
+export function getStoredCustomerDetails(): Promise<CustomerDetails | null> {
+  return details.get();
 }
 
-export function saveCustomerDetails(received: CustomerDetails): Promise<void> {
-  return details.write(received);
+export function setStoredCustomerDetails(received: CustomerDetails): Promise<void> {
+  return details.set(received);
+}
+
+export function useStoredCustomerDetails(): CustomerDetails | null | undefined {
+  return useFact(details);
 }

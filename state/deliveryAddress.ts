@@ -1,39 +1,48 @@
-import { Events, globalEventListener } from '@/service/events';
-import { pref_delivery_address, pref_selected_delivery_address } from '@/service/preferences';
 import type { DeliveryAddress } from '@/service/types';
 
-import { isRecord, jsonCodec, storedValue } from './storedValue';
+import { persistedFact, useFact } from './fact';
+import { schema } from './schema';
 
-const isAddress = (value: unknown): value is DeliveryAddress => isRecord(value);
+/** The address the service last added (checkout selects it when its list comes back). */
+export const addedAddressFact = persistedFact(schema.addedAddress);
+const selectedAddress = persistedFact(schema.selectedAddress);
 
-const addedAddress = storedValue<DeliveryAddress>(
-  pref_delivery_address,
-  jsonCodec(pref_delivery_address, isAddress),
-);
-const selectedAddress = storedValue<DeliveryAddress>(
-  pref_selected_delivery_address,
-  jsonCodec(pref_selected_delivery_address, isAddress),
-);
+const addedListeners = new Set<(address: DeliveryAddress) => void>();
 
-/** Keeps the address the service has just added; once written, announces `addaddress`. */
-export async function saveAddedAddress(address: DeliveryAddress): Promise<void> {
-  await addedAddress.write(address);
-  globalEventListener.emit(Events.addaddress, address);
+/** Keeps the address the service has just added; then those waiting for one are told. */
+export async function setAddedAddress(address: DeliveryAddress): Promise<void> {
+  await addedAddressFact.set(address);
+  for (const listener of [...addedListeners]) listener(address);
 }
 
-export function readAddedAddress(): Promise<DeliveryAddress | null> {
-  return addedAddress.read();
+/** Calls the listener after each newly added address is kept; returns the unsubscribe. */
+export function onAddressAdded(listener: (address: DeliveryAddress) => void): () => void {
+  addedListeners.add(listener);
+  return () => addedListeners.delete(listener);
+}
+
+export function getAddedAddress(): Promise<DeliveryAddress | null> {
+  return addedAddressFact.get();
+}
+
+/** The address last added; undefined until read, null when none. */
+export function useAddedAddress(): DeliveryAddress | null | undefined {
+  return useFact(addedAddressFact);
 }
 
 /** The address chosen for delivery, or null when none is chosen. */
-export function readSelectedAddress(): Promise<DeliveryAddress | null> {
-  return selectedAddress.read();
+export function getSelectedAddress(): Promise<DeliveryAddress | null> {
+  return selectedAddress.get();
 }
 
-export function saveSelectedAddress(address: DeliveryAddress): Promise<void> {
-  return selectedAddress.write(address);
+export function setSelectedAddress(address: DeliveryAddress): Promise<void> {
+  return selectedAddress.set(address);
 }
 
 export function clearSelectedAddress(): Promise<void> {
-  return selectedAddress.remove();
+  return selectedAddress.clear();
+}
+
+export function useSelectedAddress(): DeliveryAddress | null | undefined {
+  return useFact(selectedAddress);
 }

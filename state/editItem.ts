@@ -1,8 +1,14 @@
-import { pref_edit_item_object, prefSetJSON } from '@/service/preferences';
-
 import type { CartLine } from './cart';
+import { persistedFact } from './fact';
+import { schema } from './schema';
+
+const editItem = persistedFact(schema.editItem);
 
 /** Keeps the cart line being reopened for editing, as JSON text. */
-export function saveEditItem(line: CartLine): Promise<void> {
-  return prefSetJSON(pref_edit_item_object, line);
+export function setEditItem(line: CartLine): Promise<void> {
+  return editItem.set(line);
+}
+
+export function getEditItem(): Promise<CartLine | null> {
+  return editItem.get();
 }

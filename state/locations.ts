@@ -1,25 +1,32 @@
-import { pref_locations } from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
 
-import { isLocation } from './currentLocation';
-import { jsonCodec, storedValue } from './storedValue';
+import { persistedFact, useFact } from './fact';
+import { schema } from './schema';
 
-const locations = storedValue<unknown[]>(
-  pref_locations,
-  jsonCodec(pref_locations, (value): value is unknown[] => Array.isArray(value)),
-);
+export const locationsFact = persistedFact(schema.locations);
 
 /** The venue's locations as Home last stored them (with their selection marks); [] when none. */
-export async function readLocations(): Promise<LocationRecord[]> {
-  return ((await locations.read()) ?? []).filter(isLocation);
+export function getLocations(): Promise<LocationRecord[]> {
+  return locationsFact.get();
 }
 
-export function saveLocations(list: readonly LocationRecord[]): Promise<void> {
-  return locations.write([...list]);
+export function setLocations(list: readonly LocationRecord[]): Promise<void> {
+  return locationsFact.set([...list]);
 }
 
-/** The stored location with the id (compared as text, so 12 matches "12"), or null. */
-export async function findLocation(locationId: unknown): Promise<LocationRecord | null> {
-  const list = await readLocations();
+export function useLocations(): LocationRecord[] | undefined {
+  return useFact(locationsFact);
+}
+
+/** The location with the id in a list (compared as text, so 12 matches "12"), or null. */
+export function locationWithId(
+  list: readonly LocationRecord[],
+  locationId: unknown,
+): LocationRecord | null {
   return list.find((l) => String(l.locationId) === String(locationId)) ?? null;
+}
+
+/** The stored location with the id, or null. */
+export async function findLocation(locationId: unknown): Promise<LocationRecord | null> {
+  return locationWithId(await getLocations(), locationId);
 }

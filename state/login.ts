@@ -1,13 +1,15 @@
-import { clearLogin as removeLogin, pref_login, pref_setLogin } from '@/service/preferences';
+import {
+  pref_cartItems,
+  pref_delivery_address,
+  pref_login,
+  prefRemove,
+} from '@/service/preferences';
 import type { CustomerRecord } from '@/service/types';
 
-import { isRecord, jsonCodec, storedValue } from './storedValue';
-import { useStoredValue } from './useStoredValue';
+import { persistedFact, removedElsewhere, useFact } from './fact';
+import { isCustomer, schema } from './schema';
 
-const isCustomer = (value: unknown): value is CustomerRecord =>
-  isRecord(value) && value.customerId !== undefined && value.customerId !== null;
-
-const login = storedValue<CustomerRecord>(pref_login, jsonCodec(pref_login, isCustomer));
+const login = persistedFact(schema.login);
 
 /** The customer record in a login or registration answer, or null when it holds none. */
 export function customerRecordOf(value: unknown): CustomerRecord | null {
@@ -15,20 +17,20 @@ export function customerRecordOf(value: unknown): CustomerRecord | null {
 }
 
 /** The logged-in customer, or null for a guest (nothing stored, or nothing usable). */
-export function readLogin(): Promise<CustomerRecord | null> {
-  return login.read();
+export function getLogin(): Promise<CustomerRecord | null> {
+  return login.get();
 }
 
 /** Keeps the customer record of a login, registration or profile change, never its password. */
-export async function saveLogin(record: CustomerRecord): Promise<void> {
-  await pref_setLogin(JSON.stringify(record));
-  login.changed();
+export function setLogin(record: CustomerRecord): Promise<void> {
+  return login.set(record);
 }
 
 /** Ends the login on the phone: the customer, the cart and the delivery address go; the rest stays. */
 export async function clearLogin(): Promise<void> {
-  await removeLogin();
-  login.changed();
+  const keys = [pref_login, pref_cartItems, pref_delivery_address];
+  await prefRemove(...keys);
+  removedElsewhere(keys);
 }
 
 /** The customer id as a number, 0 for a guest (what requests send when nobody is logged in). */
@@ -38,5 +40,5 @@ export function customerIdOf(customer: CustomerRecord | null | undefined): numbe
 
 /** The logged-in customer; undefined until read, null for a guest. */
 export function useLogin(): CustomerRecord | null | undefined {
-  return useStoredValue(login);
+  return useFact(login);
 }

@@ -1,31 +1,26 @@
 import { NO_FILTER, isFilterOn, normalFilter, type MenuFilter } from '@/service/menuFilter';
 
-import { isRecord, jsonCodec, storedValue } from './storedValue';
-import { useStoredValue } from './useStoredValue';
+import { persistedFact, useFact } from './fact';
+import { schema } from './schema';
 
 /** The key of the guest's menu filter, kept on the device across starts. */
-export const pref_menu_filter = 'pref_menu_filter';
+export const pref_menu_filter = schema.menuFilter.key;
 
-const isFilterRecord = (value: unknown): value is MenuFilter => isRecord(value);
-
-const menuFilter = storedValue<MenuFilter>(
-  pref_menu_filter,
-  jsonCodec(pref_menu_filter, isFilterRecord),
-);
+const menuFilter = persistedFact(schema.menuFilter);
 
 /** The stored filter with only the names the app knows; no filter when none is stored. */
 export async function readMenuFilter(): Promise<MenuFilter> {
-  const stored = await menuFilter.read();
+  const stored = await menuFilter.get();
   return stored ? normalFilter(stored) : NO_FILTER;
 }
 
 /** Keeps the filter; an empty one is removed, so the key holds only a filter in use. */
 export function saveMenuFilter(filter: MenuFilter): Promise<void> {
-  return isFilterOn(filter) ? menuFilter.write(normalFilter(filter)) : menuFilter.remove();
+  return isFilterOn(filter) ? menuFilter.set(normalFilter(filter)) : menuFilter.clear();
 }
 
 export function clearMenuFilter(): Promise<void> {
-  return menuFilter.remove();
+  return menuFilter.clear();
 }
 
 /**
@@ -33,6 +28,6 @@ export function clearMenuFilter(): Promise<void> {
  * completed, so that a list is never held back waiting for it.
  */
 export function useMenuFilter(): MenuFilter {
-  const stored = useStoredValue(menuFilter);
+  const stored = useFact(menuFilter);
   return stored ? normalFilter(stored) : NO_FILTER;
 }

@@ -1,27 +1,41 @@
-import { pref_getOrderType, pref_setOrderType } from '@/service/preferences';
+import { persistedFact, useFact } from './fact';
+import type { OrderType, OrderTypeCode } from './orderTypeCode';
+import { schema } from './schema';
 
-/** No order type chosen yet. */
-export const NO_ORDER_TYPE = -1;
+export * from './orderTypeCode';
 
-/** The stored text as an order-type code: nothing → -1, "1" → 1, "2" → 2, anything else → 3. */
-export function orderTypeCode(stored: string | null | undefined): number {
-  if (stored === null || stored === undefined) return NO_ORDER_TYPE;
-  if (stored === '1') return 1;
-  if (stored === '2') return 2;
-  return 3;
+export const TAKEAWAY: OrderTypeCode = 1;
+export const DELIVERY: OrderTypeCode = 2;
+export const SIT_DOWN: OrderTypeCode = 3;
+/** The order-type dialog's "CANCEL": no order type. */
+export const CANCEL_CHOICE = 4;
+
+/** What requests and older cart lines send for "none": the service reads -1 as no order type. */
+export const NO_ORDER_TYPE_CODE = -1;
+
+/** The number a request or a cart line carries for an order type: "none" is -1. */
+export function orderTypeNumber(type: OrderType): number {
+  return type === 'none' ? NO_ORDER_TYPE_CODE : type;
 }
 
-/** The stored order type as its text ("1", "2", "3"), or null when none (or on a storage error). */
-export async function readOrderType(): Promise<string | null> {
-  const value = await pref_getOrderType();
-  return value === 0 ? null : value;
+/** The order type checkout works with: sit-down when none is chosen. */
+export function checkoutOrderType(type: OrderType): OrderTypeCode {
+  return type === 'none' ? SIT_DOWN : type;
 }
 
-/** The stored order type as a code (see `orderTypeCode`). */
-export async function readOrderTypeCode(): Promise<number> {
-  return orderTypeCode(await readOrderType());
+const orderType = persistedFact(schema.orderType);
+
+/** The order type chosen on the Dashboard (or by a table's code), "none" before any choice. */
+export function getOrderType(): Promise<OrderType> {
+  return orderType.get();
 }
 
-export function saveOrderType(code: number): Promise<void> {
-  return pref_setOrderType(String(code));
+/** Stores the order type as its text ("1", "2", "3"). */
+export function setOrderType(code: OrderTypeCode): Promise<void> {
+  return orderType.set(code);
+}
+
+/** The chosen order type; undefined until read. */
+export function useOrderType(): OrderType | undefined {
+  return useFact(orderType);
 }

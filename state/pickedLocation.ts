@@ -1,28 +1,31 @@
-import { LocationHolder } from '@/service/locationHolder';
 import type { LocationRecord } from '@/service/types';
+
+import { memoryFact, useMemoryFact } from './memoryFact';
 
 // The in-memory picks shared by screens for the life of the process (never saved).
 
-/** Holds the location the guest picked on Home. */
-export function holdPickedLocation(location: LocationRecord): void {
-  LocationHolder.getInstance().setLocationData(location);
-}
+export const pickedLocationFact = memoryFact<LocationRecord | null>(null);
+const stampScreen = memoryFact(false);
 
 /** The location picked on Home, or null before any pick. */
-export function pickedLocation(): LocationRecord | null {
-  return LocationHolder.getInstance().getLocationData() || null;
+export function getPickedLocation(): LocationRecord | null {
+  return pickedLocationFact.get();
 }
 
-/** The picked location's id, or undefined so that a request leaves the field out. */
-export function pickedLocationId(): number | undefined {
-  return LocationHolder.getInstance().getLocationId();
+/** Holds the location the guest picked on Home (null forgets it). */
+export function setPickedLocation(location: LocationRecord | null): void {
+  pickedLocationFact.set(location);
+}
+
+export function usePickedLocation(): LocationRecord | null {
+  return useMemoryFact(pickedLocationFact);
 }
 
 /** Whether the reward stamps screen is the one showing. */
 export function setStampScreenShown(shown: boolean): void {
-  LocationHolder.getInstance().setIsMyStampScreen(shown);
+  stampScreen.set(shown);
 }
 
 export function isStampScreenShown(): boolean {
-  return LocationHolder.getInstance().getIsMyStampScreen();
+  return stampScreen.get();
 }

@@ -4,8 +4,8 @@ import {
   clearTableLink,
   linkedTableNumber,
   pref_table_link,
-  readTableLink,
-  saveTableLink,
+  getTableLink,
+  setTableLink,
   TABLE_LINK_LIFETIME_MS,
   type TableLink,
 } from './tableLink';
@@ -25,18 +25,18 @@ test.each<[TableLink | null, unknown, string]>([
 });
 
 test('a saved table reads back as JSON under its key until it is cleared', async () => {
-  await saveTableLink(211, '7', 1_000);
+  await setTableLink(211, '7', 1_000);
   expect(JSON.parse((await AsyncStorage.getItem(pref_table_link))!)).toEqual(at7);
-  expect(await readTableLink(1_000 + 60_000)).toEqual(at7);
+  expect(await getTableLink(1_000 + 60_000)).toEqual(at7);
   await clearTableLink();
-  expect(await readTableLink(1_000)).toBeNull();
+  expect(await getTableLink(1_000)).toBeNull();
 });
 
 test('a table scanned too long ago, or stored with a clock set later, reads as none', async () => {
-  await saveTableLink(211, '7', 1_000);
-  expect(await readTableLink(1_000 + TABLE_LINK_LIFETIME_MS - 1)).toEqual(at7);
-  expect(await readTableLink(1_000 + TABLE_LINK_LIFETIME_MS)).toBeNull();
-  expect(await readTableLink(999)).toBeNull();
+  await setTableLink(211, '7', 1_000);
+  expect(await getTableLink(1_000 + TABLE_LINK_LIFETIME_MS - 1)).toEqual(at7);
+  expect(await getTableLink(1_000 + TABLE_LINK_LIFETIME_MS)).toBeNull();
+  expect(await getTableLink(999)).toBeNull();
 });
 
 test.each([
@@ -46,5 +46,5 @@ test.each([
   '[]',
 ])('a stored value %j that is not a table reads as none', async (text) => {
   await AsyncStorage.setItem(pref_table_link, text);
-  expect(await readTableLink(1_000)).toBeNull();
+  expect(await getTableLink(1_000)).toBeNull();
 });

@@ -1,45 +1,45 @@
-import { isRecord, jsonCodec, storedValue } from './storedValue';
+import { persistedFact, useFact } from './fact';
+import { schema, type TableLink } from './schema';
+
+export type { TableLink } from './schema';
 
 /** The key of the table a guest's scanned table code named. */
-export const pref_table_link = 'pref_table_link';
+export const pref_table_link = schema.tableLink.key;
 
 /** How long a scanned table counts: a guest back another day sits at another table. */
 export const TABLE_LINK_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
-/** The table a table code named, for the location it belongs to. */
-export interface TableLink {
-  locationId: number;
-  /** One to three digits, as the checkout's table field holds it. */
-  table: string;
-  /** When the code was opened, in milliseconds since the Unix epoch. */
-  savedAt: number;
-}
+export const tableLinkFact = persistedFact(schema.tableLink);
 
-const isTableLink = (value: unknown): value is TableLink =>
-  isRecord(value) &&
-  typeof value.locationId === 'number' &&
-  typeof value.table === 'string' &&
-  /^\d{1,3}$/.test(value.table) &&
-  typeof value.savedAt === 'number';
-
-const tableLink = storedValue<TableLink>(pref_table_link, jsonCodec(pref_table_link, isTableLink));
-
-/** Remembers the table of a scanned code for checkout (`linkedTableNumber`). */
-export function saveTableLink(locationId: number, table: string, now = Date.now()): Promise<void> {
-  return tableLink.write({ locationId, table, savedAt: now });
-}
-
-/** The table of the last scanned code, or null when none was scanned, or too long ago. */
-export async function readTableLink(now = Date.now()): Promise<TableLink | null> {
-  const stored = await tableLink.read();
+/** The stored link while it counts: null when none, or scanned too long ago (or "in the future"). */
+export function liveTableLink(
+  stored: TableLink | null | undefined,
+  now = Date.now(),
+): TableLink | null {
   if (!stored) return null;
   const age = now - stored.savedAt;
   return age >= 0 && age < TABLE_LINK_LIFETIME_MS ? stored : null;
 }
 
-/** Forgets the scanned table (an order has been placed for it). */
+/** Remembers the table of a scanned code for checkout (`linkedTableNumber`). */
+export function setTableLink(locationId: number, table: string, now = Date.now()): Promise<void> {
+  return tableLinkFact.set({ locationId, table, savedAt: now });
+}
+
+/** The table of the last scanned code, or null when none was scanned, or too long ago. */
+export async function getTableLink(now = Date.now()): Promise<TableLink | null> {
+  return liveTableLink(await tableLinkFact.get(), now);
+}
+
+/** The live table link; undefined until read. */
+export function useTableLink(): TableLink | null | undefined {
+  const stored = useFact(tableLinkFact);
+  return stored === undefined ? undefined : liveTableLink(stored);
+}
+
+/** Forgets the scanned table (an order has been placed for it, or another location was picked). */
 export function clearTableLink(): Promise<void> {
-  return tableLink.remove();
+  return tableLinkFact.clear();
 }
 
 /**

@@ -1,19 +1,20 @@
-import { prefSetJSON, pref_getallRestaurantInfo } from '@/service/preferences';
 import type { RestaurantInfo } from '@/service/types';
 
-import { isRecord, jsonCodec, storedValue } from './storedValue';
+import { persistedFact, useFact } from './fact';
+import { schema } from './schema';
 
-const venueInfo = storedValue<RestaurantInfo>(
-  pref_getallRestaurantInfo,
-  jsonCodec(pref_getallRestaurantInfo, (value): value is RestaurantInfo => isRecord(value)),
-);
+const venueInfo = persistedFact(schema.venueInfo);
 
 /** The venue's settings record as the splash stored it, or null. */
-export function readVenueInfo(): Promise<RestaurantInfo | null> {
-  return venueInfo.read();
+export function getVenueInfo(): Promise<RestaurantInfo | null> {
+  return venueInfo.get();
 }
 
 /** Stores the settings record; an answer without one is stored as JSON null (read as none). */
-export function saveVenueInfo(info: RestaurantInfo | null): Promise<void> {
-  return prefSetJSON(pref_getallRestaurantInfo, info ?? null);
+export function setVenueInfo(info: RestaurantInfo | null): Promise<void> {
+  return venueInfo.set(info ?? null);
+}
+
+export function useVenueInfo(): RestaurantInfo | null | undefined {
+  return useFact(venueInfo);
 }

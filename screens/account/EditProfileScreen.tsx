@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
-import { Events, globalEventListener } from '@/service/events';
+import { useAppMessages } from '@/state/appMessages';
 import { registerTask } from '@/service/operations';
 import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
-import { customerIdOf, readLogin, saveLogin } from '@/state/login';
+import { customerIdOf, getLogin, setLogin, useLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
+import { ActionButton, AlertDialog, FormScroll, Loader } from '@/ui/widgets';
+
+import { AccountField } from './accountFields';
 import { accountStyles } from './AccountLayout';
 import { profileProblem, updatedLogin } from './accountForms';
 import { useAccountRequest } from './useAccountRequest';
@@ -23,16 +24,15 @@ export default function EditProfileScreen() {
   const message = useAppMessages();
   const { busy, alert, showAlert, hideAlert, request, customerOf } = useAccountRequest(timers);
 
-  const [customerId, setCustomerId] = useState(0);
+  const customerId = customerIdOf(useLogin());
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
 
   useEffect(() => {
-    void readLogin().then((record) => {
+    void getLogin().then((record) => {
       if (!timers.isOpen() || !record) return;
-      setCustomerId(customerIdOf(record));
       setName(record.firstname ?? '');
       setEmail(record.emailId ?? '');
       setPhone(record.phone ?? '');
@@ -45,13 +45,12 @@ export default function EditProfileScreen() {
     // Customer id 0 would register a new account: without a login nothing is sent.
     if (customerId === 0) return showAlert(strings.errorMessage);
     // An update carries no location: the account keeps the one it has.
-    const customer = customerOf(await request(registerTask(customerId, name, email, phone, password)));
+    const customer = customerOf(
+      await request(registerTask(customerId, name, email, phone, password)),
+    );
     if (!customer) return;
-    await saveLogin(updatedLogin(customer, await readLogin()));
-    timers.after(RETURN_DELAY_MS, () => {
-      globalEventListener.emit(Events.editProfile);
-      goBack();
-    });
+    await setLogin(updatedLogin(customer, await getLogin()));
+    timers.after(RETURN_DELAY_MS, goBack);
   };
 
   return (
@@ -59,47 +58,28 @@ export default function EditProfileScreen() {
       <ScreenHeader headerText={message('app_str_edit_profile')} />
       <View style={accountStyles.screen} role="main">
         <FormScroll contentStyle={accountStyles.form}>
-          <FormField
-            icon="name"
-            placeholder={message('app_name')}
-            label="Name"
+          <AccountField
+            field="name"
             value={name}
             onChangeText={setName}
-            maxLength={15}
-            autoComplete="name"
             testID="edit-profile-name"
           />
-          <FormField
-            icon="mail"
-            placeholder={message('app_email')}
-            label="E-mail"
+          <AccountField
+            field="email"
             value={email}
             onChangeText={setEmail}
-            maxLength={100}
-            keyboardType="email-address"
-            autoComplete="email"
             testID="edit-profile-email"
           />
-          <FormField
-            icon="phone"
-            placeholder={message('app_phone_number')}
-            label="Phone number"
+          <AccountField
+            field="phone"
             value={phone}
             onChangeText={setPhone}
-            maxLength={11}
-            digitsOnly
-            autoComplete="tel"
             testID="edit-profile-phone"
           />
-          <FormField
-            icon="password"
-            placeholder={message('app_password')}
-            label="Password"
+          <AccountField
+            field="password"
             value={password}
             onChangeText={setPassword}
-            maxLength={20}
-            secret
-            autoComplete="new-password"
             testID="edit-profile-password"
           />
           <ActionButton

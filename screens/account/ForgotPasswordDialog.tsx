@@ -5,6 +5,8 @@ import { colors } from '@/ui/theme';
 import { DialogButton, FormField } from '@/ui/widgets';
 import { DialogLayer, dialogStyles } from '@/ui/widgets/DialogLayer';
 
+import { ACCOUNT_FIELDS } from './accountFields';
+
 interface Props {
   visible: boolean;
   title: string;
@@ -46,9 +48,9 @@ export function ForgotPasswordDialog({
         label="Phone number"
         value={number}
         onChangeText={onChangeNumber}
-        maxLength={11}
-        digitsOnly
-        autoComplete="tel"
+        maxLength={ACCOUNT_FIELDS.phone.maxLength}
+        digitsOnly={ACCOUNT_FIELDS.phone.digitsOnly}
+        autoComplete={ACCOUNT_FIELDS.phone.autoComplete}
         testID="forgot-password-number"
         style={styles.field}
       />

@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, globalEventListener } from '@/service/events';
 import { forgotpassword, loginTask } from '@/service/operations';
 import { goBack, replace } from '@/navigation/navigation';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { saveLogin } from '@/state/login';
-import { pickedLocationId } from '@/state/pickedLocation';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { setLogin } from '@/state/login';
 import { HeaderButton } from '@/ui/headers/HeaderButton';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
-import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
+import { ActionButton, AlertDialog, FormScroll, Loader } from '@/ui/widgets';
+
+import { AccountField } from './accountFields';
 import { accountStyles, FormTitle, LogoBand, SwitchLine } from './AccountLayout';
 import { forgotPasswordProblem, loginDashboardParams, loginProblem } from './accountForms';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
@@ -35,11 +36,13 @@ export default function LoginScreen() {
   const submit = async () => {
     const problem = loginProblem({ phone, password });
     if (problem) return showAlert(message(problem));
-    const customer = customerOf(await request(loginTask(phone, password, pickedLocationId())));
+    const customer = customerOf(
+      await request(loginTask(phone, password, (await getCurrentLocation())?.locationId)),
+    );
     if (!customer) return;
-    await saveLogin(customer);
+    await setLogin(customer);
     globalEventListener.emit(Events.hideSkipLogin, false);
-    const location = await readCurrentLocation();
+    const location = await getCurrentLocation();
     if (location) replace('Dashboard', loginDashboardParams(location));
     else replace('Home');
   };
@@ -83,27 +86,13 @@ export default function LoginScreen() {
         </LogoBand>
         <View style={accountStyles.form}>
           <FormTitle text={message('app_sign_in')} />
-          <FormField
-            icon="phone"
-            placeholder={message('app_phone_number')}
-            label="Phone number"
-            value={phone}
-            onChangeText={setPhone}
-            maxLength={11}
-            digitsOnly
-            autoComplete="tel"
-            testID="login-phone"
-          />
-          <FormField
-            icon="password"
-            placeholder={message('app_password')}
-            label="Password"
+          <AccountField field="phone" value={phone} onChangeText={setPhone} testID="login-phone" />
+          <AccountField
+            field="password"
             value={password}
             onChangeText={setPassword}
-            maxLength={20}
-            secret
-            returnKeyType="done"
             autoComplete="current-password"
+            returnKeyType="done"
             testID="login-password"
           />
           <ActionButton

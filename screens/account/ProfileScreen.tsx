@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
-import { Events, useEvent } from '@/service/events';
+import { useAppMessages } from '@/state/appMessages';
 import { deleteCustomerAccountAPI, initLogout } from '@/service/operations';
 import { problemText, type Outcome } from '@/service/result';
 import { strings } from '@/service/strings';
-import type { CustomerRecord } from '@/service/types';
 import { navigate, reset } from '@/navigation/navigation';
-import { clearLogin, customerIdOf, readLogin } from '@/state/login';
+import { clearLogin, customerIdOf, useLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images, type ImageName } from '@/ui/theme';
@@ -41,18 +39,9 @@ export default function ProfileScreen() {
   const timers = useScreenTimers();
   const message = useAppMessages();
   const { busy, alert, showAlert, hideAlert, request } = useAccountRequest(timers);
-  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  // Profile editing saves the new record; the login's readers see it at once.
+  const customer = useLogin() ?? null;
   const [pending, setPending] = useState<Pending | null>(null);
-
-  const reload = useCallback(() => {
-    void readLogin().then((record) => {
-      if (timers.isOpen()) setCustomer(record);
-    });
-  }, [timers]);
-
-  useEffect(reload, [reload]);
-  // Profile editing saves the new record, then announces it.
-  useEvent(Events.editProfile, reload);
 
   /** A refusal or failure keeps the login; success ends it here and leaves only the login screen. */
   const finish = async (outcome: Outcome<unknown> | null) => {

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
 import { Events, globalEventListener } from '@/service/events';
 import { registerTask } from '@/service/operations';
 import { replace } from '@/navigation/navigation';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { saveLogin } from '@/state/login';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { setLogin } from '@/state/login';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { ActionButton, AlertDialog, FormField, FormScroll, Loader } from '@/ui/widgets';
+import { ActionButton, AlertDialog, FormScroll, Loader } from '@/ui/widgets';
+
+import { AccountField } from './accountFields';
 import { WebPageDialog } from '@/ui/widgets/WebPageDialog';
 import { accountStyles, FormTitle, LogoBand, SwitchLine } from './AccountLayout';
 import { registrationDashboardParams, registrationProblem } from './accountForms';
@@ -37,12 +39,12 @@ export default function RegisterScreen() {
     const fields = { name, email, phone, password };
     const problem = registrationProblem(fields, { terms, privacy });
     if (problem) return showAlert(message(problem));
-    const location = await readCurrentLocation();
+    const location = await getCurrentLocation();
     const pending = registerTask(0, name, email, phone, password, undefined, location?.locationId);
     const customer = customerOf(await request(pending));
     if (!customer) return;
     globalEventListener.emit(Events.hideSkipLogin, false);
-    await saveLogin(customer);
+    await setLogin(customer);
     timers.after(OPEN_DASHBOARD_DELAY_MS, () => {
       // Every way here stores a location first; without one the dashboard would have
       // nothing to show, so the guest picks one on Home.
@@ -57,47 +59,23 @@ export default function RegisterScreen() {
         <LogoBand share={0.25} />
         <View style={accountStyles.form}>
           <FormTitle text={message('app_registration')} />
-          <FormField
-            icon="name"
-            placeholder={message('app_name')}
-            label="Name"
-            value={name}
-            onChangeText={setName}
-            maxLength={15}
-            autoComplete="name"
-            testID="register-name"
-          />
-          <FormField
-            icon="mail"
-            placeholder={message('app_email')}
-            label="E-mail"
+          <AccountField field="name" value={name} onChangeText={setName} testID="register-name" />
+          <AccountField
+            field="email"
             value={email}
             onChangeText={setEmail}
-            maxLength={100}
-            keyboardType="email-address"
-            autoComplete="email"
             testID="register-email"
           />
-          <FormField
-            icon="phone"
-            placeholder={message('app_phone_number')}
-            label="Phone number"
+          <AccountField
+            field="phone"
             value={phone}
             onChangeText={setPhone}
-            maxLength={11}
-            digitsOnly
-            autoComplete="tel"
             testID="register-phone"
           />
-          <FormField
-            icon="password"
-            placeholder={message('app_password')}
-            label="Password"
+          <AccountField
+            field="password"
             value={password}
             onChangeText={setPassword}
-            maxLength={20}
-            secret
-            autoComplete="new-password"
             testID="register-password"
           />
           <ConsentRow
@@ -130,7 +108,11 @@ export default function RegisterScreen() {
           />
         </View>
       </FormScroll>
-      <WebPageDialog isVisible={page !== null} myUrl={page ?? ''} onClickEvent={() => setPage(null)} />
+      <WebPageDialog
+        isVisible={page !== null}
+        myUrl={page ?? ''}
+        onClickEvent={() => setPage(null)}
+      />
       <AlertDialog visible={alert.shown} message={alert.text} onClickButton={hideAlert} />
       <Loader isLoading={busy} />
     </View>

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { outcomeOf, problemText, type Outcome } from '@/service/result';
+import { problemText, type Outcome } from '@/service/result';
 import { strings } from '@/service/strings';
 import type { CustomerRecord, ServiceResult } from '@/service/types';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { customerRecordOf } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { useRequest } from '@/ui/hooks/useRequest';
 
 export interface AlertState {
   shown: boolean;
@@ -21,29 +20,20 @@ const HIDDEN: AlertState = { shown: false, text: '' };
  * alert dialog and the form keeps what was typed.
  */
 export function useAccountRequest(timers: ScreenTimers) {
-  const dispatch = useAppDispatch();
-  const [busy, setBusy] = useState(false);
   const [alert, setAlert] = useState<AlertState>(HIDDEN);
 
   const showAlert = useCallback((text: string) => setAlert({ shown: true, text }), []);
   const hideAlert = useCallback(() => setAlert(HIDDEN), []);
+  const { busy, request: send } = useRequest(timers, showAlert);
 
   /**
    * The outcome of the call, or null when the screen closed before it arrived. The loader
-   * shows while it runs unless the call is `quiet`.
+   * shows while it runs unless the call is `quiet`; the caller shows what went wrong.
    */
   const request = useCallback(
-    async <T>(
-      pending: Promise<ServiceResult<T>>,
-      { quiet = false }: { quiet?: boolean } = {},
-    ): Promise<Outcome<T> | null> => {
-      if (!quiet) setBusy(true);
-      const result = await dispatch(run(pending));
-      if (!timers.isOpen()) return null;
-      if (!quiet) setBusy(false);
-      return outcomeOf(result);
-    },
-    [dispatch, timers],
+    <T>(pending: Promise<ServiceResult<T>>, { quiet = false }: { quiet?: boolean } = {}) =>
+      send(pending, { quiet, silent: true }),
+    [send],
   );
 
   /**

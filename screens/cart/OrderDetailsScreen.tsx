@@ -1,17 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Events, useEvent } from '@/service/events';
 import { strings } from '@/service/strings';
-import type { CustomerRecord } from '@/service/types';
-import { navigate, push, useFocusNotice } from '@/navigation/navigation';
+import { navigate, push } from '@/navigation/navigation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, ConfirmDialog } from '@/ui/widgets';
-import { cartLocationId, readCart, removeCartLineAt, writeCart, type CartLine } from '@/state/cart';
-import { saveEditItem } from '@/state/editItem';
-import { readLogin } from '@/state/login';
+import {
+  cartFact,
+  cartLocationId,
+  getCart,
+  removeCartLineAt,
+  setCart,
+  type CartLine,
+} from '@/state/cart';
+import { setEditItem } from '@/state/editItem';
+import { useLogin } from '@/state/login';
 import { useMenuFilter } from '@/state/menuFilter';
 import type { MenuFilter } from '@/service/menuFilter';
 
@@ -32,7 +37,7 @@ export default function OrderDetailsScreen() {
   const filter = useMenuFilter();
   const [lines, setLinesState] = useState<CartLine[]>([]);
   const shown = useRef<CartLine[]>([]);
-  const login = useRef<CustomerRecord | null>(null);
+  const login = useLogin();
   const [question, setQuestion] = useState<Question | null>(null);
 
   const setLines = (next: CartLine[]) => {
@@ -40,23 +45,26 @@ export default function OrderDetailsScreen() {
     setLinesState(next);
   };
   const reread = () => {
-    void readCart().then((next) => timers.isOpen() && setLines(next));
-  };
-  const readLoginRecord = () => {
-    void readLogin().then((found) => (login.current = found));
+    void getCart().then((next) => timers.isOpen() && setLines(next));
   };
 
+  // The lines follow every write of the cart (an edit or an addition made above this screen).
+  useEffect(
+    () =>
+      cartFact.subscribe(() => {
+        const stored = cartFact.snapshot();
+        if (stored && timers.isOpen()) setLines(stored);
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
   useEffect(() => {
     reread();
-    readLoginRecord();
-    // Read once when the screen is made; later changes arrive as refreshOrderDetails.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEvent(Events.refreshOrderDetails, reread);
-  useFocusNotice(readLoginRecord);
 
   const edit = (line: CartLine) => {
-    void saveEditItem(line);
+    void setEditItem(line);
     const copy = JSON.parse(JSON.stringify(line)) as CartLine;
     timers.after(OPEN_EDIT_DELAY_MS, () =>
       push('menuDetailsEditNewEdit', {
@@ -86,7 +94,7 @@ export default function OrderDetailsScreen() {
   };
 
   const placeOrder = () => {
-    if (login.current) navigate('OrderInvoice');
+    if (login) navigate('OrderInvoice');
     else setQuestion({ purpose: 'login' });
   };
 
@@ -100,7 +108,7 @@ export default function OrderDetailsScreen() {
     }
     setLines(removeCartLineAt(shown.current, asked.position));
     // Not tied to the screen: leaving at once must not bring the deleted line back.
-    setTimeout(() => void writeCart(shown.current), DELETE_WRITE_DELAY_MS);
+    setTimeout(() => void setCart(shown.current), DELETE_WRITE_DELAY_MS);
   };
 
   return (

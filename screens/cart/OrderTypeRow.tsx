@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, images } from '@/ui/theme';
+import type { OrderTypeCode } from '@/state/orderType';
 import { digitsOnly } from '@/ui/widgets';
-import type { OrderTypeCode } from './venueTime';
 
 const LABELS: Record<OrderTypeCode, string> = {
   1: 'Takeaway',

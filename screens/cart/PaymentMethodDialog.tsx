@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import type { LocationRecord } from '@/service/types';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton } from '@/ui/widgets';

@@ -45,13 +45,13 @@ export default function WebViewScreen() {
           goBack();
           return;
         case 'showOrder':
-          await clearCart({ announce: true });
+          await clearCart();
           navigate('Dashboard');
           navigate('orderlisting');
           if (step.orderId !== undefined) navigate('OrderInfo', { orderId: step.orderId });
           return;
         case 'orderDone':
-          await clearCart({ announce: true });
+          await clearCart();
           navigate('Dashboard');
           return;
         case 'bookingDone':

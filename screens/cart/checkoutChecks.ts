@@ -1,4 +1,4 @@
-import type { OrderTypeCode } from './venueTime';
+import type { OrderTypeCode } from '@/state/orderType';
 
 /** Shown when the cart has no location to order from. */
 export const NO_LOCATION_TEXT = 'Please add your items again from the menu.';
@@ -28,11 +28,4 @@ export function firstFailingCheck(entries: CheckoutEntries): string | null {
   }
   if (time === '') return NO_TIME_TEXT;
   return null;
-}
-
-/** The order type a checkout works with, from the stored text: "1", "2", else sit-down. */
-export function checkoutOrderType(stored: string | null): OrderTypeCode {
-  if (stored === '1') return 1;
-  if (stored === '2') return 2;
-  return 3;
 }

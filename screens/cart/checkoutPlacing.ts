@@ -5,7 +5,7 @@ import type { CartLine } from '@/state/cart';
 
 import type { OrderInput, PaymentChoice } from './orderRequest';
 import { grandTotal, stampDiscount, type OfferAnswer, type StampAnswer } from './totals';
-import type { OrderTypeCode } from './venueTime';
+import type { OrderTypeCode } from '@/state/orderType';
 
 /** What the checkout holds when the customer has chosen cash or card. */
 export interface CheckoutHeld {

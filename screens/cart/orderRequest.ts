@@ -9,7 +9,7 @@ import type { CartLine } from '@/state/cart';
 
 import { orderedItemEntry, type OrderedItemEntry } from './orderedItems';
 import type { OfferAnswer } from './totals';
-import type { OrderTypeCode } from './venueTime';
+import type { OrderTypeCode } from '@/state/orderType';
 
 dayjs.extend(utc);
 

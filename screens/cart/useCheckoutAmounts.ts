@@ -1,13 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { calculateDeliveryCharges, checkOffers, getOfferDiscountData } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import { SOMETHING_WENT_WRONG } from '@/service/strings';
 import type { CustomerRecord, DeliveryAddress, RestaurantInfo } from '@/service/types';
 import type { CartLine } from '@/state/cart';
 import { customerIdOf } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import { offerDiscountBody, stampRequestBody } from './checkoutRequests';
@@ -42,7 +41,8 @@ const usableAmount = (value: unknown): boolean =>
  * silent: without an offer the order simply costs its full price.
  */
 export function useCheckoutAmounts(timers: ScreenTimers, alert: (text: string) => void) {
-  const dispatch = useAppDispatch();
+  // Each amount tells its own problems, after the fixed delay (or not at all: the offer).
+  const { request } = useRequest(timers);
   const [offer, setOffer] = useState<OfferAnswer | null>(null);
   const [stamp, setStamp] = useState<StampAnswer | null>(null);
   const [deliveryCharge, setDeliveryCharge] = useState(0);
@@ -62,8 +62,8 @@ export function useCheckoutAmounts(timers: ScreenTimers, alert: (text: string) =
     const { lines, customer, locationId } = context;
     if (locationId === undefined || lines.length === 0) return;
     const body = offerDiscountBody(customerIdOf(customer), locationId, totalText(lines), lines);
-    const outcome = outcomeOf(await dispatch(run(getOfferDiscountData(body))));
-    if (!timers.isOpen() || outcome.kind !== 'answer' || !isRecord(outcome.result)) return;
+    const outcome = await request(getOfferDiscountData(body), { quiet: true, silent: true });
+    if (outcome?.kind !== 'answer' || !isRecord(outcome.result)) return;
     setOffer(outcome.result);
   };
 
@@ -72,8 +72,8 @@ export function useCheckoutAmounts(timers: ScreenTimers, alert: (text: string) =
     if (locationId === undefined) return;
     setLoading(true);
     const body = stampRequestBody(customerIdOf(customer), locationId, venue, lines);
-    const outcome = outcomeOf(await dispatch(run(checkOffers(body))));
-    if (!timers.isOpen()) return;
+    const outcome = await request(checkOffers(body), { quiet: true, silent: true });
+    if (!outcome) return;
     setLoading(false);
     const problem = problemText(outcome);
     if (problem !== null) return later(problem);
@@ -98,18 +98,16 @@ export function useCheckoutAmounts(timers: ScreenTimers, alert: (text: string) =
    */
   const requestDeliveryCharge = async (address: DeliveryAddress, context: AmountsContext) => {
     const { lines, customer, locationId } = context;
-    const result = await dispatch(
-      run(
-        calculateDeliveryCharges(
-          Number(address.deliveryaddressId),
-          customerIdOf(customer),
-          totalText(lines),
-          locationId === undefined ? undefined : Number(locationId),
-        ),
+    const outcome = await request(
+      calculateDeliveryCharges(
+        Number(address.deliveryaddressId),
+        customerIdOf(customer),
+        totalText(lines),
+        locationId === undefined ? undefined : Number(locationId),
       ),
+      { quiet: true, silent: true },
     );
-    if (!timers.isOpen()) return;
-    const outcome = outcomeOf(result);
+    if (!outcome) return;
     const problem = problemText(outcome);
     if (problem !== null) return later(problem);
     const answer = outcome.kind === 'answer' ? outcome.result : undefined;

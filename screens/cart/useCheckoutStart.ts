@@ -6,20 +6,20 @@ import type {
   LocationRecord,
   RestaurantInfo,
 } from '@/service/types';
-import { readCart, type CartLine } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { readCustomerDetails } from '@/state/customerDetails';
-import { readLogin } from '@/state/login';
-import { readOrderType } from '@/state/orderType';
-import { readVenueInfo } from '@/state/venueInfo';
+import { getCart, type CartLine } from '@/state/cart';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { getStoredCustomerDetails } from '@/state/customerDetails';
+import { getLogin } from '@/state/login';
+import { getOrderType, type OrderType } from '@/state/orderType';
+import { getVenueInfo } from '@/state/venueInfo';
 
 /** What the checkout reads from the phone when it opens. */
 export interface CheckoutStart {
   details: CustomerDetails | null;
   venue: RestaurantInfo | null;
   customer: CustomerRecord | null;
-  /** "1", "2", "3" as chosen on the Dashboard, or null. */
-  storedOrderType: string | null;
+  /** As chosen on the Dashboard (or by a table's code); "none" before any choice. */
+  storedOrderType: OrderType;
   location: LocationRecord | null;
   lines: CartLine[];
 }
@@ -38,12 +38,12 @@ export function useCheckoutStart(onRead: (start: CheckoutStart) => void): Checko
   useEffect(() => {
     let open = true;
     void (async () => {
-      const details = await readCustomerDetails();
-      const venue = await readVenueInfo();
-      const customer = await readLogin();
-      const storedOrderType = await readOrderType();
-      const location = await readCurrentLocation();
-      const lines = await readCart();
+      const details = await getStoredCustomerDetails();
+      const venue = await getVenueInfo();
+      const customer = await getLogin();
+      const storedOrderType = await getOrderType();
+      const location = await getCurrentLocation();
+      const lines = await getCart();
       if (!open) return;
       const read = { details, venue, customer, storedOrderType, location, lines };
       setStart(read);

@@ -1,17 +1,15 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { Events, useEvent } from '@/service/events';
 import {
   addDeliveryAddresss,
   deleteDeliveryAddress,
   getDeliveryAddress,
 } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import type { CustomerRecord, DeliveryAddress } from '@/service/types';
-import { saveAddedAddress, readSelectedAddress } from '@/state/deliveryAddress';
+import { getSelectedAddress, onAddressAdded, setAddedAddress } from '@/state/deliveryAddress';
 import { customerIdOf } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import { addressList, preselectedAddress, type ChosenPlace } from './deliveryAddresses';
@@ -43,7 +41,7 @@ export function useDeliveryAddresses({
   setLoading,
   requestCharge,
 }: Options) {
-  const dispatch = useAppDispatch();
+  const { request } = useRequest(timers);
   const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [selected, setSelected] = useState<DeliveryAddress | null>(null);
@@ -75,8 +73,11 @@ export function useDeliveryAddresses({
       const { customer: current, setLoading, showAlert } = latest.current;
       if (!current) return;
       if (withLoader) setLoading(true);
-      const outcome = outcomeOf(await dispatch(run(getDeliveryAddress(customerIdOf(current)))));
-      if (!timers.isOpen()) return;
+      const outcome = await request(getDeliveryAddress(customerIdOf(current)), {
+        quiet: true,
+        silent: true,
+      });
+      if (!outcome) return;
       setLoading(false);
       const problem = problemText(outcome);
       if (problem !== null) {
@@ -88,15 +89,15 @@ export function useDeliveryAddresses({
       );
       setAddresses(list);
       setLoaded(true);
-      const stored = list.length > 1 ? await readSelectedAddress() : null;
+      const stored = list.length > 1 ? await getSelectedAddress() : null;
       if (!timers.isOpen()) return;
       choose(preselectedAddress(list, stored));
     },
-    [dispatch, timers, choose],
+    [request, timers, choose],
   );
 
   // A new address reloads the list quietly (the new one is then preselected by the rules).
-  useEvent(Events.addaddress, () => void load(false));
+  useEffect(() => onAddressAdded(() => void load(false)), [load]);
 
   const confirm = useCallback(
     (address: DeliveryAddress) => {
@@ -109,13 +110,15 @@ export function useDeliveryAddresses({
   /** Deletes an address; the selection stays as it was, even when it is the one deleted. */
   const remove = useCallback(
     async (address: DeliveryAddress) => {
-      const outcome = outcomeOf(
-        await dispatch(run(deleteDeliveryAddress(address.deliveryaddressId))),
-      );
-      if (outcome.kind !== 'answer' || !timers.isOpen()) return;
+      // A failed deletion leaves the list as it is, silently.
+      const outcome = await request(deleteDeliveryAddress(address.deliveryaddressId), {
+        quiet: true,
+        silent: true,
+      });
+      if (outcome?.kind !== 'answer') return;
       setAddresses((list) => list.filter((a) => a.deliveryaddressId !== address.deliveryaddressId));
     },
-    [dispatch, timers],
+    [request],
   );
 
   /**
@@ -126,23 +129,18 @@ export function useDeliveryAddresses({
     async (place: ChosenPlace, comment: string): Promise<boolean> => {
       const { customer: current, showAlert } = latest.current;
       if (!current || !place.address.trim()) return false;
-      const outcome = outcomeOf(
-        await dispatch(
-          run(
-            addDeliveryAddresss({
-              customerId: customerIdOf(current),
-              address1: place.address,
-              address2: comment,
-              landmark: place.landmark,
-              city: place.city,
-              zipcode: place.postcode,
-              latitude: place.latitude,
-              longitude: place.longitude,
-            }),
-          ),
-        ),
-      );
-      if (!timers.isOpen()) return true;
+      const body = {
+        customerId: customerIdOf(current),
+        address1: place.address,
+        address2: comment,
+        landmark: place.landmark,
+        city: place.city,
+        zipcode: place.postcode,
+        latitude: place.latitude,
+        longitude: place.longitude,
+      };
+      const outcome = await request(addDeliveryAddresss(body), { quiet: true, silent: true });
+      if (!outcome) return true;
       endAdd();
       const problem = problemText(outcome);
       if (problem !== null) {
@@ -151,11 +149,11 @@ export function useDeliveryAddresses({
       }
       showAlert(ADDRESS_ADDED_TEXT);
       const added = outcome.kind === 'answer' ? outcome.result : undefined;
-      if (added && typeof added === 'object') await saveAddedAddress(added);
+      if (added && typeof added === 'object') await setAddedAddress(added);
       else void load(false);
       return true;
     },
-    [dispatch, timers, load, endAdd],
+    [request, timers, load, endAdd],
   );
 
   return {

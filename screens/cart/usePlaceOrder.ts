@@ -2,12 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { Events, globalEventListener } from '@/service/events';
 import { placeOrder } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import { navigate, push } from '@/navigation/navigation';
 import { clearCart } from '@/state/cart';
 import { clearSelectedAddress } from '@/state/deliveryAddress';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import type { OrderRequest, PaymentChoice } from './orderRequest';
@@ -30,8 +29,8 @@ interface Options {
 }
 
 /** Empties the cart and the chosen address of an order the venue has accepted. */
-async function forgetPlacedOrder(announce: boolean): Promise<void> {
-  await Promise.all([clearCart({ announce }), clearSelectedAddress()]);
+async function forgetPlacedOrder(): Promise<void> {
+  await Promise.all([clearCart(), clearSelectedAddress()]);
 }
 
 /**
@@ -39,7 +38,7 @@ async function forgetPlacedOrder(announce: boolean): Promise<void> {
  * order the order placed dialog. Failures keep the cart and every choice.
  */
 export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Options) {
-  const dispatch = useAppDispatch();
+  const { request: send } = useRequest(timers);
   const [placed, setPlaced] = useState<{ orderId: number; message: string } | null>(null);
 
   const fail = useCallback(
@@ -56,9 +55,9 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
       setLoading(true);
       timers.after(PLACE_ORDER_DELAY_MS, () => {
         void (async () => {
-          const outcome = outcomeOf(await dispatch(run(placeOrder(request))));
+          const outcome = await send(placeOrder(request), { quiet: true, silent: true });
+          if (!outcome) return;
           onSettled();
-          if (!timers.isOpen()) return;
           if (outcome.kind !== 'answer') return fail(problemText(outcome) ?? '');
           const result = outcome.result;
           const orderId = Number(result?.orderId);
@@ -78,7 +77,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
           }
           // Accepted and paid in cash: the cart goes now, so a closed app never offers it
           // for ordering again; the badge is told when the dialog is answered.
-          await forgetPlacedOrder(false);
+          await forgetPlacedOrder();
           if (!timers.isOpen()) return;
           setLoading(false);
           const message =
@@ -87,12 +86,12 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
         })();
       });
     },
-    [dispatch, timers, setLoading, onSettled, fail],
+    [send, timers, setLoading, onSettled, fail],
   );
 
   const viewOrder = useCallback(async () => {
     const orderId = placed?.orderId;
-    await forgetPlacedOrder(true);
+    await forgetPlacedOrder();
     setPlaced(null);
     navigate('Dashboard');
     navigate('orderlisting');
@@ -100,7 +99,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
   }, [placed]);
 
   const finish = useCallback(async () => {
-    await forgetPlacedOrder(true);
+    await forgetPlacedOrder();
     setPlaced(null);
     timers.after(ORDER_DONE_DELAY_MS, () => navigate('Dashboard'));
   }, [timers]);

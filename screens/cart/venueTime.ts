@@ -2,11 +2,9 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import type { LocationRecord } from '@/service/types';
+import type { OrderTypeCode } from '@/state/orderType';
 
 dayjs.extend(utc);
-
-/** 1 takeaway, 2 delivery, 3 sit-down. */
-export type OrderTypeCode = 1 | 2 | 3;
 
 const minutes = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : Number(value) || 0;

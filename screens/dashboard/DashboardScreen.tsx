@@ -1,38 +1,36 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
-import { Events, globalEventListener, useEvent } from '@/service/events';
-import { getNotificationMessage, getNotificationType } from '@/service/push/messageFields';
+import { useAppMessages } from '@/state/appMessages';
+import { Events, useEvent } from '@/service/events';
 import { strings } from '@/service/strings';
-import type { LocationRecord, PushData } from '@/service/types';
-import { isEmptyObject } from '@/service/validators';
 import { navigate, useFocusNotice, useParams } from '@/navigation/navigation';
-import { cartOrderType, clearCart, readCart } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { readLogin } from '@/state/login';
-import { saveOrderType } from '@/state/orderType';
-import { isStampScreenShown, setStampScreenShown } from '@/state/pickedLocation';
-import { markPushMessageHandled, readPendingPushMessage } from '@/state/pushMessage';
+import { basketKeptFor, clearCart, getCart } from '@/state/cart';
+import { useCurrentLocation } from '@/state/currentLocation';
+import { getLogin } from '@/state/login';
+import {
+  CANCEL_CHOICE,
+  setOrderType,
+  type OrderTypeChoice,
+  type OrderTypeCode,
+} from '@/state/orderType';
+import { setStampScreenShown } from '@/state/pickedLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts, images } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
+
+import { openBottomEntry } from './bottomEntries';
 import { BottomMenu, type MenuEntry } from './BottomMenu';
-import { CANCEL_ORDER_TYPE } from './orderTypes';
+import { MenuBar } from './MenuBar';
 import { OrderTypeDialog } from './OrderTypeDialog';
 import { StampCard } from './StampCard';
 import { useCustomerDetails } from './useCustomerDetails';
+import { usePushMessages } from './usePushMessages';
 
 /** Before the menu opens after an order-type choice. */
 export const OPEN_MENU_DELAY_MS = 300;
-/** Before a push message is presented in the alert dialog. */
-export const PUSH_DIALOG_DELAY_MS = 1000;
-/** Message types that change the customer's stamps. */
-const STAMP_MESSAGE_TYPES = [1, 9, 10];
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+export { PUSH_DIALOG_DELAY_MS } from './usePushMessages';
 
 /** The location's home page: the stamp card, the order-type choice into the menu and the bottom menu. */
 export default function DashboardScreen() {
@@ -42,35 +40,20 @@ export default function DashboardScreen() {
   const { details, loading, load } = useCustomerDetails(timers);
 
   // Opened without a location (after an order when no Dashboard was in the stack) it
-  // falls back to the stored chosen location.
-  const [storedLocation, setStoredLocation] = useState<LocationRecord | null>(null);
-  const location = params?.locationResponse ?? storedLocation;
+  // falls back to the current location.
+  const current = useCurrentLocation();
+  const location = params?.locationResponse ?? current ?? null;
   const headerName = params?.headerName ?? location?.locationName ?? '';
   const locationId = params?.locationId ?? location?.locationId;
 
   const [typeDialogShown, setTypeDialogShown] = useState(false);
-  const chosenOrderType = useRef(-1);
+  const chosenOrderType = useRef<OrderTypeCode | null>(null);
   const [confirm, setConfirm] = useState({ shown: false, text: '' });
   const [alert, setAlert] = useState({ shown: false, text: '' });
 
-  const present = (text: string) =>
-    timers.after(PUSH_DIALOG_DELAY_MS, () => setAlert({ shown: true, text }));
+  const present = (text: string) => setAlert({ shown: true, text });
 
-  useEvent(Events.scanBarcodeNotification, (received) => {
-    void markPushMessageHandled();
-    if (!received || typeof received !== 'object' || isEmptyObject(received)) return;
-    const data = received as PushData;
-    const text = textOf(getNotificationMessage(data));
-    if (STAMP_MESSAGE_TYPES.includes(Number(getNotificationType(data)))) {
-      void load(true);
-      present(text);
-      if (isStampScreenShown()) {
-        globalEventListener.emit(Events.updateRewardStamp, received);
-      }
-    } else {
-      present(text);
-    }
-  });
+  usePushMessages(present, () => void load(true));
 
   useEvent(Events.customerDetails, () => void load(true));
 
@@ -78,38 +61,26 @@ export default function DashboardScreen() {
 
   useEffect(() => {
     setStampScreenShown(false);
-    if (!params?.locationResponse) {
-      readCurrentLocation().then((stored) => {
-        if (timers.isOpen()) setStoredLocation(stored);
-      });
-    }
-    // A message received while the app was closed is presented now.
-    readPendingPushMessage().then((stored) => {
-      if (timers.isOpen() && stored !== null) {
-        globalEventListener.emit(Events.scanBarcodeNotification, stored);
-      }
-    });
     void load(false);
     // Runs once when the screen opens; later param merges must not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openMenu = (code: number) =>
+  const openMenu = (code: OrderTypeCode) =>
     timers.after(OPEN_MENU_DELAY_MS, () => {
-      if (code === CANCEL_ORDER_TYPE) return;
-      void saveOrderType(code);
+      void setOrderType(code);
       navigate('Menulisting', {
         headerName: location?.locationName,
         locationId: location?.locationId,
       });
     });
 
-  const onOrderType = async (code: number) => {
+  const onOrderType = async (code: OrderTypeChoice) => {
     setTypeDialogShown(false);
-    if (code === CANCEL_ORDER_TYPE) return;
-    const cartType = cartOrderType(await readCart());
+    if (code === CANCEL_CHOICE) return;
+    const kept = basketKeptFor(await getCart(), code);
     if (!timers.isOpen()) return;
-    if (cartType === null || cartType === code) return openMenu(code);
+    if (kept) return openMenu(code);
     chosenOrderType.current = code;
     setConfirm({ shown: true, text: message('ordertype_reset_order_msg') });
   };
@@ -117,33 +88,13 @@ export default function DashboardScreen() {
   const onConfirmReset = async () => {
     setConfirm({ shown: false, text: '' });
     await clearCart();
-    openMenu(chosenOrderType.current);
+    if (chosenOrderType.current !== null) openMenu(chosenOrderType.current);
   };
 
   const openEntry = async (entry: MenuEntry) => {
-    const customer = await readLogin();
-    if (!customer) return navigate('login', { isDisplayBackArrow: true, onlyHideScreen: true });
-    switch (entry) {
-      case 'offers':
-        return navigate('Offerslist', {
-          isDisplayBackArrow: true,
-          onlyHideScreen: true,
-          locationId,
-        });
-      case 'favourites':
-        return navigate('favouriteList');
-      case 'account':
-        return navigate('viewProfile');
-      case 'orders':
-        return navigate('orderlisting');
-      case 'rewards':
-        return navigate('MyRewardStamps', { getCustomerDetailsres: details });
-      case 'location':
-        return navigate('locationDetails');
-    }
+    const customer = await getLogin();
+    if (timers.isOpen()) openBottomEntry(entry, { customer, locationId, details });
   };
-
-  const menuLabel = message('app_view_menu_order');
 
   return (
     <View style={styles.screen} testID="dashboard-screen">
@@ -157,16 +108,7 @@ export default function DashboardScreen() {
           noOfStamp={details ? details.noOfStamp : null}
           onPress={() => void openEntry('rewards')}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={menuLabel || 'View menu'}
-          testID="dashboard-menu-bar"
-          onPress={() => setTypeDialogShown(true)}
-          style={styles.menuBar}
-        >
-          <Image source={images.viewmenu} style={styles.menuIcon} resizeMode="contain" />
-          <Text style={styles.menuText}>{menuLabel}</Text>
-        </Pressable>
+        <MenuBar label={message('app_view_menu_order')} onPress={() => setTypeDialogShown(true)} />
       </ScrollView>
       <BottomMenu onPress={(entry) => void openEntry(entry)} />
       <OrderTypeDialog visible={typeDialogShown} onChoose={(code) => void onOrderType(code)} />
@@ -198,23 +140,5 @@ const styles = StyleSheet.create({
     fontSize: 22,
     marginVertical: 10,
     letterSpacing: 1,
-  },
-  menuBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
-    marginHorizontal: 24,
-    marginTop: 12,
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: colors.background_btn,
-  },
-  menuIcon: { width: 28, height: 28, marginRight: 10, tintColor: colors.black },
-  menuText: {
-    color: colors.black,
-    fontFamily: fonts.Retrosans,
-    fontSize: 18,
-    textTransform: 'uppercase',
   },
 });

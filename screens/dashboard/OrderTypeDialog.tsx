@@ -1,16 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { useCurrentLocation } from '@/state/currentLocation';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton } from '@/ui/widgets';
 import { DialogLayer } from '@/ui/widgets/DialogLayer';
-import { CANCEL_ORDER_TYPE, noOrderTypeText, offersNoOrderType, orderTypeChoices } from './orderTypes';
+import { CANCEL_CHOICE, type OrderTypeChoice } from '@/state/orderType';
+
+import { noOrderTypeText, offersNoOrderType, orderTypeChoices } from './orderTypes';
 
 interface Props {
   visible: boolean;
   /** Receives the code of the pressed button; the dialog does nothing else. */
-  onChoose: (code: number) => void;
+  onChoose: (code: OrderTypeChoice) => void;
 }
 
 /** Eat-in, takeaway or delivery, as the stored chosen location offers them. Read once, when created. */
@@ -29,7 +31,7 @@ export function OrderTypeDialog({ visible, onChoose }: Props) {
         <ActionButton
           label="OK"
           testID="order-type-cancel"
-          onPress={() => onChoose(CANCEL_ORDER_TYPE)}
+          onPress={() => onChoose(CANCEL_CHOICE)}
           style={styles.button}
         />
       </DialogLayer>

@@ -1,12 +1,15 @@
-import { Constants } from '@/service/constants';
 import { isFlagSet } from '@/service/flags';
 import type { LocationRecord } from '@/service/types';
+import {
+  CANCEL_CHOICE,
+  DELIVERY,
+  SIT_DOWN,
+  TAKEAWAY,
+  type OrderTypeChoice,
+} from '@/state/orderType';
 
-/** Code of the order-type dialog's cancel button: no order type. */
-export const CANCEL_ORDER_TYPE = 4;
-
-export interface OrderTypeChoice {
-  code: number;
+export interface OrderTypeButton {
+  code: OrderTypeChoice;
   /** Visible label; the eat-in label comes from the app messages. */
   label: string;
   testID: string;
@@ -16,30 +19,30 @@ export interface OrderTypeChoice {
 export function orderTypeChoices(
   location: LocationRecord | null,
   eatInLabel: string,
-): OrderTypeChoice[] {
-  const choices: OrderTypeChoice[] = [];
+): OrderTypeButton[] {
+  const choices: OrderTypeButton[] = [];
   if (location && isFlagSet(location.isOrderExtras)) {
     choices.push({
-      code: Constants.SITDOWN_ORDER_TYPE,
+      code: SIT_DOWN,
       label: eatInLabel,
       testID: 'order-type-eatin',
     });
   }
   if (location && isFlagSet(location.isTakeAway)) {
     choices.push({
-      code: Constants.TAKEAWAY_ORDER_TYPE,
+      code: TAKEAWAY,
       label: 'TAKEAWAY',
       testID: 'order-type-takeaway',
     });
   }
   if (location && isFlagSet(location.isDelivery)) {
     choices.push({
-      code: Constants.DELIVERY_ORDER_TYPE,
+      code: DELIVERY,
       label: 'DELIVERY',
       testID: 'order-type-delivery',
     });
   }
-  choices.push({ code: CANCEL_ORDER_TYPE, label: 'CANCEL', testID: 'order-type-cancel' });
+  choices.push({ code: CANCEL_CHOICE, label: 'CANCEL', testID: 'order-type-cancel' });
   return choices;
 }
 
@@ -50,5 +53,5 @@ export function noOrderTypeText(location: LocationRecord | null): string {
 }
 
 /** True when the location offers no order type: the dialog would hold only "CANCEL". */
-export const offersNoOrderType = (choices: readonly OrderTypeChoice[]): boolean =>
-  choices.every((choice) => choice.code === CANCEL_ORDER_TYPE);
+export const offersNoOrderType = (choices: readonly OrderTypeButton[]): boolean =>
+  choices.every((choice) => choice.code === CANCEL_CHOICE);

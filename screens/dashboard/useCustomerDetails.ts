@@ -2,13 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { getCustomerDetails } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
 import type { CustomerDetails } from '@/service/types';
+import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { saveCustomerDetails } from '@/state/customerDetails';
-import { customerIdOf, readLogin } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { setStoredCustomerDetails } from '@/state/customerDetails';
+import { customerIdOf, getLogin } from '@/state/login';
 
 /** Before the system alert of a failed opening load. */
 export const DETAILS_ALERT_DELAY_MS = 500;
@@ -18,30 +16,27 @@ export const DETAILS_ALERT_DELAY_MS = 500;
  * reports failures; the silent refreshes that follow push messages and orders show neither.
  */
 export function useCustomerDetails(timers: ScreenTimers) {
-  const dispatch = useAppDispatch();
   const [details, setDetails] = useState<CustomerDetails | null>(null);
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, request } = useRequest(timers, (failure) =>
+    timers.after(DETAILS_ALERT_DELAY_MS, () => showSystemAlert(failure)),
+  );
 
   const load = useCallback(
     async (silent: boolean) => {
-      const customer = await readLogin();
+      const customer = await getLogin();
       if (!customer || !timers.isOpen()) return;
-      if (!silent) setLoading(true);
-      const result = await dispatch(run(getCustomerDetails(customerIdOf(customer))));
-      if (!timers.isOpen()) return;
-      if (!silent) setLoading(false);
-      const outcome = outcomeOf(result);
-      const failure = problemText(outcome);
-      if (failure !== null) {
-        if (!silent) timers.after(DETAILS_ALERT_DELAY_MS, () => showSystemAlert(failure));
-        return;
-      }
-      const received = outcome.kind === 'answer' ? outcome.result?.customerDetails : undefined;
+      // The silent refreshes show neither the loader nor an alert.
+      const outcome = await request(getCustomerDetails(customerIdOf(customer)), {
+        quiet: silent,
+        silent,
+      });
+      if (outcome?.kind !== 'answer') return;
+      const received = outcome.result?.customerDetails;
       if (!received || typeof received !== 'object') return;
       setDetails(received);
-      void saveCustomerDetails(received);
+      void setStoredCustomerDetails(received);
     },
-    [dispatch, timers],
+    [request, timers],
   );
 
   return { details, loading, load };

@@ -1,186 +1,67 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { removeLaunchScreen } from '@/platform/launchHandOver';
-import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
-import { Constants } from '@/service/constants';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
-import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
-import type { LocationRecord } from '@/service/types';
-import { navigate, useParams } from '@/navigation/navigation';
-import { cartBelongsElsewhere, clearCart, readCart } from '@/state/cart';
-import { readCurrentLocation, saveCurrentLocation } from '@/state/currentLocation';
-import { saveLocations } from '@/state/locations';
-import { readLogin } from '@/state/login';
-import { saveOrderType } from '@/state/orderType';
-import { holdPickedLocation } from '@/state/pickedLocation';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
-import { saveTableLink } from '@/state/tableLink';
+import { useParams } from '@/navigation/navigation';
+import { getCart } from '@/state/cart';
+import { getLogin } from '@/state/login';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
+import { useSteps } from '@/ui/hooks/useSteps';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
+
+import { runHomeEffect } from './homeEffects';
+import { homeStep, initialHome } from './homeSteps';
 import { LocationList } from './LocationList';
-import { tableArrival } from './tableArrival';
-import { takeLocationRequest } from './locationsAhead';
 
-/** Before the location list (with its marks) is stored for later screens. */
-export const STORE_LOCATIONS_DELAY_MS = 500;
-
-async function cartConflictsWith(location: LocationRecord): Promise<boolean> {
-  return cartBelongsElsewhere(await readCart(), location.locationId);
-}
-
-/** The locations with the one at `index` marked as selected (the marks are stored with the list). */
-export function markSelected(list: readonly LocationRecord[], index: number): LocationRecord[] {
-  return list.map((l, i) => ({ ...l, isSelected: i === index }));
-}
-
-function openDashboard(location: LocationRecord): void {
-  void saveCurrentLocation(location);
-  navigate('Dashboard', {
-    headerName: location.locationName,
-    subHeadeName: '',
-    locationId: location.locationId,
-    locationResponse: location,
-  });
-}
-
-/** A table's code: the location, eating in and the table are stored, then its menu opens. */
-async function openTableMenu(location: LocationRecord, table: string): Promise<void> {
-  await saveCurrentLocation(location);
-  await saveOrderType(Constants.SITDOWN_ORDER_TYPE);
-  await saveTableLink(location.locationId, table);
-  navigate('Menulisting', {
-    headerName: location.locationName,
-    subHeadeName: '',
-    locationId: location.locationId,
-    tableNo: table,
-  });
-}
+export { STORE_LOCATIONS_DELAY_MS, markSelected } from './homeSteps';
 
 /** Where every run begins after the splash: pick a location, then go on as a guest or logged in. */
 export default function HomeScreen() {
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
   const message = useAppMessages();
+  const { request } = useRequest(timers);
   const tableLink = useParams<'Home'>()?.tableLink;
-
-  const [locations, setLocations] = useState<LocationRecord[] | null>(null);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [continueShown, setContinueShown] = useState(false);
-  const [guestButtonsShown, setGuestButtonsShown] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [confirm, setConfirm] = useState({ shown: false, text: '' });
-  const [tableMessage, setTableMessage] = useState('');
-  // What "Confirm" goes on with once the cart has been emptied.
-  const afterReset = useRef<(() => void) | null>(null);
-  const handledTableLink = useRef<typeof tableLink>(undefined);
   // The square logo fills 80 % of the width or 60 % of the height, whichever is less, in a
   // square box, so the picture is drawn at its own proportions.
   const screenSize = useWindowDimensions();
   const logoSide = Math.min(screenSize.width * 0.8, screenSize.height * 0.6);
 
-  useEvent(Events.hideSkipLogin, (shown) => {
-    setGuestButtonsShown(shown === true);
-    setContinueShown(shown !== true);
-  });
+  const [state, send] = useSteps(
+    homeStep,
+    () => initialHome,
+    (effect, next) => runHomeEffect(effect, { request, timers, next }),
+  );
 
   // Its logo now covers the one the page's launch screen drew in the same place (browser).
   useEffect(() => removeLaunchScreen(), []);
 
+  useEvent(Events.hideSkipLogin, (shown) => send({ kind: 'guestButtons', shown: shown === true }));
+
+  useEffect(() => send({ kind: 'opened' }), [send]);
+
+  // A table's code, once the locations are known.
+  const { locations } = state;
   useEffect(() => {
-    const open = timers.isOpen;
-
-    async function rememberedLocation(): Promise<LocationRecord | null> {
-      const customer = await readLogin();
-      if (!customer) return null;
-      if (open()) setContinueShown(true);
-      return readCurrentLocation();
-    }
-
-    async function load() {
-      const remembered = rememberedLocation();
-      setLoading(true);
-      const result = await dispatch(run(takeLocationRequest()));
-      const location = await remembered;
-      if (!open()) return;
-      setLoading(false);
-      const outcome = outcomeOf(result);
-      if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
-      if (outcome.kind === 'refusal') return showSystemAlert(outcome.message);
-      const received = Array.isArray(outcome.result) ? outcome.result : [];
-      const index = location
-        ? received.findIndex((l) => String(l.locationId) === String(location.locationId))
-        : -1;
-      const list = markSelected(received, index);
-      if (index >= 0) {
-        setSelectedIndex(index);
-        holdPickedLocation(list[index]);
-      }
-      setLocations(list);
-      timers.after(STORE_LOCATIONS_DELAY_MS, () => void saveLocations(list));
-    }
-
-    void load();
-  }, [dispatch, timers]);
+    if (!tableLink || !locations) return;
+    void getCart().then(
+      (cart) => timers.isOpen() && send({ kind: 'tableLink', link: tableLink, cart }),
+    );
+  }, [tableLink, locations, send, timers]);
 
   const onSelect = async (index: number) => {
-    if (!locations?.[index]) return;
-    setLocations(markSelected(locations, index));
-    setSelectedIndex(index);
-    holdPickedLocation(locations[index]);
-    const customer = await readLogin();
-    if (!timers.isOpen()) return;
-    setGuestButtonsShown(!customer);
-    setContinueShown(!!customer);
+    const customer = await getLogin();
+    if (timers.isOpen()) send({ kind: 'rowTouched', index, loggedIn: !!customer });
   };
-
   const choose = async () => {
-    const location = locations?.[selectedIndex];
-    if (!location) return;
-    if (!(await cartConflictsWith(location))) return openDashboard(location);
-    if (!timers.isOpen()) return;
-    // The reset continues as the path without a conflict does, so that the Dashboard
-    // and checkout find the chosen location stored.
-    afterReset.current = () => openDashboard(location);
-    setConfirm({ shown: true, text: message('app_reset_order_msg') });
+    const cart = await getCart();
+    if (timers.isOpen()) send({ kind: 'continue', cart });
   };
-
-  const onLoginRegister = () => {
-    const location = locations?.[selectedIndex];
-    if (location) void saveCurrentLocation(location);
-    navigate('login', { isDisplayBackArrow: true });
-  };
-
-  const onConfirmReset = async () => {
-    setConfirm({ shown: false, text: '' });
-    const next = afterReset.current;
-    afterReset.current = null;
-    await clearCart();
-    if (next && timers.isOpen()) next();
-  };
-
-  // A table's code, once the locations are known: its location is picked as a row would be,
-  // and its menu opens for eating in, after the reset question when the cart is in the way.
-  useEffect(() => {
-    if (!tableLink || !locations || handledTableLink.current === tableLink) return;
-    handledTableLink.current = tableLink;
-    void (async () => {
-      const arrival = tableArrival(tableLink, locations, await readCart());
-      if (!timers.isOpen()) return;
-      if (arrival.kind === 'message') return setTableMessage(arrival.text);
-      const location = locations[arrival.index];
-      setLocations(markSelected(locations, arrival.index));
-      setSelectedIndex(arrival.index);
-      holdPickedLocation(location);
-      if (!arrival.question) return void openTableMenu(location, arrival.table);
-      afterReset.current = () => void openTableMenu(location, arrival.table);
-      setConfirm({ shown: true, text: message(arrival.question) });
-    })();
-  }, [tableLink, locations, message, timers]);
+  const { continueShown, guestButtonsShown, loading, question, tableMessage } = state;
 
   return (
     <View style={styles.screen} testID="home-screen" role="main">
@@ -199,11 +80,11 @@ export default function HomeScreen() {
             <Text style={styles.heading} accessibilityRole="header">
               {message('app_please_select')}
             </Text>
-            <LocationList locations={locations} onSelect={onSelect} />
+            <LocationList locations={locations} onSelect={(index) => void onSelect(index)} />
             {continueShown && (
               <ActionButton
                 label={message('app_continue')}
-                onPress={choose}
+                onPress={() => void choose()}
                 testID="home-continue"
                 style={styles.button}
               />
@@ -212,13 +93,13 @@ export default function HomeScreen() {
               <View style={styles.guestRow}>
                 <ActionButton
                   label="SKIP"
-                  onPress={choose}
+                  onPress={() => void choose()}
                   testID="home-skip"
                   style={[styles.button, styles.half]}
                 />
                 <ActionButton
                   label="LOGIN/REGISTER"
-                  onPress={onLoginRegister}
+                  onPress={() => send({ kind: 'loginRegister' })}
                   testID="home-login"
                   style={[styles.button, styles.half]}
                 />
@@ -229,20 +110,17 @@ export default function HomeScreen() {
       </View>
       <Loader isLoading={loading} />
       <ConfirmDialog
-        visible={confirm.shown}
-        errorMessage={confirm.text}
+        visible={question !== null}
+        errorMessage={question ? message(question.key) : ''}
         negativeText={strings.btnCancel}
         positiveText={strings.Confirm}
-        onClickCancelButton={() => {
-          afterReset.current = null;
-          setConfirm({ shown: false, text: '' });
-        }}
-        onClickPositiveButton={onConfirmReset}
+        onClickCancelButton={() => send({ kind: 'questionCancelled' })}
+        onClickPositiveButton={() => send({ kind: 'questionConfirmed' })}
       />
       <AlertDialog
         visible={tableMessage !== ''}
         message={tableMessage}
-        onClickButton={() => setTableMessage('')}
+        onClickButton={() => send({ kind: 'tableMessageClosed' })}
         testID="home-table-message"
       />
     </View>

@@ -1,8 +1,8 @@
-import { Constants } from '@/service/constants';
 import { isFlagSet } from '@/service/flags';
 import type { LocationRecord } from '@/service/types';
 import type { TableLinkParam } from '@/navigation/routes';
-import { cartBelongsElsewhere, cartOrderType, type CartLine } from '@/state/cart';
+import { basketKeptFor, cartBelongsElsewhere, type CartLine } from '@/state/cart';
+import { SIT_DOWN } from '@/state/orderType';
 
 /** Shown on Home when a table's code cannot be used; the guest then picks by hand. */
 export const TABLE_LINK_MESSAGES = {
@@ -42,7 +42,7 @@ export function tableArrival(
     return { kind: 'message', text: TABLE_LINK_MESSAGES.noEatIn(location.locationName) };
   const question = cartBelongsElsewhere(cart, location.locationId)
     ? 'app_reset_order_msg'
-    : cart.length > 0 && cartOrderType(cart) !== Constants.SITDOWN_ORDER_TYPE
+    : !basketKeptFor(cart, SIT_DOWN)
       ? 'ordertype_reset_order_msg'
       : null;
   return { kind: 'open', index, table: link.table, question };

@@ -3,16 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/platform/toast';
 import { isFlagSet } from '@/service/flags';
 import { strings } from '@/service/strings';
-import type { CustomerRecord } from '@/service/types';
 import { navigate, push, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AlertDialog, LoginQuestion } from '@/ui/widgets';
-import { announceCartRefresh, readStoredCart, replaceCartLine, writeCart } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { findLocation, readLocations } from '@/state/locations';
-import { readLogin } from '@/state/login';
+import { getCart, replaceCartLine, setCart } from '@/state/cart';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { findLocation, getLocations } from '@/state/locations';
+import { getLogin, useLogin } from '@/state/login';
 import { useMenuFilter } from '@/state/menuFilter';
-import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
+import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
@@ -34,8 +33,7 @@ export default function MenuDetailsEditNewEditScreen() {
   const timers = useScreenTimers();
   const filter = useMenuFilter();
   const item = useItemChoice(timers, filter);
-  const customer = useRef<CustomerRecord | null>(null);
-  const orderType = useRef(NO_ORDER_TYPE);
+  const customer = useLogin() ?? null;
   const saving = useRef(false);
   const [booksTables, setBooksTables] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
@@ -56,19 +54,17 @@ export default function MenuDetailsEditNewEditScreen() {
   };
 
   useEffect(() => {
-    void readLogin().then((found) => (customer.current = found));
-    void readOrderTypeCode().then((code) => (orderType.current = code));
     timers.after(TABLE_CHECK_DELAY_MS, () => {
       void findLocation(params.locationId).then((location) => {
         if (timers.isOpen()) setBooksTables(isFlagSet(location?.isTableBooking));
       });
     });
-    timers.after(LOAD_DELAY_MS, () => {
+    timers.after(LOAD_DELAY_MS, async () => {
       void item.load(
         {
           menuitemId: params.menuitemId,
           locationId: params.locationId,
-          customer: customer.current,
+          customer: await getLogin(),
         },
         { loader: true },
         showStoredLine,
@@ -83,9 +79,10 @@ export default function MenuDetailsEditNewEditScreen() {
     if (!selection || saving.current) return;
     if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
     saving.current = true;
-    const [locations, currentLocation] = await Promise.all([
-      readLocations(),
-      readCurrentLocation(),
+    const [locations, currentLocation, orderType] = await Promise.all([
+      getLocations(),
+      getCurrentLocation(),
+      getOrderType(),
     ]);
     const line = buildCartLine({
       selection,
@@ -93,21 +90,20 @@ export default function MenuDetailsEditNewEditScreen() {
       quantity,
       locationId: params.locationId,
       subHeadeName: params.subHeadeName,
-      orderType: orderType.current,
+      orderType: orderTypeNumber(orderType),
       locations,
       currentLocation,
       now: Date.now(),
     });
-    const stored = await readStoredCart();
-    if (stored === null) void writeCart([line]);
+    const stored = await getCart();
+    if (stored.length === 0) void setCart([line]);
     else if (orderId > 0) {
       // A line removed meanwhile is not brought back.
       const edited = replaceCartLine(stored, orderId, line);
-      if (edited) void writeCart(edited);
+      if (edited) void setCart(edited);
     }
     timers.after(LEAVE_DELAY_MS, () => {
       saving.current = false;
-      announceCartRefresh();
       navigate('OrderDetails', {
         headerName: params.headerName,
         subHeadeName: params.subHeadeName,
@@ -131,7 +127,7 @@ export default function MenuDetailsEditNewEditScreen() {
         rows={item.rows}
         onTapSize={item.tapSize}
         onTapRow={item.tapRow}
-        onTapHeart={() => item.toggleFavourite(customer.current, setLoginQuestion)}
+        onTapHeart={() => item.toggleFavourite(customer, setLoginQuestion)}
         bottomBar={
           <ItemBottomBar
             quantity={choice.quantity}

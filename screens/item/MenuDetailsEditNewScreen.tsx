@@ -2,24 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { showToast } from '@/platform/toast';
 import { strings } from '@/service/strings';
-import type { CustomerRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { AlertDialog, ConfirmDialog, LoginQuestion } from '@/ui/widgets';
-import {
-  announceCartRefresh,
-  cartBelongsElsewhere,
-  clearCart,
-  mergeCartLine,
-  readCart,
-  readStoredCart,
-  writeCart,
-} from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { readLocations } from '@/state/locations';
-import { readLogin } from '@/state/login';
+import { cartBelongsElsewhere, clearCart, mergeCartLine, getCart, setCart } from '@/state/cart';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { getLocations } from '@/state/locations';
+import { getLogin, useLogin } from '@/state/login';
 import { useMenuFilter } from '@/state/menuFilter';
-import { NO_ORDER_TYPE, readOrderTypeCode } from '@/state/orderType';
+import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
 import { buildCartLine } from './cartLine';
 import { ItemBottomBar } from './ItemBottomBar';
@@ -47,25 +38,26 @@ export default function MenuDetailsEditNewScreen() {
   const timers = useScreenTimers();
   const filter = useMenuFilter();
   const item = useItemChoice(timers, filter);
-  const customer = useRef<CustomerRecord | null>(null);
-  const orderType = useRef(NO_ORDER_TYPE);
+  const customer = useLogin() ?? null;
   const adding = useRef(false);
   const [question, setQuestion] = useState(false);
   const [alert, setAlert] = useState<string | null>(null);
   const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
 
-  const request = () => ({
+  // Read when the item is asked for: the favourite mark is the customer's own.
+  const request = async () => ({
     menuitemId: params.menuitemId,
     locationId: params.locationId,
-    customer: customer.current,
+    customer: await getLogin(),
   });
   const showFirstSize = (loaded: Parameters<typeof item.showSize>[0]) =>
     item.showSize(loaded, 0, false);
 
   useEffect(() => {
-    void readLogin().then((found) => (customer.current = found));
-    void readOrderTypeCode().then((code) => (orderType.current = code));
-    timers.after(LOAD_DELAY_MS, () => void item.load(request(), { loader: true }, showFirstSize));
+    timers.after(
+      LOAD_DELAY_MS,
+      async () => void item.load(await request(), { loader: true }, showFirstSize),
+    );
     // Loads once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,9 +65,10 @@ export default function MenuDetailsEditNewScreen() {
   const add = async () => {
     const { selection, position, quantity } = item.latest.current;
     if (!selection) return;
-    const [locations, currentLocation] = await Promise.all([
-      readLocations(),
-      readCurrentLocation(),
+    const [locations, currentLocation, orderType] = await Promise.all([
+      getLocations(),
+      getCurrentLocation(),
+      getOrderType(),
     ]);
     const line = buildCartLine({
       selection,
@@ -83,19 +76,18 @@ export default function MenuDetailsEditNewScreen() {
       quantity,
       locationId: params.locationId,
       subHeadeName: params.subHeadeName,
-      orderType: orderType.current,
+      orderType: orderTypeNumber(orderType),
       locations,
       currentLocation,
       now: Date.now(),
     });
-    const stored = await readStoredCart();
-    if (stored === null || stored.length === 0) void writeCart([line]);
+    const stored = await getCart();
+    if (stored.length === 0) void setCart([line]);
     // The write is not tied to the screen: a guest who leaves at once still has the line.
-    else setTimeout(() => void writeCart(mergeCartLine(stored, line)), MERGE_WRITE_DELAY_MS);
+    else setTimeout(() => void setCart(mergeCartLine(stored, line)), MERGE_WRITE_DELAY_MS);
     timers.after(LEAVE_DELAY_MS, () => {
       adding.current = false;
-      void item.load(request(), { loader: false }, showFirstSize);
-      announceCartRefresh();
+      void request().then((asked) => item.load(asked, { loader: false }, showFirstSize));
       navigate('OrderDetails', {
         headerName: params.headerName,
         subHeadeName: params.subHeadeName,
@@ -111,7 +103,7 @@ export default function MenuDetailsEditNewScreen() {
     if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
     adding.current = true;
     // The cart may have changed since the screen opened, so its location is checked now.
-    const lines = await readCart();
+    const lines = await getCart();
     if (!timers.isOpen()) return;
     if (cartBelongsElsewhere(lines, params.locationId)) {
       adding.current = false;
@@ -142,7 +134,7 @@ export default function MenuDetailsEditNewScreen() {
         rows={item.rows}
         onTapSize={item.tapSize}
         onTapRow={item.tapRow}
-        onTapHeart={() => item.toggleFavourite(customer.current, setLoginQuestion)}
+        onTapHeart={() => item.toggleFavourite(customer, setLoginQuestion)}
         bottomBar={
           <ItemBottomBar
             quantity={choice.quantity}

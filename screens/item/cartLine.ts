@@ -12,7 +12,7 @@ export interface LineSource {
   /** The writing screen's `locationId` and `subHeadeName` parameters. */
   locationId: number | string | undefined;
   subHeadeName: string | undefined;
-  /** The order-type code read when the screen opened (-1 when none). */
+  /** The stored order type as the line carries it (`orderTypeNumber`: -1 when none). */
   orderType: number;
   /** The stored locations and the stored current location. */
   locations: readonly LocationRecord[];

@@ -4,14 +4,13 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { showToast } from '@/platform/toast';
 import { Events, globalEventListener } from '@/service/events';
 import { DeleteFavorite, addFavorite, menuItemDetails } from '@/service/operations';
-import { outcomeOf, problemText } from '@/service/result';
+import { problemText } from '@/service/result';
 import { strings } from '@/service/strings';
+import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 import type { CartPriceEntry } from '@/state/cart';
 import { customerIdOf } from '@/state/login';
 import type { CustomerRecord } from '@/service/types';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
 
 import { optionClashes, type MenuFilter } from '@/service/menuFilter';
 
@@ -50,7 +49,7 @@ export interface ShownLine {
  * quantity and the running total, with the taps that change them.
  */
 export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
-  const dispatch = useAppDispatch();
+  const { request: send } = useRequest(timers);
   // Options adding an allergen of the guest's filter are not chosen for them by default.
   const filterNow = useRef(filter);
   useEffect(() => {
@@ -116,14 +115,13 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
       onItem: (item: ItemDetail) => void,
     ) => {
       if (options.loader) setLoading(true);
-      const result = await dispatch(
-        run(
-          menuItemDetails(request.menuitemId, customerIdOf(request.customer), request.locationId),
-        ),
+      // The screen's own loader stands until the item is there; what went wrong is told below.
+      const outcome = await send(
+        menuItemDetails(request.menuitemId, customerIdOf(request.customer), request.locationId),
+        { quiet: true, silent: true },
       );
-      if (!timers.isOpen()) return;
+      if (!outcome) return;
       setLoading(false);
-      const outcome = outcomeOf(result);
       const problem = problemText(outcome);
       if (problem !== null) {
         if (!(outcome.kind === 'refusal' && outcome.status === 2)) showSystemAlert(problem);
@@ -136,7 +134,7 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
       }
       onItem(item);
     },
-    [dispatch, timers],
+    [send],
   );
 
   const tapSize = useCallback(
@@ -184,10 +182,8 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
       if (!sizeView) return;
       const id = sizeView.menuitemId;
       const operation = sizeView.isFavoriteMenu === true ? DeleteFavorite : addFavorite;
-      const outcome = outcomeOf(await dispatch(run(operation(customerIdOf(customer), id))));
-      if (!timers.isOpen()) return;
-      const problem = problemText(outcome);
-      if (problem !== null) return showSystemAlert(problem);
+      const outcome = await send(operation(customerIdOf(customer), id), { quiet: true });
+      if (outcome?.kind !== 'answer') return;
       setChoice((c) =>
         c.sizeView
           ? {
@@ -198,7 +194,7 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
       );
       globalEventListener.emit(Events.onclickFavourite, id);
     },
-    [dispatch, setChoice, timers],
+    [send, setChoice],
   );
 
   const rows = choice.selection ? optionRows(choice.selection.PriceList[choice.position]) : [];

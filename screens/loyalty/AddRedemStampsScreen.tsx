@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QrCodePicture } from '@/platform/qrCode';
-import { useAppMessages } from '@/service/appMessages';
-import type { CustomerRecord } from '@/service/types';
+import { useAppMessages } from '@/state/appMessages';
 import { useParams } from '@/navigation/navigation';
-import { readLogin } from '@/state/login';
+import { useLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
-import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { codeInstruction, qrText } from './stamps';
 
@@ -18,15 +15,8 @@ export const QR_CODE_SIZE = 300;
 export default function AddRedemStampsScreen() {
   const params = useParams<'AddRedemStamps'>();
   const message = useAppMessages();
-  const timers = useScreenTimers();
   // undefined until read, null without a login.
-  const [customer, setCustomer] = useState<CustomerRecord | null | undefined>(undefined);
-
-  useEffect(() => {
-    readLogin().then((record) => {
-      if (timers.isOpen()) setCustomer(record);
-    });
-  }, [timers]);
+  const customer = useLogin();
 
   const text = qrText(customer);
   const code = typeof customer?.qrCode === 'string' ? customer.qrCode : '';

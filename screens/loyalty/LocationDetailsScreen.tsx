@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { openDirections } from '@/platform/directions';
 import { PlaceMap, type MapPoint, type MapRegion } from '@/platform/map';
 import { currentPosition } from '@/platform/position';
-import { useAppMessages } from '@/service/appMessages';
-import { pickedLocation } from '@/state/pickedLocation';
+import { useAppMessages } from '@/state/appMessages';
+import { useCurrentLocation } from '@/state/currentLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
@@ -30,9 +30,8 @@ function DetailLine({ icon, children }: { icon: ImageSourcePropType; children: R
 export default function LocationDetailsScreen() {
   const message = useAppMessages();
   const timers = useScreenTimers();
-  // Read once when the screen is created.
-  const [location] = useState(pickedLocation);
-  const [point] = useState(() => locationPoint(location));
+  const location = useCurrentLocation() ?? null;
+  const point = useMemo(() => locationPoint(location), [location]);
   const [map, setMap] = useState<{ region: MapRegion; marker: MapPoint } | 'none' | null>(null);
 
   useEffect(() => {

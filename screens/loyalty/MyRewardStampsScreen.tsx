@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -11,17 +10,14 @@ import {
 
 import { Events, useEvent } from '@/service/events';
 import { getCustomerDetails } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
-import type { CustomerRecord, RestaurantInfo } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
-import { saveCustomerDetails } from '@/state/customerDetails';
-import { customerIdOf, readLogin } from '@/state/login';
-import { pickedLocation, setStampScreenShown } from '@/state/pickedLocation';
+import { setStoredCustomerDetails } from '@/state/customerDetails';
+import { customerIdOf, getLogin } from '@/state/login';
+import { setStampScreenShown } from '@/state/pickedLocation';
 import { markPushMessageHandled } from '@/state/pushMessage';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
-import { readVenueInfo } from '@/state/venueInfo';
+import { useVenueInfo } from '@/state/venueInfo';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import {
@@ -33,6 +29,7 @@ import {
   stampCount,
   stampKeys,
 } from './stamps';
+import { StampButtons } from './StampButtons';
 
 /** Before the count and the circles of the record passed at opening are drawn. */
 export const SHOW_STAMPS_DELAY_MS = 500;
@@ -46,27 +43,27 @@ const CELL_MARGIN = 5;
 export default function MyRewardStampsScreen() {
   const params = useParams<'MyRewardStamps'>();
   const opening = params?.getCustomerDetailsres ?? null;
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
+  const { request } = useRequest(timers);
   const { width } = useWindowDimensions();
   // 0 and no circles until the opening delay; blank when there is no usable count.
   const [count, setCount] = useState<number | null>(0);
   // The empty card explains itself once the count is in, not while it is still coming.
   const [counted, setCounted] = useState(false);
-  const [venue, setVenue] = useState<RestaurantInfo | null>(null);
-  const login = useRef<CustomerRecord | null>(null);
+  const venue = useVenueInfo() ?? null;
 
   const refresh = async () => {
-    const customer = login.current;
+    const customer = await getLogin();
     if (!customer) return;
-    const result = await dispatch(run(getCustomerDetails(customerIdOf(customer))));
-    if (!timers.isOpen()) return;
-    const outcome = outcomeOf(result);
-    const details = outcome.kind === 'answer' ? outcome.result?.customerDetails : undefined;
+    const outcome = await request(getCustomerDetails(customerIdOf(customer)), {
+      quiet: true,
+      silent: true,
+    });
+    const details = outcome?.kind === 'answer' ? outcome.result?.customerDetails : undefined;
     // Failures and refusals leave the count as it is, silently.
     if (!details || typeof details !== 'object') return;
     setCount(stampCount(details));
-    void saveCustomerDetails(details);
+    void setStoredCustomerDetails(details);
   };
 
   useEvent(Events.updateRewardStamp, (payload) => {
@@ -79,11 +76,7 @@ export default function MyRewardStampsScreen() {
       setCount(stampCount(opening));
       setCounted(true);
     });
-    void readVenueInfo().then((info) => timers.isOpen() && setVenue(info));
     setStampScreenShown(true);
-    readLogin().then((customer) => {
-      login.current = customer;
-    });
     // Runs once when the screen opens; the record passed then is the one it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -91,7 +84,7 @@ export default function MyRewardStampsScreen() {
   const cell = Math.max(0, (width - 80) / COLUMNS);
   const dimmed = redeemDimmed(opening);
   const openCode = (headerName: string, QRCodeType: 1 | 2) =>
-    navigate('AddRedemStamps', { headerName, QRCodeType, locationId: pickedLocation() });
+    navigate('AddRedemStamps', { headerName, QRCodeType });
 
   return (
     <View style={styles.screen} testID="stamps-screen">
@@ -130,33 +123,11 @@ export default function MyRewardStampsScreen() {
           )}
         />
         <View style={styles.line} />
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add Stamp"
-            testID="stamps-add"
-            style={styles.button}
-            onPress={() => openCode('ADD STAMP', ADD_REWARD_STAMPS_TYPE)}
-          >
-            <Text style={styles.buttonText}>Add Stamp</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Redeem"
-            testID="stamps-redeem"
-            style={[styles.button, styles.layered]}
-            onPress={() => openCode('REDEEM STAMPS', REDEEM_REWARD_STAMPS_TYPE)}
-          >
-            {/* Dimmed below the threshold, but it still opens the code. Only the gold is
-                drawn at half opacity: the label stays readable (white on the dimmed gold). */}
-            <View
-              testID="stamps-redeem-fill"
-              style={[styles.fill, dimmed && styles.dimmed]}
-              pointerEvents="none"
-            />
-            <Text style={[styles.buttonText, dimmed && styles.dimmedText]}>Redeem</Text>
-          </Pressable>
-        </View>
+        <StampButtons
+          dimmed={dimmed}
+          onAdd={() => openCode('ADD STAMP', ADD_REWARD_STAMPS_TYPE)}
+          onRedeem={() => openCode('REDEEM STAMPS', REDEEM_REWARD_STAMPS_TYPE)}
+        />
       </View>
     </View>
   );
@@ -178,33 +149,6 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'stretch', height: 1, backgroundColor: colors.white, marginVertical: 14 },
   grid: { flex: 1, alignSelf: 'stretch' },
   gridContent: { paddingHorizontal: 20 },
-  buttons: {
-    flexDirection: 'row',
-    alignSelf: 'stretch',
-    paddingHorizontal: 16,
-    paddingBottom: 20,
-    gap: 16,
-  },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 4,
-    backgroundColor: colors.background_btn,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  layered: { backgroundColor: 'transparent', overflow: 'hidden' },
-  fill: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.background_btn,
-  },
-  dimmed: { opacity: 0.5 },
-  dimmedText: { color: colors.white },
-  buttonText: { color: colors.black, fontFamily: fonts.AveriaBold, fontSize: 16 },
   empty: {
     color: colors.white,
     fontFamily: fonts.AveriaRegulor,

@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
 import { getNotificationData } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
 import type { NotificationRecord } from '@/service/types';
-import { customerIdOf, readLogin } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { customerIdOf, getLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
@@ -26,23 +24,21 @@ export const NOTIFICATIONS_ALERT_DELAY_MS = 500;
 
 /** The first page of the messages the venue has sent to the logged-in customer. */
 export default function NotificationScreen() {
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
+  const { busy: loading, request } = useRequest(timers);
   const message = useAppMessages();
-  const [loading, setLoading] = useState(false);
   const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
 
   useEffect(() => {
     (async () => {
-      const customer = await readLogin();
+      const customer = await getLogin();
       // Without a login there is nobody to ask for.
       if (!customer || !timers.isOpen()) return;
-      setLoading(true);
       const body = notificationsRequest(config.restuarantId, customerIdOf(customer));
-      const result = await dispatch(run(getNotificationData(body)));
-      if (!timers.isOpen()) return;
-      setLoading(false);
-      const view = notificationsView(outcomeOf(result));
+      // What is shown, and when, is the list's own decision (`notificationsView`).
+      const outcome = await request(getNotificationData(body), { silent: true });
+      if (!outcome) return;
+      const view = notificationsView(outcome);
       setNotifications(view.notifications);
       const alert = view.alert;
       if (alert !== null) {

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getBestOfferList } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
 import type { Offer } from '@/service/types';
 import { useParams } from '@/navigation/navigation';
-import { customerIdOf, readLogin } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { customerIdOf, getLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { AlertDialog, Loader } from '@/ui/widgets';
@@ -19,24 +17,26 @@ export const NO_OFFERS_TEXT = 'No offers available';
 /** The titles of the offers the venue holds for the customer at one location; for reading only. */
 export default function OffersListScreen() {
   const params = useParams<'Offerslist'>();
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
+  const { request } = useRequest(timers);
   const [loading, setLoading] = useState(true);
   const [offers, setOffers] = useState<Offer[]>([]);
   const [alert, setAlert] = useState({ shown: false, text: '' });
 
   useEffect(() => {
     (async () => {
-      const customer = await readLogin();
+      const customer = await getLogin();
       if (!timers.isOpen()) return;
       // Only a logged-in customer has offers to list; a guest sees the empty-list text.
       if (!customer) return setLoading(false);
-      const result = await dispatch(
-        run(getBestOfferList(customerIdOf(customer), params?.locationId)),
-      );
-      if (!timers.isOpen()) return;
+      // What is shown is the list's own decision (`offersView`).
+      const outcome = await request(getBestOfferList(customerIdOf(customer), params?.locationId), {
+        quiet: true,
+        silent: true,
+      });
+      if (!outcome) return;
       setLoading(false);
-      const view = offersView(outcomeOf(result));
+      const view = offersView(outcome);
       setOffers(view.offers);
       if (view.alert !== null) setAlert({ shown: true, text: view.alert });
     })();

@@ -2,21 +2,18 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, getMenuItemFavorite } from '@/service/operations';
 import { applyFilter } from '@/service/menuFilter';
-import { outcomeOf, problemText } from '@/service/result';
-import type { CustomerRecord } from '@/service/types';
+import { problemText } from '@/service/result';
 import { push } from '@/navigation/navigation';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { customerIdOf, readLogin } from '@/state/login';
+import { getCurrentLocation } from '@/state/currentLocation';
+import { customerIdOf, getLogin, useLogin } from '@/state/login';
 import { useMenuFilter } from '@/state/menuFilter';
-import { pickedLocationId } from '@/state/pickedLocation';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
 import { useOnePress } from '@/ui/hooks/useOnePress';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
@@ -30,9 +27,9 @@ export const LOAD_FAVOURITES_DELAY_MS = 500;
 /** The menu items the logged-in customer keeps as favourites at the current location. */
 export default function FavouritesScreen() {
   const timers = useScreenTimers();
-  const dispatch = useAppDispatch();
+  const requests = useRequest(timers);
   const message = useAppMessages();
-  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const customer = useLogin() ?? null;
   const [locationId, setLocationId] = useState<number | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   const [rows, setRows] = useState<FavouriteRow[]>([]);
@@ -42,20 +39,23 @@ export default function FavouritesScreen() {
 
   useEffect(() => {
     const load = async () => {
-      const stored = await readLogin();
-      // The location picked on Home; the stored chosen location when nothing was picked.
-      const location = pickedLocationId() ?? (await readCurrentLocation())?.locationId;
+      const stored = await getLogin();
+      const location = (await getCurrentLocation())?.locationId;
       if (!timers.isOpen()) return;
-      setCustomer(stored);
       setLocationId(location);
       // Only a logged-in customer has favourites; the Dashboard opens this screen for them alone.
       if (!stored) return;
       setLoading(true);
       timers.after(LOAD_FAVOURITES_DELAY_MS, async () => {
-        const result = await dispatch(run(getMenuItemFavorite(customerIdOf(stored), location)));
-        if (!timers.isOpen()) return;
+        const outcome = await requests.request(
+          getMenuItemFavorite(customerIdOf(stored), location),
+          {
+            quiet: true,
+            silent: true,
+          },
+        );
+        if (!outcome) return;
         setLoading(false);
-        const outcome = outcomeOf(result);
         // Status 2: none kept; the screen's own empty-list text says so.
         if (outcome.kind === 'refusal' && outcome.status === 2) return;
         const problem = problemText(outcome);
@@ -83,14 +83,10 @@ export default function FavouritesScreen() {
     });
 
   const remove = async (row: FavouriteRow) => {
-    setLoading(true);
-    const result = await dispatch(
-      run(DeleteFavorite(customerIdOf(customer), row.menuitemId, row.locationId)),
+    const outcome = await requests.request(
+      DeleteFavorite(customerIdOf(customer), row.menuitemId, row.locationId),
     );
-    if (!timers.isOpen()) return;
-    setLoading(false);
-    const problem = problemText(outcomeOf(result));
-    if (problem !== null) return showSystemAlert(problem);
+    if (outcome?.kind !== 'answer') return;
     setRows((current) => withoutItem(current, row.menuitemId));
   };
 
@@ -151,7 +147,7 @@ export default function FavouritesScreen() {
           )}
         />
       )}
-      <Loader isLoading={loading} />
+      <Loader isLoading={loading || requests.busy} />
     </View>
   );
 }

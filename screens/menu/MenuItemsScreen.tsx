@@ -5,18 +5,16 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, useEvent } from '@/service/events';
 import { DeleteFavorite, addFavorite, getMenuItems } from '@/service/operations';
 import { applyFilter } from '@/service/menuFilter';
-import { outcomeOf, problemText } from '@/service/result';
-import type { CustomerRecord } from '@/service/types';
-import { navigate, push, useParams } from '@/navigation/navigation';
+import { problemText } from '@/service/result';
 import { strings } from '@/service/strings';
-import { customerIdOf, readLogin } from '@/state/login';
+import { navigate, push, useParams } from '@/navigation/navigation';
+import { customerIdOf, getLogin, useLogin } from '@/state/login';
 import { useMenuFilter } from '@/state/menuFilter';
-import { readOrderTypeCode } from '@/state/orderType';
-import { pickedLocationId } from '@/state/pickedLocation';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { getOrderType, orderTypeNumber } from '@/state/orderType';
+import { getCurrentLocation, useCurrentLocation } from '@/state/currentLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useOnePress } from '@/ui/hooks/useOnePress';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader, LoginQuestion } from '@/ui/widgets';
@@ -45,8 +43,8 @@ export default function MenuItemsScreen() {
   // Kept as opened: a later screen of the same route never changes them.
   const [params] = useState(useParams<'MenuSublisting'>());
   const timers = useScreenTimers();
-  const dispatch = useAppDispatch();
-  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const requests = useRequest(timers);
+  const customer = useLogin() ?? null;
   const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [answered, setAnswered] = useState(false);
@@ -60,21 +58,20 @@ export default function MenuItemsScreen() {
 
   useEffect(() => {
     const load = async () => {
-      const stored = await readLogin();
+      const stored = await getLogin();
       if (!timers.isOpen()) return;
-      setCustomer(stored);
       setLoading(true);
-      const orderType = await readOrderTypeCode();
+      const orderType = orderTypeNumber(await getOrderType());
       timers.after(LOAD_ITEMS_DELAY_MS, async () => {
-        // The location picked on Home; the screen's own parameter when nothing was picked.
-        const locationId = pickedLocationId() ?? params.locationId;
-        const result = await dispatch(
-          run(getMenuItems(customerIdOf(stored), locationId, params.categoriesId, orderType)),
+        const locationId = (await getCurrentLocation())?.locationId ?? params.locationId;
+        // The list's own loader stands from the opening; status 2 is no alert here.
+        const outcome = await requests.request(
+          getMenuItems(customerIdOf(stored), locationId, params.categoriesId, orderType),
+          { quiet: true, silent: true },
         );
-        if (!timers.isOpen()) return;
+        if (!outcome) return;
         setLoading(false);
         setAnswered(true);
-        const outcome = outcomeOf(result);
         if (outcome.kind === 'refusal' && outcome.status === 2) {
           return setMessage(outcome.message || NO_ITEMS_TEXT);
         }
@@ -98,12 +95,14 @@ export default function MenuItemsScreen() {
     setRows((current) => invertFavourite(current, menuitemId)),
   );
 
+  // The items are listed for the current location, and the item opens for the same one.
+  const currentLocationId = useCurrentLocation()?.locationId ?? params.locationId;
   const openItem = (row: MenuItemRow) =>
     push('menuDetailsEditNew', {
       headerName: params.headerName,
       subHeadeName: params.subHeadeName,
       itemObject: {},
-      locationId: params.locationId,
+      locationId: currentLocationId,
       menuitemId: row.menuitemId,
     });
 
@@ -111,17 +110,11 @@ export default function MenuItemsScreen() {
     const change = heartChange(customer, row);
     // A guest's heart asks them to log in first.
     if (change === null) return setLoginQuestion(strings.errMsgNotLoginFavourite);
-    setLoading(true);
     const id = customerIdOf(customer);
-    const result = await dispatch(
-      run(
-        change === 'remove' ? DeleteFavorite(id, row.menuitemId) : addFavorite(id, row.menuitemId),
-      ),
+    const outcome = await requests.request(
+      change === 'remove' ? DeleteFavorite(id, row.menuitemId) : addFavorite(id, row.menuitemId),
     );
-    if (!timers.isOpen()) return;
-    setLoading(false);
-    const problem = problemText(outcomeOf(result));
-    if (problem !== null) return showSystemAlert(problem);
+    if (outcome?.kind !== 'answer') return;
     setRows((current) => withFavourite(current, index, change === 'add'));
   };
 
@@ -203,7 +196,7 @@ export default function MenuItemsScreen() {
           }}
         />
       )}
-      <Loader isLoading={loading} />
+      <Loader isLoading={loading || requests.busy} />
       <LoginQuestion
         question={loginQuestion}
         onCancel={() => setLoginQuestion(null)}

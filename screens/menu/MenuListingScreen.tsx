@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showSystemAlert } from '@/platform/systemAlert';
 import { getMenuCategories } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
+import { problemText } from '@/service/result';
 import type { MenuCategory } from '@/service/types';
 import { push, useParams } from '@/navigation/navigation';
-import { readCart } from '@/state/cart';
-import { readCurrentLocation } from '@/state/currentLocation';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { getCart } from '@/state/cart';
+import { getCurrentLocation } from '@/state/currentLocation';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
@@ -25,8 +23,7 @@ export default function MenuListingScreen() {
   // Kept as opened: a later screen of the same route never changes them.
   const [params] = useState(useParams<'Menulisting'>());
   const timers = useScreenTimers();
-  const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, request } = useRequest(timers);
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   // Empty until an answer says why there is no list to show.
   const [emptyText, setEmptyText] = useState('');
@@ -34,26 +31,16 @@ export default function MenuListingScreen() {
 
   useEffect(() => {
     const load = async () => {
-      setLoading(true);
       let id = params?.locationId;
       if (id === undefined) {
-        const [cart, stored] = await Promise.all([readCart(), readCurrentLocation()]);
+        const [cart, stored] = await Promise.all([getCart(), getCurrentLocation()]);
         id = menuLocationId(undefined, cart, stored?.locationId);
         if (!timers.isOpen()) return;
         setLocationId(id);
       }
-      const result = await dispatch(run(getMenuCategories(id)));
-      if (!timers.isOpen()) return;
-      setLoading(false);
-      const outcome = outcomeOf(result);
-      if (outcome.kind === 'failure') {
-        setEmptyText(outcome.text);
-        return showSystemAlert(outcome.text);
-      }
-      if (outcome.kind === 'refusal') {
-        setEmptyText(outcome.message);
-        return showSystemAlert(outcome.message);
-      }
+      const outcome = await request(getMenuCategories(id));
+      if (!outcome) return;
+      if (outcome.kind !== 'answer') return setEmptyText(problemText(outcome) ?? '');
       const list = readCategories(outcome.result);
       setCategories(list);
       if (list.length === 0) setEmptyText(EMPTY_MENU_TEXT);

@@ -2,18 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
 import { formatMoney } from '@/service/money';
 import { strings } from '@/service/strings';
 import { getOrderInfoAPI, reOrder } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
 import type { OrderDetails } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
-import { writeCart } from '@/state/cart';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
+import { setCart } from '@/state/cart';
+import { parseOrderType, setOrderType } from '@/state/orderType';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton, Loader } from '@/ui/widgets';
@@ -34,21 +33,21 @@ export const NOTHING_TO_REORDER_TEXT = 'None of the items of this order can be o
 /** One past order as the service holds it, and the way to order the same again. */
 export default function OrderInfoScreen() {
   const { orderId } = useParams<'OrderInfo'>();
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
   const message = useAppMessages();
   const [details, setDetails] = useState<OrderDetails | null>(null);
   const [loading, setLoading] = useState(true);
+  const { busy: reordering, request } = useRequest(timers);
 
   /** Fetches the order; a quiet fetch (a refresh) shows no loader and keeps what is shown when it fails. */
   const fetchDetails = useCallback(
     async (quiet: boolean) => {
-      const outcome = outcomeOf(
-        await dispatch(
-          run(getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId })),
-        ),
+      // The loader and the alert keep their own delays (below).
+      const outcome = await request(
+        getOrderInfoAPI({ OrderId: orderId, restaurantId: config.restuarantId }),
+        { quiet: true, silent: true },
       );
-      if (!timers.isOpen()) return;
+      if (!outcome) return;
       if (outcome.kind === 'answer') setDetails(outcome.result ?? null);
       else if (!quiet) {
         const text = outcome.kind === 'failure' ? outcome.text : outcome.message;
@@ -56,7 +55,7 @@ export default function OrderInfoScreen() {
       }
       if (!quiet) timers.after(DETAILS_ANSWER_DELAY_MS, () => setLoading(false));
     },
-    [dispatch, timers, orderId],
+    [request, timers, orderId],
   );
 
   useEffect(() => {
@@ -69,20 +68,21 @@ export default function OrderInfoScreen() {
   useOrderRefresh(orderId, () => void fetchDetails(true));
 
   const orderAgain = async () => {
-    setLoading(true);
-    const outcome = outcomeOf(await dispatch(run(reOrder(orderId))));
-    if (!timers.isOpen()) return;
-    setLoading(false);
+    const outcome = await request(reOrder(orderId), { silent: true });
+    if (!outcome) return;
     if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
     // Status 2: the service has nothing to re-order; the cart stays as it is.
     if (outcome.kind === 'refusal')
       return outcome.status === 2 ? undefined : showSystemAlert(outcome.message);
     const result = outcome.result as { orderedItems?: unknown } | undefined;
-    const lines = reorderLines(result?.orderedItems);
+    const orderType = parseOrderType(details?.ordertype);
+    const lines = reorderLines(result?.orderedItems, orderType);
     if (lines.length === 0) return showSystemAlert(NOTHING_TO_REORDER_TEXT);
     // The new cart replaces the old one in one write, so no moment leaves the guest with
     // no cart at all; the badges re-count on the write.
-    await writeCart(lines);
+    await setCart(lines);
+    // The basket is the order's again, so the order type chosen is the order's too.
+    if (orderType !== 'none') await setOrderType(orderType);
     timers.after(REORDER_OPEN_CART_DELAY_MS, () =>
       navigate('OrderDetails', { locationId: Number(lines[0].locationId) || undefined }),
     );
@@ -130,7 +130,7 @@ export default function OrderInfoScreen() {
           />
         </ScrollView>
       )}
-      <Loader isLoading={loading} />
+      <Loader isLoading={loading || reordering} />
     </View>
   );
 }

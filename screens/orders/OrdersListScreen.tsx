@@ -2,16 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { useAppMessages } from '@/service/appMessages';
+import { useAppMessages } from '@/state/appMessages';
 import { Events, useEvent } from '@/service/events';
 import { getOrderlist } from '@/service/operations';
-import { outcomeOf } from '@/service/result';
 import type { OrderSummary } from '@/service/types';
 import { navigate, useFocusNotice } from '@/navigation/navigation';
 import { customerIdOf, useLogin } from '@/state/login';
-import { useAppDispatch } from '@/state/hooks';
-import { run } from '@/state/store';
 import { ScreenHeader } from '@/ui/headers';
+import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts, images } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
@@ -28,8 +26,8 @@ const TAB_LABEL_KEYS: Record<OrderTab, string> = {
 
 /** The customer's orders in a pending and a completed tab; a row opens the order. */
 export default function OrdersListScreen() {
-  const dispatch = useAppDispatch();
   const timers = useScreenTimers();
+  const { request } = useRequest(timers);
   const message = useAppMessages();
   const login = useLogin();
   const [tab, setTab] = useState<OrderTab>('pending');
@@ -52,10 +50,12 @@ export default function OrdersListScreen() {
       if (refresh) setRefreshing(true);
       else setLoading(true);
       setNote('');
-      const outcome = outcomeOf(
-        await dispatch(run(getOrderlist(customerIdOf(login), orderStatusCode(which)))),
-      );
-      if (!timers.isOpen()) return;
+      // The tab's own loader and note say what happened; a refusal is no alert here.
+      const outcome = await request(getOrderlist(customerIdOf(login), orderStatusCode(which)), {
+        quiet: true,
+        silent: true,
+      });
+      if (!outcome) return;
       setLoading(false);
       setRefreshing(false);
       if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
@@ -69,7 +69,7 @@ export default function OrdersListScreen() {
       held.current = next;
       setLists(next);
     },
-    [dispatch, timers, login],
+    [request, login],
   );
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { amountValue, formatDiscount, formatMoney } from '@/service/money';
 import type { OrderDetails } from '@/service/types';
 import type { CartLine, CartPriceEntry } from '@/state/cart';
+import { orderTypeNumber, type OrderType } from '@/state/orderType';
 
 export interface OrderedItemRow {
   name: string;
@@ -94,8 +95,11 @@ export function orderNumber(details: OrderDetails | null): string | null {
   return String((history as Record<string, unknown>).orderNo ?? '');
 }
 
-/** The cart lines of a re-order, one per item the service sent, at the service's prices. */
-export function reorderLines(items: unknown): CartLine[] {
+/**
+ * The cart lines of a re-order, one per item the service sent, at the service's prices,
+ * each carrying the order type of the order they come from (-1 when it had none we know).
+ */
+export function reorderLines(items: unknown, orderType: OrderType): CartLine[] {
   if (!Array.isArray(items)) return [];
   return items.map(record).map((item) => ({
     menuitemId: Number(item.orderitemId),
@@ -111,6 +115,7 @@ export function reorderLines(items: unknown): CartLine[] {
     parentCategoryName: item.itemname as string | undefined,
     PriceList: (Array.isArray(item.PriceList) ? item.PriceList : []) as CartPriceEntry[],
     qtyCount: Number(item.qty) || 1,
+    orderType: orderTypeNumber(orderType),
     // What the item contains, where the service says, so the cart can mark it.
     ...(item.allergens !== undefined && { allergens: item.allergens }),
   }));

@@ -103,20 +103,27 @@ describe('the figures of one order', () => {
   });
 });
 
-it('builds the re-ordered cart lines from the service items', () => {
+it.each([
+  [1, 1],
+  [3, 3],
+  ['none', -1],
+] as const)('builds the re-ordered cart lines of an order of type %j, carrying %j', (type, carried) => {
   const priceList = [{ price: 4, typeid: 2, type: 'Large', OptionList: [] }];
-  const [line] = reorderLines([
-    {
-      orderitemId: 31, description: 'd', catId: 4, imgurl: 'u', locationId: 211, locationName: 'The Bar',
-      itemname: 'Burger', orderDetailsId: 9001, price: 4, PriceList: priceList, qty: 3,
-    },
-  ]);
+  const [line] = reorderLines(
+    [
+      {
+        orderitemId: 31, description: 'd', catId: 4, imgurl: 'u', locationId: 211, locationName: 'The Bar',
+        itemname: 'Burger', orderDetailsId: 9001, price: 4, PriceList: priceList, qty: 3,
+      },
+    ],
+    type,
+  );
   expect(line).toEqual({
     menuitemId: 31, description: 'd', catId: 4, imgurl: 'u', locationId: 211, locationName: 'The Bar', price: 4,
     locationObject: { locationId: 211, takeawayextratime: 20 },
     menuItemName: 'Burger', orderId: 9001, parentCategoryName: 'Burger', PriceList: priceList, qtyCount: 3,
+    orderType: carried,
   });
-  expect(line).not.toHaveProperty('orderType');
 });
 
 describe('the steps of one order', () => {

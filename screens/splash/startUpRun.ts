@@ -7,10 +7,10 @@ import { setupNotificationListeners } from '@/service/push/listeners';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
 import { requestLocationsAhead } from '@/screens/home/locationsAhead';
-import { saveAppMessages } from '@/state/appMessages';
-import { customerIdOf, readLogin } from '@/state/login';
+import { setAppMessageTable } from '@/state/appMessages';
+import { customerIdOf, getLogin } from '@/state/login';
 import { run, type AppDispatch } from '@/state/store';
-import { saveVenueInfo } from '@/state/venueInfo';
+import { setVenueInfo } from '@/state/venueInfo';
 import { versionPhase, type SplashPhase } from './versionPhase';
 
 /** After the push step, before the version check and the message listeners. */
@@ -100,7 +100,7 @@ function createRun(dispatch: AppDispatch): StartUpRun {
 
   async function checkVersion() {
     update({ loading: true });
-    const customer = await readLogin();
+    const customer = await getLogin();
     const next = versionPhase(await checkAppVersion(customerIdOf(customer)));
     if (stopped) return;
     switch (next.phase) {
@@ -131,7 +131,7 @@ function createRun(dispatch: AppDispatch): StartUpRun {
     if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
     if (outcome.kind === 'refusal') return showSystemAlert(outcome.message);
     const list = Array.isArray(outcome.result) ? outcome.result : [];
-    await saveAppMessages(buildAppMessageTable(list));
+    await setAppMessageTable(buildAppMessageTable(list));
     if (!stopped) void loadVenueInfo();
   }
 
@@ -142,7 +142,7 @@ function createRun(dispatch: AppDispatch): StartUpRun {
     if (outcome.kind === 'failure') return update({ dialog: { shown: true, text: outcome.text } });
     if (outcome.kind === 'refusal')
       return update({ dialog: { shown: true, text: outcome.message } });
-    await saveVenueInfo(outcome.result ?? null);
+    await setVenueInfo(outcome.result ?? null);
     if (!stopped) handOver();
   }
 

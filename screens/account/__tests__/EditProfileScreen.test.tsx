@@ -81,7 +81,7 @@ it('sends the customer id and the values as typed, with no location', async () =
   expect(registerTask.mock.calls[0]).toHaveLength(5);
 });
 
-it('a saved change redraws the open profile through the event and goes back 550 ms later', async () => {
+it('a saved change redraws the open profile as the login is stored, and goes back 550 ms later', async () => {
   await open(() => (
     <>
       <ProfileScreen />
@@ -94,13 +94,12 @@ it('a saved change redraws the open profile through the event and goes back 550 
   await submit();
   const { password: _p, ...kept } = changed;
   expect(await storedJSON(pref_login)).toEqual(kept);
+  expect(screen.getByTestId('profile-name').props.children).toBe('Liv');
   await advance(RETURN_DELAY_MS - 1);
   expect(goBack).not.toHaveBeenCalled();
-  expect(screen.getByTestId('profile-name').props.children).toBe('Olivia');
   await advance(1);
   await advance(0);
   expect(goBack).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('profile-name').props.children).toBe('Liv');
   expect(screen.getByTestId('profile-email').props.children).toBe('liv@example.com');
   expect(screen.getByTestId('profile-phone').props.children).toBe('07700900124');
 });

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
-import { LocationHolder } from '@/service/locationHolder';
+import { setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import { pref_current_locations, pref_login } from '@/service/preferences';
 import type { CustomerRecord, LocationRecord, ServiceResult } from '@/service/types';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await storeMessages();
-  LocationHolder.getInstance().setLocationData(0);
+  setPickedLocation(null);
   loginTask.mockResolvedValue(answer(olivia));
   hideSkip.length = 0;
   handle = globalEventListener.addEventListener(Events.hideSkipLogin, (v) => hideSkip.push(v));
@@ -64,7 +64,7 @@ describe('login', () => {
   });
 
   it("sends the phone's digits and the password as typed with the picked location, and stores the record without passwords", async () => {
-    LocationHolder.getInstance().setLocationData(bar);
+    setPickedLocation(bar);
     await open(LoginScreen);
     await submit(' 07700 900123', ' secret ');
     expect(loginTask).toHaveBeenCalledWith('07700900123', ' secret ', 11);

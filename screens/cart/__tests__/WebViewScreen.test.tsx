@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { goBack, navigate } from '@/navigation/navigation';
 import * as operations from '@/service/operations';
-import { Events, globalEventListener } from '@/service/events';
 import { pref_cartItems } from '@/service/preferences';
 import type { ServiceResult } from '@/service/types';
+import { cartFact } from '@/state/cart';
 import { makeStore } from '@/state/store';
 
 import WebViewScreen, { BOOKING_PAID_TEXT, PAGE_FAILED_TEXT } from '../WebViewScreen';
@@ -85,9 +85,7 @@ it('goes back to checkout with the cart kept after a cancelled payment, even whe
 
 it('empties the cart and opens the order over the Dashboard and the orders list on "vieworder"', async () => {
   const counts: unknown[] = [];
-  const listener = globalEventListener.addEventListener(Events.addToCartCount, (data) =>
-    counts.push(data),
-  );
+  const listener = cartFact.subscribe(() => counts.push('addToCartCount'));
   await open(order);
   await act(async () => report('http://pay.test/result/vieworder?id=501'));
   expect(await storedCart()).toBeNull();
@@ -97,7 +95,7 @@ it('empties the cart and opens the order over the Dashboard and the orders list 
     ['orderlisting'],
     ['OrderInfo', { orderId: 501 }],
   ]);
-  globalEventListener.removeEventListener(listener);
+  listener();
 });
 
 it('ends a paid order on the Dashboard once, however often the page reports the address', async () => {

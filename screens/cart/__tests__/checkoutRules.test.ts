@@ -7,7 +7,6 @@ import {
   NO_TABLE_TEXT,
   NO_TIME_TEXT,
   TABLE_DIGITS_TEXT,
-  checkoutOrderType,
   firstFailingCheck,
   type CheckoutEntries,
 } from '../checkoutChecks';
@@ -15,6 +14,7 @@ import { offerDiscountBody, stampRequestBody } from '../checkoutRequests';
 import { paymentButtons } from '../paymentMethods';
 import { amountRows, grandTotalText, lineTotal, type TotalsInput } from '../totals';
 import { acceptPickedTime, defaultTime, pickerMinimum } from '../venueTime';
+import { checkoutOrderType, parseStoredOrderType } from '@/state/orderType';
 
 const option = (price: number | string, isSelect = true, extra = {}) => ({
   type: `opt ${price}`,
@@ -276,7 +276,7 @@ describe('checks before the payment choice', () => {
     [null, 3],
     ['x', 3],
   ] as const)('stored order type %p works as %p', (stored, code) =>
-    expect(checkoutOrderType(stored)).toBe(code),
+    expect(checkoutOrderType(parseStoredOrderType(stored))).toBe(code),
   );
 });
 

@@ -9,7 +9,7 @@ import { config, configureService } from '@/service/config';
 import * as ops from '@/service/operations';
 import type { CustomerRecord } from '@/service/types';
 import type { CartLine } from '@/state/cart';
-import { saveLogin } from '@/state/login';
+import { setLogin } from '@/state/login';
 
 import { chosenPlace } from '../deliveryAddresses';
 import { buildOrderRequest, type OrderInput } from '../orderRequest';
@@ -22,7 +22,7 @@ beforeAll(async () => {
   // The customer's session rides with the login record, as after the login screen.
   const login = await ops.loginTask(DEMO.phone, DEMO.password, 211);
   if (login.error || login.payload.status !== 1) throw new Error('the demo customer cannot log in');
-  await saveLogin(login.payload.result as CustomerRecord);
+  await setLogin(login.payload.result as CustomerRecord);
 });
 afterAll(() => service.app.close());
 

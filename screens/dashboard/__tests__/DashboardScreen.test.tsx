@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
-import { LocationHolder } from '@/service/locationHolder';
+import { isStampScreenShown, setStampScreenShown } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import {
   EMPTY_NOTIFICATION,
@@ -72,7 +72,7 @@ beforeEach(async () => {
   ]);
   mockParams = { headerName: 'The Bar', subHeadeName: '', locationId: 11, locationResponse: bar };
   getCustomerDetails.mockResolvedValue(stamps(3));
-  LocationHolder.getInstance().setIsMyStampScreen(false);
+  setStampScreenShown(false);
   rewardUpdates.length = 0;
   rewardHandle = globalEventListener.addEventListener(Events.updateRewardStamp, (d) =>
     rewardUpdates.push(d),
@@ -375,13 +375,13 @@ describe('push messages', () => {
   it('reaches the stamps screen only while its flag is set, which focus clears', async () => {
     await logIn();
     await open();
-    LocationHolder.getInstance().setIsMyStampScreen(true);
+    setStampScreenShown(true);
     const tenth = { ...stampMessage, notificationType: 10 };
     act(() => globalEventListener.emit(Events.scanBarcodeNotification, tenth));
     expect(rewardUpdates).toEqual([tenth]);
     const onFocus = jest.mocked(useFocusNotice).mock.calls.at(-1)![0];
     act(() => onFocus());
-    expect(LocationHolder.getInstance().getIsMyStampScreen()).toBe(false);
+    expect(isStampScreenShown()).toBe(false);
     act(() => globalEventListener.emit(Events.scanBarcodeNotification, tenth));
     expect(rewardUpdates).toHaveLength(1);
   });

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
-import { LocationHolder } from '@/service/locationHolder';
+import { getPickedLocation, setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import {
   LOCAL_STORAGE_KEY_APP_MSG,
@@ -59,7 +59,7 @@ beforeEach(async () => {
     }),
   );
   getLocationTask.mockResolvedValue(answer([bar, garden]));
-  LocationHolder.getInstance().setLocationData(0);
+  setPickedLocation(null);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -104,7 +104,7 @@ describe('a guest', () => {
     expect(screen.getByRole('button', { name: 'The Bar' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'LOGIN/REGISTER' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
-    expect(LocationHolder.getInstance().getLocationData()).toMatchObject({ locationId: 12 });
+    expect(getPickedLocation()).toMatchObject({ locationId: 12 });
   });
 
   it('SKIP with an empty cart stores the location and opens its Dashboard', async () => {
@@ -141,7 +141,7 @@ describe('a logged-in customer', () => {
     await AsyncStorage.setItem(pref_current_locations, JSON.stringify(garden));
     await open();
     expect(screen.getByRole('button', { name: 'Garden Room' })).toBeSelected();
-    expect(LocationHolder.getInstance().getLocationData()).toMatchObject({ locationId: 12 });
+    expect(getPickedLocation()).toMatchObject({ locationId: 12 });
     await press('Continue');
     expect(navigate).toHaveBeenCalledWith(...dashboardFor(garden));
   });

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { openDirections } from '@/platform/directions';
 import { currentPosition } from '@/platform/position';
-import { LocationHolder } from '@/service/locationHolder';
+import { setPickedLocation } from '@/state/pickedLocation';
 import { LOCAL_STORAGE_KEY_APP_MSG } from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
 import { makeStore } from '@/state/store';
@@ -49,7 +49,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function open(location: LocationRecord | 0) {
-  LocationHolder.getInstance().setLocationData(location);
+  setPickedLocation(location || null);
   render(
     <Provider store={makeStore()}>
       <LocationDetailsScreen />

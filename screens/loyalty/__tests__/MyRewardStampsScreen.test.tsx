@@ -4,7 +4,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Events, globalEventListener } from '@/service/events';
-import { LocationHolder } from '@/service/locationHolder';
+import { isStampScreenShown, setPickedLocation, setStampScreenShown } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import {
   pref_customer_details,
@@ -54,8 +54,8 @@ beforeEach(async () => {
     [pref_login, JSON.stringify({ customerId: 57 })],
     [pref_notification_data, JSON.stringify({ notificationType: 9 })],
   ]);
-  LocationHolder.getInstance().setLocationData(inn);
-  LocationHolder.getInstance().setIsMyStampScreen(false);
+  setPickedLocation(inn);
+  setStampScreenShown(false);
   getCustomerDetails.mockResolvedValue(details(5));
 });
 afterEach(() => jest.useRealTimers());
@@ -132,7 +132,7 @@ it('without customer details shows a blank count and no circles', async () => {
 
 it('marks itself as the stamps screen when it opens', async () => {
   await open({ noOfStamp: 1 });
-  expect(LocationHolder.getInstance().getIsMyStampScreen()).toBe(true);
+  expect(isStampScreenShown()).toBe(true);
 });
 
 describe('refresh by push', () => {
@@ -205,7 +205,6 @@ it.each([
     expect(navigate).toHaveBeenCalledWith('AddRedemStamps', {
       headerName,
       QRCodeType,
-      locationId: inn,
-    });
+          });
   },
 );

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
-import { LocationHolder } from '@/service/locationHolder';
+import { setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import {
   LOCAL_STORAGE_KEY_APP_MSG,
@@ -47,7 +47,7 @@ beforeEach(async () => {
     ],
     [pref_login, JSON.stringify({ customerId: 57 })],
   ]);
-  LocationHolder.getInstance().setLocationData({
+  setPickedLocation({
     locationId: 211,
     locationName: 'The Tarrow Inn Restaurant',
   });
@@ -83,7 +83,7 @@ it('shows the empty-list text until the list arrives 500 ms after opening, then 
 });
 
 it('without a picked location it asks for the stored chosen location', async () => {
-  LocationHolder.getInstance().setLocationData(0);
+  setPickedLocation(null);
   await AsyncStorage.setItem(
     pref_current_locations,
     JSON.stringify({ locationId: 214, locationName: 'Hatch' }),

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { config } from '@/service/config';
 import { Events, globalEventListener } from '@/service/events';
-import { LocationHolder } from '@/service/locationHolder';
+import { setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import { pref_OrderType, pref_login } from '@/service/preferences';
 import { navigate, push } from '@/navigation/navigation';
@@ -50,7 +50,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(pref_OrderType, '1');
-  LocationHolder.getInstance().setLocationData({ locationId: 211, locationName: 'The Restaurant' });
+  setPickedLocation({ locationId: 211, locationName: 'The Restaurant' });
   mockParams = {
     headerName: 'Starters',
     subHeadeName: 'the restaurant',
@@ -116,7 +116,7 @@ describe('loading', () => {
   });
 
   it("without a picked location it asks for the screen's own location", async () => {
-    LocationHolder.getInstance().setLocationData(0);
+    setPickedLocation(null);
     await open();
     expect(getMenuItems).toHaveBeenCalledWith(0, 999, '2,21', 1);
   });
@@ -239,14 +239,14 @@ describe('hearts', () => {
   });
 });
 
-it("a row opens the item screen on top, with this screen's location parameter", async () => {
+it('a row opens the item screen on top, for the location the list was asked for (not the parameter)', async () => {
   await open();
   fireEvent.press(screen.getByTestId('menu-item-1003-open'));
   expect(push).toHaveBeenCalledWith('menuDetailsEditNew', {
     headerName: 'Starters',
     subHeadeName: 'the restaurant',
     itemObject: {},
-    locationId: 999,
+    locationId: 211,
     menuitemId: 1003,
   });
 });

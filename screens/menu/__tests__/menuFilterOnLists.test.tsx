@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { LocationHolder } from '@/service/locationHolder';
+import { setPickedLocation } from '@/state/pickedLocation';
 import type { MenuItemSummary } from '@/service/types';
 import * as operations from '@/service/operations';
 import { pref_OrderType, pref_login } from '@/service/preferences';
@@ -50,7 +50,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(pref_OrderType, '1');
   await AsyncStorage.setItem(pref_login, JSON.stringify({ customerId: 57 }));
-  LocationHolder.getInstance().setLocationData({ locationId: 211, locationName: 'The Restaurant' });
+  setPickedLocation({ locationId: 211, locationName: 'The Restaurant' });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildAppMessageTable, useAppMessages } from './appMessages';
-import { saveAppMsg } from './preferences';
+import { buildAppMessageTable } from '@/service/appMessages';
+import { LOCAL_STORAGE_KEY_APP_MSG, prefSet } from '@/service/preferences';
+
+import { useAppMessages } from './appMessages';
 
 function Label({ k }: { k: string }) {
   const msg = useAppMessages();
@@ -20,7 +22,7 @@ test('a later message with the same key replaces the earlier one', () => {
 });
 
 test('labels show the stored text, and an empty text for a missing key', async () => {
-  await saveAppMsg(JSON.stringify({ app_continue: 'Continue' }));
+  await prefSet(LOCAL_STORAGE_KEY_APP_MSG, JSON.stringify({ app_continue: 'Continue' }));
   render(<Label k="app_continue" />);
   expect(await screen.findByText('[Continue]')).toBeTruthy();
   render(<Label k="app_missing" />);

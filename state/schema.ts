@@ -1,0 +1,157 @@
+import { WEB_PUSH_TOKEN_KEY, isWebPushToken } from '@/platform/webPushToken';
+import { debugLog } from '@/service/debugLog';
+import {
+  EMPTY_NOTIFICATION,
+  LOCAL_STORAGE_KEY_APP_MSG,
+  pref_OrderType,
+  pref_cartItems,
+  pref_current_locations,
+  pref_customer_details,
+  pref_delivery_address,
+  pref_edit_item_object,
+  pref_getallRestaurantInfo,
+  pref_locations,
+  pref_login,
+  pref_notification_data,
+  pref_selected_delivery_address,
+  type AppMessageTable,
+} from '@/service/preferences';
+import type { MenuFilter } from '@/service/menuFilter';
+import type {
+  CustomerDetails,
+  CustomerRecord,
+  DeliveryAddress,
+  LocationRecord,
+  RestaurantInfo,
+} from '@/service/types';
+
+import type { CartLine } from './cart';
+import { parseStoredOrderType, type OrderType } from './orderTypeCode';
+
+// Every key the app keeps on the phone, with the type of its value, what it reads as when
+// nothing usable is stored, and how its text is read and written. The keys and their JSON
+// are what installed apps have stored, so neither changes.
+
+/** One stored key: its text is decoded to `T`, and anything unusable reads as `empty`. */
+export interface StoredKey<T> {
+  readonly key: string;
+  readonly empty: T;
+  decode(text: string): T;
+  /** The text to store; null removes the key. */
+  encode(value: T): string | null;
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isLocation = (value: unknown): value is LocationRecord =>
+  isRecord(value) && value.locationId !== undefined && value.locationId !== null;
+
+export const isCustomer = (value: unknown): value is CustomerRecord =>
+  isRecord(value) && value.customerId !== undefined && value.customerId !== null;
+
+/** The table a table code named, for the location it belongs to. */
+export interface TableLink {
+  locationId: number;
+  /** One to three digits, as the checkout's table field holds it. */
+  table: string;
+  /** When the code was opened, in milliseconds since the Unix epoch. */
+  savedAt: number;
+}
+
+export const isTableLink = (value: unknown): value is TableLink =>
+  isRecord(value) &&
+  typeof value.locationId === 'number' &&
+  typeof value.table === 'string' &&
+  /^\d{1,3}$/.test(value.table) &&
+  typeof value.savedAt === 'number';
+
+/** JSON text of one shape; text that is not JSON, JSON null, "" or another shape reads as `empty`. */
+function json<T>(
+  key: string,
+  empty: T,
+  accept: (value: unknown) => T | null,
+  write: (value: T) => unknown = (value) => value,
+): StoredKey<T> {
+  return {
+    key,
+    empty,
+    decode(text) {
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        debugLog(`${key}: not JSON`);
+        return empty;
+      }
+      if (value === null || value === '') return empty;
+      const accepted = accept(value);
+      if (accepted !== null) return accepted;
+      debugLog(`${key}: unexpected shape`);
+      return empty;
+    },
+    encode: (value) => JSON.stringify(write(value)),
+  };
+}
+
+const record =
+  <T>(is: (value: unknown) => value is T = isRecord as (value: unknown) => value is T) =>
+  (value: unknown): T | null =>
+    is(value) ? value : null;
+
+/** The readable elements of an array; elements that are not records are left out. */
+const records =
+  <T>(is: (value: unknown) => boolean = isRecord) =>
+  (value: unknown): T[] | null =>
+    Array.isArray(value) ? (value.filter(is) as T[]) : null;
+
+/** The customer record without any password the service's answer carried. */
+function withoutPassword(customer: CustomerRecord | null): CustomerRecord | null {
+  if (!customer) return null;
+  const { password: _password, pass: _pass, ...rest } = customer;
+  return rest as CustomerRecord;
+}
+
+/** A message kept for the Dashboard; "" once handled. */
+export type PendingPushMessage = Record<string, unknown> | null;
+
+function pushMessage(): StoredKey<PendingPushMessage> {
+  const base = json<PendingPushMessage>(pref_notification_data, null, record());
+  return {
+    ...base,
+    // A handled message is the JSON form of the empty text, as the app has always kept it.
+    encode: (value) => (value === null ? EMPTY_NOTIFICATION : JSON.stringify(value)),
+  };
+}
+
+export const schema = {
+  cart: json<CartLine[]>(pref_cartItems, [], records<CartLine>()),
+  login: json<CustomerRecord | null>(pref_login, null, record(isCustomer), withoutPassword),
+  currentLocation: json<LocationRecord | null>(pref_current_locations, null, record(isLocation)),
+  locations: json<LocationRecord[]>(pref_locations, [], records<LocationRecord>(isLocation)),
+  orderType: {
+    key: pref_OrderType,
+    empty: 'none',
+    decode: (text) => parseStoredOrderType(text),
+    encode: (value) => (value === 'none' ? null : String(value)),
+  } satisfies StoredKey<OrderType> as StoredKey<OrderType>,
+  addedAddress: json<DeliveryAddress | null>(pref_delivery_address, null, record()),
+  selectedAddress: json<DeliveryAddress | null>(pref_selected_delivery_address, null, record()),
+  editItem: json<CartLine | null>(pref_edit_item_object, null, record()),
+  customerDetails: json<CustomerDetails | null>(pref_customer_details, null, record()),
+  venueInfo: json<RestaurantInfo | null>(pref_getallRestaurantInfo, null, record()),
+  pushMessage: pushMessage(),
+  appMessages: json<AppMessageTable>(LOCAL_STORAGE_KEY_APP_MSG, {}, record<AppMessageTable>()),
+  tableLink: json<TableLink | null>('pref_table_link', null, record(isTableLink)),
+  menuFilter: json<MenuFilter | null>('pref_menu_filter', null, record()),
+  // Written by the browser's push channel itself, synchronously in its local storage.
+  webPushToken: {
+    key: WEB_PUSH_TOKEN_KEY,
+    empty: null,
+    decode: (text) => (isWebPushToken(text) ? text : null),
+    encode: (value) => value,
+  } satisfies StoredKey<string | null> as StoredKey<string | null>,
+} as const;
+
+/** Every key the app stores, in the schema's order. */
+export const STORED_KEYS: readonly string[] = Object.values(schema).map((entry) => entry.key);

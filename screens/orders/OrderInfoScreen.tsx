@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
-import { formatMoney } from '@/service/money';
 import { getOrderInfoAPI, reOrder } from '@/service/operations';
 import type { OrderDetails } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
@@ -16,6 +15,7 @@ import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton, Loader } from '@/ui/widgets';
 
+import { OrderFigureRows } from './OrderFigureRows';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
 import { OrderSteps } from './OrderSteps';
@@ -100,32 +100,7 @@ export default function OrderInfoScreen() {
           </Text>
           {progress && <OrderSteps progress={progress} />}
           <View style={styles.divider} />
-          {figures.items.map((item, index) => (
-            <View key={index} style={styles.item} testID={`order-item-${index}`}>
-              <View style={styles.line}>
-                <Text style={[styles.text, styles.grow]}>{item.name}</Text>
-                <Text style={styles.text}>{item.price}</Text>
-              </View>
-              <Text style={styles.small}>Size: {item.size}</Text>
-              {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
-            </View>
-          ))}
-          {figures.trayCharge > 0 && (
-            <Row label={message('app_str_trayCharge')} amount={formatMoney(figures.trayCharge)} />
-          )}
-          {figures.stampDiscount > 0 && (
-            <Row
-              label={message('Redeem_Stamps_Discount')}
-              amount={`- £${figures.stampDiscountText}`}
-            />
-          )}
-          {figures.offerDiscount > 0 && (
-            <Row label={message('offercode_discount')} amount={`- £${figures.offerDiscountText}`} />
-          )}
-          <View style={styles.line} testID="order-total">
-            <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
-            <Text style={styles.total}>{formatMoney(figures.total)}</Text>
-          </View>
+          <OrderFigureRows figures={figures} message={message} />
           <ActionButton
             label={message('app_str_reorder')}
             onPress={() => void orderAgain()}
@@ -138,24 +113,9 @@ export default function OrderInfoScreen() {
   );
 }
 
-function Row({ label, amount }: { label: string; amount: string }) {
-  return (
-    <View style={styles.line}>
-      <Text style={[styles.text, styles.grow]}>{label}</Text>
-      <Text style={styles.text}>{amount}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   body: { padding: 16, gap: 12 },
   number: { fontFamily: fonts.Museo_700, fontSize: 20, color: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginTop: 12 },
-  item: { gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  text: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.white },
-  small: { fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.white },
-  total: { fontFamily: fonts.AveriaBold, fontSize: 19, color: colors.white },
 });

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/service/money';
+import { colors, fonts } from '@/ui/theme';
+
+import type { OrderFigures } from './orderDetails';
+
+interface Props {
+  figures: OrderFigures;
+  message: (key: string) => string;
+}
+
+/** The order's items with their sizes and options, the charges and discounts, and the total. */
+export function OrderFigureRows({ figures, message }: Props) {
+  return (
+    <>
+      {figures.items.map((item, index) => (
+        <View key={index} style={styles.item} testID={`order-item-${index}`}>
+          <View style={styles.line}>
+            <Text style={[styles.text, styles.grow]}>{item.name}</Text>
+            <Text style={styles.text}>{item.price}</Text>
+          </View>
+          <Text style={styles.small}>Size: {item.size}</Text>
+          {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
+        </View>
+      ))}
+      {figures.trayCharge > 0 && (
+        <Row label={message('app_str_trayCharge')} amount={formatMoney(figures.trayCharge)} />
+      )}
+      {figures.stampDiscount > 0 && (
+        <Row label={message('Redeem_Stamps_Discount')} amount={`- £${figures.stampDiscountText}`} />
+      )}
+      {figures.offerDiscount > 0 && (
+        <Row label={message('offercode_discount')} amount={`- £${figures.offerDiscountText}`} />
+      )}
+      <View style={styles.line} testID="order-total">
+        <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
+        <Text style={styles.total}>{formatMoney(figures.total)}</Text>
+      </View>
+    </>
+  );
+}
+
+function Row({ label, amount }: { label: string; amount: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.text, styles.grow]}>{label}</Text>
+      <Text style={styles.text}>{amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  text: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.white },
+  small: { fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.white },
+  total: { fontFamily: fonts.AveriaBold, fontSize: 19, color: colors.white },
+});

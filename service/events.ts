@@ -5,7 +5,6 @@ export const Events = {
   addToCartCount: 'addToCartCount',
   refreshOrderDetails: 'refreshOrderDetails',
   onclickFavourite: 'onclickFavourite',
-  hideSkipLogin: 'hideSkipLogin',
   editProfile: 'editProfile',
   scanBarcodeNotification: 'scanBarcodeNotification',
   updateRewardStamp: 'updateRewardStamp',

@@ -34,10 +34,10 @@ test('a failing operation does not stop the ones after it; a failed read gives n
 
 test('an emit with no listener is lost, and removed listeners hear nothing', () => {
   const heard: unknown[] = [];
-  globalEventListener.emit(Events.hideSkipLogin, true);
-  const h = globalEventListener.addEventListener(Events.hideSkipLogin, (d) => heard.push(d));
-  globalEventListener.emit(Events.hideSkipLogin, false);
+  globalEventListener.emit(Events.editProfile, true);
+  const h = globalEventListener.addEventListener(Events.editProfile, (d) => heard.push(d));
+  globalEventListener.emit(Events.editProfile, false);
   globalEventListener.removeEventListener(h);
-  globalEventListener.emit(Events.hideSkipLogin, true);
+  globalEventListener.emit(Events.editProfile, true);
   expect(heard).toEqual([false]);
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
-import { Events, globalEventListener } from '@/service/events';
 import { forgotpassword, loginTask } from '@/service/operations';
 import { goBack, replace } from '@/navigation/navigation';
 import { getCurrentLocation } from '@/state/currentLocation';
@@ -41,7 +40,6 @@ export default function LoginScreen() {
     );
     if (!customer) return;
     await setLogin(customer);
-    globalEventListener.emit(Events.hideSkipLogin, false);
     const location = await getCurrentLocation();
     if (location) replace('Dashboard', loginDashboardParams(location));
     else replace('Home');

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
-import { Events, globalEventListener } from '@/service/events';
 import { registerTask } from '@/service/operations';
 import { replace } from '@/navigation/navigation';
 import { getCurrentLocation } from '@/state/currentLocation';
@@ -43,7 +42,6 @@ export default function RegisterScreen() {
     const pending = registerTask(0, name, email, phone, password, undefined, location?.locationId);
     const customer = customerOf(await request(pending));
     if (!customer) return;
-    globalEventListener.emit(Events.hideSkipLogin, false);
     await setLogin(customer);
     timers.after(OPEN_DASHBOARD_DELAY_MS, () => {
       // Every way here stores a location first; without one the dashboard would have

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalPicker } from '@/platform/pickers';
 import { cartLocationId } from '@/state/cart';
 import { DELIVERY, checkoutOrderType } from '@/state/orderType';
 import { ScreenHeader } from '@/ui/headers';
@@ -12,6 +11,7 @@ import { AlertDialog, Loader } from '@/ui/widgets';
 
 import { AddressDialogs } from './AddressDialogs';
 import { CheckoutBody } from './CheckoutBody';
+import { CheckoutTimePicker } from './CheckoutTimePicker';
 import { runCheckoutEffect, type Held } from './checkoutEffects';
 import { checkoutStep, initialCheckout, startedEvent } from './checkoutSteps';
 import { OrderPlacedDialog } from './OrderPlacedDialog';
@@ -27,8 +27,6 @@ export {
   PLACE_ORDER_CHECKS_DELAY_MS,
   TIME_SHOWN_DELAY_MS,
 } from './checkoutSteps';
-
-const PICKER_TITLE = 'Select a time';
 
 /**
  * Checkout: the order's lines and totals, the order type with its collection or delivery
@@ -87,8 +85,6 @@ export default function OrderInvoiceScreen() {
     if (start?.storedOrderType === DELIVERY) void loadAddresses(false);
   }, [start, loadAddresses]);
 
-  const { picker, minimums } = form;
-
   return (
     <View style={styles.screen} testID="order-invoice-screen">
       <ScreenHeader headerText="Orders" />
@@ -115,16 +111,7 @@ export default function OrderInvoiceScreen() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <ModalPicker
-        visible={picker !== null}
-        mode="time"
-        value={picker ? minimums[picker] : new Date()}
-        minimumDate={picker ? minimums[picker] : undefined}
-        title={PICKER_TITLE}
-        onConfirm={(chosen) => send({ kind: 'picked', chosen })}
-        onCancel={() => send({ kind: 'pickerCancelled' })}
-        testID="time-picker"
-      />
+      <CheckoutTimePicker form={form} send={send} />
       <PaymentMethodDialog
         visible={form.paymentShown}
         location={location}

@@ -5,7 +5,8 @@ import type { DeliveryAddress } from '@/service/types';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, ConfirmDialog, DialogLayer, Loader } from '@/ui/widgets';
 
-import { addressText } from './deliveryAddresses';
+import { AddressRow } from './AddressRow';
+import { useAddressChoice } from './useAddressChoice';
 
 export const DELETE_ADDRESS_QUESTION = 'Are you sure, you want to delete this delivery address?';
 
@@ -31,15 +32,7 @@ export function SelectAddressDialog({
   onAddAddress,
   onDelete,
 }: Props) {
-  // The dialog's own pick holds only while the checkout's selection and list are those it
-  // was made on; when either changes, the choice starts again from the checkout's selection.
-  const [pick, setPick] = useState<{
-    on: [DeliveryAddress | null, readonly DeliveryAddress[]];
-    address: DeliveryAddress;
-  } | null>(null);
-  const choice =
-    pick && pick.on[0] === selected && pick.on[1] === addresses ? pick.address : selected;
-  const setChoice = (address: DeliveryAddress) => setPick({ on: [selected, addresses], address });
+  const [choice, setChoice] = useAddressChoice(selected, addresses);
   const [deleting, setDeleting] = useState(false);
   const [toDelete, setToDelete] = useState<DeliveryAddress | null>(null);
   const [busy, setBusy] = useState(false);
@@ -101,26 +94,14 @@ export function SelectAddressDialog({
           data={addresses}
           keyExtractor={(a) => String(a.deliveryaddressId)}
           style={styles.list}
-          renderItem={({ item }) => {
-            const chosen = item.deliveryaddressId === choice?.deliveryaddressId;
-            const text = addressText(item);
-            return (
-              <Pressable
-                style={styles.row}
-                onPress={() => (deleting ? setToDelete(item) : setChoice(item))}
-                role={deleting ? 'button' : 'radio'}
-                aria-checked={deleting ? undefined : chosen}
-                aria-label={deleting ? `Delete ${text}` : text}
-                testID={`address-row-${item.deliveryaddressId}`}
-              >
-                <Image
-                  source={deleting ? images.trash : chosen ? images.select : images.unselect}
-                  style={styles.icon}
-                />
-                <Text style={styles.address}>{text}</Text>
-              </Pressable>
-            );
-          }}
+          renderItem={({ item }) => (
+            <AddressRow
+              address={item}
+              chosen={item.deliveryaddressId === choice?.deliveryaddressId}
+              deleting={deleting}
+              onPress={() => (deleting ? setToDelete(item) : setChoice(item))}
+            />
+          )}
         />
       )}
       {!showList && <View style={styles.list} />}
@@ -166,14 +147,4 @@ const styles = StyleSheet.create({
   edit: { padding: 8 },
   addButton: { flex: 1 },
   list: { flex: 1, marginTop: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.hintColor,
-  },
-  address: { flex: 1, fontFamily: fonts.AveriaRegulor, fontSize: 15, color: colors.black },
 });

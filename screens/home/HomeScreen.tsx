@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { removeLaunchScreen } from '@/platform/launchHandOver';
 import { useAppMessages } from '@/state/appMessages';
-import { Events, useEvent } from '@/service/events';
 import { strings } from '@/service/strings';
 import { useParams } from '@/navigation/navigation';
 import { getCart } from '@/state/cart';
@@ -15,6 +14,7 @@ import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
 
 import { runHomeEffect } from './homeEffects';
+import { useLoginChange } from './useLoginChange';
 import { homeStep, initialHome } from './homeSteps';
 import { LocationList } from './LocationList';
 
@@ -40,7 +40,8 @@ export default function HomeScreen() {
   // Its logo now covers the one the page's launch screen drew in the same place (browser).
   useEffect(() => removeLaunchScreen(), []);
 
-  useEvent(Events.hideSkipLogin, (shown) => send({ kind: 'guestButtons', shown: shown === true }));
+  // A login made above Home swaps its guest buttons for "Continue"; a logout swaps them back.
+  useLoginChange((loggedIn) => send({ kind: 'guestButtons', shown: !loggedIn }));
 
   useEffect(() => send({ kind: 'opened' }), [send]);
 

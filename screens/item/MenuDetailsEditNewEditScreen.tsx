@@ -5,22 +5,16 @@ import { isFlagSet } from '@/service/flags';
 import { strings } from '@/service/strings';
 import { navigate, push, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { AlertDialog, LoginQuestion } from '@/ui/widgets';
 import { getCart, replaceCartLine, setCart } from '@/state/cart';
-import { getCurrentLocation } from '@/state/currentLocation';
-import { findLocation, getLocations } from '@/state/locations';
-import { getLogin, useLogin } from '@/state/login';
+import { findLocation } from '@/state/locations';
+import { getLogin } from '@/state/login';
 import { useMenuFilter } from '@/state/menuFilter';
-import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
-import { buildCartLine } from './cartLine';
-import { ItemBottomBar } from './ItemBottomBar';
-import { ItemLoading } from './ItemLoading';
-import { ItemView } from './ItemView';
+import { chosenLine } from './chosenLine';
+import { ItemScreenBody } from './ItemScreenBody';
 import type { ItemDetail } from './optionModel';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
 import { copiesForLine, positionOfLine } from './sizeView';
-import { itemFacts } from './itemFacts';
 import { useItemChoice } from './useItemChoice';
 import { LEAVE_DELAY_MS, LOAD_DELAY_MS } from './MenuDetailsEditNewScreen';
 
@@ -33,11 +27,8 @@ export default function MenuDetailsEditNewEditScreen() {
   const timers = useScreenTimers();
   const filter = useMenuFilter();
   const item = useItemChoice(timers, filter);
-  const customer = useLogin() ?? null;
   const saving = useRef(false);
   const [booksTables, setBooksTables] = useState(false);
-  const [alert, setAlert] = useState<string | null>(null);
-  const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
   const orderId = Number(params.orderId) || 0;
 
   /** The line's own size, as stored, in place of the answer's; else the first size afresh. */
@@ -79,21 +70,12 @@ export default function MenuDetailsEditNewEditScreen() {
     if (!selection || saving.current) return;
     if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
     saving.current = true;
-    const [locations, currentLocation, orderType] = await Promise.all([
-      getLocations(),
-      getCurrentLocation(),
-      getOrderType(),
-    ]);
-    const line = buildCartLine({
+    const line = await chosenLine({
       selection,
       position,
       quantity,
       locationId: params.locationId,
       subHeadeName: params.subHeadeName,
-      orderType: orderTypeNumber(orderType),
-      locations,
-      currentLocation,
-      now: Date.now(),
     });
     const stored = await getCart();
     if (stored.length === 0) void setCart([line]);
@@ -113,54 +95,27 @@ export default function MenuDetailsEditNewEditScreen() {
     });
   };
 
-  if (item.loading) return <ItemLoading />;
-
-  const { choice } = item;
-  const label = orderId > 0 && choice.total !== 0 ? strings.editOrder : strings.addToOrder;
+  const label = orderId > 0 && item.choice.total !== 0 ? strings.editOrder : strings.addToOrder;
   return (
-    <>
-      <ItemView
-        facts={itemFacts(choice.selection, choice.position)}
-        filter={filter}
-        testID="item-edit-screen"
-        sizeView={choice.sizeView}
-        rows={item.rows}
-        onTapSize={item.tapSize}
-        onTapRow={item.tapRow}
-        onTapHeart={() => item.toggleFavourite(customer, setLoginQuestion)}
-        bottomBar={
-          <ItemBottomBar
-            quantity={choice.quantity}
-            total={choice.total}
-            label={label}
-            onStep={item.step}
-            onSubmit={onSave}
-            bookTable={
-              booksTables
-                ? {
-                    label: strings.booktable,
-                    onPress: () =>
-                      push('tableReservation', {
-                        headerName: params.headerName,
-                        subHeadeName: params.subHeadeName,
-                        locationId: params.locationId,
-                      }),
-                  }
-                : undefined
+    <ItemScreenBody
+      item={item}
+      filter={filter}
+      testID="item-edit-screen"
+      label={label}
+      onSubmit={onSave}
+      bookTable={
+        booksTables
+          ? {
+              label: strings.booktable,
+              onPress: () =>
+                push('tableReservation', {
+                  headerName: params.headerName,
+                  subHeadeName: params.subHeadeName,
+                  locationId: params.locationId,
+                }),
             }
-          />
-        }
-      />
-      <LoginQuestion
-        question={loginQuestion}
-        onCancel={() => setLoginQuestion(null)}
-        onLogin={() => navigate('login', { isDisplayBackArrow: true })}
-      />
-      <AlertDialog
-        visible={alert !== null}
-        message={alert ?? ''}
-        onClickButton={() => setAlert(null)}
-      />
-    </>
+          : undefined
+      }
+    />
   );
 }

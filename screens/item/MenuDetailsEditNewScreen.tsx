@@ -4,20 +4,14 @@ import { showToast } from '@/platform/toast';
 import { strings } from '@/service/strings';
 import { navigate, useParams } from '@/navigation/navigation';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { AlertDialog, ConfirmDialog, LoginQuestion } from '@/ui/widgets';
+import { ConfirmDialog } from '@/ui/widgets';
 import { cartBelongsElsewhere, clearCart, mergeCartLine, getCart, setCart } from '@/state/cart';
-import { getCurrentLocation } from '@/state/currentLocation';
-import { getLocations } from '@/state/locations';
-import { getLogin, useLogin } from '@/state/login';
+import { getLogin } from '@/state/login';
 import { useMenuFilter } from '@/state/menuFilter';
-import { getOrderType, orderTypeNumber } from '@/state/orderType';
 
-import { buildCartLine } from './cartLine';
-import { ItemBottomBar } from './ItemBottomBar';
-import { ItemLoading } from './ItemLoading';
-import { ItemView } from './ItemView';
+import { chosenLine } from './chosenLine';
+import { ItemScreenBody } from './ItemScreenBody';
 import { AT_LEAST_ONE, missingCompulsory } from './selectionRules';
-import { itemFacts } from './itemFacts';
 import { useItemChoice } from './useItemChoice';
 
 /** After the screen opens, before the item is asked for (the stored login is read first). */
@@ -38,11 +32,8 @@ export default function MenuDetailsEditNewScreen() {
   const timers = useScreenTimers();
   const filter = useMenuFilter();
   const item = useItemChoice(timers, filter);
-  const customer = useLogin() ?? null;
   const adding = useRef(false);
   const [question, setQuestion] = useState(false);
-  const [alert, setAlert] = useState<string | null>(null);
-  const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
 
   // Read when the item is asked for: the favourite mark is the customer's own.
   const request = async () => ({
@@ -65,21 +56,12 @@ export default function MenuDetailsEditNewScreen() {
   const add = async () => {
     const { selection, position, quantity } = item.latest.current;
     if (!selection) return;
-    const [locations, currentLocation, orderType] = await Promise.all([
-      getLocations(),
-      getCurrentLocation(),
-      getOrderType(),
-    ]);
-    const line = buildCartLine({
+    const line = await chosenLine({
       selection,
       position,
       quantity,
       locationId: params.locationId,
       subHeadeName: params.subHeadeName,
-      orderType: orderTypeNumber(orderType),
-      locations,
-      currentLocation,
-      now: Date.now(),
     });
     const stored = await getCart();
     if (stored.length === 0) void setCart([line]);
@@ -121,30 +103,14 @@ export default function MenuDetailsEditNewScreen() {
     setTimeout(() => void add(), ADD_AFTER_CLEAR_MS);
   };
 
-  if (item.loading) return <ItemLoading />;
-
-  const { choice } = item;
   return (
-    <>
-      <ItemView
-        facts={itemFacts(choice.selection, choice.position)}
-        filter={filter}
-        testID="item-screen"
-        sizeView={choice.sizeView}
-        rows={item.rows}
-        onTapSize={item.tapSize}
-        onTapRow={item.tapRow}
-        onTapHeart={() => item.toggleFavourite(customer, setLoginQuestion)}
-        bottomBar={
-          <ItemBottomBar
-            quantity={choice.quantity}
-            total={choice.total}
-            label={strings.addToOrder}
-            onStep={item.step}
-            onSubmit={onAdd}
-          />
-        }
-      />
+    <ItemScreenBody
+      item={item}
+      filter={filter}
+      testID="item-screen"
+      label={strings.addToOrder}
+      onSubmit={onAdd}
+    >
       <ConfirmDialog
         visible={question}
         errorMessage={OTHER_LOCATION_QUESTION}
@@ -153,16 +119,6 @@ export default function MenuDetailsEditNewScreen() {
         onClickCancelButton={() => setQuestion(false)}
         onClickPositiveButton={onConfirmOtherLocation}
       />
-      <LoginQuestion
-        question={loginQuestion}
-        onCancel={() => setLoginQuestion(null)}
-        onLogin={() => navigate('login', { isDisplayBackArrow: true })}
-      />
-      <AlertDialog
-        visible={alert !== null}
-        message={alert ?? ''}
-        onClickButton={() => setAlert(null)}
-      />
-    </>
+    </ItemScreenBody>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
@@ -15,11 +15,11 @@ import { ScreenHeader } from '@/ui/headers';
 import { useOnePress } from '@/ui/hooks/useOnePress';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts, images } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
 import { FilterHiddenRow } from './FilterHiddenRow';
-import { ItemMarks } from './ItemMarks';
-import { readFavourites, rowKeys, spokenRow, withoutItem, type FavouriteRow } from './menuItems';
+import { FavouriteRowView } from './FavouriteRowView';
+import { readFavourites, rowKeys, withoutItem, type FavouriteRow } from './menuItems';
 
 /** Between the loader showing and the favourites request. */
 export const LOAD_FAVOURITES_DELAY_MS = 500;
@@ -111,39 +111,11 @@ export default function FavouritesScreen() {
           showsVerticalScrollIndicator={false}
           testID="favourites-list"
           renderItem={({ item }) => (
-            <View style={styles.row} testID={`favourite-${item.menuitemId}`}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={spokenRow(item)}
-                testID={`favourite-${item.menuitemId}-open`}
-                onPress={() => openItem(item)}
-                style={styles.main}
-              >
-                <Text style={styles.name}>{item.menuItemName}</Text>
-                <ItemMarks row={item} testID={`favourite-${item.menuitemId}-marks`} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${item.menuItemName} from favourites`}
-                testID={`favourite-${item.menuitemId}-heart`}
-                onPress={() => removeOnce(item)}
-                style={styles.control}
-              >
-                <Image
-                  source={images.orange_heart_filled}
-                  style={styles.icon}
-                  resizeMode="contain"
-                />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Open ${item.menuItemName}`}
-                onPress={() => openItem(item)}
-                style={styles.control}
-              >
-                <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
-              </Pressable>
-            </View>
+            <FavouriteRowView
+              item={item}
+              onOpen={() => openItem(item)}
+              onRemove={() => removeOnce(item)}
+            />
           )}
         />
       )}
@@ -154,18 +126,6 @@ export default function FavouritesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.white,
-  },
-  main: { flex: 1, minHeight: 52, justifyContent: 'center', paddingVertical: 10 },
-  name: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 17 },
-  control: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
-  arrow: { width: 16, height: 16, tintColor: colors.white },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: {
     color: colors.white,

@@ -4,8 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
-import { formatMoney } from '@/service/money';
-import { strings } from '@/service/strings';
 import { getOrderInfoAPI, reOrder } from '@/service/operations';
 import type { OrderDetails } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
@@ -17,6 +15,7 @@ import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton, Loader } from '@/ui/widgets';
 
+import { OrderFigureRows } from './OrderFigureRows';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
 import { OrderSteps } from './OrderSteps';
@@ -101,33 +100,8 @@ export default function OrderInfoScreen() {
           </Text>
           {progress && <OrderSteps progress={progress} />}
           <View style={styles.divider} />
-          {figures.items.map((item, index) => (
-            <View key={index} style={styles.item} testID={`order-item-${index}`}>
-              <View style={styles.line}>
-                <Text style={[styles.text, styles.grow]}>{item.name}</Text>
-                <Text style={styles.text}>{item.price}</Text>
-              </View>
-              <Text style={styles.small}>Size: {item.size}</Text>
-              {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
-            </View>
-          ))}
-          {figures.rows.map((row) => (
-            <View key={row.key} style={styles.line} testID={`order-${row.key}`}>
-              <Text style={[styles.text, styles.grow]}>
-                {row.messageKey === null ? strings.deliveryCharges : message(row.messageKey)}
-              </Text>
-              <Text style={styles.text}>{row.amount}</Text>
-            </View>
-          ))}
-          <View style={styles.line} testID="order-total">
-            <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
-            <Text style={styles.total}>{formatMoney(figures.total)}</Text>
-          </View>
-          <ActionButton
-            label={message('app_str_reorder')}
-            onPress={orderAgain}
-            testID="reorder"
-          />
+          <OrderFigureRows figures={figures} message={message} />
+          <ActionButton label={message('app_str_reorder')} onPress={orderAgain} testID="reorder" />
         </ScrollView>
       )}
       <Loader isLoading={loading || reordering} />
@@ -140,10 +114,4 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   number: { fontFamily: fonts.Museo_700, fontSize: 20, color: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginTop: 12 },
-  item: { gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  text: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.white },
-  small: { fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.white },
-  total: { fontFamily: fonts.AveriaBold, fontSize: 19, color: colors.white },
 });

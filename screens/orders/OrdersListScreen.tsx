@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
@@ -11,14 +11,14 @@ import { customerIdOf, useLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts, images } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 import { Loader } from '@/ui/widgets';
 
-import { orderLine, orderStatusCode, ordersForTab, type OrderTab } from './orderLists';
-import { pendingRowTitle } from './orderProgress';
+import { orderStatusCode, ordersForTab, type OrderTab } from './orderLists';
+import { OrderRow } from './OrderRow';
+import { OrderTabs } from './OrderTabs';
 
 type Lists = Record<OrderTab, OrderSummary[]>;
-const TABS: OrderTab[] = ['pending', 'completed'];
 const TAB_LABEL_KEYS: Record<OrderTab, string> = {
   pending: 'app_str_pending',
   completed: 'app_str_completed',
@@ -94,21 +94,7 @@ export default function OrdersListScreen() {
     <View style={styles.screen}>
       <ScreenHeader headerText={message('app_str_orders')} isVisibleAddTocart />
       <View role="main" style={styles.main}>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((t) => (
-            <Pressable
-              key={t}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: t === tab }}
-              onPress={() => choose(t)}
-              style={styles.tab}
-              testID={`orders-tab-${t}`}
-            >
-              <Text style={styles.tabText}>{message(TAB_LABEL_KEYS[t]).toUpperCase()}</Text>
-              <View style={[styles.tabBar, t === tab && styles.tabBarActive]} />
-            </Pressable>
-          ))}
-        </View>
+        <OrderTabs tab={tab} labelOf={(t) => message(TAB_LABEL_KEYS[t])} onChoose={choose} />
         <FlatList
           data={rows}
           keyExtractor={(o) => String(o.orderId)}
@@ -119,24 +105,12 @@ export default function OrdersListScreen() {
           }
           ListEmptyComponent={<Text style={styles.note}>{note}</Text>}
           renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
+            <OrderRow
+              item={item}
+              pending={tab === 'pending'}
+              newOrderText={message('app_str_new_order')}
               onPress={() => navigate('OrderInfo', { orderId: Number(item.orderId) })}
-              style={styles.row}
-              testID={`order-row-${item.orderId}`}
-            >
-              <Image source={tab === 'pending' ? images.clock : images.check} style={styles.icon} />
-              <View style={styles.texts}>
-                {tab === 'pending' && (
-                  <Text style={styles.text} testID={`order-step-text-${item.orderId}`}>
-                    {pendingRowTitle(item, message('app_str_new_order'))}
-                  </Text>
-                )}
-                <Text style={styles.text}>{orderLine(item)}</Text>
-                <Text style={styles.text}>{item.contactDatetime ?? ''}</Text>
-              </View>
-              <Image source={images.right_arrow} style={styles.arrow} />
-            </Pressable>
+            />
           )}
         />
       </View>
@@ -148,11 +122,6 @@ export default function OrdersListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   main: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: colors.backgroundLight },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  tabText: { fontFamily: fonts.Museo_700, fontSize: 15, color: colors.black, paddingBottom: 10 },
-  tabBar: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  tabBarActive: { backgroundColor: colors.lightBlue },
   emptyBox: { flexGrow: 1, justifyContent: 'center' },
   note: {
     fontFamily: fonts.AveriaRegulor,
@@ -161,17 +130,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     padding: 20,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.white,
-  },
-  icon: { width: 26, height: 26, resizeMode: 'contain' },
-  texts: { flex: 1 },
-  text: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.white },
-  arrow: { width: 16, height: 16, resizeMode: 'contain' },
 });

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { Events, globalEventListener } from '@/service/events';
 import { setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import { pref_current_locations, pref_login } from '@/service/preferences';
@@ -23,9 +22,6 @@ const olivia = { customerId: 7, firstname: 'Olivia', phone: '07700900123', passw
 
 const noCustomer: ServiceResult<CustomerRecord> = { type: 'test', error: false, payload: { status: 1 } };
 
-const hideSkip: unknown[] = [];
-let handle: ReturnType<typeof globalEventListener.addEventListener>;
-
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -33,11 +29,8 @@ beforeEach(async () => {
   await storeMessages();
   setPickedLocation(null);
   loginTask.mockResolvedValue(answer(olivia));
-  hideSkip.length = 0;
-  handle = globalEventListener.addEventListener(Events.hideSkipLogin, (v) => hideSkip.push(v));
 });
 afterEach(() => {
-  globalEventListener.removeEventListener(handle);
   jest.useRealTimers();
 });
 
@@ -70,7 +63,6 @@ describe('login', () => {
     expect(loginTask).toHaveBeenCalledWith('07700900123', ' secret ', 11);
     const record = await storedJSON<Record<string, unknown>>(pref_login);
     expect(record).toEqual({ customerId: 7, firstname: 'Olivia', phone: '07700900123', sessionToken: 's1' });
-    expect(hideSkip).toEqual([false]);
   });
 
   it('shows the loader until the answer arrives', async () => {
@@ -111,7 +103,6 @@ describe('login', () => {
     expect(alertText()).toEqual(shown);
     expect(await AsyncStorage.getItem(pref_login)).toBeNull();
     expect(replace).not.toHaveBeenCalled();
-    expect(hideSkip).toEqual([]);
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
   });
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Events, globalEventListener } from '@/service/events';
 import * as operations from '@/service/operations';
 import { pref_current_locations, pref_login } from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
@@ -20,9 +19,6 @@ const registerTask = jest.mocked(operations.registerTask);
 const bar: LocationRecord = { locationId: 11, locationName: 'The Bar' };
 const created = { customerId: 21, firstname: 'Ada', emailId: 'ada@example.com', phone: '07700900999', password: 'x' };
 
-const hideSkip: unknown[] = [];
-let handle: ReturnType<typeof globalEventListener.addEventListener>;
-
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -30,11 +26,8 @@ beforeEach(async () => {
   await storeMessages();
   await AsyncStorage.setItem(pref_current_locations, JSON.stringify(bar));
   registerTask.mockResolvedValue(answer(created));
-  hideSkip.length = 0;
-  handle = globalEventListener.addEventListener(Events.hideSkipLogin, (v) => hideSkip.push(v));
 });
 afterEach(() => {
-  globalEventListener.removeEventListener(handle);
   jest.useRealTimers();
 });
 
@@ -104,7 +97,6 @@ it('sends the values as typed with the stored location, stores the login and ope
   await fill(good);
   await submit();
   expect(registerTask).toHaveBeenCalledWith(0, 'Ada', ' ada@example.com ', '07700900999', ' secret1', undefined, 11);
-  expect(hideSkip).toEqual([false]);
   const { password: _p, ...kept } = created;
   expect(await storedJSON(pref_login)).toEqual(kept);
   await advance(OPEN_DASHBOARD_DELAY_MS - 1);
@@ -140,7 +132,6 @@ it.each([
   expect(alertText()).toBe(shown);
   expect(await AsyncStorage.getItem(pref_login)).toBeNull();
   expect(replace).not.toHaveBeenCalled();
-  expect(hideSkip).toEqual([]);
   expect(screen.getByTestId('register-email').props.value).toBe(good.email);
   expect(ticked('privacy')).toBe(true);
 });

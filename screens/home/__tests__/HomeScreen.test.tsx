@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showSystemAlert } from '@/platform/systemAlert';
-import { Events, globalEventListener } from '@/service/events';
 import { getPickedLocation, setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
 import {
@@ -15,6 +14,7 @@ import {
 } from '@/service/preferences';
 import type { LocationRecord } from '@/service/types';
 import { navigate } from '@/navigation/navigation';
+import { clearLogin, setLogin } from '@/state/login';
 import { makeStore } from '@/state/store';
 import HomeScreen from '../HomeScreen';
 import { requestLocationsAhead } from '../locationsAhead';
@@ -123,13 +123,13 @@ describe('a guest', () => {
     expect(navigate).toHaveBeenCalledWith('login', { isDisplayBackArrow: true });
   });
 
-  it('is shown the continue button instead once login succeeds (hideSkipLogin false)', async () => {
+  it('is shown the continue button instead once login succeeds, and the guest buttons after a logout', async () => {
     await open();
     await press('The Bar');
-    act(() => globalEventListener.emit(Events.hideSkipLogin, false));
+    await act(() => setLogin({ customerId: 7, firstname: 'Ann' }));
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
-    act(() => globalEventListener.emit(Events.hideSkipLogin, true));
+    await act(() => clearLogin());
     expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });

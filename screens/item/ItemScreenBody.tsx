@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+
+import type { MenuFilter } from '@/service/menuFilter';
+import { useLogin } from '@/state/login';
+import { navigate } from '@/navigation/navigation';
+import { LoginQuestion } from '@/ui/widgets';
+
+import { ItemBottomBar } from './ItemBottomBar';
+import { ItemLoading } from './ItemLoading';
+import { ItemView } from './ItemView';
+import { itemFacts } from './itemFacts';
+import type { useItemChoice } from './useItemChoice';
+
+interface Props {
+  item: ReturnType<typeof useItemChoice>;
+  filter: MenuFilter;
+  testID: string;
+  /** The submit button's label, beside the total. */
+  label: string;
+  onSubmit: () => void | Promise<void>;
+  bookTable?: { label: string; onPress: () => void };
+  /** Dialogs of the screen's own. */
+  children?: ReactNode;
+}
+
+/** The item as both item screens show it: sizes, options, heart, quantity, total and submit. */
+export function ItemScreenBody({
+  item,
+  filter,
+  testID,
+  label,
+  onSubmit,
+  bookTable,
+  children,
+}: Props) {
+  const customer = useLogin() ?? null;
+  const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
+
+  if (item.loading) return <ItemLoading />;
+
+  const { choice } = item;
+  return (
+    <>
+      <ItemView
+        facts={itemFacts(choice.selection, choice.position)}
+        filter={filter}
+        testID={testID}
+        sizeView={choice.sizeView}
+        rows={item.rows}
+        onTapSize={item.tapSize}
+        onTapRow={item.tapRow}
+        onTapHeart={() => item.toggleFavourite(customer, setLoginQuestion)}
+        bottomBar={
+          <ItemBottomBar
+            quantity={choice.quantity}
+            total={choice.total}
+            label={label}
+            onStep={item.step}
+            onSubmit={onSubmit}
+            bookTable={bookTable}
+          />
+        }
+      />
+      {children}
+      <LoginQuestion
+        question={loginQuestion}
+        onCancel={() => setLoginQuestion(null)}
+        onLogin={() => navigate('login', { isDisplayBackArrow: true })}
+      />
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/service/money';
+import { strings } from '@/service/strings';
+import { colors, fonts } from '@/ui/theme';
+
+import type { OrderFigures } from './orderDetails';
+
+interface Props {
+  figures: OrderFigures;
+  message: (key: string) => string;
+}
+
+/** The order's items with their sizes and options, the charges and discounts, and the total. */
+export function OrderFigureRows({ figures, message }: Props) {
+  return (
+    <>
+      {figures.items.map((item, index) => (
+        <View key={index} style={styles.item} testID={`order-item-${index}`}>
+          <View style={styles.line}>
+            <Text style={[styles.text, styles.grow]}>{item.name}</Text>
+            <Text style={styles.text}>{item.price}</Text>
+          </View>
+          <Text style={styles.small}>Size: {item.size}</Text>
+          {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
+        </View>
+      ))}
+      {figures.rows.map((row) => (
+        <View key={row.key} style={styles.line} testID={`order-${row.key}`}>
+          <Text style={[styles.text, styles.grow]}>
+            {row.messageKey === null ? strings.deliveryCharges : message(row.messageKey)}
+          </Text>
+          <Text style={styles.text}>{row.amount}</Text>
+        </View>
+      ))}
+      <View style={styles.line} testID="order-total">
+        <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
+        <Text style={styles.total}>{formatMoney(figures.total)}</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  text: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.white },
+  small: { fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.white },
+  total: { fontFamily: fonts.AveriaBold, fontSize: 19, color: colors.white },
+});

@@ -45,7 +45,7 @@ function countJest(file) {
   return true;
 }
 
-function jest(name, projects, file, extraEnv) {
+function jest(name, projects, file, extraEnv, extraArgs = []) {
   rmSync(file, { force: true });
   step(
     name,
@@ -58,6 +58,7 @@ function jest(name, projects, file, extraEnv) {
       ...projects,
       '--json',
       `--outputFile=${file}`,
+      ...extraArgs,
     ],
     extraEnv,
   );
@@ -85,7 +86,17 @@ step('native bundles', 'npx', [
 step('settings reach the build', 'node', ['scripts/check-settings-build.mjs']);
 step('native projects', 'node', ['scripts/check-prebuild.mjs']);
 if (existsSync(join(root, 'e2e'))) {
-  jest('browser journeys', ['e2e'], join(results, 'e2e.json'));
+  // The first-start journey times the page's tasks (none may take 80 ms), so it runs on its own
+  // before the others, which load every core of the machine with their browsers.
+  const timed = 'e2e/firstStart';
+  jest('browser journeys: first start', ['e2e'], join(results, 'e2e-first.json'), {}, [
+    '--testPathPattern',
+    timed,
+  ]);
+  jest('browser journeys', ['e2e'], join(results, 'e2e.json'), {}, [
+    '--testPathIgnorePatterns',
+    timed,
+  ]);
 }
 
 writeFileSync(join(results, 'totals.json'), JSON.stringify(totals));

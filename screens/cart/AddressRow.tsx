@@ -35,7 +35,8 @@ export function AddressRow({ address, chosen, deleting, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  // The app's icons are drawn white; in the white dialog box they take the text's dark tone.
+  icon: { width: 22, height: 22, resizeMode: 'contain', tintColor: colors.lightBlack },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

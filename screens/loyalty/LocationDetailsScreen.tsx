@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDirections } from '@/platform/directions';
 import { PlaceMap, type MapPoint, type MapRegion } from '@/platform/map';
@@ -8,7 +8,8 @@ import { useAppMessages } from '@/state/appMessages';
 import { useCurrentLocation } from '@/state/currentLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts, images } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
+import { LocationDetailLines } from './LocationDetailLines';
 import { directionsNote, fieldText, locationPoint, regionAround } from './locationMap';
 
 /** Before the map is centred on the location. */
@@ -16,15 +17,6 @@ export const SHOW_MAP_DELAY_MS = 500;
 
 export const NO_COORDINATES_TEXT =
   'The map cannot be shown: this location has no position on record.';
-
-function DetailLine({ icon, children }: { icon: ImageSourcePropType; children: ReactNode }) {
-  return (
-    <View style={styles.line}>
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <View style={styles.lineText}>{children}</View>
-    </View>
-  );
-}
 
 /** The picked location's name, address, phone and e-mail, a map with its pin, and directions. */
 export default function LocationDetailsScreen() {
@@ -57,26 +49,7 @@ export default function LocationDetailsScreen() {
     <View style={styles.screen} testID="location-screen">
       <ScreenHeader headerText={message('app_str_locations')} isVisibleAddTocart />
       <View style={styles.body} role="main">
-        <View style={styles.details}>
-          <DetailLine icon={images.location}>
-            <Text style={styles.name} testID="location-name">
-              {name}
-            </Text>
-            <Text style={styles.text} testID="location-address">
-              {fieldText(location?.address1)}
-            </Text>
-          </DetailLine>
-          <DetailLine icon={images.phone}>
-            <Text style={styles.text} testID="location-phone">
-              {fieldText(location?.phone)}
-            </Text>
-          </DetailLine>
-          <DetailLine icon={images.mail}>
-            <Text style={styles.text} testID="location-email">
-              {fieldText(location?.email)}
-            </Text>
-          </DetailLine>
-        </View>
+        <LocationDetailLines location={location} />
         <View style={styles.map} testID="location-map-area">
           {map === 'none' && (
             <View style={styles.noMap}>
@@ -116,11 +89,6 @@ export default function LocationDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   body: { flex: 1 },
-  details: { paddingHorizontal: 16, paddingVertical: 12 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 5 },
-  icon: { width: 20, height: 20, marginRight: 12, marginTop: 2 },
-  lineText: { flex: 1 },
-  name: { color: colors.white, fontFamily: fonts.AveriaBold, fontSize: 19 },
   text: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 15 },
   map: { flex: 1, overflow: 'hidden' },
   noMap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Events, useEvent } from '@/service/events';
 import { getCustomerDetails } from '@/service/operations';
@@ -19,25 +12,21 @@ import { useVenueInfo } from '@/state/venueInfo';
 import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts, images } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 import {
   ADD_REWARD_STAMPS_TYPE,
   REDEEM_REWARD_STAMPS_TYPE,
-  howToCollectText,
   redeemDimmed,
   refreshesStamps,
   stampCount,
-  stampKeys,
 } from './stamps';
 import { StampButtons } from './StampButtons';
+import { StampGrid } from './StampGrid';
 
 /** Before the count and the circles of the record passed at opening are drawn. */
 export const SHOW_STAMPS_DELAY_MS = 500;
 /** Before the count is fetched again after a stamp push message. */
 export const REFRESH_STAMPS_DELAY_MS = 800;
-
-const COLUMNS = 4;
-const CELL_MARGIN = 5;
 
 /** The customer's stamps, one filled circle each, with the ways to the code that staff scan. */
 export default function MyRewardStampsScreen() {
@@ -45,7 +34,6 @@ export default function MyRewardStampsScreen() {
   const opening = params?.getCustomerDetailsres ?? null;
   const timers = useScreenTimers();
   const { request } = useRequest(timers);
-  const { width } = useWindowDimensions();
   // 0 and no circles until the opening delay; blank when there is no usable count.
   const [count, setCount] = useState<number | null>(0);
   // The empty card explains itself once the count is in, not while it is still coming.
@@ -81,7 +69,6 @@ export default function MyRewardStampsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const cell = Math.max(0, (width - 80) / COLUMNS);
   const dimmed = redeemDimmed(opening);
   const openCode = (headerName: string, QRCodeType: 1 | 2) =>
     navigate('AddRedemStamps', { headerName, QRCodeType });
@@ -98,30 +85,7 @@ export default function MyRewardStampsScreen() {
           <Text style={styles.badgeText}>{count === null ? '' : String(count)}</Text>
         </View>
         <View style={styles.line} />
-        <FlatList
-          data={stampKeys(count)}
-          keyExtractor={(key) => key}
-          numColumns={COLUMNS}
-          style={styles.grid}
-          contentContainerStyle={styles.gridContent}
-          testID="stamps-grid"
-          ListEmptyComponent={
-            counted && count === 0 ? (
-              <Text style={styles.empty} testID="stamps-how-to-collect">
-                {howToCollectText(venue)}
-              </Text>
-            ) : undefined
-          }
-          renderItem={({ item, index }) => (
-            <Image
-              source={images.greenCircle}
-              testID={item}
-              accessibilityLabel={`Stamp ${index + 1}`}
-              style={{ width: cell, height: cell, margin: CELL_MARGIN }}
-              resizeMode="contain"
-            />
-          )}
-        />
+        <StampGrid count={count} counted={counted} venue={venue} />
         <View style={styles.line} />
         <StampButtons
           dimmed={dimmed}
@@ -147,14 +111,4 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 36 },
   line: { alignSelf: 'stretch', height: 1, backgroundColor: colors.white, marginVertical: 14 },
-  grid: { flex: 1, alignSelf: 'stretch' },
-  gridContent: { paddingHorizontal: 20 },
-  empty: {
-    color: colors.white,
-    fontFamily: fonts.AveriaRegulor,
-    fontSize: 16,
-    lineHeight: 22,
-    textAlign: 'center',
-    paddingHorizontal: 8,
-  },
 });

@@ -1,19 +1,14 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  PAGE_DRAWS_LAUNCH_SCREEN,
-  hideLaunchScreen,
-  launchLogoAddress,
-} from '@/platform/launchHandOver';
+import { PAGE_DRAWS_LAUNCH_SCREEN } from '@/platform/launchHandOver';
 import { openStoreUrl } from '@/platform/linking';
 import { getDeviceAppVersion } from '@/service/device';
-import { linkInbox } from '@/navigation/linkInbox';
-import { replace, whenReady } from '@/navigation/navigation';
 import { useAppDispatch } from '@/state/hooks';
 import { colors, fonts, images, useThemeFonts } from '@/ui/theme';
 import { AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
-import { endStartUp, startUp } from './startUpRun';
+import { useSplashEffects } from './splashEffects';
+import { startUp } from './startUpRun';
 
 /** The logo as the launch picture draws it: 78 % of the width, its centre at 36 % of the height. */
 const LOGO_WIDTH = 0.78;
@@ -38,24 +33,7 @@ export default function SplashScreen() {
     startUpRun.view,
   );
 
-  // The launch picture gives way as the splash, which draws the same picture, is put on screen.
-  useLayoutEffect(() => {
-    hideLaunchScreen();
-    // Where the page draws the launch screen (the browser), Home's logo is the page's own picture:
-    // held ready now, Home draws it in its first frame, over the same picture.
-    const logo = launchLogoAddress();
-    if (logo) Image.prefetch(logo).catch(() => undefined);
-  }, []);
-  useEffect(() => () => endStartUp(startUpRun), [startUpRun]);
-  useEffect(() => {
-    if (!handOverDue) return;
-    // A start-up that ended before the app was drawn hands over once the navigator is ready.
-    return whenReady(() => {
-      replace('Home');
-      // A link that started the app opens now, on top of Home.
-      linkInbox.release();
-    });
-  }, [handOverDue]);
+  useSplashEffects(startUpRun, handOverDue);
 
   const update =
     phase?.phase === 'optionalUpdate' || phase?.phase === 'compulsoryUpdate' ? phase : null;

@@ -29,6 +29,7 @@ import { checkoutStorage, forDelivery, openCheckout } from '../e2e/support/check
 import { CHROMIUM_FLAGS, findChromium, launchChromium } from '../e2e/support/chromium';
 import { logInFromHome } from '../e2e/support/login';
 import { openPhone } from '../e2e/support/phone';
+import { pick } from '../e2e/support/picker';
 import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
 import { DEMO_CUSTOMER } from '../server/db/seedData';
@@ -431,15 +432,13 @@ async function main() {
     await booking.getByTestId('booking-charges').waitFor();
     violations.push(...(await axe(page, 'tableReservation')));
     await booking.getByTestId('booking-date').click();
-    await page.getByTestId('booking-picker-input').waitFor();
+    await page.getByTestId('booking-picker').waitFor();
     await dialogShown(page);
     violations.push(...(await axe(page, 'tableReservation date picker')));
     const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
-    await page.getByTestId('booking-picker-input').fill(tomorrow);
-    await page.getByTestId('booking-picker-confirm').click();
+    await pick(page, 'booking-picker', tomorrow);
     await booking.getByTestId('booking-time').click();
-    await page.getByTestId('booking-picker-input').fill('19:30');
-    await page.getByTestId('booking-picker-confirm').click();
+    await pick(page, 'booking-picker', '19:30');
     await booking.getByTestId('booking-room').fill('14');
     await booking.getByTestId('booking-submit').click();
     await page.getByTestId('booking-payment-dialog').waitFor();

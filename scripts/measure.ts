@@ -29,7 +29,7 @@ import { checkoutStorage, forDelivery, openCheckout } from '../e2e/support/check
 import { CHROMIUM_FLAGS, findChromium, launchChromium } from '../e2e/support/chromium';
 import { logInFromHome } from '../e2e/support/login';
 import { openPhone } from '../e2e/support/phone';
-import { pick } from '../e2e/support/picker';
+import { choose, pick } from '../e2e/support/picker';
 import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
 import { DEMO_CUSTOMER } from '../server/db/seedData';
@@ -249,12 +249,11 @@ async function auditCheckout(browser: Browser, service: RunningService): Promise
     await page.getByTestId('collection-time').waitFor();
     const violations = await axe(page, 'Checkout');
     await page.getByTestId('collection-time-row').click();
-    const input = page.getByTestId('time-picker-input');
-    await input.waitFor();
+    await page.getByTestId('time-picker').waitFor();
     await dialogShown(page);
     violations.push(...(await axe(page, 'Checkout time picker')));
     // Before any minimum: refused with a message in the alert dialog.
-    await input.fill('00:00');
+    await choose(page, 'time-picker', '00:00');
     await page.getByTestId('time-picker-confirm').click();
     await page.getByTestId('alert-dialog').waitFor();
     await dialogShown(page);

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 
+import { markHandedOver } from '@/platform/handOver.web';
 import { afterLaunchScreenPainted, showLaunchFailure } from '@/platform/launchScreen';
 import { startUp, type StartUpRun } from '@/screens/splash/startUpRun';
 import { store } from '@/state/store';
@@ -24,7 +25,10 @@ export function startApp(): void {
   const run = startUp(store.dispatch);
   afterLaunchScreenPainted(loadScreens);
   loadFirstScreenFaces();
-  onHandOver(run, loadTouchFaces);
+  onHandOver(run, () => {
+    markHandedOver();
+    loadTouchFaces();
+  });
 }
 
 /** Calls `action` once, when the start-up's hand-over to Home is due. */

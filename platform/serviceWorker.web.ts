@@ -1,5 +1,6 @@
 import type { messageSW as MessageSW } from 'workbox-window';
 
+import { afterHandOver } from './handOver.web';
 import { afterMainContent } from './mainContent.web';
 import { HOLDS_FILE, SKIP_WAITING, type WorkerQuestion } from './serviceWorkerMessages';
 
@@ -51,14 +52,19 @@ async function register(onNewVersion: (takeOver: () => void) => void): Promise<v
 }
 
 /**
- * Registers the web app's service worker (worker/serviceWorker.ts) once the page's main content
- * is drawn, so that installing it (it fetches the whole build) never competes with the first
- * screen. `onNewVersion` is told when a new release is ready to take over a page of the old
- * one; calling the function it is handed switches to it and reloads the page.
+ * Registers the web app's service worker (worker/serviceWorker.ts) once the start-up has handed
+ * over and the first screen's content is drawn, so that installing it (it fetches the whole
+ * build) never competes with the first screen. `onNewVersion` is told when a new release is
+ * ready to take over a page of the old one; calling the function it is handed switches to it
+ * and reloads the page.
  */
 export function startServiceWorker(onNewVersion: (takeOver: () => void) => void): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  afterMainContent(() => {
-    register(onNewVersion).catch(() => undefined);
-  });
+  // Its install fetches the whole build: after the first screen, and once that screen's content
+  // has settled, so that it never takes the line or the processor from the start-up.
+  afterHandOver(() =>
+    afterMainContent(() => {
+      register(onNewVersion).catch(() => undefined);
+    }),
+  );
 }

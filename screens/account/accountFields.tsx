@@ -6,7 +6,7 @@ import { FormField } from '@/ui/widgets';
 type FieldProps = ComponentProps<typeof FormField>;
 
 /** What a field of the account forms is: the same in login, registration and profile editing. */
-interface AccountFieldSpec {
+interface AccountFieldRule {
   icon: NonNullable<FieldProps['icon']>;
   /** The server text shown as its placeholder. */
   placeholderKey: string;
@@ -54,7 +54,7 @@ export const ACCOUNT_FIELDS = {
     secret: true,
     autoComplete: 'new-password',
   },
-} as const satisfies Record<string, AccountFieldSpec>;
+} as const satisfies Record<string, AccountFieldRule>;
 
 export type AccountFieldName = keyof typeof ACCOUNT_FIELDS;
 
@@ -68,6 +68,6 @@ type Props = {
 /** One field of an account form, drawn from the table. */
 export function AccountField({ field, ...rest }: Props) {
   const message = useAppMessages();
-  const { placeholderKey, ...spec } = ACCOUNT_FIELDS[field] as AccountFieldSpec;
-  return <FormField {...spec} placeholder={message(placeholderKey)} {...rest} />;
+  const { placeholderKey, ...rule } = ACCOUNT_FIELDS[field] as AccountFieldRule;
+  return <FormField {...rule} placeholder={message(placeholderKey)} {...rest} />;
 }

@@ -16,6 +16,7 @@ import type { ServiceContext } from '../context';
 import type { ConnectionLimits } from '../limits';
 import { SESSION_HEADER, sessionCustomer } from '../domain/sessions';
 import { DEVICE_TOKEN_PATTERN } from '../push';
+import { openEventStream } from './eventStream';
 
 const KEEP_ALIVE_MS = 20_000;
 /** How soon a browser should listen again after the stream ends. */
@@ -75,16 +76,9 @@ export function registerPushChannel(
           .type('text/plain')
           .send('Too many listeners on the push channel. Please try again later.');
       }
-      reply.hijack();
-      const raw = reply.raw;
-      raw.writeHead(200, {
-        'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-cache, no-transform',
-        Connection: 'keep-alive',
+      const raw = openEventStream(reply, `retry: ${RETRY_MS}\n: connected\n\n`, {
         'Access-Control-Allow-Origin': '*',
-        'X-Accel-Buffering': 'no',
       });
-      raw.write(`retry: ${RETRY_MS}\n: connected\n\n`);
       perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
       let idle = setTimeout(() => end(), limits.listenerIdleMs);
       const stop = ctx.push.listen(token, {

@@ -24,6 +24,7 @@ import { ORDER_AWAITING_PAYMENT, PAYMENT_CASH } from '../../domain/orders';
 import type { LocationRow } from '../../domain/records';
 import { venueHhmm } from '../../domain/time';
 import { Refusal } from '../../protocol/answer';
+import { openEventStream } from '../eventStream';
 import { esc, money, sendPage } from '../html';
 import { field } from '../forms';
 import { BOARD_SCRIPT } from './boardScript';
@@ -257,15 +258,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
         .header('Retry-After', '30')
         .type('text/plain')
         .send('Too many boards are open. Please close one and try again.');
-    reply.hijack();
-    const raw = reply.raw;
-    raw.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
-      Connection: 'keep-alive',
-      'X-Accel-Buffering': 'no',
-    });
-    raw.write(': connected\n\n');
+    const raw = openEventStream(reply, ': connected\n\n');
     let gathered: number[] = [];
     let gathering: NodeJS.Timeout | null = null;
     const stop = ctx.orderEvents.listen((change) => {

@@ -7,4 +7,15 @@ const { settingsCacheKey } = require('./scripts/settings-cache-key');
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `settings-${settingsCacheKey(__dirname)}`;
 
+// In the browser a module is evaluated when the code first uses what it imports, not when the
+// module that imports it loads: the start-up then evaluates only what the first screens draw
+// with, which on a slow phone is what decides how soon Home shows its list. The phones keep
+// Expo's own setting.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const given = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -14,6 +14,7 @@ import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton, AlertDialog, AppStatusBar, ConfirmDialog, Loader } from '@/ui/widgets';
 
 import { runHomeEffect } from './homeEffects';
+import { locationsAnswerHere } from './locationsAhead';
 import { useLoginChange } from './useLoginChange';
 import { homeStep, initialHome } from './homeSteps';
 import { LocationList } from './LocationList';
@@ -43,7 +44,7 @@ export default function HomeScreen() {
   // A login made above Home swaps its guest buttons for "Continue"; a logout swaps them back.
   useLoginChange((loggedIn) => send({ kind: 'guestButtons', shown: !loggedIn }));
 
-  useEffect(() => send({ kind: 'opened' }), [send]);
+  useEffect(() => send({ kind: 'opened', answerHere: locationsAnswerHere() }), [send]);
 
   // A table's code, once the locations are known.
   const { locations } = state;

@@ -34,10 +34,17 @@ const answer = (result: LocationRecord[]) => ({
 
 it.each<[string, HomeState, HomeEvent, Partial<HomeState>, unknown[]]>([
   [
-    'opening asks for the list',
+    'opening asks for the list behind the busy layer',
     initialHome,
-    { kind: 'opened' },
+    { kind: 'opened', answerHere: false },
     { loading: true },
+    [{ kind: 'loadLocations' }],
+  ],
+  [
+    'opening with the answer already here takes it without the busy layer',
+    initialHome,
+    { kind: 'opened', answerHere: true },
+    { loading: false },
     [{ kind: 'loadLocations' }],
   ],
   [

@@ -34,7 +34,8 @@ export interface HomeState {
 }
 
 export type HomeEvent =
-  | { kind: 'opened' }
+  /** The screen opened; `answerHere`: the list's answer has come already (it was asked for ahead). */
+  | { kind: 'opened'; answerHere: boolean }
   /** The stored login was read when the screen opened; a customer's remembered location. */
   | { kind: 'loginRead'; loggedIn: boolean }
   | {
@@ -84,7 +85,10 @@ const only = (state: HomeState, ...effects: HomeEffect[]): Step => ({ state, eff
 export function homeStep(state: HomeState, event: HomeEvent): Step {
   switch (event.kind) {
     case 'opened':
-      return only({ ...state, loading: true }, { kind: 'loadLocations' });
+      // With the answer already here there is no wait to show: the list follows at once.
+      return event.answerHere
+        ? only(state, { kind: 'loadLocations' })
+        : only({ ...state, loading: true }, { kind: 'loadLocations' });
     case 'loginRead':
       // A logged-in customer may continue at once; a guest sees no buttons until a touch.
       return only(event.loggedIn ? { ...state, continueShown: true } : state);

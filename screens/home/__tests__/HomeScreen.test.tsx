@@ -94,6 +94,32 @@ it('lists the answer of the request the splash sent ahead, once; a later opening
   expect(screen.getByRole('button', { name: 'The Bar' })).toBeTruthy();
 });
 
+it.each([
+  ['still on its way', false, true],
+  ['already answered', true, false],
+])(
+  'opens with the request sent ahead %s: busy layer shown %s',
+  async (_case, answeredFirst, busyShown) => {
+    let answerNow: (value: ReturnType<typeof answer>) => void = () => undefined;
+    getLocationTask.mockReturnValueOnce(new Promise((resolve) => (answerNow = resolve)));
+    requestLocationsAhead();
+    if (answeredFirst) {
+      answerNow(answer([garden]));
+      await advance(0);
+    }
+    render(
+      <Provider store={makeStore()}>
+        <HomeScreen />
+      </Provider>,
+    );
+    expect(!!screen.queryByTestId('loader')).toBe(busyShown);
+    answerNow(answer([garden]));
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Garden Room' })).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  },
+);
+
 describe('a guest', () => {
   it('sees no buttons until a row is touched, then SKIP and LOGIN/REGISTER', async () => {
     await open();

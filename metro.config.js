@@ -18,4 +18,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...given, transform: { ...given.transform, inlineRequires: true } };
 };
 
+// A second pass of the minifier's compression folds what the first pass's changes exposed
+// (about 1 % off the bundle); it costs the build a few seconds and nothing at run time.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};
+
 module.exports = config;

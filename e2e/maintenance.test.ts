@@ -6,7 +6,7 @@ const NOTICE = 'The Tarrow Inn app is closed for a short refit. Back at six o’
 
 describeJourneys('maintenance', (world) => {
   afterEach(async () => {
-    await world.service.staff('settings', { maintenance: false });
+    await world.service.staff('settings', { maintenance: false, updateType: 0 });
   });
 
   test('the splash shows the maintenance view and the system alert with the same text', async () => {
@@ -26,7 +26,9 @@ describeJourneys('maintenance', (world) => {
       return { color: style.color, weight: style.fontWeight, size: style.fontSize };
     });
     expect(look).toEqual({ color: 'rgb(255, 255, 255)', weight: '700', size: '16px' });
-    expect(await view.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+    expect(await view.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(
+      /rgba\(0, 0, 0, 0\)|transparent/,
+    );
 
     // Nothing leads on: no texts are loaded and Home never opens.
     expect(phone.webMethods).toEqual(['CheckAppVersion']);
@@ -43,5 +45,27 @@ describeJourneys('maintenance', (world) => {
     await phone.page.reload();
     await phone.page.getByTestId('location-list').waitFor();
     expect(phone.systemAlerts).toEqual([NOTICE]);
+  });
+
+  test('a compulsory update goes no further, and its button opens the store page in a new tab', async () => {
+    await world.service.staff('settings', { updateType: 2 });
+    const phone = await world.phone();
+    const { page } = phone;
+    // The store itself is not reached from here: a stand-in page answers at its address.
+    await page
+      .context()
+      .route(/^https:\/\/(play\.google|apps\.apple)\.com\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      );
+    const dialog = page.getByTestId('compulsory-update-dialog');
+    await dialog.waitFor();
+    const [store] = await Promise.all([
+      page.waitForEvent('popup'),
+      dialog.getByRole('button', { name: /update/i }).click(),
+    ]);
+    await store.waitForLoadState();
+    expect(store.url()).toMatch(/^https:\/\/(play\.google|apps\.apple)\.com\//);
+    expect(phone.webMethods).toEqual(['CheckAppVersion']);
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
   });
 });

@@ -49,6 +49,23 @@ describe('web method endpoint', () => {
     );
   });
 
+  it.each<[string, string, string | null, string]>([
+    ['a client taking brotli', 'br, gzip', 'br', 'getAppMessages'],
+    ['a client taking gzip only', 'gzip', 'gzip', 'getAppMessages'],
+    ['a client taking neither', 'identity', null, 'getAppMessages'],
+    ['a short answer, whatever the client takes', 'br, gzip', null, 'CheckAppVersion'],
+  ])(
+    'sends %s the answer compressed as it can read it',
+    async (_case, accepts, encoding, method) => {
+      const response = await post(method, JSON.stringify({ ...VENUE, appVersion: '1.0' }), {
+        'Accept-Encoding': accepts,
+      });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(decode(response.body).status).toBe(1);
+    },
+  );
+
   const register = {
     customerId: 0,
     firstName: 'Ada',

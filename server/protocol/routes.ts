@@ -8,7 +8,10 @@
  * - Unknown method names get HTTP 404 with a refusal in the envelope.
  * - Handlers refuse by throwing a Refusal; anything else they throw is
  *   logged and answered as a refusal, never as a 500.
+ * - Answers of a kilobyte or more are compressed (brotli or gzip) for a
+ *   client whose Accept-Encoding names one; the body is the same once decoded.
  */
+import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RequestContext, ServiceContext } from '../context';
 import { encodeAnswer, envelope, refuse, Refusal, type Answer, type EncodedAnswer } from './answer';
@@ -25,6 +28,8 @@ export type MethodTable = Record<string, Handler>;
 
 export const API_PREFIX = '/RestaurantAPIOnlineV1.asmx/';
 export const BODY_LIMIT = 256 * 1024;
+/** Smaller answers go out as they are: compressing them would save less than it costs. */
+export const ANSWER_COMPRESSION_THRESHOLD = 1024;
 
 /** Browsers (the web app on another origin) need these; native apps send no Origin and get none. */
 function cors(request: FastifyRequest, reply: FastifyReply): void {
@@ -106,6 +111,9 @@ export function registerApi(
   const keyMatches = secretChecker(ctx.config.apiKey);
 
   app.register(async (api) => {
+    // Answers of a kilobyte or more go out compressed to a client that accepts it (every
+    // browser and phone does): the texts, the locations and the menus are plain JSON text.
+    await api.register(fastifyCompress, { global: true, threshold: ANSWER_COMPRESSION_THRESHOLD });
     api.removeAllContentTypeParsers();
     api.addContentTypeParser(
       '*',

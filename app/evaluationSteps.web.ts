@@ -40,5 +40,5 @@ export const evaluationSteps: readonly (() => unknown)[] = [
   () => require('@/screens/dashboard/DashboardScreen'),
   () => require('./RootNavigator'),
   () => require('./App'),
-  () => require('expo'),
+  () => require('./registerRoot'),
 ];

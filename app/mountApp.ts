@@ -7,7 +7,7 @@ export { evaluationSteps } from './evaluationSteps';
  * loads, so that the browser can evaluate it beforehand in slices (`evaluationSteps`).
  */
 export function mountApp(): void {
-  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { registerRoot } = require('./registerRoot') as typeof import('./registerRoot');
   const App = (require('./App') as typeof import('./App')).default;
-  registerRootComponent(App);
+  registerRoot(App);
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { removeLaunchScreen } from '@/platform/launchHandOver';
@@ -48,6 +48,9 @@ export default function HomeScreen() {
 
   // A table's code, once the locations are known.
   const { locations } = state;
+  // The list is drawn in a pass of its own that gives way to the page between rows, so the
+  // task that brings Home up (and the answer that fills it) stays short on a slow phone.
+  const listed = useDeferredValue(locations, null);
   useEffect(() => {
     if (!tableLink || !locations) return;
     void getCart().then(
@@ -77,12 +80,12 @@ export default function HomeScreen() {
         />
       </View>
       <View style={styles.lower}>
-        {locations && (
+        {listed && (
           <>
             <Text style={styles.heading} accessibilityRole="header">
               {message('app_please_select')}
             </Text>
-            <LocationList locations={locations} onSelect={(index) => void onSelect(index)} />
+            <LocationList locations={listed} onSelect={(index) => void onSelect(index)} />
             {continueShown && (
               <ActionButton
                 label={message('app_continue')}

@@ -1,5 +1,5 @@
 // The splash's effects: the launch picture's hand-over, the start-up's end and the move to Home.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image } from 'react-native';
 
 import { hideLaunchScreen, launchLogoAddress } from '@/platform/launchHandOver';
@@ -20,13 +20,27 @@ export function useSplashEffects(startUpRun: StartUpRun, handOverDue: boolean): 
     if (logo) Image.prefetch(logo).catch(() => undefined);
   }, []);
   useEffect(() => () => endStartUp(startUpRun), [startUpRun]);
+  // True when the start-up was over before the splash was drawn (the browser runs it beside
+  // the drawing code's download).
+  const dueAtOpening = useRef(handOverDue);
   useEffect(() => {
     if (!handOverDue) return;
-    // A start-up that ended before the app was drawn hands over once the navigator is ready.
-    return whenReady(() => {
+    const handOver = () => {
       replace('Home');
       // A link that started the app opens now, on top of Home.
       linkInbox.release();
+    };
+    let later: ReturnType<typeof setTimeout> | undefined;
+    // A start-up that ended before the app was drawn hands over once the navigator is ready,
+    // which is as the app's first drawing is put on the page: Home is then drawn in a task of
+    // its own rather than adding its drawing to that long one.
+    const stopWaiting = whenReady(() => {
+      if (dueAtOpening.current) later = setTimeout(handOver, 0);
+      else handOver();
     });
+    return () => {
+      stopWaiting();
+      clearTimeout(later);
+    };
   }, [handOverDue]);
 }

@@ -38,7 +38,10 @@ jest.mock('@/platform/launchHandOver', () => ({
 jest.mock('@/service/push/listeners', () => ({ setupNotificationListeners: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({
   replace: jest.fn(),
-  whenReady: (action: () => void) => action(),
+  whenReady: (action: () => void) => {
+    action();
+    return () => undefined;
+  },
 }));
 jest.mock('@/navigation/linkInbox', () => ({
   linkInbox: { receive: jest.fn(), release: jest.fn() },

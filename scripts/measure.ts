@@ -15,7 +15,8 @@
 //   notifications, stamps, QR code and location screens, checkout with its dialogs, the
 //   delivery address dialogs, the card payment page and the table reservation;
 // - Lighthouse 12 with its mobile defaults on Home and on the menu (scripts/measure/lighthouse.mjs):
-//   scores, largest paint, total blocking time, layout shift and unused start-up script.
+//   scores, largest paint, total blocking time, layout shift and unused start-up script, each
+//   the median of several runs of each page load.
 // The figures are also written to test-results/measure.json (and Lighthouse's own reports
 // beside it). MEASURE_ROUNDS changes the number of rounds.
 // The machine's load moves the absolute figures; the ratios are measured side by side.
@@ -213,6 +214,9 @@ interface LighthouseSummary {
   totalBlockingTimeMs: number | null;
   speedIndexMs: number | null;
   findings: { id: string; title: string; shown: string }[];
+  /** Page loads only: how many runs the figures are the medians of, and blocking time's spread. */
+  runs?: number;
+  totalBlockingTimeRangeMs?: [number, number];
 }
 
 function runLighthouse(chromium: string, origin: string, reportDir: string) {
@@ -221,7 +225,7 @@ function runLighthouse(chromium: string, origin: string, reportDir: string) {
     env: { ...process.env, CHROMIUM_FLAGS: JSON.stringify(CHROMIUM_FLAGS) },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    timeout: 5 * 60_000,
+    timeout: 12 * 60_000,
   });
   const line = (run.stdout ?? '').trim().split('\n').pop() ?? '';
   if (run.status !== 0 || !line.startsWith('{')) {
@@ -529,7 +533,7 @@ async function main() {
       (l.performance ?? 0) >= TARGET.performance && l.accessibility === 100 && l.bestPractices === 100;
     const timings = (l: LighthouseSummary) =>
       `first contentful paint ${l.firstContentfulPaintMs} ms, largest ${l.largestContentfulPaintMs} ms (${mark((l.largestContentfulPaintMs ?? Infinity) <= TARGET.largestPaintMs)} ≤ ${TARGET.largestPaintMs}), ` +
-      `total blocking ${l.totalBlockingTimeMs} ms (${mark((l.totalBlockingTimeMs ?? Infinity) <= TARGET.totalBlockingMs)} ≤ ${TARGET.totalBlockingMs}), speed index ${l.speedIndexMs} ms, ` +
+      `total blocking ${l.totalBlockingTimeMs} ms${l.totalBlockingTimeRangeMs ? ` (runs ${l.totalBlockingTimeRangeMs.join('–')} ms)` : ''} (${mark((l.totalBlockingTimeMs ?? Infinity) <= TARGET.totalBlockingMs)} ≤ ${TARGET.totalBlockingMs}), speed index ${l.speedIndexMs} ms, ` +
       `layout shift ${l.cumulativeLayoutShift?.toFixed(3)} (${mark((l.cumulativeLayoutShift ?? Infinity) <= TARGET.layoutShift)} ≤ ${TARGET.layoutShift}), ` +
       `unused start-up script ${l.unusedScriptBytes === null ? 'n/a' : kib(l.unusedScriptBytes)} (${mark((l.unusedScriptBytes ?? Infinity) < TARGET.unusedScriptBytes)} < ${kib(TARGET.unusedScriptBytes)})`;
     const agree = (a: number, b: number) => Math.abs(a - b) / Math.min(a, b) <= TARGET.observersAgree;
@@ -546,7 +550,7 @@ async function main() {
       `  over the line before Home's list (first visit, headers included): ${kib(bytesBeforeList)} (${mark(bytesBeforeList <= TARGET.bytesBeforeList)} ≤ ${kib(TARGET.bytesBeforeList)})`,
       `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip; minimal app ${kib(minimalSize.gzip)} gzip: ratio ${figures.bundle.gzipRatio} (${mark(figures.bundle.gzipRatio <= TARGET.bundleRatio)} ≤ ${TARGET.bundleRatio})`,
       `  loaded with the first page: ${kib(size.firstPage.raw)} raw, ${kib(size.firstPage.gzip)} gzip`,
-      `Lighthouse ${lighthouse.version} (mobile defaults):`,
+      `Lighthouse ${lighthouse.version} (mobile defaults; page loads: medians of ${home.runs ?? 1} runs each):`,
       `  Home: ${scores(home)}; ${timings(home)}`,
       `        (${mark(meets(home))} performance ≥ ${TARGET.performance}, accessibility and best practices 100)`,
       ...home.findings.map((f) => `    - ${f.title}${f.shown ? ` (${f.shown})` : ''}`),

@@ -6,11 +6,16 @@
 // takeaway.
 // Run by scripts/measure.ts in its own process (Lighthouse is an ES module);
 // prints one JSON line with the scores, the main timings and the failed audits.
+// A page load's timings move from one run to the next (more so on a shared machine), so each
+// page load is audited LIGHTHOUSE_RUNS times (3 unless set), interleaved, and every figure is
+// the median of its runs, as Lighthouse's own advice on variability has it; its findings and
+// full report are those of the run Lighthouse itself takes as the median one.
 //
 //   node scripts/measure/lighthouse.mjs <chromium> <site address> [folder for the full reports]
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { navigation, snapshot } from 'lighthouse';
+import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import { launch } from 'puppeteer-core';
 
 const [chromePath, origin, reportDir] = process.argv.slice(2);
@@ -23,6 +28,7 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const WAIT_MS = 30_000;
 /** The menu of the venue's first location, as a shared link opens it. */
 const MENU_LINK = '/menu/211';
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3);
 
 /** Scores out of 100, the main timings, and what Lighthouse found wanting. */
 function summary(lhr) {
@@ -64,6 +70,26 @@ function summary(lhr) {
   };
 }
 
+const middle = (values) => {
+  const known = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  const half = Math.floor(known.length / 2);
+  return known.length % 2 ? known[half] : (known[half - 1] + known[half]) / 2;
+};
+
+/** One page load audited several times: the median run's findings, each figure's median. */
+function medianSummary(lhrs) {
+  const runs = lhrs.map(summary);
+  const figures = Object.keys(runs[0]).filter((key) => key !== 'findings');
+  const blocking = runs.map((run) => run.totalBlockingTimeMs).filter((ms) => ms !== null);
+  return {
+    ...summary(computeMedianRun(lhrs)),
+    ...Object.fromEntries(figures.map((key) => [key, middle(runs.map((run) => run[key]))])),
+    runs: runs.length,
+    totalBlockingTimeRangeMs: [Math.min(...blocking), Math.max(...blocking)],
+  };
+}
+
 const asRoot = process.getuid?.() === 0;
 const browser = await launch({
   executablePath: chromePath,
@@ -74,11 +100,17 @@ const browser = await launch({
 try {
   const page = await browser.newPage();
   const flags = { onlyCategories: CATEGORIES };
-  const home = await navigation(page, origin, { flags });
-  if (!home) throw new Error('Lighthouse gave no result for Home');
-  // The first location's menu, opened from its link: performance is scored on page loads.
-  const menuLoad = await navigation(page, new URL(MENU_LINK, origin).href, { flags });
-  if (!menuLoad) throw new Error("Lighthouse gave no result for the menu's address");
+  const homeRuns = [];
+  const menuLoadRuns = [];
+  for (let run = 0; run < RUNS; run++) {
+    const home = await navigation(page, origin, { flags });
+    if (!home) throw new Error('Lighthouse gave no result for Home');
+    homeRuns.push(home.lhr);
+    // The first location's menu, opened from its link: performance is scored on page loads.
+    const menuLoad = await navigation(page, new URL(MENU_LINK, origin).href, { flags });
+    if (!menuLoad) throw new Error("Lighthouse gave no result for the menu's address");
+    menuLoadRuns.push(menuLoad.lhr);
+  }
   await page.goto(origin);
 
   // The menu, as a guest: the first location, SKIP, the menu bar, takeaway.
@@ -105,15 +137,18 @@ try {
   if (!menu) throw new Error('Lighthouse gave no result for the menu');
 
   if (reportDir) {
-    writeFileSync(join(reportDir, 'lighthouse-home.json'), JSON.stringify(home.lhr));
-    writeFileSync(join(reportDir, 'lighthouse-menu-load.json'), JSON.stringify(menuLoad.lhr));
+    writeFileSync(join(reportDir, 'lighthouse-home.json'), JSON.stringify(computeMedianRun(homeRuns)));
+    writeFileSync(
+      join(reportDir, 'lighthouse-menu-load.json'),
+      JSON.stringify(computeMedianRun(menuLoadRuns)),
+    );
     writeFileSync(join(reportDir, 'lighthouse-menu.json'), JSON.stringify(menu.lhr));
   }
   console.log(
     JSON.stringify({
-      version: home.lhr.lighthouseVersion,
-      home: summary(home.lhr),
-      menuLoad: summary(menuLoad.lhr),
+      version: homeRuns[0].lighthouseVersion,
+      home: medianSummary(homeRuns),
+      menuLoad: medianSummary(menuLoadRuns),
       menu: summary(menu.lhr),
     }),
   );

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import type { Encoding } from '../protocol/encoding';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -30,32 +31,12 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
-export type Encoding = 'br' | 'gzip';
 
 export interface CompressedFile {
   type: string;
   forms: Partial<Record<Encoding, Buffer>>;
 }
 
-/**
- * The encoding to send for an Accept-Encoding header: brotli, else gzip, each only when the
- * browser names it (or `*`) without `q=0`.
- */
-export function preferredEncoding(header: string | string[] | undefined): Encoding | null {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  const accepted = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q ? Number(q.slice(2)) : 1;
-    accepted.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const allows = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (allows('br')) return 'br';
-  if (allows('gzip')) return 'gzip';
-  return null;
-}
 
 /**
  * A compressed copy kept beside the file by an earlier start, or made now and kept there for

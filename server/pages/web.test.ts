@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { startTestService, type TestService } from '../testing/harness';
-import { preferredEncoding } from './precompressed';
+import { preferredEncoding } from '../protocol/encoding';
 import { withPreloads } from './web';
 
 const HASH = '0123456789abcdef0123456789abcdef';

@@ -28,7 +28,8 @@ import type { ServiceContext } from '../context';
 import { envelope, refuse } from '../protocol/answer';
 import { API_PREFIX } from '../protocol/routes';
 import { sendPage } from './html';
-import { PrecompressedFiles, preferredEncoding } from './precompressed';
+import { preferredEncoding } from '../protocol/encoding';
+import { PrecompressedFiles } from './precompressed';
 import { servableBelow } from './insideRoot';
 import { launchScreenMarkup, launchScreenStyles } from './launchScreen';
 

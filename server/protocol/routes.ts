@@ -11,10 +11,10 @@
  * - Answers of a kilobyte or more are compressed (brotli or gzip) for a
  *   client whose Accept-Encoding names one; the body is the same once decoded.
  */
-import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RequestContext, ServiceContext } from '../context';
-import { encodeAnswer, envelope, refuse, Refusal, type Answer, type EncodedAnswer } from './answer';
+import { EncodedAnswer, encodeAnswer, envelope, refuse, Refusal, type Answer } from './answer';
+import { BodyCompressor } from './encoding';
 import { secretChecker } from './auth';
 import { baseUrlOf } from './baseUrl';
 import { readBody, type Reader } from './reader';
@@ -28,8 +28,6 @@ export type MethodTable = Record<string, Handler>;
 
 export const API_PREFIX = '/RestaurantAPIOnlineV1.asmx/';
 export const BODY_LIMIT = 256 * 1024;
-/** Smaller answers go out as they are: compressing them would save less than it costs. */
-export const ANSWER_COMPRESSION_THRESHOLD = 1024;
 
 /** Browsers (the web app on another origin) need these; native apps send no Origin and get none. */
 function cors(request: FastifyRequest, reply: FastifyReply): void {
@@ -109,11 +107,9 @@ export function registerApi(
     for (const [name, handler] of Object.entries(table)) methods.set(name, handler);
 
   const keyMatches = secretChecker(ctx.config.apiKey);
+  const compressor = new BodyCompressor<EncodedAnswer>();
 
   app.register(async (api) => {
-    // Answers of a kilobyte or more go out compressed to a client that accepts it (every
-    // browser and phone does): the texts, the locations and the menus are plain JSON text.
-    await api.register(fastifyCompress, { global: true, threshold: ANSWER_COMPRESSION_THRESHOLD });
     api.removeAllContentTypeParsers();
     api.addContentTypeParser(
       '*',
@@ -185,10 +181,19 @@ export function registerApi(
         if (!(await ctx.commits.settled())) {
           answer = refuse('Your request could not be saved. Please try again.');
         }
+        // Answers of a kilobyte or more go out compressed to a client that accepts it (every
+        // browser and phone does); one encoded once and kept is compressed once too.
+        const { body, encoding } = compressor.body(
+          encodeAnswer(answer),
+          request.headers['accept-encoding'],
+          answer instanceof EncodedAnswer ? answer : undefined,
+        );
+        if (encoding) reply.header('Content-Encoding', encoding);
         return reply
           .code(200)
           .header('Content-Type', 'application/json; charset=utf-8')
-          .send(encodeAnswer(answer));
+          .header('Vary', 'Accept-Encoding')
+          .send(body);
       },
     );
   });

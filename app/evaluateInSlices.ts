@@ -5,15 +5,20 @@
  */
 const SLICE_MS = 1;
 
+/** The one channel every wait goes through (opening a channel per wait costs more than a step). */
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
 /** Resolves in a task of its own, right after the tasks already waiting (timers, answers). */
 export function nextTask(): Promise<void> {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  const { port2 } = channel;
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
+    waiting.push(resolve);
+    port2.postMessage(null);
   });
 }
 

@@ -1,4 +1,26 @@
 import { keptResponse, publicAnswer, savedAnswerKey, SAVED_ANSWERS_CACHE } from './keptAnswerRules';
+import { afterMainContent } from './mainContent.web';
+
+/** Writes waiting for the first screen to be drawn; null once it has been. */
+let waiting: (() => void)[] | null = null;
+let mainContentDrawn = false;
+
+/**
+ * Runs `write` once the page's main content is drawn: the start-up's answers are then written
+ * behind the first screen instead of in the tasks that bring it up.
+ */
+function whenDrawn(write: () => void): void {
+  if (mainContentDrawn) return write();
+  if (!waiting) {
+    waiting = [];
+    afterMainContent(() => {
+      mainContentDrawn = true;
+      for (const next of waiting ?? []) next();
+      waiting = null;
+    });
+  }
+  waiting.push(write);
+}
 
 /**
  * Keeps a menu answer the way the service worker does, while no worker has taken charge of the
@@ -10,10 +32,14 @@ export function keepAnswerWithoutWorker(url: string, bodyText: string, answerTex
   if (typeof caches === 'undefined' || !('serviceWorker' in navigator)) return;
   if (navigator.serviceWorker.controller) return;
   const key = savedAnswerKey(url, bodyText);
-  const kept = key === null ? null : publicAnswer(answerText);
-  if (key === null || kept === null) return;
-  caches
-    .open(SAVED_ANSWERS_CACHE)
-    .then((cache) => cache.put(key, keptResponse(kept, new Date())))
-    .catch(() => undefined);
+  if (key === null) return;
+  const answeredAt = new Date();
+  whenDrawn(() => {
+    const kept = publicAnswer(answerText);
+    if (kept === null) return;
+    caches
+      .open(SAVED_ANSWERS_CACHE)
+      .then((cache) => cache.put(key, keptResponse(kept, answeredAt)))
+      .catch(() => undefined);
+  });
 }

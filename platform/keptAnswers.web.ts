@@ -1,25 +1,16 @@
 import { keptResponse, publicAnswer, savedAnswerKey, SAVED_ANSWERS_CACHE } from './keptAnswerRules';
 import { afterMainContent } from './mainContent.web';
 
-/** Writes waiting for the first screen to be drawn; null once it has been. */
-let waiting: (() => void)[] | null = null;
-let mainContentDrawn = false;
+/** Settles once the page's main content is drawn (asked for with the first answer to keep). */
+let drawn: Promise<void> | null = null;
 
 /**
  * Runs `write` once the page's main content is drawn: the start-up's answers are then written
  * behind the first screen instead of in the tasks that bring it up.
  */
 function whenDrawn(write: () => void): void {
-  if (mainContentDrawn) return write();
-  if (!waiting) {
-    waiting = [];
-    afterMainContent(() => {
-      mainContentDrawn = true;
-      for (const next of waiting ?? []) next();
-      waiting = null;
-    });
-  }
-  waiting.push(write);
+  drawn ??= new Promise((resolve) => afterMainContent(resolve));
+  void drawn.then(write);
 }
 
 /**

@@ -1,4 +1,10 @@
 import {
+  ALLERGENS as SERVICE_ALLERGENS,
+  DIETARY_MARKS as SERVICE_MARKS,
+} from '@/server/domain/allergens';
+import {
+  ALLERGENS,
+  DIETARY_MARKS,
   allergensWith,
   containsText,
   dietaryOf,
@@ -93,6 +99,11 @@ describe('calories of a size with its chosen options', () => {
 });
 
 describe('reading the fields', () => {
+  it('names the allergens and marks as the local service sends them, in its order', () => {
+    expect(ALLERGENS).toEqual(SERVICE_ALLERGENS);
+    expect(DIETARY_MARKS).toEqual(SERVICE_MARKS);
+  });
+
   it.each([
     [
       ['vegan', 'vegetarian'],

@@ -86,9 +86,9 @@ export function homeStep(state: HomeState, event: HomeEvent): Step {
   switch (event.kind) {
     case 'opened':
       // With the answer already here there is no wait to show: the list follows at once.
-      return event.answerHere
-        ? only(state, { kind: 'loadLocations' })
-        : only({ ...state, loading: true }, { kind: 'loadLocations' });
+      return only(event.answerHere ? state : { ...state, loading: true }, {
+        kind: 'loadLocations',
+      });
     case 'loginRead':
       // A logged-in customer may continue at once; a guest sees no buttons until a touch.
       return only(event.loggedIn ? { ...state, continueShown: true } : state);

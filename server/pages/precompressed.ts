@@ -31,12 +31,10 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
-
 export interface CompressedFile {
   type: string;
   forms: Partial<Record<Encoding, Buffer>>;
 }
-
 
 /**
  * A compressed copy kept beside the file by an earlier start, or made now and kept there for

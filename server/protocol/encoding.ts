@@ -29,12 +29,15 @@ export function preferredEncoding(header: string | string[] | undefined): Encodi
 /** Smaller bodies go out as they are: compressing them would save less than it costs. */
 export const COMPRESSION_THRESHOLD = 1024;
 
-/** Quick settings for a body made for one request; the strongest for one that is kept. */
-function compress(body: string, encoding: Encoding, kept: boolean): Buffer {
-  if (encoding === 'gzip') return zlib.gzipSync(body, { level: kept ? 9 : 6 });
+/**
+ * Settings quick enough to run while the request waits: brotli's strongest level takes over
+ * 100 ms for a large menu, for about 7 % fewer bytes, and would hold every other request.
+ */
+function compress(body: string, encoding: Encoding): Buffer {
+  if (encoding === 'gzip') return zlib.gzipSync(body, { level: 6 });
   return zlib.brotliCompressSync(body, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: kept ? 11 : 5,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(body),
     },
   });
@@ -42,8 +45,8 @@ function compress(body: string, encoding: Encoding, kept: boolean): Buffer {
 
 /**
  * Compresses response bodies for a client that accepts it. A body that belongs to something
- * kept and sent again (an answer encoded once) is compressed once per encoding, at the
- * strongest settings; its compressed forms go when the thing they belong to does.
+ * kept and sent again (an answer encoded once) is compressed once per encoding; its
+ * compressed forms go when the thing they belong to does.
  */
 export class BodyCompressor<K extends object> {
   private readonly forms = new WeakMap<K, Partial<Record<Encoding, Buffer>>>();
@@ -57,9 +60,9 @@ export class BodyCompressor<K extends object> {
     const encoding =
       text.length >= COMPRESSION_THRESHOLD ? preferredEncoding(acceptEncoding) : null;
     if (!encoding) return { body: text, encoding: null };
-    if (!keptBy) return { body: compress(text, encoding, false), encoding };
+    if (!keptBy) return { body: compress(text, encoding), encoding };
     let forms = this.forms.get(keptBy);
     if (!forms) this.forms.set(keptBy, (forms = {}));
-    return { body: (forms[encoding] ??= compress(text, encoding, true)), encoding };
+    return { body: (forms[encoding] ??= compress(text, encoding)), encoding };
   }
 }

@@ -105,7 +105,13 @@ export function taxOrder(order: OrderToTax): VatBreakdown {
     const vatClass = lineClass(line.itemClass, line.optionClasses, order.consumption);
     const band = bandOf(vatClass, order.consumption);
     const basisPoints = rateOn(band, order.suppliedOn);
-    return { vatClass, band, basisPoints, gross: line.gross, vat: vatInGross(line.gross, basisPoints) };
+    return {
+      vatClass,
+      band,
+      basisPoints,
+      gross: line.gross,
+      vat: vatInGross(line.gross, basisPoints),
+    };
   });
   const chargeBasisPoints = rateOn('standard', order.suppliedOn);
   const grossByRate = new Map<number, number>();
@@ -142,8 +148,13 @@ export function taxOrder(order: OrderToTax): VatBreakdown {
  * stands (nothing, when the whole order is cancelled). The amounts are
  * positive: the credit note says they are credited.
  */
-export function creditPerRate(issued: readonly RateTotal[], standing: readonly RateTotal[]): RateTotal[] {
-  const rates = [...new Set([...issued, ...standing].map((r) => r.basisPoints))].sort((a, b) => b - a);
+export function creditPerRate(
+  issued: readonly RateTotal[],
+  standing: readonly RateTotal[],
+): RateTotal[] {
+  const rates = [...new Set([...issued, ...standing].map((r) => r.basisPoints))].sort(
+    (a, b) => b - a,
+  );
   const of = (list: readonly RateTotal[], rate: number): RateTotal =>
     list.find((r) => r.basisPoints === rate) ?? { basisPoints: rate, gross: 0, net: 0, vat: 0 };
   return rates

@@ -76,11 +76,7 @@ export const VAT_RATES: readonly VatRate[] = [
 ];
 
 /** The rate of a band on a day (YYYY-MM-DD). */
-export function rateOn(
-  band: VatBand,
-  day: string,
-  rates: readonly VatRate[] = VAT_RATES,
-): number {
+export function rateOn(band: VatBand, day: string, rates: readonly VatRate[] = VAT_RATES): number {
   let found: VatRate | undefined;
   for (const rate of rates)
     if (rate.band === band && rate.from <= day && (!found || rate.from > found.from)) found = rate;

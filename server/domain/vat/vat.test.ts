@@ -145,7 +145,13 @@ describe('the pennies', () => {
 
   test('an order cannot come to more than what it sells', () => {
     expect(() =>
-      taxOrder({ lines: [hot(100)], charges: [], total: 101, consumption: 'eat_in', suppliedOn: TODAY }),
+      taxOrder({
+        lines: [hot(100)],
+        charges: [],
+        total: 101,
+        consumption: 'eat_in',
+        suppliedOn: TODAY,
+      }),
     ).toThrow();
   });
 
@@ -201,10 +207,16 @@ describe('UK VAT numbers', () => {
     expect(checkVatNumber(text)).toEqual({ ok: true, vatNumber: written });
   });
 
-  test.each(['', 'GB99999997', 'GB999999974', 'DE999999973', 'GB 999 9999 7X', 'GD600', 'HA100', '<b>'])(
-    '%j is refused',
-    (text) => {
-      expect(checkVatNumber(text).ok).toBe(false);
-    },
-  );
+  test.each([
+    '',
+    'GB99999997',
+    'GB999999974',
+    'DE999999973',
+    'GB 999 9999 7X',
+    'GD600',
+    'HA100',
+    '<b>',
+  ])('%j is refused', (text) => {
+    expect(checkVatNumber(text).ok).toBe(false);
+  });
 });

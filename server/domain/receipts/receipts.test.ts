@@ -1,0 +1,180 @@
+import type { Database } from 'better-sqlite3';
+import { buildServer, type TarrowServer } from '../../app';
+import { atomically } from '../../db/atomic';
+import { FIXED_NOW } from '../../testing/harness';
+import { findOrder, orderLines } from '../orders';
+import { Refusal } from '../refusal';
+import { amountsOf, linesToPrice, receiptOrderOf, vatOfOrder } from './fromOrder';
+import {
+  documentsOfOrder,
+  issueCreditNote,
+  issueOrderReceipt,
+  keepVat,
+  legalDetailsFor,
+  saveLocationLegalDetails,
+} from './issue';
+import { orderOfToken, receiptToken } from './links';
+
+const DETAILS = {
+  tradingName: 'Tarrow Inn Ltd',
+  address: 'The Tarrow Inn\n1 Church Lane\nTarrow GL54 3TA',
+  vatNumber: 'GB999999973',
+};
+
+let app: TarrowServer;
+let db: Database;
+
+beforeAll(async () => {
+  app = await buildServer({ dbPath: ':memory:', webDir: '/nonexistent', now: () => FIXED_NOW });
+  db = app.service.db;
+});
+afterAll(() => app.close());
+
+/** A copy of demo order 1001 (a collection at 211) under a new id, at another location if asked. */
+function copyOrder(id: number, locationId = 211): number {
+  db.prepare(
+    `INSERT INTO orders SELECT ${id}, 'TI-${id}', customer_id, NULL, ${locationId}, order_type, payment_mode,
+       status, contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id,
+       delivery_address, device_token, subtotal, delivery_charge, offer_discount, special_offer_id,
+       special_offer_title, stamp_discount, stamps_redeemed, tray_charge, total, NULL, created_at,
+       updated_at, completed_at, accepted_at, ready_at, cancelled_at, cancel_reason
+     FROM orders WHERE id = 1001`,
+  ).run();
+  db.prepare(
+    `INSERT INTO order_items SELECT id - 1001 * 1024 + ${id} * 1024, ${id}, item_id, item_name, category_id,
+       size_id, size_name, size_price, unit_price, qty, line_total, options, sort
+     FROM order_items WHERE order_id = 1001`,
+  ).run();
+  return id;
+}
+
+function issue(orderId: number) {
+  const order = findOrder(db, orderId)!;
+  const lines = orderLines(db, orderId);
+  return atomically(db, () => {
+    if (documentsOfOrder(db, orderId).length === 0)
+      keepVat(db, orderId, vatOfOrder(db, linesToPrice(lines), amountsOf(order)));
+    return issueOrderReceipt(db, receiptOrderOf(order, lines), FIXED_NOW);
+  });
+}
+
+test('a location without legal details issues no receipt', () => {
+  expect(legalDetailsFor(db, 211)).toBeNull();
+  expect(issue(copyOrder(5001))).toBeNull();
+  expect(documentsOfOrder(db, 5001)).toEqual([]);
+});
+
+test.each([
+  [{ ...DETAILS, vatNumber: 'GB 123 456 789' }, /UK VAT number/],
+  [{ ...DETAILS, vatNumber: 'FR12345678901' }, /UK VAT number/],
+  [{ ...DETAILS, tradingName: '  ' }, /trading name/],
+  [{ ...DETAILS, address: '\n \n' }, /address/],
+])('legal details %j are refused on save', (given, message) => {
+  expect(() => saveLocationLegalDetails(db, 212, given, FIXED_NOW)).toThrow(Refusal);
+  expect(() => saveLocationLegalDetails(db, 212, given, FIXED_NOW)).toThrow(message);
+  expect(legalDetailsFor(db, 212)).toBeNull();
+});
+
+describe('with legal details', () => {
+  beforeAll(() => {
+    saveLocationLegalDetails(db, 211, DETAILS, FIXED_NOW);
+    saveLocationLegalDetails(db, 212, { ...DETAILS, vatNumber: 'gb 999 9999 73 001' }, FIXED_NOW);
+  });
+
+  test('receipts are numbered per location without gaps, and a rolled-back issue takes no number', () => {
+    const first = issue(copyOrder(5101))!;
+    expect(first.document.number).toBe('R211-000001');
+    expect(() =>
+      atomically(db, () => {
+        issue(copyOrder(5102));
+        throw new Error('the order was not stored');
+      }),
+    ).toThrow();
+    expect(findOrder(db, 5102)).toBeUndefined();
+    expect(issue(copyOrder(5103))!.document.number).toBe('R211-000002');
+    expect(issue(copyOrder(5201, 212))!.document.number).toBe('R212-000001');
+    expect(issue(copyOrder(5104))!.document.number).toBe('R211-000003');
+  });
+
+  test('issuing again gives back the receipt already issued', () => {
+    const once = issue(copyOrder(5301))!;
+    expect(issue(5301)).toEqual(once);
+    expect(documentsOfOrder(db, 5301)).toHaveLength(1);
+  });
+
+  test('the receipt shows the seller, the lines and VAT per rate that add up to the total', () => {
+    const { document } = issue(copyOrder(5401))!;
+    expect(document.seller).toEqual({ ...DETAILS, vatNumber: 'GB 999 9999 73' });
+    expect(document).toMatchObject({ orderNo: 'TI-5401', service: 'Collection', payment: 'Cash' });
+    expect(document.invoice).toBe('simplified');
+    expect(document.customer).toBeNull();
+    expect(document.lines.reduce((sum, l) => sum + l.gross, 0)).toBe(3950);
+    expect(document.discounts).toEqual([{ label: expect.any(String), amount: 395 }]);
+    expect(document.rates.reduce((sum, r) => sum + r.gross, 0)).toBe(document.total);
+    expect(document.total).toBe(3555);
+  });
+
+  test('an issued receipt never changes: not by SQL, nor by new details, classes or rates', () => {
+    const { id, document } = issue(copyOrder(5501))!;
+    saveLocationLegalDetails(db, 211, { ...DETAILS, tradingName: 'New Owners Ltd' }, FIXED_NOW);
+    db.prepare("UPDATE menu_items SET vat_class = 'cold_food'").run();
+    expect(documentsOfOrder(db, 5501)[0].document).toEqual(document);
+    expect(() => db.prepare("UPDATE receipts SET document = '{}' WHERE id = ?").run(id)).toThrow(
+      /never changed/,
+    );
+    expect(() => db.prepare('DELETE FROM receipts WHERE id = ?').run(id)).toThrow(/never removed/);
+    db.prepare("UPDATE menu_items SET vat_class = 'hot_food'").run();
+    saveLocationLegalDetails(db, 211, DETAILS, FIXED_NOW);
+  });
+
+  test('a credit note has its own number, names the receipt and takes back what no longer stands', () => {
+    const receipt = issue(copyOrder(5601))!;
+    const all = atomically(db, () =>
+      issueCreditNote(db, 5601, 'all', null, 'Cancelled after payment', FIXED_NOW),
+    )!;
+    expect(all.document).toMatchObject({
+      kind: 'credit',
+      corrects: receipt.document.number,
+      reason: 'Cancelled after payment',
+      total: receipt.document.total,
+      vat: receipt.document.vat,
+    });
+    expect(all.document.number).toMatch(/^CN211-0+1$/);
+
+    const partly = issue(copyOrder(5602))!;
+    const order = findOrder(db, 5602)!;
+    const kept = orderLines(db, 5602).slice(1);
+    const takenOff = partly.document.lines[0].gross;
+    const standing = vatOfOrder(db, linesToPrice(kept), {
+      ...amountsOf(order),
+      total: order.total - takenOff,
+    });
+    const credit = atomically(db, () =>
+      issueCreditNote(db, 5602, [0], standing, 'ID refused', FIXED_NOW),
+    )!;
+    expect(credit.document.number).toMatch(/^CN211-0+2$/);
+    expect(credit.document.lines).toEqual([partly.document.lines[0]]);
+    expect(credit.document.total).toBe(takenOff);
+    expect(credit.document.rates.reduce((sum, r) => sum + r.gross, 0)).toBe(takenOff);
+  });
+
+  test('an order with no receipt gets no credit note', () => {
+    expect(issueCreditNote(db, 1002, 'all', null, 'x', FIXED_NOW)).toBeNull();
+  });
+});
+
+test.each([
+  ['its signature changed', (t: string) => `${t.slice(0, -1)}${t.endsWith('A') ? 'B' : 'A'}`],
+  [
+    'another order',
+    (t: string) => t.replace(/^[0-9a-z]+/, (n) => (parseInt(n, 36) + 1).toString(36)),
+  ],
+  ['its signature left off', (t: string) => t.split('.')[0]],
+  ['its order padded', (t: string) => `0${t}`],
+  ['signed with another key', () => receiptToken('another key of enough length 123456', 1001)],
+])('a receipt link is refused: %s', (_, tamper) => {
+  const key = 'a receipt key of enough length 0123456';
+  const token = receiptToken(key, 1001);
+  expect(orderOfToken(key, token)).toBe(1001);
+  expect(orderOfToken(key, tamper(token))).toBeNull();
+});

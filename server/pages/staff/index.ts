@@ -29,6 +29,8 @@ import { registerLogin } from './login';
 import { registerOrderBoard } from './board';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
+import { registerOutbox } from './outbox';
+import { registerVenueDetails } from './venueDetails';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
 import { registerTableCodes } from './tableCodes';
@@ -87,6 +89,8 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     registerSettingsPage(staff, shared);
     registerTableCodes(staff, shared);
     registerMenuPages(staff, shared);
+    registerVenueDetails(staff, shared);
+    registerOutbox(staff, shared);
     registerStaffApi(staff, shared);
   });
 }

@@ -36,6 +36,8 @@ const PAGES: [path: string, name: string][] = [
   ['/staff/orders', 'Orders'],
   ['/staff/tables', 'Table codes'],
   ['/staff/menu', 'Menu'],
+  ['/staff/venue', 'Venue details'],
+  ['/staff/outbox', 'Outbox'],
 ];
 
 /** The links between the console's pages, the page shown marked as the current one. */

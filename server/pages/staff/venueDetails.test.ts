@@ -1,0 +1,95 @@
+/** The console's "Venue details" and "Outbox" pages: behind sign-in and CSRF, refusing what no receipt may show. */
+import { atomically } from '../../db/atomic';
+import { legalDetailsFor } from '../../domain/receipts/issue';
+import { cookiesOf, csrfOf, startTestService, type TestService } from '../../testing/harness';
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+describe('the console’s venue details and outbox', () => {
+  let s: TestService;
+  let cookie = '';
+  beforeEach(async () => {
+    s = await startTestService();
+    cookie = (await s.staffLogin()).cookie;
+  });
+  afterEach(() => s.app.close());
+
+  const openForm = async () => {
+    const page = await s.http('staff/venue', { headers: { Cookie: cookie } });
+    return { page, cookies: [cookie, ...cookiesOf(page)].join('; '), csrf: csrfOf(page.body) };
+  };
+  const post = (cookies: string, body: Record<string, string>, location = 211) =>
+    s.http(`staff/venue/${location}`, {
+      method: 'POST',
+      headers: { ...form, Cookie: cookies },
+      body: new URLSearchParams(body).toString(),
+    });
+  const details = {
+    tradingName: 'Tarrow Inn Ltd',
+    address: '1 Church Lane\r\nTarrow',
+    vatNumber: 'gb999999973',
+  };
+
+  test('both pages stay locked without a staff session, and a save needs its CSRF token', async () => {
+    expect((await s.http('staff/venue')).status).toBe(401);
+    expect((await s.http('staff/outbox')).status).toBe(401);
+    const { cookies } = await openForm();
+    expect((await post(cookies, { ...details, csrf: 'forged' })).status).toBe(401);
+    expect((await post('', details)).status).toBe(401);
+    expect(legalDetailsFor(s.app.service.db, 211)).toBeNull();
+  });
+
+  test('a location without details is said to issue no receipts; saved details are written as HMRC writes them', async () => {
+    const { page, cookies, csrf } = await openForm();
+    expect(page.body).toContain('No receipts are issued here until these details are saved.');
+    const saved = await post(cookies, { ...details, csrf });
+    expect(saved.status).toBe(303);
+    expect(legalDetailsFor(s.app.service.db, 211)).toEqual({
+      tradingName: 'Tarrow Inn Ltd',
+      address: '1 Church Lane\nTarrow',
+      vatNumber: 'GB 999 9999 73',
+    });
+    const after = await s.http(saved.headers.get('location')!, { headers: { Cookie: cookie } });
+    expect(after.body).toContain('Details saved.');
+    expect(after.body).toContain('value="GB 999 9999 73"');
+  });
+
+  test('a VAT number of no UK form is refused, and the form keeps what was typed', async () => {
+    const { cookies, csrf } = await openForm();
+    const refused = await post(cookies, {
+      ...details,
+      tradingName: 'Tarrow & Co <Ltd>',
+      vatNumber: 'DE123456789',
+      csrf,
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toContain('Please enter a UK VAT number');
+    expect(refused.body).toContain('value="Tarrow &amp; Co &lt;Ltd&gt;"');
+    expect(refused.body).toContain('value="DE123456789"');
+    expect(legalDetailsFor(s.app.service.db, 211)).toBeNull();
+  });
+
+  test('an unknown location is refused', async () => {
+    const { cookies, csrf } = await openForm();
+    expect((await post(cookies, { ...details, csrf }, 999)).status).toBe(404);
+  });
+
+  test('the outbox shows each kept mail and its text', async () => {
+    const { mailer, db } = s.app.service;
+    atomically(db, () =>
+      mailer.queue({
+        orderId: 1001,
+        to: 'olivia@example.com',
+        subject: 'Your order TI-1001',
+        text: 'Thank you <3',
+        html: '',
+      }),
+    );
+    const page = await s.http('staff/outbox', { headers: { Cookie: cookie } });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('No mail server is set (SMTP_URL)');
+    expect(page.body).toContain('Your order TI-1001');
+    expect(page.body).toContain('Kept (no mail server)');
+    expect(page.body).toContain('Thank you &lt;3');
+  });
+});

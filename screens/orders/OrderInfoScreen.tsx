@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openInBrowser } from '@/platform/linking';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
@@ -18,6 +19,8 @@ import { ActionButton, Loader } from '@/ui/widgets';
 import { OrderFigureRows } from './OrderFigureRows';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
+import { receiptOffer } from './orderReceipt';
+import { ReceiptRow } from './ReceiptRow';
 import { OrderSteps } from './OrderSteps';
 import { useOrderRefresh } from './useOrderRefresh';
 
@@ -101,6 +104,7 @@ export default function OrderInfoScreen() {
           {progress && <OrderSteps progress={progress} />}
           <View style={styles.divider} />
           <OrderFigureRows figures={figures} message={message} />
+          <ReceiptRow offer={receiptOffer(details)} onOpen={(url) => void openInBrowser(url)} />
           <ActionButton label={message('app_str_reorder')} onPress={orderAgain} testID="reorder" />
         </ScrollView>
       )}

@@ -67,9 +67,14 @@ export function orderFigures(details: OrderDetails | null): OrderFigures {
 
   const rows: OrderChargeRow[] = [];
   if (delivery > 0) rows.push({ key: 'delivery', messageKey: null, amount: formatMoney(delivery) });
-  if (tray > 0) rows.push({ key: 'tray', messageKey: 'app_str_trayCharge', amount: formatMoney(tray) });
+  if (tray > 0)
+    rows.push({ key: 'tray', messageKey: 'app_str_trayCharge', amount: formatMoney(tray) });
   if (stamps > 0)
-    rows.push({ key: 'stamps', messageKey: 'Redeem_Stamps_Discount', amount: formatDiscount(stamps) });
+    rows.push({
+      key: 'stamps',
+      messageKey: 'Redeem_Stamps_Discount',
+      amount: formatDiscount(stamps),
+    });
   if (offer > 0)
     rows.push({ key: 'offer', messageKey: 'offercode_discount', amount: formatDiscount(offer) });
   return {

@@ -3,7 +3,7 @@
  * pdfkit: it lays out and wraps text itself, writes the standard fonts with
  * no font files to ship, and streams the document as it is made.
  */
-import PDFDocument from 'pdfkit';
+import type PDFKit from 'pdfkit';
 import type { ReceiptDocument } from '../../domain/receipts/document';
 import { receiptText, type ReceiptText } from './lines';
 
@@ -11,7 +11,7 @@ const LEFT = 50;
 const RIGHT = 545; // A4 is 595 points wide
 const GREY = '#4a4740';
 
-type Pdf = InstanceType<typeof PDFDocument>;
+type Pdf = InstanceType<typeof PDFKit>;
 
 /** One row of columns: texts with their left edge, width and alignment. */
 function row(
@@ -105,7 +105,12 @@ function drawDocument(pdf: Pdf, text: ReceiptText): void {
     pdf.moveDown(1).fillColor(GREY).font('Helvetica').fontSize(10).text(text.note, LEFT);
 }
 
-export function receiptPdf(documents: readonly ReceiptDocument[]): Promise<Buffer> {
+/** Loaded when the first PDF is asked for: the service starts without it. */
+let pdfkit: Promise<typeof PDFKit> | null = null;
+
+export async function receiptPdf(documents: readonly ReceiptDocument[]): Promise<Buffer> {
+  pdfkit ??= import('pdfkit').then((module) => module.default);
+  const PDFDocument = await pdfkit;
   return new Promise((resolve, reject) => {
     const first = documents[0];
     const pdf = new PDFDocument({

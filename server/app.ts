@@ -128,6 +128,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
       from: config.mailFrom,
       now: () => Date.now(),
       retryWaitsMs: mailRetryWaitsMs,
+      settled: () => ctx.commits.settled(),
     }),
     now: now ?? (() => new Date()),
   };

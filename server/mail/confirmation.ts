@@ -6,37 +6,8 @@
  * same; every outside text in the HTML is escaped.
  */
 import { poundsText } from '../domain/money';
+import type { Confirmation, ConfirmationLine } from '../domain/receipts/confirmation';
 import { esc } from '../pages/html';
-
-export interface ConfirmationLine {
-  qty: number;
-  name: string;
-  size: string;
-  options: string[];
-  allergens: string[];
-  /** The line's price in pence. */
-  gross: number;
-}
-
-export interface Confirmation {
-  customerName: string;
-  orderNo: string;
-  /** 1 collection, 2 delivery, 3 at a table. */
-  orderType: number;
-  locationName: string;
-  locationAddress: string;
-  /** "05/03/2026 12:20". */
-  time: string;
-  tableNo: string;
-  deliveryAddress: string;
-  lines: ConfirmationLine[];
-  /** Delivery, tray and discounts (a discount negative), in pence. */
-  extras: { label: string; amount: number }[];
-  total: number;
-  /** 1 cash, 2 card. */
-  paymentMode: number;
-  receiptUrl: string | null;
-}
 
 export interface MailContent {
   subject: string;

@@ -13,6 +13,8 @@
 import type { Database } from 'better-sqlite3';
 import { atomically } from '../db/atomic';
 import { addMail, dueMails, markSent, markTried, nextDue, type MailRow } from '../stores/outbox';
+import type { Confirmation, ConfirmationQueue } from '../domain/receipts/confirmation';
+import { confirmationMail } from './confirmation';
 import { failureOf, type MailTransport } from './transport';
 
 /** The waits before each further try: 1 min, 5 min, 30 min, 2 h; then the mail has failed. */
@@ -28,6 +30,11 @@ export interface MailerOptions {
   /** The clock, in milliseconds. */
   now: () => number;
   retryWaitsMs?: readonly number[];
+  /**
+   * Resolves once what was written so far is committed (true) or rolled back
+   * (false): a mail is sent only once the transaction that queued it holds.
+   */
+  settled?: () => Promise<boolean>;
 }
 
 export interface MailToQueue {
@@ -38,7 +45,7 @@ export interface MailToQueue {
   html: string;
 }
 
-export class Mailer {
+export class Mailer implements ConfirmationQueue {
   private timer: NodeJS.Timeout | null = null;
   private running: Promise<void> | null = null;
   private again = false;
@@ -75,9 +82,22 @@ export class Mailer {
     return id !== null;
   }
 
-  /** Sends what is due, soon and off the caller's path. */
+  queueConfirmation(orderId: number, to: string, confirmation: Confirmation): boolean {
+    return this.queue({ orderId, to, ...confirmationMail(confirmation) });
+  }
+
+  /** Sends what is due, soon and off the caller's path, once what was queued is committed. */
   wake(): void {
     if (this.closed || !this.sends) return;
+    if (this.options.settled)
+      void this.options.settled().then((saved) => {
+        if (saved) this.start();
+      });
+    else this.start();
+  }
+
+  private start(): void {
+    if (this.closed) return;
     if (this.running) {
       this.again = true;
       return;

@@ -2,6 +2,12 @@
 import type { Database } from 'better-sqlite3';
 import { keptReceiptKey } from '../../stores/receipts';
 
+const kept = new WeakMap<Database, string>();
+
+/** Read once per database: the service reads it as it starts, outside any request. */
 export function receiptKeyOf(db: Database, configured: string): string {
-  return configured !== '' ? configured : keptReceiptKey(db);
+  if (configured !== '') return configured;
+  let key = kept.get(db);
+  if (key === undefined) kept.set(db, (key = keptReceiptKey(db)));
+  return key;
 }

@@ -28,3 +28,17 @@ export function setItemVatClass(db: Database, itemId: number, vatClass: string):
 export function setOptionVatClass(db: Database, optionId: number, vatClass: string | null): void {
   statement(db, 'UPDATE options SET vat_class = ? WHERE id = ?').run(vatClass, optionId);
 }
+
+/** Sets the class of an item's option named `optionName` (in any of its groups). */
+export function setNamedOptionVatClass(
+  db: Database,
+  itemId: number,
+  optionName: string,
+  vatClass: string | null,
+): number {
+  return statement(
+    db,
+    `UPDATE options SET vat_class = ?
+     WHERE name = ? AND group_id IN (SELECT id FROM option_groups WHERE item_id = ?)`,
+  ).run(vatClass, optionName, itemId).changes;
+}

@@ -9,6 +9,7 @@
  * names it, and lists what is taken back, per rate.
  */
 import {
+  addRates,
   creditPerRate,
   invoiceKind,
   type InvoiceKind,
@@ -83,6 +84,8 @@ export interface ReceiptDocument {
   corrects: string | null;
   /** Why a credit note was issued. */
   reason: string;
+  /** On a credit note: which lines of the receipt it credits (their places on the receipt). */
+  creditedLines: number[];
   issuedAt: string;
   seller: LegalDetails;
   orderId: number;
@@ -155,6 +158,7 @@ export function receiptDocument(
     number,
     corrects: null,
     reason: '',
+    creditedLines: [],
     issuedAt,
     seller,
     orderId: order.orderId,
@@ -176,19 +180,26 @@ export function receiptDocument(
 }
 
 /**
- * A credit note for a receipt: the lines taken off (all of them when the
- * order is cancelled) and, per rate, what the receipt said less what still
- * stands (`standing`: the VAT of what is left, or null when nothing is).
+ * A credit note for a receipt: the lines taken off (all that are left when
+ * the order is cancelled) and, per rate, what the receipt said less what
+ * still stands (`standing`: the VAT of what is left, or null when nothing
+ * is) and less what earlier credit notes took back already.
  */
 export function creditDocument(
   receipt: ReceiptDocument,
+  earlier: readonly ReceiptDocument[],
   takenOff: readonly number[] | 'all',
   standing: VatBreakdown | null,
   number: string,
   issuedAt: string,
   reason: string,
 ): ReceiptDocument {
-  const rates = creditPerRate(receipt.rates, standing?.rates ?? []);
+  const credited = new Set(earlier.flatMap((note) => note.creditedLines));
+  const places = (takenOff === 'all' ? receipt.lines.map((_, i) => i) : takenOff).filter(
+    (i) => i >= 0 && i < receipt.lines.length && !credited.has(i),
+  );
+  const before = earlier.reduce<RateTotal[]>((sum, note) => addRates(sum, note.rates), []);
+  const rates = creditPerRate(receipt.rates, addRates(standing?.rates ?? [], before));
   const total = rates.reduce((sum, r) => sum + r.gross, 0);
   const all = takenOff === 'all';
   return {
@@ -197,8 +208,9 @@ export function creditDocument(
     number,
     corrects: receipt.number,
     reason,
+    creditedLines: places,
     issuedAt,
-    lines: all ? receipt.lines : receipt.lines.filter((_, i) => takenOff.includes(i)),
+    lines: places.map((i) => receipt.lines[i]),
     charges: all ? receipt.charges : [],
     discounts: all ? receipt.discounts : [],
     rates,

@@ -18,7 +18,7 @@ import {
   type LegalDetailsRow,
 } from '../../stores/receipts';
 import { Refusal } from '../refusal';
-import type { VatBreakdown } from '../vat/breakdown';
+import { withoutLines, type VatBreakdown } from '../vat/breakdown';
 import { checkVatNumber } from '../vat/vatNumber';
 import {
   completeLegalDetails,
@@ -143,8 +143,9 @@ export function issueOrderReceipt(
 
 /**
  * Issues a credit note against the order's receipt for the lines taken off
- * (or all of it), with `standing` the VAT of what remains (null: nothing).
- * Null when the order has no receipt to correct. Call inside a transaction.
+ * (or all that is left), with `standing` the VAT of what remains (null:
+ * nothing). Null when the order has no receipt, or nothing is left to
+ * credit. Call inside a transaction.
  */
 export function issueCreditNote(
   db: Database,
@@ -154,28 +155,53 @@ export function issueCreditNote(
   reason: string,
   now: Date,
 ): IssuedDocument | null {
-  const receipt = documentsOfOrder(db, orderId).find((d) => d.document.kind === 'receipt');
+  const issued = documentsOfOrder(db, orderId);
+  const receipt = issued.find((d) => d.document.kind === 'receipt');
   if (!receipt) return null;
-  const issuedAt = now.toISOString();
+  const earlier = issued.filter((d) => d.document.kind === 'credit').map((d) => d.document);
   const { locationId } = receipt;
-  let document: ReceiptDocument | null = null;
+  const issuedAt = now.toISOString();
+  const draft = creditDocument(receipt.document, earlier, takenOff, standing, '', issuedAt, reason);
+  if (draft.total === 0 && draft.vat === 0) return null;
   const row = issueReceipt(db, {
     kind: 'credit',
     locationId,
     orderId,
     correctsId: receipt.id,
     issuedAt,
-    document: (n) => {
-      document = creditDocument(
-        receipt.document,
-        takenOff,
-        standing,
-        receiptNumber('credit', locationId, n),
-        issuedAt,
-        reason,
-      );
-      return JSON.stringify(document);
-    },
+    document: (n) => JSON.stringify({ ...draft, number: receiptNumber('credit', locationId, n) }),
   });
-  return { id: row.id, locationId, document: document! };
+  return { id: row.id, locationId, document: JSON.parse(row.document) as ReceiptDocument };
+}
+
+/** A credit note for all that is left of a cancelled order's receipt; null when there is none. */
+export function creditCancelledOrder(
+  db: Database,
+  orderId: number,
+  reason: string,
+  now: Date,
+): IssuedDocument | null {
+  return issueCreditNote(db, orderId, 'all', null, reason, now);
+}
+
+/**
+ * A credit note for lines taken off an order that has a receipt (places
+ * on the receipt), `total` being what the guest pays for the rest. The
+ * rest keeps the VAT it was sold with.
+ */
+export function creditTakenOffLines(
+  db: Database,
+  orderId: number,
+  takenOff: readonly number[],
+  total: number,
+  reason: string,
+  now: Date,
+): IssuedDocument | null {
+  const kept = keptVat(db, orderId);
+  if (!kept) return null;
+  const before = documentsOfOrder(db, orderId).flatMap((d) =>
+    d.document.kind === 'credit' ? d.document.creditedLines : [],
+  );
+  const gone = [...new Set([...before, ...takenOff])];
+  return issueCreditNote(db, orderId, takenOff, withoutLines(kept, gone, total), reason, now);
 }

@@ -6,6 +6,8 @@ import { findOrder, orderLines } from '../orders';
 import { Refusal } from '../refusal';
 import { amountsOf, linesToPrice, receiptOrderOf, vatOfOrder } from './fromOrder';
 import {
+  creditCancelledOrder,
+  creditTakenOffLines,
   documentsOfOrder,
   issueCreditNote,
   issueOrderReceipt,
@@ -156,6 +158,25 @@ describe('with legal details', () => {
     expect(credit.document.lines).toEqual([partly.document.lines[0]]);
     expect(credit.document.total).toBe(takenOff);
     expect(credit.document.rates.reduce((sum, r) => sum + r.gross, 0)).toBe(takenOff);
+  });
+
+  test('a line taken off, then the rest cancelled: the credit notes add up to the receipt', () => {
+    // demo order 1001: 2 × fish and chips £32.00 and a pudding £7.50, less 10 %: £35.55
+    const receipt = issue(copyOrder(5701))!.document;
+    const first = atomically(db, () =>
+      creditTakenOffLines(db, 5701, [0], 675, 'ID refused', FIXED_NOW),
+    )!;
+    expect(first.document.lines).toEqual([receipt.lines[0]]);
+    expect(first.document.total).toBe(3555 - 675);
+    const rest = atomically(db, () => creditCancelledOrder(db, 5701, 'Cancelled', FIXED_NOW))!;
+    expect(rest.document.lines).toEqual([receipt.lines[1]]);
+    expect(rest.document.total).toBe(675);
+    const notes = [first, rest].map((n) => n.document);
+    expect(notes.reduce((sum, n) => sum + n.vat, 0)).toBe(receipt.vat);
+    for (const note of notes)
+      expect(note.rates.reduce((sum, r) => sum + r.gross, 0)).toBe(note.total);
+    // Nothing is left to credit.
+    expect(atomically(db, () => creditCancelledOrder(db, 5701, 'again', FIXED_NOW))).toBeNull();
   });
 
   test('an order with no receipt gets no credit note', () => {

@@ -66,7 +66,8 @@ export interface VatBreakdown {
   consumption: Consumption;
   suppliedOn: string;
   lines: TaxedLine[];
-  /** The standard rate the charges carry. */
+  /** The charges (pence, VAT included) and the standard rate they carry. */
+  charges: number[];
   chargeBasisPoints: number;
   /** The discounts, in pence, shared out over the rates. */
   discount: number;
@@ -113,13 +114,44 @@ export function taxOrder(order: OrderToTax): VatBreakdown {
       vat: vatInGross(line.gross, basisPoints),
     };
   });
-  const chargeBasisPoints = rateOn('standard', order.suppliedOn);
+  return sumUp(
+    lines,
+    order.charges.filter((charge) => charge !== 0),
+    rateOn('standard', order.suppliedOn),
+    order,
+  );
+}
+
+/**
+ * The VAT of what stands of an order once some of its lines are taken off:
+ * the remaining lines keep the class and rate they were sold at, the charges
+ * stay, and `total` is what the guest now pays.
+ */
+export function withoutLines(
+  breakdown: VatBreakdown,
+  takenOff: readonly number[],
+  total: number,
+): VatBreakdown {
+  return sumUp(
+    breakdown.lines.filter((_, i) => !takenOff.includes(i)),
+    breakdown.charges,
+    breakdown.chargeBasisPoints,
+    { total, consumption: breakdown.consumption, suppliedOn: breakdown.suppliedOn },
+  );
+}
+
+function sumUp(
+  lines: TaxedLine[],
+  charges: number[],
+  chargeBasisPoints: number,
+  order: Pick<OrderToTax, 'total' | 'consumption' | 'suppliedOn'>,
+): VatBreakdown {
   const grossByRate = new Map<number, number>();
   const add = (basisPoints: number, gross: number): void => {
     if (gross !== 0) grossByRate.set(basisPoints, (grossByRate.get(basisPoints) ?? 0) + gross);
   };
   for (const line of lines) add(line.basisPoints, line.gross);
-  for (const charge of order.charges) add(chargeBasisPoints, charge);
+  for (const charge of charges) add(chargeBasisPoints, charge);
   const rates = [...grossByRate.keys()].sort((a, b) => b - a);
   const before = rates.map((rate) => grossByRate.get(rate) ?? 0);
   const sold = before.reduce((a, b) => a + b, 0);
@@ -134,6 +166,7 @@ export function taxOrder(order: OrderToTax): VatBreakdown {
     consumption: order.consumption,
     suppliedOn: order.suppliedOn,
     lines,
+    charges,
     chargeBasisPoints,
     discount,
     rates: totals,
@@ -169,4 +202,24 @@ export function creditPerRate(
       };
     })
     .filter((r) => r.gross !== 0 || r.vat !== 0);
+}
+
+/** Two lists of per-rate totals added up, rate by rate. */
+export function addRates(a: readonly RateTotal[], b: readonly RateTotal[]): RateTotal[] {
+  const byRate = new Map<number, RateTotal>();
+  for (const r of [...a, ...b]) {
+    const was = byRate.get(r.basisPoints) ?? {
+      basisPoints: r.basisPoints,
+      gross: 0,
+      net: 0,
+      vat: 0,
+    };
+    byRate.set(r.basisPoints, {
+      basisPoints: r.basisPoints,
+      gross: was.gross + r.gross,
+      net: was.net + r.net,
+      vat: was.vat + r.vat,
+    });
+  }
+  return [...byRate.values()].sort((x, y) => y.basisPoints - x.basisPoints);
 }

@@ -279,45 +279,42 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
     },
   );
 
-  staff.post<{ Params: { id: string } }>(
-    '/staff/orders/:id/step',
-    async (request, reply) => {
-      const session = sessionOf(request);
-      const locations = allLocations(ctx.db);
-      const location = chosenLocation(locations, field(request.body, 'location'));
-      if (!location) return pinForm(reply, 'There are no locations yet.', 404);
-      const to = field(request.body, 'to');
-      const from = field(request.body, 'from');
-      if (!/^\d{1,12}$/.test(request.params.id) || !isStep(to) || !isStep(from))
-        return boardPage(
-          reply,
-          shared,
-          session,
-          location,
-          '<p class="error" role="alert">That button is out of date; here is the board as it is now.</p>',
-          400,
-        );
-      try {
-        const moved = moveOrder(ctx, Number(request.params.id), {
-          from,
-          to,
-          reason: field(request.body, 'reason'),
-        });
-        return reply.redirect(
-          `/staff/orders?location=${moved.location_id}&moved=${to}&order=${encodeURIComponent(moved.order_no)}`,
-          303,
-        );
-      } catch (error) {
-        if (!(error instanceof Refusal)) throw error;
-        return boardPage(
-          reply,
-          shared,
-          session,
-          location,
-          `<p class="error" role="alert">${esc(error.message)}</p>`,
-          409,
-        );
-      }
-    },
-  );
+  staff.post<{ Params: { id: string } }>('/staff/orders/:id/step', async (request, reply) => {
+    const session = sessionOf(request);
+    const locations = allLocations(ctx.db);
+    const location = chosenLocation(locations, field(request.body, 'location'));
+    if (!location) return pinForm(reply, 'There are no locations yet.', 404);
+    const to = field(request.body, 'to');
+    const from = field(request.body, 'from');
+    if (!/^\d{1,12}$/.test(request.params.id) || !isStep(to) || !isStep(from))
+      return boardPage(
+        reply,
+        shared,
+        session,
+        location,
+        '<p class="error" role="alert">That button is out of date; here is the board as it is now.</p>',
+        400,
+      );
+    try {
+      const moved = moveOrder(ctx, Number(request.params.id), {
+        from,
+        to,
+        reason: field(request.body, 'reason'),
+      });
+      return reply.redirect(
+        `/staff/orders?location=${moved.location_id}&moved=${to}&order=${encodeURIComponent(moved.order_no)}`,
+        303,
+      );
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      return boardPage(
+        reply,
+        shared,
+        session,
+        location,
+        `<p class="error" role="alert">${esc(error.message)}</p>`,
+        409,
+      );
+    }
+  });
 }

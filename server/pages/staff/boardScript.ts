@@ -10,6 +10,10 @@
 
 const CARDS = '[data-order-id]';
 
+/** The cards on the board now. */
+const cardsOf = (board: HTMLElement): HTMLElement[] =>
+  Array.from(board.querySelectorAll<HTMLElement>(CARDS));
+
 const cardOf = (board: HTMLElement, id: string): HTMLElement | null =>
   board.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
 
@@ -20,8 +24,7 @@ function runBoard(board: HTMLElement, status: HTMLElement | null): void {
   // The marks outlast the page's reload after a button press (kept for this tab only).
   const kept = `board-just-in-${location}`;
   const justIn = new Set<string>(JSON.parse(sessionStorage.getItem(kept) || '[]') as string[]);
-  for (const card of board.querySelectorAll<HTMLElement>(CARDS))
-    seen.add(card.dataset.orderId ?? '');
+  for (const card of cardsOf(board)) seen.add(card.dataset.orderId ?? '');
   let busy = false;
   let again = false;
 
@@ -33,7 +36,7 @@ function runBoard(board: HTMLElement, status: HTMLElement | null): void {
   function mark(): void {
     let fresh = 0;
     const arrived: string[] = [];
-    for (const card of board.querySelectorAll<HTMLElement>(CARDS)) {
+    for (const card of cardsOf(board)) {
       const id = card.dataset.orderId ?? '';
       if (!seen.has(id)) {
         seen.add(id);
@@ -73,7 +76,7 @@ function runBoard(board: HTMLElement, status: HTMLElement | null): void {
       }
       if (!answer.ok) return;
       const html = await answer.text();
-      const opened = [...board.querySelectorAll('details[open]')]
+      const opened = Array.from(board.querySelectorAll('details[open]'))
         .map((details) => details.closest<HTMLElement>(CARDS)?.dataset.orderId)
         .filter((id): id is string => id !== undefined);
       board.innerHTML = html;

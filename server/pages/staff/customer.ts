@@ -88,7 +88,8 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
       return staffPage(
         reply,
         'Customer',
-        flashFor(request.query.done) + customerCard(ctx, csrfToken(reply, sessionOf(request)), customer, q),
+        flashFor(request.query.done) +
+          customerCard(ctx, csrfToken(reply, sessionOf(request)), customer, q),
       );
     },
   );

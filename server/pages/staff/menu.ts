@@ -226,24 +226,21 @@ export function registerMenuPages(staff: FastifyInstance, shared: StaffConsole):
     );
   });
 
-  staff.post<{ Params: { id: string } }>(
-    '/staff/menu/:id',
-    async (request, reply) => {
-      const item = itemOf(request.params.id);
-      if (!item) return missing(reply);
-      const { marks, error } = readMarksForm(item, request.body);
-      if (error !== null) {
-        // Shown again as typed, so nothing staff entered is lost.
-        return staffPage(
-          reply,
-          MENU_TITLE,
-          itemForm(item, marks, csrfToken(reply, sessionOf(request)), error),
-          400,
-          STYLE,
-        );
-      }
-      saveMarks(ctx, item, marks);
-      return reply.redirect(`/staff/menu?saved=${item.id}`, 303);
-    },
-  );
+  staff.post<{ Params: { id: string } }>('/staff/menu/:id', async (request, reply) => {
+    const item = itemOf(request.params.id);
+    if (!item) return missing(reply);
+    const { marks, error } = readMarksForm(item, request.body);
+    if (error !== null) {
+      // Shown again as typed, so nothing staff entered is lost.
+      return staffPage(
+        reply,
+        MENU_TITLE,
+        itemForm(item, marks, csrfToken(reply, sessionOf(request)), error),
+        400,
+        STYLE,
+      );
+    }
+    saveMarks(ctx, item, marks);
+    return reply.redirect(`/staff/menu?saved=${item.id}`, 303);
+  });
 }

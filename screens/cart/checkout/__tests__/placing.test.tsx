@@ -13,14 +13,14 @@ import type { DeliveryAddress, ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 
-import { AddAddressDialog } from '../AddAddressDialog';
+import { AddAddressDialog } from '@/screens/cart/addresses/AddAddressDialog';
 import type { OrderRequest } from '../orderRequest';
-import { SelectAddressDialog } from '../SelectAddressDialog';
+import { SelectAddressDialog } from '@/screens/cart/addresses/SelectAddressDialog';
 import {
   ADDRESS_ADDED_TEXT,
   ENTER_ADDRESS_TEXT,
   useDeliveryAddresses,
-} from '../useDeliveryAddresses';
+} from '@/screens/cart/addresses/useDeliveryAddresses';
 import {
   NO_ORDER_ID_TEXT,
   ORDER_DONE_DELAY_MS,

@@ -11,7 +11,7 @@ import type { CustomerRecord } from '@/service/types';
 import type { CartLine } from '@/state/cart';
 import { setLogin } from '@/state/login';
 
-import { chosenPlace } from '../deliveryAddresses';
+import { chosenPlace } from '@/screens/cart/addresses/deliveryAddresses';
 import { buildOrderRequest, type OrderInput } from '../orderRequest';
 
 let service: TestService;

@@ -11,7 +11,7 @@ import {
   type CheckoutEntries,
 } from '../checkoutChecks';
 import { offerDiscountBody, stampRequestBody } from '../checkoutRequests';
-import { paymentButtons } from '../paymentMethods';
+import { paymentButtons } from '@/screens/cart/payment/paymentMethods';
 import { amountRows, grandTotalText, lineTotal, type TotalsInput } from '../totals';
 import { acceptPickedTime, defaultTime, pickerMinimum } from '../venueTime';
 import { checkoutOrderType, parseStoredOrderType } from '@/state/orderType';

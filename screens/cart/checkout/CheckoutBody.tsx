@@ -8,14 +8,14 @@ import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton } from '@/ui/widgets';
 
 import type { CheckoutEvent, CheckoutState } from './checkoutSteps';
-import { DeliveryBlock } from './DeliveryBlock';
+import { DeliveryBlock } from '@/screens/cart/addresses/DeliveryBlock';
 import { OrderLines } from './OrderLines';
 import { OrderTypeRow } from './OrderTypeRow';
 import { StampsBlock } from './StampsBlock';
 import { TimeRows } from './TimeRows';
 import type { AmountsContext, useCheckoutAmounts } from './useCheckoutAmounts';
 import type { CheckoutStart } from './useCheckoutStart';
-import type { useDeliveryAddresses } from './useDeliveryAddresses';
+import type { useDeliveryAddresses } from '@/screens/cart/addresses/useDeliveryAddresses';
 
 const NOTE_LENGTH = 100;
 

@@ -6,7 +6,7 @@ import type { MenuFilter } from '@/service/menuFilter';
 import type { CartLine } from '@/state/cart';
 import { useMenuFilter } from '@/state/menuFilter';
 import { colors, fonts } from '@/ui/theme';
-import { allergenWarning } from './cartLines';
+import { allergenWarning } from '@/screens/cart/basket/cartLines';
 import { amountRows, grandTotal, lineTotal, unitPrice, type TotalsInput } from './totals';
 
 /** The checkout's order lines, the amount rows that hold an amount, and the "Total" row. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { strings } from '@/service/strings';
 import type { LocationRecord } from '@/service/types';
 import { goBack } from '@/navigation/navigation';
-import type { OrderTypeCode } from '@/state/orderType';
+import { TAKEAWAY, DELIVERY, type OrderTypeCode } from '@/state/orderType';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton } from '@/ui/widgets';
 
@@ -62,14 +62,14 @@ export function CheckoutBody(props: Props) {
         tableNo={tableNo}
         onTableNo={(text) => send({ kind: 'tableTyped', text })}
       />
-      {orderType === 1 && (
+      {orderType === TAKEAWAY && (
         <TimeRows
           kind="collection"
           time={timeText}
           onPress={() => send({ kind: 'pickerOpened', picker: 'collection' })}
         />
       )}
-      {orderType === 2 && addresses.loaded && (
+      {orderType === DELIVERY && addresses.loaded && (
         <DeliveryBlock
           addresses={addresses.addresses}
           selected={addresses.selected}

@@ -32,9 +32,7 @@ export function OrderLines(props: TotalsInput) {
       ))}
       <View style={styles.amountRow} testID="amount-total">
         <Text style={[styles.amountLabel, styles.strong]}>{strings.total}</Text>
-        <Text style={[styles.amount, styles.strong]}>
-          {formatMoney(grandTotal(props))}
-        </Text>
+        <Text style={[styles.amount, styles.strong]}>{formatMoney(grandTotal(props))}</Text>
       </View>
     </View>
   );

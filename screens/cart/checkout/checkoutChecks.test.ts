@@ -1,4 +1,10 @@
-import { checkoutOrderType, parseStoredOrderType } from '@/state/orderType';
+import {
+  DELIVERY,
+  SIT_DOWN,
+  TAKEAWAY,
+  checkoutOrderType,
+  parseStoredOrderType,
+} from '@/state/orderType';
 
 import {
   NO_ADDRESS_TEXT,
@@ -13,7 +19,7 @@ import {
 describe('checks before the payment choice', () => {
   const entries = (over: Partial<CheckoutEntries>): CheckoutEntries => ({
     locationId: 211,
-    orderType: 1,
+    orderType: TAKEAWAY,
     addressSelected: false,
     tableNo: '',
     time: '13:20',
@@ -22,16 +28,20 @@ describe('checks before the payment choice', () => {
   it.each<[string, Partial<CheckoutEntries>, string | null]>([
     [
       'no location on the cart comes first',
-      { locationId: undefined, orderType: 2, time: '' },
+      { locationId: undefined, orderType: DELIVERY, time: '' },
       NO_LOCATION_TEXT,
     ],
-    ['delivery without an address before the time', { orderType: 2, time: '' }, NO_ADDRESS_TEXT],
-    ['sit-down with an empty table number', { orderType: 3 }, NO_TABLE_TEXT],
-    ['sit-down with spaces only', { orderType: 3, tableNo: '  ' }, NO_TABLE_TEXT],
-    ['sit-down with letters', { orderType: 3, tableNo: 'ab' }, TABLE_DIGITS_TEXT],
-    ['sit-down with table 12 passes', { orderType: 3, tableNo: '12' }, null],
+    [
+      'delivery without an address before the time',
+      { orderType: DELIVERY, time: '' },
+      NO_ADDRESS_TEXT,
+    ],
+    ['sit-down with an empty table number', { orderType: SIT_DOWN }, NO_TABLE_TEXT],
+    ['sit-down with spaces only', { orderType: SIT_DOWN, tableNo: '  ' }, NO_TABLE_TEXT],
+    ['sit-down with letters', { orderType: SIT_DOWN, tableNo: 'ab' }, TABLE_DIGITS_TEXT],
+    ['sit-down with table 12 passes', { orderType: SIT_DOWN, tableNo: '12' }, null],
     ['takeaway without a time', { time: '' }, NO_TIME_TEXT],
-    ['delivery with an address passes', { orderType: 2, addressSelected: true }, null],
+    ['delivery with an address passes', { orderType: DELIVERY, addressSelected: true }, null],
     ['takeaway with a time passes', {}, null],
   ])('%s', (_case, over, expected) => {
     expect(firstFailingCheck(entries(over))).toBe(expected);

@@ -1,4 +1,5 @@
 import type { LocationRecord } from '@/service/types';
+import { DELIVERY, SIT_DOWN, TAKEAWAY, type OrderTypeCode } from '@/state/orderType';
 
 import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';
 
@@ -10,33 +11,33 @@ describe('venue time', () => {
     ...over,
   });
 
-  it.each<[string, Partial<LocationRecord>, 1 | 2 | 3, string, string]>([
+  it.each<[string, Partial<LocationRecord>, OrderTypeCode, string, string]>([
     [
       '60-minute zone + 20 takeaway at 12:00 UTC',
       { timezoneMinute: 60, takeawayextratime: 20 },
-      1,
+      TAKEAWAY,
       '2026-06-01T12:00:00Z',
       '13:20',
     ],
     [
       '23:55 + 30 wraps past midnight',
       { timezoneMinute: 0, ordersubmittime: 30 },
-      2,
+      DELIVERY,
       '2026-06-01T23:55:00Z',
       '00:25',
     ],
     [
       'sit-down uses the booking limit',
       { timezoneMinute: 0, bookingTimeLimit: 15 },
-      3,
+      SIT_DOWN,
       '2026-06-01T10:00:00Z',
       '10:15',
     ],
-    ['no minutes stored: venue time as UTC', {}, 1, '2026-06-01T08:07:00Z', '08:07'],
+    ['no minutes stored: venue time as UTC', {}, TAKEAWAY, '2026-06-01T08:07:00Z', '08:07'],
     [
       'a negative zone',
       { timezoneMinute: -300, takeawayextratime: 5 },
-      1,
+      TAKEAWAY,
       '2026-06-01T03:00:00Z',
       '22:05',
     ],
@@ -48,7 +49,7 @@ describe('venue time', () => {
     const now = new Date(2026, 5, 1, 12, 0);
     const minimum = pickerMinimum(
       place({ takeawayextratime: 20, timezoneMinute: -now.getTimezoneOffset() }),
-      1,
+      TAKEAWAY,
       now,
     );
     expect([minimum.getDate(), minimum.getHours(), minimum.getMinutes()]).toEqual([1, 12, 20]);

@@ -8,7 +8,7 @@ import { recentMails, type MailRow } from '../../stores/outbox';
 import { formatVenueDateTime } from '../../domain/time';
 import { esc } from '../html';
 import type { StaffConsole } from './console';
-import { pinForm, staffPage } from './layout';
+import { staffPage } from './layout';
 
 /** Mails shown at most: the newest. */
 const SHOWN = 100;
@@ -41,8 +41,7 @@ function mailCard(mail: MailRow): string {
 
 export function registerOutbox(staff: FastifyInstance, shared: StaffConsole): void {
   const { ctx } = shared;
-  staff.get('/staff/outbox', async (request, reply) => {
-    if (!shared.sessions.of(request)) return pinForm(reply, 'Please sign in.', 401);
+  staff.get('/staff/outbox', async (_request, reply) => {
     const mails = recentMails(ctx.db, SHOWN);
     const intro = ctx.mailer.sends
       ? 'Order confirmations, newest first. A mail that cannot be sent is tried again with growing waits.'

@@ -11,8 +11,9 @@ import { legalDetailsByLocation, saveLocationLegalDetails } from '../../domain/r
 import { Refusal } from '../../domain/refusal';
 import { esc } from '../html';
 import { field } from '../forms';
-import { csrfToken, formPost, type StaffConsole } from './console';
-import { csrfField, pinForm, staffPage } from './layout';
+import { csrfToken, type StaffConsole } from './console';
+import { csrfField, staffPage } from './layout';
+import { sessionOf } from './signedIn';
 
 const TITLE = 'Venue details';
 const STYLE = `textarea{min-height:84px}`;
@@ -60,38 +61,32 @@ export function registerVenueDetails(staff: FastifyInstance, shared: StaffConsol
     );
   };
 
-  staff.get<{ Querystring: { saved?: string } }>('/staff/venue', async (request, reply) => {
-    const session = shared.sessions.of(request);
-    if (!session) return pinForm(reply, 'Please sign in.', 401);
-    return page(reply, csrfToken(reply, session), { saved: Number(request.query.saved) });
-  });
-
-  staff.post<{ Params: { id: string } }>(
-    '/staff/venue/:id',
-    formPost(staff, shared),
-    async (request, reply) => {
-      const session = shared.sessions.of(request)!;
-      const locationId = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
-      if (!allLocations(ctx.db).some((l) => l.id === locationId))
-        return staffPage(reply, TITLE, '<p class="error">There is no such location.</p>', 404);
-      const typed: LegalDetails = {
-        tradingName: field(request.body, 'tradingName'),
-        address: field(request.body, 'address'),
-        vatNumber: field(request.body, 'vatNumber'),
-      };
-      try {
-        atomically(ctx.db, () => saveLocationLegalDetails(ctx.db, locationId, typed, ctx.now()));
-      } catch (error) {
-        if (!(error instanceof Refusal)) throw error;
-        // Shown again as typed, so nothing staff entered is lost.
-        return page(
-          reply,
-          csrfToken(reply, session),
-          { failed: { locationId, typed, error: error.message } },
-          400,
-        );
-      }
-      return reply.redirect(`/staff/venue?saved=${locationId}#l${locationId}-title`, 303);
-    },
+  staff.get<{ Querystring: { saved?: string } }>('/staff/venue', async (request, reply) =>
+    page(reply, csrfToken(reply, sessionOf(request)), { saved: Number(request.query.saved) }),
   );
+
+  staff.post<{ Params: { id: string } }>('/staff/venue/:id', async (request, reply) => {
+    const session = sessionOf(request);
+    const locationId = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
+    if (!allLocations(ctx.db).some((l) => l.id === locationId))
+      return staffPage(reply, TITLE, '<p class="error">There is no such location.</p>', 404);
+    const typed: LegalDetails = {
+      tradingName: field(request.body, 'tradingName'),
+      address: field(request.body, 'address'),
+      vatNumber: field(request.body, 'vatNumber'),
+    };
+    try {
+      atomically(ctx.db, () => saveLocationLegalDetails(ctx.db, locationId, typed, ctx.now()));
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      // Shown again as typed, so nothing staff entered is lost.
+      return page(
+        reply,
+        csrfToken(reply, session),
+        { failed: { locationId, typed, error: error.message } },
+        400,
+      );
+    }
+    return reply.redirect(`/staff/venue?saved=${locationId}#l${locationId}-title`, 303);
+  });
 }

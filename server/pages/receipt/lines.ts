@@ -3,6 +3,7 @@
  * can never say different things.
  */
 import { poundsText } from '../../domain/money';
+import { formatVenueDateTime } from '../../domain/time';
 import type { ReceiptDocument } from '../../domain/receipts/document';
 import { rateText } from '../../domain/vat/rates';
 
@@ -31,13 +32,7 @@ export interface ReceiptText {
 
 const minus = (pence: number): string => `-${poundsText(pence)}`;
 
-function issuedText(iso: string): string {
-  return new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Europe/London',
-    dateStyle: 'short',
-    timeStyle: 'short',
-  }).format(new Date(iso));
-}
+const issuedText = (iso: string): string => formatVenueDateTime(new Date(iso));
 
 export function receiptText(doc: ReceiptDocument): ReceiptText {
   const credit = doc.kind === 'credit';

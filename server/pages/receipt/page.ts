@@ -55,10 +55,12 @@ const ROLL = `
     dl{grid-template-columns:1fr;gap:0}
     dt{font-weight:bold}
     th,td{padding:2px 1px;font-size:11px}
+    .num{padding-left:6px}
+    .detail{font-size:10px}
     .totals td{font-size:12px}
     .totals tr:last-child td{font-size:13px}
     article{break-after:auto;border-top:1px dashed #000;padding-top:4mm;margin-top:4mm}
-    article:first-child{border-top:0;padding-top:0;margin-top:0}
+    article:first-of-type{border-top:0;padding-top:0;margin-top:0}
   }
 `;
 

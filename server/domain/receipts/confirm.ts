@@ -10,9 +10,9 @@ import { mailOfOrder } from '../../stores/outbox';
 import type { Catalog } from '../catalog';
 import { findCustomer } from '../customers';
 import { findLocation } from '../locations';
-import { contactDatetime, orderLines, type OrderLine, type OrderRow } from '../orders';
+import { orderLines, type OrderLine, type OrderRow } from '../orders';
 import type { Confirmation, ConfirmationLine, ConfirmationQueue } from './confirmation';
-import { receiptOrderOf } from './fromOrder';
+import { receiptOrderOf, suppliedAtText } from './fromOrder';
 import { issueOrderReceipt } from './issue';
 import { receiptUrl } from './links';
 
@@ -81,7 +81,7 @@ export function confirmOrder(
     orderType: order.order_type,
     locationName: location?.name ?? '',
     locationAddress: location ? `${location.address1}, ${location.city}, ${location.postcode}` : '',
-    time: contactDatetime(order),
+    time: suppliedAtText(order),
     tableNo: order.table_no,
     deliveryAddress: order.delivery_address,
     lines: confirmationLines(ctx.catalog, lines),

@@ -5,8 +5,8 @@
  */
 import type { Database } from 'better-sqlite3';
 import { itemVatClass, optionVatClass } from '../../stores/vatClasses';
-import { contactDatetime, type OrderLine, type OrderRow } from '../orders';
-import { venueIsoDate } from '../time';
+import type { OrderLine, OrderRow } from '../orders';
+import { formatVenueDate, formatVenueDateTime, venueIsoDate } from '../time';
 import { taxOrder, type VatBreakdown } from '../vat/breakdown';
 import { consumptionOf, isVatClass, type VatClass } from '../vat/rates';
 import type { ReceiptOrder } from './document';
@@ -78,6 +78,17 @@ export function amountsOf(order: OrderRow): OrderAmounts {
   };
 }
 
+/**
+ * The time of supply as the guest reads it: the day the order was placed
+ * with the time asked for ("05/03/2026 12:20"), or when it was placed.
+ */
+export function suppliedAtText(order: Pick<OrderRow, 'created_at' | 'contact_time'>): string {
+  const placed = new Date(order.created_at);
+  return order.contact_time
+    ? `${formatVenueDate(placed)} ${order.contact_time}`
+    : formatVenueDateTime(placed);
+}
+
 /** What a receipt shows of a stored order and its lines. */
 export function receiptOrderOf(order: OrderRow, lines: readonly OrderLine[]): ReceiptOrder {
   return {
@@ -86,7 +97,7 @@ export function receiptOrderOf(order: OrderRow, lines: readonly OrderLine[]): Re
     locationId: order.location_id,
     orderType: order.order_type,
     paymentMode: order.payment_mode,
-    suppliedAt: contactDatetime(order),
+    suppliedAt: suppliedAtText(order),
     tableNo: order.table_no,
     customerName: order.contact_name,
     customerAddress: order.delivery_address,

@@ -20,6 +20,9 @@ import { failureOf, type MailTransport } from './transport';
 /** The waits before each further try: 1 min, 5 min, 30 min, 2 h; then the mail has failed. */
 export const RETRY_WAITS_MS: readonly number[] = [60_000, 5 * 60_000, 30 * 60_000, 2 * 60 * 60_000];
 
+/** How long closing waits for a try under way. */
+const CLOSE_WAIT_MS = 2_000;
+
 /** Mails sent in one go before the sender looks again. */
 const BATCH = 20;
 
@@ -110,11 +113,23 @@ export class Mailer implements ConfirmationQueue {
     while (this.running) await this.running;
   }
 
+  /**
+   * Stops sending. A try still under way is given a moment to finish; one
+   * that takes longer is left to fail, and the mail is tried again at the
+   * next start (it is still waiting in the outbox).
+   */
   async close(): Promise<void> {
     this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    await this.idle();
+    let waited: NodeJS.Timeout | undefined;
+    await Promise.race([
+      this.idle(),
+      new Promise<void>((resolve) => {
+        waited = setTimeout(resolve, CLOSE_WAIT_MS);
+      }),
+    ]);
+    clearTimeout(waited);
     this.options.transport?.close();
   }
 

@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
 
-import type { AppMessageTable } from '@/service/preferences';
-
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-const appMessages = persistedFact(schema.appMessages);
+import { useFact } from '@/storage/fact';
+import { appMessagesFact as appMessages } from '@/storage/facts';
+import type { AppMessageTable } from '@/storage/schema';
 
 /** Stores the server texts table every screen reads its labels from. */
 export function setAppMessageTable(table: AppMessageTable): Promise<void> {

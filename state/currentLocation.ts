@@ -1,14 +1,11 @@
 import type { LocationRecord } from '@/service/types';
+import { useFact } from '@/storage/fact';
+import { currentLocationFact as storedLocation } from '@/storage/facts';
+import type { TableLink } from '@/storage/schema';
 
-import { persistedFact, useFact } from './fact';
 import { getLocations, locationWithId, useLocations } from './locations';
 import { getPickedLocation, setPickedLocation, usePickedLocation } from './pickedLocation';
-import { schema, type TableLink } from './schema';
 import { clearTableLink, getTableLink, useTableLink } from './tableLink';
-
-export { isLocation } from './schema';
-
-const storedLocation = persistedFact(schema.currentLocation);
 
 /** What the current location is made of. */
 export interface LocationSources {
@@ -16,7 +13,7 @@ export interface LocationSources {
   tableLink: TableLink | null;
   /** The location picked on Home in this run, if any. */
   picked: LocationRecord | null;
-  /** The location stored as chosen (`pref_current_locations`), if any. */
+  /** The location stored as chosen, if any. */
   stored: LocationRecord | null;
   /** The venue's locations as Home stored them, to find the table link's record in. */
   locations: readonly LocationRecord[];

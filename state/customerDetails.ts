@@ -1,9 +1,7 @@
 import type { CustomerDetails } from '@/service/types';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-const details = persistedFact(schema.customerDetails);
+import { useFact } from '@/storage/fact';
+import { customerDetailsFact as details } from '@/storage/facts';
 
 /** The customer's details (reward stamps) as last received, or null. */
 export function getStoredCustomerDetails(): Promise<CustomerDetails | null> {

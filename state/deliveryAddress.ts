@@ -1,11 +1,7 @@
 import type { DeliveryAddress } from '@/service/types';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-/** The address the service last added (checkout selects it when its list comes back). */
-export const addedAddressFact = persistedFact(schema.addedAddress);
-const selectedAddress = persistedFact(schema.selectedAddress);
+import { useFact } from '@/storage/fact';
+import { addedAddressFact, selectedAddressFact as selectedAddress } from '@/storage/facts';
 
 const addedListeners = new Set<(address: DeliveryAddress) => void>();
 

@@ -1,8 +1,5 @@
-import type { CartLine } from './cart';
-import { persistedFact } from './fact';
-import { schema } from './schema';
-
-const editItem = persistedFact(schema.editItem);
+import type { CartLine } from '@/storage/cartLine';
+import { editItemFact as editItem } from '@/storage/facts';
 
 /** Keeps the cart line being reopened for editing, as JSON text. */
 export function setEditItem(line: CartLine): Promise<void> {

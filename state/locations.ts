@@ -1,9 +1,7 @@
 import type { LocationRecord } from '@/service/types';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-export const locationsFact = persistedFact(schema.locations);
+import { useFact } from '@/storage/fact';
+import { locationsFact } from '@/storage/facts';
 
 /** The venue's locations as Home last stored them (with their selection marks); [] when none. */
 export function getLocations(): Promise<LocationRecord[]> {

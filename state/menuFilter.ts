@@ -1,12 +1,7 @@
 import { NO_FILTER, isFilterOn, normalFilter, type MenuFilter } from '@/service/menuFilter';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-/** The key of the guest's menu filter, kept on the device across starts. */
-export const pref_menu_filter = schema.menuFilter.key;
-
-const menuFilter = persistedFact(schema.menuFilter);
+import { useFact } from '@/storage/fact';
+import { menuFilterFact as menuFilter } from '@/storage/facts';
 
 /** The stored filter with only the names the app knows; no filter when none is stored. */
 export async function readMenuFilter(): Promise<MenuFilter> {

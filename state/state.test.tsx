@@ -6,7 +6,9 @@ import { cartBelongsElsewhere, cartOrderType, clearCart, getCart, setCart, useCa
 import { getCurrentLocation, setCurrentLocation } from './currentLocation';
 import { clearLogin, getLogin, setLogin, useLogin } from './login';
 import { getOrderType, setOrderType } from './orderType';
-import { markPushMessageHandled, getPendingPushMessage, setPushMessage } from './pushMessage';
+import { pushMessageFact } from '@/storage/facts';
+
+import { markPushMessageHandled, getPendingPushMessage } from './pushMessage';
 
 const line = (id: number, locationId: number, orderType = 1): CartLine => ({
   menuitemId: id,
@@ -102,7 +104,7 @@ it('re-renders the readers of the login when it changes', async () => {
 });
 
 it('gives a kept push message once, until it is marked handled', async () => {
-  await setPushMessage({ notificationType: 9, message: 'Stamp added' });
+  await pushMessageFact.set({ notificationType: 9, message: 'Stamp added' });
   await expect(getPendingPushMessage()).resolves.toEqual({ notificationType: 9, message: 'Stamp added' });
   await markPushMessageHandled();
   expect(await AsyncStorage.getItem('pref_notification_data')).toBe('""');

@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   clearTableLink,
   linkedTableNumber,
-  pref_table_link,
   getTableLink,
   setTableLink,
   TABLE_LINK_LIFETIME_MS,
   type TableLink,
 } from './tableLink';
+import { pref_table_link } from '@/storage/keys';
 
 beforeEach(() => AsyncStorage.clear());
 

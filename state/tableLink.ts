@@ -1,15 +1,11 @@
-import { persistedFact, useFact } from './fact';
-import { schema, type TableLink } from './schema';
+import { useFact } from '@/storage/fact';
+import { tableLinkFact } from '@/storage/facts';
+import type { TableLink } from '@/storage/schema';
 
-export type { TableLink } from './schema';
-
-/** The key of the table a guest's scanned table code named. */
-export const pref_table_link = schema.tableLink.key;
+export type { TableLink } from '@/storage/schema';
 
 /** How long a scanned table counts: a guest back another day sits at another table. */
 export const TABLE_LINK_LIFETIME_MS = 12 * 60 * 60 * 1000;
-
-export const tableLinkFact = persistedFact(schema.tableLink);
 
 /** The stored link while it counts: null when none, or scanned too long ago (or "in the future"). */
 export function liveTableLink(

@@ -8,7 +8,7 @@ import { navigate, push } from '@/navigation/navigation';
 import * as places from '@/platform/placeSearch';
 import { Events, globalEventListener } from '@/service/events';
 import * as operations from '@/service/operations';
-import { pref_cartItems, pref_delivery_address } from '@/service/preferences';
+import { pref_cartItems, pref_delivery_address } from '@/storage/keys';
 import type { DeliveryAddress, ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';

@@ -11,7 +11,7 @@ import {
   pref_getallRestaurantInfo,
   pref_login,
   pref_notification_data,
-} from '@/service/preferences';
+} from '@/storage/keys';
 import type { LocationRecord, ServiceResult } from '@/service/types';
 import { navigate } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';

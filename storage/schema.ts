@@ -1,5 +1,7 @@
+import { debugLog } from '@/platform/debugLog';
 import { WEB_PUSH_TOKEN_KEY, isWebPushToken } from '@/platform/webPushToken';
-import { debugLog } from '@/service/debugLog';
+
+import type { CartLine } from './cartLine';
 import {
   EMPTY_NOTIFICATION,
   LOCAL_STORAGE_KEY_APP_MSG,
@@ -12,21 +14,18 @@ import {
   pref_getallRestaurantInfo,
   pref_locations,
   pref_login,
+  pref_menu_filter,
   pref_notification_data,
   pref_selected_delivery_address,
-  type AppMessageTable,
-} from '@/service/preferences';
-import type { MenuFilter } from '@/service/menuFilter';
+  pref_table_link,
+} from './keys';
 import type {
   CustomerDetails,
   CustomerRecord,
   DeliveryAddress,
   LocationRecord,
   RestaurantInfo,
-} from '@/service/types';
-
-import type { CartLine } from './cart';
-import { parseStoredOrderType, type OrderType } from './orderTypeCode';
+} from './records';
 
 // Every key the app keeps on the phone, with the type of its value, what it reads as when
 // nothing usable is stored, and how its text is read and written. The keys and their JSON
@@ -112,6 +111,15 @@ function withoutPassword(customer: CustomerRecord | null): CustomerRecord | null
   return rest as CustomerRecord;
 }
 
+/** The server texts by key, as the splash stored them. */
+export type AppMessageTable = Record<string, string>;
+
+/** The guest's menu filter as stored; its reader keeps only the names the app knows. */
+export interface StoredMenuFilter {
+  allergens?: unknown;
+  dietary?: unknown;
+}
+
 /** A message kept for the Dashboard; "" once handled. */
 export type PendingPushMessage = Record<string, unknown> | null;
 
@@ -129,12 +137,13 @@ export const schema = {
   login: json<CustomerRecord | null>(pref_login, null, record(isCustomer), withoutPassword),
   currentLocation: json<LocationRecord | null>(pref_current_locations, null, record(isLocation)),
   locations: json<LocationRecord[]>(pref_locations, [], records<LocationRecord>(isLocation)),
+  // The order type's text as stored ("1", "2", "3"); the order type's own reading decodes it.
   orderType: {
     key: pref_OrderType,
-    empty: 'none',
-    decode: (text) => parseStoredOrderType(text),
-    encode: (value) => (value === 'none' ? null : String(value)),
-  } satisfies StoredKey<OrderType> as StoredKey<OrderType>,
+    empty: null,
+    decode: (text) => text,
+    encode: (value) => value,
+  } satisfies StoredKey<string | null> as StoredKey<string | null>,
   addedAddress: json<DeliveryAddress | null>(pref_delivery_address, null, record()),
   selectedAddress: json<DeliveryAddress | null>(pref_selected_delivery_address, null, record()),
   editItem: json<CartLine | null>(pref_edit_item_object, null, record()),
@@ -142,8 +151,8 @@ export const schema = {
   venueInfo: json<RestaurantInfo | null>(pref_getallRestaurantInfo, null, record()),
   pushMessage: pushMessage(),
   appMessages: json<AppMessageTable>(LOCAL_STORAGE_KEY_APP_MSG, {}, record<AppMessageTable>()),
-  tableLink: json<TableLink | null>('pref_table_link', null, record(isTableLink)),
-  menuFilter: json<MenuFilter | null>('pref_menu_filter', null, record()),
+  tableLink: json<TableLink | null>(pref_table_link, null, record(isTableLink)),
+  menuFilter: json<StoredMenuFilter | null>(pref_menu_filter, null, record()),
   // Written by the browser's push channel itself, synchronously in its local storage.
   webPushToken: {
     key: WEB_PUSH_TOKEN_KEY,

@@ -1,20 +1,24 @@
 import type { DeliveryAddress } from '@/service/types';
 
+import { createStore } from 'zustand';
+
 import { useFact } from '@/storage/fact';
 import { addedAddressFact, selectedAddressFact as selectedAddress } from '@/storage/facts';
 
-const addedListeners = new Set<(address: DeliveryAddress) => void>();
+// The address added last, a new record for each addition.
+const lastAdded = createStore(() => ({ added: null as { address: DeliveryAddress } | null }));
 
 /** Keeps the address the service has just added; then those waiting for one are told. */
 export async function setAddedAddress(address: DeliveryAddress): Promise<void> {
   await addedAddressFact.set(address);
-  for (const listener of [...addedListeners]) listener(address);
+  lastAdded.setState({ added: { address } });
 }
 
 /** Calls the listener after each newly added address is kept; returns the unsubscribe. */
 export function onAddressAdded(listener: (address: DeliveryAddress) => void): () => void {
-  addedListeners.add(listener);
-  return () => addedListeners.delete(listener);
+  return lastAdded.subscribe(({ added }) => {
+    if (added) listener(added.address);
+  });
 }
 
 export function getAddedAddress(): Promise<DeliveryAddress | null> {

@@ -31,7 +31,7 @@ export function clearCart(): Promise<void> {
 }
 
 /** The location the cart belongs to: line 0's `locationObject.locationId`. */
-export function cartLocationId(lines: readonly CartLine[]): number | string | undefined {
+export function cartLocationId(lines: readonly CartLine[]): number | undefined {
   return lines[0]?.locationObject?.locationId;
 }
 
@@ -49,9 +49,12 @@ export function basketKeptFor(lines: readonly CartLine[], chosen: OrderTypeCode)
   return basketType === null || basketType === 'none' || basketType === chosen;
 }
 
-/** True when the cart holds lines of a location other than the one given (ids compared as text). */
-export function cartBelongsElsewhere(lines: readonly CartLine[], locationId: unknown): boolean {
-  return lines.length > 0 && String(cartLocationId(lines)) !== String(locationId);
+/** True when the cart holds lines of a location other than the one given. */
+export function cartBelongsElsewhere(
+  lines: readonly CartLine[],
+  locationId: number | undefined,
+): boolean {
+  return lines.length > 0 && cartLocationId(lines) !== locationId;
 }
 
 /** The stored cart lines; [] until read. */
@@ -112,7 +115,7 @@ const sizeText = (line: CartLine): string =>
 export function mergeCartLine(lines: readonly CartLine[], line: CartLine): CartLine[] {
   const chosen = sizeText(line);
   const at = lines.findIndex(
-    (old) => String(old.menuitemId) === String(line.menuitemId) && sizeText(old) === chosen,
+    (old) => old.menuitemId === line.menuitemId && sizeText(old) === chosen,
   );
   if (at < 0) return [...lines, line];
   const next = [...lines];
@@ -126,7 +129,7 @@ export function replaceCartLine(
   orderId: number,
   line: CartLine,
 ): CartLine[] | null {
-  const at = lines.findIndex((old) => String(old.orderId) === String(orderId));
+  const at = lines.findIndex((old) => old.orderId === orderId);
   if (at < 0) return null;
   const next = [...lines];
   next[at] = line;

@@ -32,7 +32,7 @@ export function currentLocationOf(sources: LocationSources): LocationRecord | nu
   const { tableLink, picked, stored, locations } = sources;
   if (tableLink) {
     const linked =
-      [picked, stored].find((l) => l && String(l.locationId) === String(tableLink.locationId)) ??
+      [picked, stored].find((l) => l?.locationId === tableLink.locationId) ??
       locationWithId(locations, tableLink.locationId);
     if (linked) return linked;
   }
@@ -66,7 +66,7 @@ export function useCurrentLocation(): LocationRecord | null | undefined {
 export async function pickLocation(location: LocationRecord): Promise<void> {
   setPickedLocation(location);
   const link = await getTableLink();
-  if (link && String(link.locationId) !== String(location.locationId)) await clearTableLink();
+  if (link && link.locationId !== location.locationId) await clearTableLink();
 }
 
 /** The location chosen for ordering as it is stored, or null. */

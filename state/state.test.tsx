@@ -16,8 +16,7 @@ const line = (id: number, locationId: number, orderType = 1): CartLine => ({
   qtyCount: 1,
   orderId: id,
   orderType,
-  // Stored lines may carry the id as text although the type says number.
-  locationObject: { locationId: locationId as number },
+  locationObject: { locationId },
 });
 
 beforeEach(() => AsyncStorage.clear());
@@ -58,8 +57,7 @@ it('re-renders the cart’s readers on every write and removal', async () => {
 it.each([
   [[], 12, false, null],
   [[line(1, 12)], 12, false, 1],
-  [[line(1, 12)], '12', false, 1],
-  [[line(1, 12, 3)], '12', false, 3],
+  [[line(1, 12, 3)], 12, false, 3],
   [[line(1, 12, 2)], 13, true, 2],
   [[line(1, 12, -1)], 12, false, 'none'],
 ])('a cart %j and location %j: elsewhere %j, order type %j', (lines, locationId, elsewhere, type) => {

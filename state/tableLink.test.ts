@@ -14,9 +14,8 @@ beforeEach(() => AsyncStorage.clear());
 
 const at7: TableLink = { locationId: 211, table: '7', savedAt: 1_000 };
 
-test.each<[TableLink | null, unknown, string]>([
+test.each<[TableLink | null, number | undefined, string]>([
   [at7, 211, '7'],
-  [at7, '211', '7'],
   [at7, 345, ''],
   [at7, undefined, ''],
   [null, 211, ''],

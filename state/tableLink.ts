@@ -39,10 +39,12 @@ export function clearTableLink(): Promise<void> {
 }
 
 /**
- * The table number checkout fills in for an order of the location (ids compared as text):
- * the scanned table when the code was for that location, otherwise "" (the field stays empty).
+ * The table number checkout fills in for an order of the location: the scanned table when
+ * the code was for that location, otherwise "" (the field stays empty).
  */
-export function linkedTableNumber(stored: TableLink | null, locationId: unknown): string {
-  if (!stored || locationId === undefined || locationId === null) return '';
-  return String(stored.locationId) === String(locationId) ? stored.table : '';
+export function linkedTableNumber(
+  stored: TableLink | null,
+  locationId: number | undefined,
+): string {
+  return stored && stored.locationId === locationId ? stored.table : '';
 }

@@ -57,7 +57,7 @@ export interface CartLine {
   qtyCount: number;
   /** Time of writing in milliseconds; the line's identity for editing. */
   orderId: number;
-  locationId?: number | string;
+  locationId?: number;
   locationName?: string;
   /** 1 takeaway, 2 delivery, 3 sit-down, -1 none chosen, as the line was stored. */
   orderType?: number;

@@ -43,8 +43,39 @@ export interface StoredKey<T> {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const isLocation = (value: unknown): value is LocationRecord =>
-  isRecord(value) && value.locationId !== undefined && value.locationId !== null;
+/** An id as a number: a number as itself, the text of a whole number ("12") as that number. */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+/** The record with the named ids as numbers, where one was kept as text; others stay as they are. */
+function withNumberIds<T extends Record<string, unknown>>(value: T, names: readonly string[]): T {
+  const texts = names.filter(
+    (name) => typeof value[name] === 'string' && idOf(value[name]) !== undefined,
+  );
+  if (texts.length === 0) return value;
+  const copy: Record<string, unknown> = { ...value };
+  for (const name of texts) copy[name] = idOf(value[name]);
+  return copy as T;
+}
+
+/** A location record, its `locationId` a number; null for anything else. */
+function location(value: unknown): LocationRecord | null {
+  if (!isRecord(value) || idOf(value.locationId) === undefined) return null;
+  return withNumberIds(value, ['locationId']) as LocationRecord;
+}
+
+/** A cart line, its ids (and its location's) numbers; null for anything that is not a record. */
+function cartLine(value: unknown): CartLine | null {
+  if (!isRecord(value)) return null;
+  const line = withNumberIds(value, ['menuitemId', 'orderId', 'locationId']) as CartLine;
+  const place = line.locationObject;
+  if (!isRecord(place)) return line;
+  const located = withNumberIds(place, ['locationId']);
+  return located === place ? line : { ...line, locationObject: located };
+}
 
 export const isCustomer = (value: unknown): value is CustomerRecord =>
   isRecord(value) && value.customerId !== undefined && value.customerId !== null;
@@ -98,11 +129,13 @@ const record =
   (value: unknown): T | null =>
     is(value) ? value : null;
 
-/** The readable elements of an array; elements that are not records are left out. */
+/** The readable elements of an array, as `read` gives them; those it cannot read are left out. */
 const records =
-  <T>(is: (value: unknown) => boolean = isRecord) =>
+  <T>(read: (value: unknown) => T | null) =>
   (value: unknown): T[] | null =>
-    Array.isArray(value) ? (value.filter(is) as T[]) : null;
+    Array.isArray(value)
+      ? value.map(read).filter((element): element is T => element !== null)
+      : null;
 
 /** The customer record without any password the service's answer carried. */
 function withoutPassword(customer: CustomerRecord | null): CustomerRecord | null {
@@ -133,10 +166,10 @@ function pushMessage(): StoredKey<PendingPushMessage> {
 }
 
 export const schema = {
-  cart: json<CartLine[]>(pref_cartItems, [], records<CartLine>()),
+  cart: json<CartLine[]>(pref_cartItems, [], records(cartLine)),
   login: json<CustomerRecord | null>(pref_login, null, record(isCustomer), withoutPassword),
-  currentLocation: json<LocationRecord | null>(pref_current_locations, null, record(isLocation)),
-  locations: json<LocationRecord[]>(pref_locations, [], records<LocationRecord>(isLocation)),
+  currentLocation: json<LocationRecord | null>(pref_current_locations, null, location),
+  locations: json<LocationRecord[]>(pref_locations, [], records(location)),
   // The order type's text as stored ("1", "2", "3"); the order type's own reading decodes it.
   orderType: {
     key: pref_OrderType,
@@ -146,7 +179,7 @@ export const schema = {
   } satisfies StoredKey<string | null> as StoredKey<string | null>,
   addedAddress: json<DeliveryAddress | null>(pref_delivery_address, null, record()),
   selectedAddress: json<DeliveryAddress | null>(pref_selected_delivery_address, null, record()),
-  editItem: json<CartLine | null>(pref_edit_item_object, null, record()),
+  editItem: json<CartLine | null>(pref_edit_item_object, null, cartLine),
   customerDetails: json<CustomerDetails | null>(pref_customer_details, null, record()),
   venueInfo: json<RestaurantInfo | null>(pref_getallRestaurantInfo, null, record()),
   pushMessage: pushMessage(),

@@ -9,12 +9,8 @@ export function setAppMessageTable(table: AppMessageTable): Promise<void> {
   return appMessages.set(table);
 }
 
-export function getAppMessageTable(): Promise<AppMessageTable> {
-  return appMessages.get();
-}
-
 /** The text stored under the key; "" until the table is read or when the key is missing. */
-export function messageOf(table: AppMessageTable | undefined, key: string): string {
+function messageOf(table: AppMessageTable | undefined, key: string): string {
   const text = table?.[key];
   return typeof text === 'string' ? text : '';
 }

@@ -35,7 +35,7 @@ export function cartLocationId(lines: readonly CartLine[]): number | undefined {
   return lines[0]?.locationObject?.locationId;
 }
 
-/** The order type the cart was filled for (line 0's), or null for an empty cart. */
+/** The order type the cart was filled for (line 0's), or null for an empty cart; its table test reads it too. */
 export function cartOrderType(lines: readonly CartLine[]): OrderType | null {
   return lines.length === 0 ? null : parseOrderType(lines[0].orderType);
 }
@@ -58,7 +58,7 @@ export function cartBelongsElsewhere(
 }
 
 /** The stored cart lines; [] until read. */
-export function useCart(): CartLine[] {
+function useCart(): CartLine[] {
   return useFact(cartFact) ?? NO_LINES;
 }
 
@@ -77,7 +77,7 @@ const amountOf = (value: unknown): number => {
 };
 
 /** A line's quantity as a whole number; anything unreadable counts as 0. */
-export function quantityOf(line: Pick<CartLine, 'qtyCount'>): number {
+function quantityOf(line: Pick<CartLine, 'qtyCount'>): number {
   const count = Math.trunc(amountOf(line.qtyCount));
   return count > 0 ? count : 0;
 }

@@ -28,7 +28,7 @@ export interface LocationSources {
  * Picking another location on Home ends the table link (`pickLocation`), so a pick made
  * after scanning a code is never overruled by it.
  */
-export function currentLocationOf(sources: LocationSources): LocationRecord | null {
+function currentLocationOf(sources: LocationSources): LocationRecord | null {
   const { tableLink, picked, stored, locations } = sources;
   if (tableLink) {
     const linked =

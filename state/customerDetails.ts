@@ -1,6 +1,5 @@
 import type { CustomerDetails } from '@/service/types';
 
-import { useFact } from '@/storage/fact';
 import { customerDetailsFact as details } from '@/storage/facts';
 
 /** The customer's details (reward stamps) as last received, or null. */
@@ -10,8 +9,4 @@ export function getStoredCustomerDetails(): Promise<CustomerDetails | null> {
 
 export function setStoredCustomerDetails(received: CustomerDetails): Promise<void> {
   return details.set(received);
-}
-
-export function useStoredCustomerDetails(): CustomerDetails | null | undefined {
-  return useFact(details);
 }

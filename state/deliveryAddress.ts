@@ -1,8 +1,6 @@
-import type { DeliveryAddress } from '@/service/types';
-
 import { createStore } from 'zustand';
 
-import { useFact } from '@/storage/fact';
+import type { DeliveryAddress } from '@/service/types';
 import { addedAddressFact, selectedAddressFact as selectedAddress } from '@/storage/facts';
 
 // The address added last, a new record for each addition.
@@ -21,28 +19,11 @@ export function onAddressAdded(listener: (address: DeliveryAddress) => void): ()
   });
 }
 
-export function getAddedAddress(): Promise<DeliveryAddress | null> {
-  return addedAddressFact.get();
-}
-
-/** The address last added; undefined until read, null when none. */
-export function useAddedAddress(): DeliveryAddress | null | undefined {
-  return useFact(addedAddressFact);
-}
-
 /** The address chosen for delivery, or null when none is chosen. */
 export function getSelectedAddress(): Promise<DeliveryAddress | null> {
   return selectedAddress.get();
 }
 
-export function setSelectedAddress(address: DeliveryAddress): Promise<void> {
-  return selectedAddress.set(address);
-}
-
 export function clearSelectedAddress(): Promise<void> {
   return selectedAddress.clear();
-}
-
-export function useSelectedAddress(): DeliveryAddress | null | undefined {
-  return useFact(selectedAddress);
 }

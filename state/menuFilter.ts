@@ -3,12 +3,6 @@ import { NO_FILTER, isFilterOn, normalFilter, type MenuFilter } from '@/service/
 import { useFact } from '@/storage/fact';
 import { menuFilterFact as menuFilter } from '@/storage/facts';
 
-/** The stored filter with only the names the app knows; no filter when none is stored. */
-export async function readMenuFilter(): Promise<MenuFilter> {
-  const stored = await menuFilter.get();
-  return stored ? normalFilter(stored) : NO_FILTER;
-}
-
 /** Keeps the filter; an empty one is removed, so the key holds only a filter in use. */
 export function saveMenuFilter(filter: MenuFilter): Promise<void> {
   return isFilterOn(filter) ? menuFilter.set(normalFilter(filter)) : menuFilter.clear();

@@ -1,4 +1,3 @@
-import { useFact } from '@/storage/fact';
 import { orderTypeFact } from '@/storage/facts';
 
 import { parseStoredOrderType, type OrderType, type OrderTypeCode } from './orderTypeCode';
@@ -32,10 +31,4 @@ export async function getOrderType(): Promise<OrderType> {
 /** Stores the order type as its text ("1", "2", "3"). */
 export function setOrderType(code: OrderTypeCode): Promise<void> {
   return orderTypeFact.set(String(code));
-}
-
-/** The chosen order type; undefined until read. */
-export function useOrderType(): OrderType | undefined {
-  const stored = useFact(orderTypeFact);
-  return stored === undefined ? undefined : parseStoredOrderType(stored);
 }

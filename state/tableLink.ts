@@ -8,10 +8,7 @@ export type { TableLink } from '@/storage/schema';
 export const TABLE_LINK_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
 /** The stored link while it counts: null when none, or scanned too long ago (or "in the future"). */
-export function liveTableLink(
-  stored: TableLink | null | undefined,
-  now = Date.now(),
-): TableLink | null {
+function liveTableLink(stored: TableLink | null | undefined, now = Date.now()): TableLink | null {
   if (!stored) return null;
   const age = now - stored.savedAt;
   return age >= 0 && age < TABLE_LINK_LIFETIME_MS ? stored : null;

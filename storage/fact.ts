@@ -116,7 +116,7 @@ export function useFact<T>(fact: Fact<T>): T | undefined {
   return value;
 }
 
-/** Drops every snapshot, so the next reads come from storage alone (tests clear the storage). */
+/** Drops every snapshot, so the next reads come from storage alone: the tests' set-up calls it. */
 export function forgetFactSnapshots(): void {
   for (const fact of everyFact.values()) fact.forget();
 }

@@ -44,7 +44,7 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An id as a number: a number as itself, the text of a whole number ("12") as that number. */
-export function idOf(value: unknown): number | undefined {
+function idOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
   return undefined;
@@ -89,7 +89,7 @@ export interface TableLink {
   savedAt: number;
 }
 
-export const isTableLink = (value: unknown): value is TableLink =>
+const isTableLink = (value: unknown): value is TableLink =>
   isRecord(value) &&
   typeof value.locationId === 'number' &&
   typeof value.table === 'string' &&
@@ -195,5 +195,5 @@ export const schema = {
   } satisfies StoredKey<string | null> as StoredKey<string | null>,
 } as const;
 
-/** Every key the app stores, in the schema's order. */
+/** Every key the app stores, in the schema's order (the test of the README's table reads it). */
 export const STORED_KEYS: readonly string[] = Object.values(schema).map((entry) => entry.key);

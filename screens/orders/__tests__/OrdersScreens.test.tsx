@@ -8,7 +8,7 @@ import { openInBrowser } from '@/platform/linking';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
 import * as operations from '@/service/operations';
-import { pref_cartItems, pref_login } from '@/service/preferences';
+import { pref_cartItems, pref_login } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 

@@ -42,3 +42,21 @@ export function setNamedOptionVatClass(
      WHERE name = ? AND group_id IN (SELECT id FROM option_groups WHERE item_id = ?)`,
   ).run(vatClass, optionName, itemId).changes;
 }
+
+/** Every item's class, by item id. */
+export function itemVatClasses(db: Database): Map<number, string> {
+  const rows = statement<[], { id: number; vat_class: string }>(
+    db,
+    'SELECT id, vat_class FROM menu_items',
+  ).all();
+  return new Map(rows.map((row) => [row.id, row.vat_class]));
+}
+
+/** The options that name a class of their own, by option id. */
+export function optionVatClasses(db: Database): Map<number, string> {
+  const rows = statement<[], { id: number; vat_class: string }>(
+    db,
+    'SELECT id, vat_class FROM options WHERE vat_class IS NOT NULL',
+  ).all();
+  return new Map(rows.map((row) => [row.id, row.vat_class]));
+}

@@ -30,6 +30,7 @@ import { registerBoardScript, registerOrderBoard } from './board';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
 import { registerOutbox } from './outbox';
+import { registerVatClasses } from './vatClasses';
 import { registerVenueDetails } from './venueDetails';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
@@ -96,6 +97,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);
       registerVenueDetails(signedIn, shared);
+      registerVatClasses(signedIn, shared);
       registerOutbox(signedIn, shared);
     });
   });

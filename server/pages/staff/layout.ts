@@ -37,6 +37,7 @@ const PAGES: [path: string, name: string][] = [
   ['/staff/tables', 'Table codes'],
   ['/staff/menu', 'Menu'],
   ['/staff/venue', 'Venue details'],
+  ['/staff/vat', 'VAT classes'],
   ['/staff/outbox', 'Outbox'],
 ];
 

@@ -1,5 +1,6 @@
-/** The console's "Venue details" and "Outbox" pages: behind sign-in and CSRF, refusing what no receipt may show. */
+/** The console's "Venue details", "VAT classes" and "Outbox" pages: behind sign-in and CSRF, refusing what no receipt may show. */
 import { atomically } from '../../db/atomic';
+import { menuVatClasses } from '../../domain/vat/menuClasses';
 import { legalDetailsFor } from '../../domain/receipts/issue';
 import { cookiesOf, csrfOf, startTestService, type TestService } from '../../testing/harness';
 
@@ -30,9 +31,10 @@ describe('the console’s venue details and outbox', () => {
     vatNumber: 'gb999999973',
   };
 
-  test('both pages stay locked without a staff session, and a save needs its CSRF token', async () => {
+  test('the pages stay locked without a staff session, and a save needs its CSRF token', async () => {
     expect((await s.http('staff/venue')).status).toBe(401);
     expect((await s.http('staff/outbox')).status).toBe(401);
+    expect((await s.http('staff/vat')).status).toBe(401);
     const { cookies } = await openForm();
     expect((await post(cookies, { ...details, csrf: 'forged' })).status).toBe(401);
     expect((await post('', details)).status).toBe(401);
@@ -91,5 +93,45 @@ describe('the console’s venue details and outbox', () => {
     expect(page.body).toContain('Your order TI-1001');
     expect(page.body).toContain('Kept (no mail server)');
     expect(page.body).toContain('Thank you &lt;3');
+  });
+
+  test('VAT classes are saved for items and the options that change them; a value that is no class is refused', async () => {
+    const page = await s.http('staff/vat', { headers: { Cookie: cookie } });
+    const cookies = [cookie, ...cookiesOf(page)].join('; ');
+    const csrf = csrfOf(page.body);
+    // Every item and option as the page shows it, as a browser would send the form.
+    const fields = new URLSearchParams({ csrf });
+    for (const [, name, value] of page.body.matchAll(
+      /<select id="v[io]-\d+" name="([^"]+)">[^]*?<option value="([^"]*)" selected>/g,
+    ))
+      fields.set(name, value);
+    const halloumi = /<label for="vo-(\d+)">[^<]*: Halloumi<\/label>/.exec(page.body)?.[1];
+      page.body.slice(page.body.indexOf('Halloumi') - 400),
+    )?.[1];
+    fields.set('item.1303', 'cold_food');
+    fields.set(`option.${halloumi}`, 'hot_food');
+    const send = (body: URLSearchParams) =>
+      s.http('staff/vat', {
+        method: 'POST',
+        headers: { ...form, Cookie: cookies },
+        body: body.toString(),
+      });
+    expect((await send(fields)).status).toBe(303);
+    const saved = menuVatClasses(s.app.service.db);
+    expect(saved.items.get(1303)).toBe('cold_food');
+    expect(saved.options.get(Number(halloumi))).toBe('hot_food');
+
+    fields.set('item.1201', 'caviar');
+    fields.set('item.1303', 'hot_drink');
+    const refused = await send(fields);
+    expect(refused.status).toBe(400);
+    expect(refused.body).toContain(
+      'Please choose the VAT class of Beer-battered Fish &amp; Chips.',
+    );
+    // What was chosen stays chosen, and nothing was saved.
+    expect(refused.body).toMatch(
+      /id="vi-1303" name="item.1303">[^]*?<option value="hot_drink" selected>/,
+    );
+    expect(menuVatClasses(s.app.service.db).items.get(1303)).toBe('cold_food');
   });
 });

@@ -106,8 +106,6 @@ describe('the console’s venue details and outbox', () => {
     ))
       fields.set(name, value);
     const halloumi = /<label for="vo-(\d+)">[^<]*: Halloumi<\/label>/.exec(page.body)?.[1];
-      page.body.slice(page.body.indexOf('Halloumi') - 400),
-    )?.[1];
     fields.set('item.1303', 'cold_food');
     fields.set(`option.${halloumi}`, 'hot_food');
     const send = (body: URLSearchParams) =>

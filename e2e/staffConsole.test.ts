@@ -85,6 +85,13 @@ describeJourneys('the staff console', (world) => {
       },
     ],
     [
+      'VAT classes',
+      async (page) => {
+        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'VAT classes' }).click();
+        await page.getByRole('heading', { name: 'VAT classes' }).waitFor();
+      },
+    ],
+    [
       'the outbox',
       async (page) => {
         await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Outbox' }).click();

@@ -284,3 +284,11 @@ export function orderSummaryRow(db: Database, orderId: number): OrderSummaryRow 
      FROM orders WHERE id = ?`,
   ).get(orderId);
 }
+
+/** Clears a customer's personal details from their orders, which stay in the venue's books. */
+export function forgetOrderContacts(db: Database, customerId: number): void {
+  statement(
+    db,
+    "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
+  ).run(customerId);
+}

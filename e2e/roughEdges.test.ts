@@ -213,6 +213,8 @@ describeJourneys('rough edges a newcomer meets', (world) => {
       await dialog.waitFor();
       const marks = dialog.locator('[data-testid^="address-row-"] img');
       await marks.first().waitFor();
+      // The dialog fades in over the dimmed screen: its marks are measured once it has.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
       for (const mark of [
         ...(await marks.all()),
         dialog.getByTestId('select-address-edit').locator('img'),

@@ -6,6 +6,14 @@
  * HMRC's check digits.
  */
 import type { Database } from 'better-sqlite3';
+import {
+  orderLines,
+  ORDER_AWAITING_PAYMENT,
+  ORDER_CANCELLED,
+  type OrderRow,
+} from '../domain/orders';
+import { amountsOf, linesToPrice, receiptOrderOf, vatOfOrder } from '../domain/receipts/fromOrder';
+import { issueOrderReceipt, keepVat } from '../domain/receipts/issue';
 import { saveLegalDetails } from '../stores/receipts';
 import { setItemVatClass, setNamedOptionVatClass } from '../stores/vatClasses';
 import type { VatClass } from '../domain/vat/rates';
@@ -67,4 +75,17 @@ export function seedReceiptDetails(db: Database, now: Date): void {
       ...COMPANY,
       updated_at: now.toISOString(),
     });
+}
+
+/**
+ * The demo's past orders as if they had been placed with receipts: each
+ * keeps its VAT, and each one paid for or placed for cash has its receipt.
+ */
+export function issueDemoReceipts(db: Database, orders: Iterable<OrderRow>, now: Date): void {
+  for (const order of orders) {
+    const lines = orderLines(db, order.id);
+    keepVat(db, order.id, vatOfOrder(db, linesToPrice(lines), amountsOf(order)));
+    if (order.status !== ORDER_AWAITING_PAYMENT && order.status !== ORDER_CANCELLED)
+      issueOrderReceipt(db, receiptOrderOf(order, lines), now);
+  }
 }

@@ -13,6 +13,8 @@ import {
   type OrderRow,
 } from '../domain/orders';
 import { placeOrder, type OrderRequest } from '../domain/placeOrder';
+import { confirmationAddress, receiptLinkOf } from '../domain/receipts/confirm';
+import { receiptKeyOf } from '../domain/receipts/key';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { orderInfo, orderSummary, reorderItems } from './orderShapes';
 import { placedAnswer } from './placed';
@@ -64,7 +66,11 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const request = readOrderRequest(body, ctx);
     const result = placeOrder(ctx, request);
-    return 'refused' in result ? refuse(result.refused) : placedAnswer(ctx, result.placed);
+    if ('refused' in result) return refuse(result.refused);
+    const mailedTo = confirmationAddress(ctx.db, result.placed.id);
+    // Sent once the order's transaction has committed, never before the answer.
+    if (mailedTo !== null) ctx.mailer.wake();
+    return placedAnswer(ctx, result.placed, mailedTo);
   },
 
   getOrdersV1(body, ctx) {
@@ -88,7 +94,11 @@ export const orderMethods: MethodTable = {
   getOrdersInfoV1(body, ctx) {
     const order = requireOrder(ctx, body, 'OrderId');
     checkVenue(body, ctx);
-    return ok(orderInfo(ctx.db, order));
+    const key = receiptKeyOf(ctx.db, ctx.config.receiptKey);
+    return ok({
+      ...orderInfo(ctx.db, order),
+      receiptUrl: receiptLinkOf(ctx.db, order.id, ctx.baseUrl, key),
+    });
   },
 
   getReOrdersInfoV1(body, ctx) {

@@ -13,14 +13,14 @@ import { findLocation } from '../locations';
 import { orderLines, type OrderLine, type OrderRow } from '../orders';
 import type { Confirmation, ConfirmationLine, ConfirmationQueue } from './confirmation';
 import { receiptOrderOf, suppliedAtText } from './fromOrder';
-import { issueOrderReceipt } from './issue';
+import { documentsOfOrder, issueOrderReceipt } from './issue';
 import { receiptUrl } from './links';
 
 export interface ConfirmingContext {
   db: Database;
   catalog: Catalog;
   now: () => Date;
-  confirmations: ConfirmationQueue;
+  mailer: ConfirmationQueue;
 }
 
 /** An address worth sending to: something@something, no blanks. */
@@ -75,7 +75,7 @@ export function confirmOrder(
   const email = customer?.email.trim() ?? '';
   if (!EMAIL.test(email)) return;
   const location = findLocation(ctx.db, order.location_id);
-  ctx.confirmations.queueConfirmation(order.id, email, {
+  ctx.mailer.queueConfirmation(order.id, email, {
     customerName: order.contact_name || customer?.first_name || '',
     orderNo: order.order_no,
     orderType: order.order_type,
@@ -96,4 +96,14 @@ export function confirmOrder(
 export function confirmationAddress(db: Database, orderId: number): string | null {
   const mail = mailOfOrder(db, orderId);
   return mail && (mail.status === 'waiting' || mail.status === 'sent') ? mail.recipient : null;
+}
+
+/** The address of the order's receipt on the venue's site, or "" while it has none. */
+export function receiptLinkOf(
+  db: Database,
+  orderId: number,
+  site: string,
+  receiptKey: string,
+): string {
+  return documentsOfOrder(db, orderId).length > 0 ? receiptUrl(site, receiptKey, orderId) : '';
 }

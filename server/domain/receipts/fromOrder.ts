@@ -9,7 +9,9 @@ import type { OrderLine, OrderRow } from '../orders';
 import { formatVenueDate, formatVenueDateTime, venueIsoDate } from '../time';
 import { taxOrder, type VatBreakdown } from '../vat/breakdown';
 import { consumptionOf, isVatClass, type VatClass } from '../vat/rates';
+import type { PricedOrder } from '../pricing';
 import type { ReceiptOrder } from './document';
+import { keepVat } from './issue';
 
 export interface LineToPrice {
   itemId: number;
@@ -57,6 +59,16 @@ export function vatOfOrder(
     consumption: consumptionOf(amounts.orderType),
     suppliedOn: venueIsoDate(new Date(amounts.placedAt)),
   });
+}
+
+/** Works out and keeps the VAT of an order just stored; call in the transaction that stores it. */
+export function keepPlacedVat(db: Database, order: OrderRow, priced: PricedOrder): void {
+  const lines = priced.lines.map((line) => ({
+    itemId: line.item.id,
+    optionIds: line.options.map((option) => option.id),
+    gross: line.lineTotal,
+  }));
+  keepVat(db, order.id, vatOfOrder(db, lines, amountsOf(order)));
 }
 
 /** A stored order's lines as the VAT reads them. */

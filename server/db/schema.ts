@@ -434,7 +434,8 @@ const MIGRATIONS: readonly string[] = [
   // the VAT worked out when it was placed; receipts and credit notes are
   // numbered per location without gaps (the next number is the last one
   // plus one, in the transaction that issues it) and, once issued, are never
-  // changed or removed. The outbox keeps every mail, one per order at most.
+  // changed or removed, whatever becomes of the order (hence no reference to
+  // it). The outbox keeps every mail, one per order at most.
   `
   ALTER TABLE menu_items ADD COLUMN vat_class TEXT NOT NULL DEFAULT 'hot_food'
     CHECK (vat_class IN ('hot_food', 'cold_food', 'hot_drink', 'soft_drink', 'alcohol'));
@@ -459,7 +460,7 @@ const MIGRATIONS: readonly string[] = [
     kind        TEXT NOT NULL CHECK (kind IN ('receipt', 'credit')),
     location_id INTEGER NOT NULL,
     number      INTEGER NOT NULL CHECK (number > 0),
-    order_id    INTEGER NOT NULL REFERENCES orders(id),
+    order_id    INTEGER NOT NULL,
     corrects_id INTEGER REFERENCES receipts(id),
     issued_at   TEXT NOT NULL,
     document    TEXT NOT NULL,

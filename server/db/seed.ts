@@ -4,6 +4,8 @@
  * an empty database that is seeded again at the next start.
  */
 import type { Database } from 'better-sqlite3';
+import { issueDemoReceipts, seedReceiptDetails } from '../demo/receipts';
+import { ordersNewestFirst } from '../stores/orders';
 import { storedList } from '../domain/allergens';
 import { Catalog, type CatalogOption } from '../domain/catalog';
 import { hashPassword } from '../domain/passwords';
@@ -49,10 +51,12 @@ export async function seedDatabase(db: Database, now: Date = new Date()): Promis
     if (isSeeded(db)) return;
     seedVenue(db);
     seedMenu(db);
+    seedReceiptDetails(db, now);
     const catalog = new Catalog(db);
     for (const customer of [DEMO_CUSTOMER, SECOND_CUSTOMER])
       seedCustomer(db, customer, hashes.get(customer.id)!, now);
     seedDemoHistory(db, catalog, now);
+    issueDemoReceipts(db, [...ordersNewestFirst(db)].reverse(), now);
     db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', ?)").run(now.toISOString());
   })();
   return true;

@@ -4,12 +4,11 @@
  */
 import net from 'node:net';
 import { moveOrder } from '../domain/orderSteps';
-import { documentsOfOrder, keptVat, saveLocationLegalDetails } from '../domain/receipts/issue';
+import { documentsOfOrder, keptVat } from '../domain/receipts/issue';
 import { mailOfOrder } from '../stores/outbox';
 import { setItemVatClass, setNamedOptionVatClass } from '../stores/vatClasses';
 import {
   DEMO,
-  FIXED_NOW,
   orderedItem,
   orderRequest,
   res,
@@ -24,19 +23,14 @@ interface Placed {
   confirmationEmail?: string;
 }
 const DEMO_EMAIL = 'olivia.harper@example.co.uk';
-const DETAILS = {
-  tradingName: 'Tarrow Inn Ltd',
-  address: '1 Church Lane\nTarrow',
-  vatNumber: 'GB999999973',
-};
 
 describe('receipts and confirmations of placed orders', () => {
   let s: TestService;
   let smtp: TestSmtp;
 
-  const start = async (smtpUrl: string, details = true) => {
+  // The demo venue has its legal details.
+  const start = async (smtpUrl: string) => {
     s = await startTestService({ smtpUrl, mailRetryWaitsMs: [50, 100] });
-    if (details) saveLocationLegalDetails(s.app.service.db, 211, DETAILS, FIXED_NOW);
   };
   beforeEach(async () => {
     smtp = await startTestSmtp();
@@ -72,7 +66,8 @@ describe('receipts and confirmations of placed orders', () => {
     expect(smtp.received[0].raw.replace(/=\r\n/g, '')).toContain(receiptUrl);
     const page = await s.http(new URL(receiptUrl).pathname);
     expect(page.status).toBe(200);
-    expect(page.body).toContain('R211-000001');
+    const [receipt] = documentsOfOrder(s.app.service.db, placed.orderId);
+    expect(page.body).toContain(receipt.document.number);
     // The VAT was worked out once, as the order was placed, and kept with it.
     expect(keptVat(s.app.service.db, placed.orderId)?.total).toBeGreaterThan(0);
   });
@@ -105,7 +100,8 @@ describe('receipts and confirmations of placed orders', () => {
   });
 
   test('a location without legal details issues no receipt, and the mail says it is not available yet', async () => {
-    await start(smtp.url, false);
+    await start(smtp.url);
+    s.app.service.db.prepare('DELETE FROM location_legal WHERE location_id = 211').run();
     const placed = await place();
     expect((await details(placed.orderId)).receiptUrl).toBe('');
     await eventually(() => smtp.received.length === 1);
@@ -134,13 +130,14 @@ describe('receipts and confirmations of placed orders', () => {
 
     moveOrder(s.app.service, placed.orderId, { to: 'Cancelled', reason: 'Kitchen closed early' });
     const documents = documentsOfOrder(s.app.service.db, placed.orderId).map((d) => d.document);
-    expect(documents.map((d) => [d.kind, d.number, d.corrects])).toEqual([
-      ['receipt', 'R211-000001', null],
-      ['credit', 'CN211-000001', 'R211-000001'],
+    expect(documents.map((d) => [d.kind, d.corrects])).toEqual([
+      ['receipt', null],
+      ['credit', documents[0].number],
     ]);
+    expect(documents[1].number).toMatch(/^CN211-\d{6}$/);
     expect(documents[1].total).toBe(documents[0].total);
     const page = await s.http(new URL(receiptUrl).pathname);
-    expect(page.body).toContain('Corrects receipt R211-000001: Kitchen closed early');
+    expect(page.body).toContain(`Corrects receipt ${documents[0].number}: Kitchen closed early`);
   });
 
   test('an order cancelled before it was paid gets neither a receipt nor a credit note', async () => {

@@ -1,17 +1,5 @@
 import { atomically } from '../../db/atomic';
-import { findOrder, orderLines } from '../../domain/orders';
-import {
-  amountsOf,
-  linesToPrice,
-  receiptOrderOf,
-  vatOfOrder,
-} from '../../domain/receipts/fromOrder';
-import {
-  issueCreditNote,
-  issueOrderReceipt,
-  keepVat,
-  saveLocationLegalDetails,
-} from '../../domain/receipts/issue';
+import { documentsOfOrder, issueCreditNote } from '../../domain/receipts/issue';
 import { receiptKeyOf } from '../../domain/receipts/key';
 import { receiptToken } from '../../domain/receipts/links';
 import { FIXED_NOW, startTestService, type TestService } from '../../testing/harness';
@@ -20,26 +8,14 @@ import { pdfText } from '../../testing/pdfText';
 let service: TestService;
 let token: string;
 
+let number = '';
+
 beforeAll(async () => {
   service = await startTestService();
+  // Demo order 1002: a delivery of £48.40 with £1.50 delivery, less 10 %, paid by card; the
+  // demo venue has its legal details, so the order has its receipt.
   const { db } = service.app.service;
-  saveLocationLegalDetails(
-    db,
-    211,
-    {
-      tradingName: 'Tarrow Inn Ltd',
-      address: '1 Church Lane\nTarrow GL54 3TA',
-      vatNumber: 'GB999999973',
-    },
-    FIXED_NOW,
-  );
-  atomically(db, () => {
-    // demo order 1002: a delivery of £48.40 with £1.50 delivery, less 10 %, paid by card
-    const order = findOrder(db, 1002)!;
-    const lines = orderLines(db, 1002);
-    keepVat(db, 1002, vatOfOrder(db, linesToPrice(lines), amountsOf(order)));
-    issueOrderReceipt(db, receiptOrderOf(order, lines), FIXED_NOW);
-  });
+  number = documentsOfOrder(db, 1002)[0].document.number;
   token = receiptToken(receiptKeyOf(db, ''), 1002);
 });
 afterAll(() => service.app.close());
@@ -53,7 +29,8 @@ test('the receipt opens without signing in, and nothing keeps it', async () => {
   expect(page.body).toContain('Simplified VAT invoice');
   expect(page.body).toContain('Tarrow Inn Ltd');
   expect(page.body).toContain('VAT number GB 999 9999 73');
-  expect(page.body).toContain('R211-000001');
+  expect(number).toMatch(/^R211-\d{6}$/);
+  expect(page.body).toContain(number);
   expect(page.body).toContain('TI-1002');
   expect(page.body).toContain('Total paid by card');
   expect(page.body).toContain('£45.06');
@@ -74,7 +51,8 @@ test.each([
 
 test('a signed link of an order with no receipt says it is not available yet', async () => {
   const key = receiptKeyOf(service.app.service.db, '');
-  const page = await service.http(`receipt/${receiptToken(key, 1001)}`);
+  // demo order 1005 still waits for its card payment
+  const page = await service.http(`receipt/${receiptToken(key, 1005)}`);
   expect(page.status).toBe(404);
   expect(page.body).toContain('Receipt not available yet');
 });
@@ -86,13 +64,7 @@ test('the PDF says what the page says', async () => {
   const [text] = await pdfText(new Uint8Array(await answer.arrayBuffer()));
   const amounts = (s: string) => [...s.matchAll(/-?£\d+\.\d\d/g)].map((m) => m[0]);
   expect(amounts(text)).toEqual(amounts(page.body));
-  for (const words of [
-    'VAT receipt',
-    'R211-000001',
-    'TI-1002',
-    'GB 999 9999 73',
-    'Total paid by card',
-  ])
+  for (const words of ['VAT receipt', number, 'TI-1002', 'GB 999 9999 73', 'Total paid by card'])
     expect(text).toContain(words);
 });
 
@@ -102,8 +74,8 @@ test('a credit note is shown after the receipt it corrects, in the page and the 
     issueCreditNote(db, 1002, 'all', null, 'Cancelled after payment', FIXED_NOW),
   );
   const page = await service.http(`receipt/${token}`);
-  expect(page.body.indexOf('R211-000001')).toBeLessThan(page.body.indexOf('CN211-000001'));
-  expect(page.body).toContain('Corrects receipt R211-000001: Cancelled after payment');
+  expect(page.body.indexOf(number)).toBeLessThan(page.body.indexOf('CN211-000001'));
+  expect(page.body).toContain(`Corrects receipt ${number}: Cancelled after payment`);
   const pages = await pdfText(
     new Uint8Array(await (await fetch(`${service.base}receipt/${token}/pdf`)).arrayBuffer()),
   );

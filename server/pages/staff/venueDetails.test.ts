@@ -19,7 +19,7 @@ describe('the console’s venue details and outbox', () => {
     const page = await s.http('staff/venue', { headers: { Cookie: cookie } });
     return { page, cookies: [cookie, ...cookiesOf(page)].join('; '), csrf: csrfOf(page.body) };
   };
-  const post = (cookies: string, body: Record<string, string>, location = 211) =>
+  const post = (cookies: string, body: Record<string, string>, location = 213) =>
     s.http(`staff/venue/${location}`, {
       method: 'POST',
       headers: { ...form, Cookie: cookies },
@@ -38,7 +38,7 @@ describe('the console’s venue details and outbox', () => {
     const { cookies } = await openForm();
     expect((await post(cookies, { ...details, csrf: 'forged' })).status).toBe(401);
     expect((await post('', details)).status).toBe(401);
-    expect(legalDetailsFor(s.app.service.db, 211)).toBeNull();
+    expect(legalDetailsFor(s.app.service.db, 213)).toBeNull();
   });
 
   test('a location without details is said to issue no receipts; saved details are written as HMRC writes them', async () => {
@@ -46,7 +46,7 @@ describe('the console’s venue details and outbox', () => {
     expect(page.body).toContain('No receipts are issued here until these details are saved.');
     const saved = await post(cookies, { ...details, csrf });
     expect(saved.status).toBe(303);
-    expect(legalDetailsFor(s.app.service.db, 211)).toEqual({
+    expect(legalDetailsFor(s.app.service.db, 213)).toEqual({
       tradingName: 'Tarrow Inn Ltd',
       address: '1 Church Lane\nTarrow',
       vatNumber: 'GB 999 9999 73',
@@ -68,7 +68,7 @@ describe('the console’s venue details and outbox', () => {
     expect(refused.body).toContain('Please enter a UK VAT number');
     expect(refused.body).toContain('value="Tarrow &amp; Co &lt;Ltd&gt;"');
     expect(refused.body).toContain('value="DE123456789"');
-    expect(legalDetailsFor(s.app.service.db, 211)).toBeNull();
+    expect(legalDetailsFor(s.app.service.db, 213)).toBeNull();
   });
 
   test('an unknown location is refused', async () => {

@@ -45,16 +45,28 @@ describeJourneys(
         .getByTestId('order-placed-mail')
         .getByText(`We have sent a confirmation to ${DEMO_CUSTOMER.email} by e-mail.`)
         .waitFor();
+      if (process.env.SHOTS_DIR)
+        await page.screenshot({ path: `${process.env.SHOTS_DIR}/receipt-order-placed.png` });
 
       // The order details, as the guest reads them.
       await page.getByTestId('order-placed-view').click();
       await page.getByTestId('order-info').filter({ visible: true }).waitFor();
+      await page.getByTestId('receipt').filter({ visible: true }).waitFor();
+      if (process.env.SHOTS_DIR)
+        await page.screenshot({
+          path: `${process.env.SHOTS_DIR}/receipt-order-details.png`,
+          fullPage: true,
+        });
       const shown = await page
         .getByTestId(/^order-item-\d+$/)
         .evaluateAll((items) =>
           items.map((item) => (item as HTMLElement).innerText.split('\n').map((t) => t.trim())),
         );
       const total = (await page.getByTestId('order-total').innerText()).match(/£\d+\.\d\d/)?.[0];
+      const charges = await page
+        .getByTestId(/^order-(delivery|tray|stamps|offer)$/)
+        .filter({ visible: true })
+        .allInnerTexts();
 
       // The mail, as it reached the mail server.
       await eventually(() => (smtp?.received.length ?? 0) > 0, 10_000);
@@ -86,11 +98,17 @@ describeJourneys(
         const answer = await receipt.goto(link!);
         expect(answer?.status()).toBe(200);
         await receipt.getByRole('heading', { name: 'VAT receipt' }).waitFor();
-        const lines = await receiptLines(receipt);
+        const rows = await receiptLines(receipt);
+        const lines = rows.filter(([item]) => /^\d+ × /.test(item));
         expect(lines.map(([item]) => item.replace(/^\d+ × /, ''))).toEqual(
           shown.map(([name]) => name),
         );
         expect(lines.map(([, price]) => price)).toEqual(shown.map((item) => item[1]));
+        // The charges and discounts, in pounds and pence, are the order details' too.
+        const pence = (text: string) => Math.round(Number(/£(\d+\.\d\d)/.exec(text)?.[1]) * 100);
+        expect(rows.filter((row) => !lines.includes(row)).map(([, price]) => pence(price))).toEqual(
+          charges.map(pence),
+        );
         const body = await receipt.locator('body').innerText();
         expect(body).toContain(`Total to pay in cash\t${total}`);
         expect(body).toMatch(/VAT number\s+GB 999 9999 73/);
@@ -126,12 +144,15 @@ describeJourneys(
       }
 
       // Nothing of the receipt is kept by the web app's worker.
-      const kept = await page.evaluate(async () => {
-        const urls: string[] = [];
+      // Written as text: the test's own compiler would otherwise rewrite the async loop with
+      // helpers the page does not have.
+      const kept = (await page.evaluate(`(async () => {
+        const urls = [];
         for (const name of await caches.keys())
           for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
         return urls;
-      });
+      })()`)) as string[];
+      expect(kept.length).toBeGreaterThan(0);
       expect(kept.filter((url) => url.includes('/receipt/'))).toEqual([]);
     });
   },

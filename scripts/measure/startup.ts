@@ -104,16 +104,20 @@ async function visit(page: Page, origin: string, selector: string): Promise<Visi
   return { pageMs: seenAt, driverMs, bytes };
 }
 
-/** A first visit, in a fresh context, and (`visits` 2) a second one with what the first kept. */
+/**
+ * A first visit to `path` of the site at `origin`, in a fresh context, and (`visits` 2) a second
+ * one with what the first kept.
+ */
 export async function timeToScreen(
   browser: Browser,
   origin: string,
   selector: string,
   conditions: Conditions,
   visits: 1 | 2 = 1,
+  path = '',
 ): Promise<Visit[]> {
   const line = conditions.network ? await slowLine(origin, conditions.network) : null;
-  const address = line?.origin ?? origin;
+  const address = new URL(path, line?.origin ?? origin).href;
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 3,

@@ -131,8 +131,10 @@ export async function timeToScreen(
     await shape(page, conditions);
     const seen = [await visit(page, address, selector)];
     if (visits === 2) {
-      // The guest comes back later: a new page of the same browser, its cache and storage kept,
-      // on connections of its own.
+      // The guest stays on the first screen until the web app's worker has taken charge (it
+      // installs behind the first screen), then comes back later: a new page of the same
+      // browser, its cache, storage and worker kept, on connections of its own.
+      await page.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60_000 });
       await page.close();
       line?.hangUp();
       const again = await context.newPage();

@@ -33,7 +33,7 @@ import {
   tableRefusal,
 } from './orderChecks';
 import { checkOrderTime } from './orderTimes';
-import { confirmOrder } from './receipts/confirm';
+import { confirmPlacedOrder } from './receipts/confirm';
 import type { ConfirmationQueue } from './receipts/confirmation';
 import { keepPlacedVat } from './receipts/fromOrder';
 import { receiptKeyOf } from './receipts/key';
@@ -132,10 +132,18 @@ function storeOrder(
     if (earlier) releaseAppOrderId(db, earlier.id);
     if (redeemed > 0) spendStamps(db, customerId, redeemed, order.createdAt);
     const placed = insertOrder(db, order);
-    keepPlacedVat(db, placed, order.priced);
+    const vat = keepPlacedVat(db, placed, order.priced);
     // A cash order is the guest's word now; a card order once it is paid (the payment page).
     if (placed.status === ORDER_PENDING)
-      confirmOrder(ctx, placed, ctx.baseUrl, receiptKeyOf(db, ctx.config.receiptKey));
+      confirmPlacedOrder(
+        ctx,
+        placed,
+        order.priced,
+        vat,
+        order.location,
+        ctx.baseUrl,
+        receiptKeyOf(db, ctx.config.receiptKey),
+      );
     if (redeemed > 0) {
       recordStampChange(db, {
         customerId,

@@ -11,9 +11,11 @@ import type { Catalog } from '../catalog';
 import { findCustomer } from '../customers';
 import { findLocation } from '../locations';
 import { orderLines, type OrderLine, type OrderRow } from '../orders';
+import type { PricedOrder } from '../pricing';
+import type { VatBreakdown } from '../vat/breakdown';
 import type { Confirmation, ConfirmationLine, ConfirmationQueue } from './confirmation';
-import { receiptOrderOf, suppliedAtText } from './fromOrder';
-import { documentsOfOrder, issueOrderReceipt } from './issue';
+import { receiptOrderFrom, receiptOrderOf, suppliedAtText } from './fromOrder';
+import { documentsOfOrder, issueNewReceipt, issueOrderReceipt } from './issue';
 import { receiptUrl } from './links';
 
 export interface ConfirmingContext {
@@ -26,6 +28,7 @@ export interface ConfirmingContext {
 /** An address worth sending to: something@something, no blanks. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** What a stored line contains: the item's allergens and those of its chosen options. */
 function allergensOf(catalog: Catalog, line: OrderLine): string[] {
   const item = catalog.items.get(line.item_id);
   const found = new Set<string>(item?.allergens ?? []);
@@ -34,17 +37,6 @@ function allergensOf(catalog: Catalog, line: OrderLine): string[] {
   for (const chosen of line.chosen)
     for (const allergen of offered.get(chosen.optionId)?.allergens ?? []) found.add(allergen);
   return [...found];
-}
-
-function confirmationLines(catalog: Catalog, lines: readonly OrderLine[]): ConfirmationLine[] {
-  return lines.map((line) => ({
-    qty: line.qty,
-    name: line.item_name,
-    size: line.size_name,
-    options: line.chosen.map((option) => option.name),
-    allergens: allergensOf(catalog, line),
-    gross: line.line_total,
-  }));
 }
 
 function extrasOf(order: OrderRow): Confirmation['extras'] {
@@ -58,10 +50,55 @@ function extrasOf(order: OrderRow): Confirmation['extras'] {
   return extras;
 }
 
+/** Where the order is: the location's name and address. */
+interface Place {
+  name: string;
+  address1: string;
+  city: string;
+  postcode: string;
+}
+
+/** Queues the confirmation of an order whose receipt is settled (issued, or not available). */
+function queueConfirmation(
+  ctx: ConfirmingContext,
+  order: OrderRow,
+  lines: ConfirmationLine[],
+  place: Place | undefined,
+  receiptLink: string | null,
+): void {
+  const customer = order.customer_id === null ? undefined : findCustomer(ctx.db, order.customer_id);
+  const email = customer?.email.trim() ?? '';
+  if (!EMAIL.test(email)) return;
+  ctx.mailer.queueConfirmation(order.id, email, {
+    customerName: order.contact_name || customer?.first_name || '',
+    orderNo: order.order_no,
+    orderType: order.order_type,
+    locationName: place?.name ?? '',
+    locationAddress: place ? `${place.address1}, ${place.city}, ${place.postcode}` : '',
+    time: suppliedAtText(order),
+    tableNo: order.table_no,
+    deliveryAddress: order.delivery_address,
+    lines,
+    extras: extrasOf(order),
+    total: order.total,
+    paymentMode: order.payment_mode,
+    receiptUrl: receiptLink,
+  });
+}
+
+/** A receipt line of a confirmation line (the allergens are the mail's alone). */
+const receiptLine = ({ qty, name, size, options, gross }: ConfirmationLine) => ({
+  qty,
+  name,
+  size,
+  options,
+  gross,
+});
+
 /**
- * Issues the order's receipt and queues its confirmation (each once).
- * `site` is the venue's address the receipt link is made on. Call inside
- * the transaction that places the order or records its payment.
+ * Issues the order's receipt and queues its confirmation (each once), from
+ * what is stored. `site` is the venue's address the receipt link is made
+ * on. Call inside the transaction that records the order's payment.
  */
 export function confirmOrder(
   ctx: ConfirmingContext,
@@ -71,25 +108,56 @@ export function confirmOrder(
 ): void {
   const lines = orderLines(ctx.db, order.id);
   const receipt = issueOrderReceipt(ctx.db, receiptOrderOf(order, lines), ctx.now());
-  const customer = order.customer_id === null ? undefined : findCustomer(ctx.db, order.customer_id);
-  const email = customer?.email.trim() ?? '';
-  if (!EMAIL.test(email)) return;
-  const location = findLocation(ctx.db, order.location_id);
-  ctx.mailer.queueConfirmation(order.id, email, {
-    customerName: order.contact_name || customer?.first_name || '',
-    orderNo: order.order_no,
-    orderType: order.order_type,
-    locationName: location?.name ?? '',
-    locationAddress: location ? `${location.address1}, ${location.city}, ${location.postcode}` : '',
-    time: suppliedAtText(order),
-    tableNo: order.table_no,
-    deliveryAddress: order.delivery_address,
-    lines: confirmationLines(ctx.catalog, lines),
-    extras: extrasOf(order),
-    total: order.total,
-    paymentMode: order.payment_mode,
-    receiptUrl: receipt ? receiptUrl(site, receiptKey, order.id) : null,
-  });
+  queueConfirmation(
+    ctx,
+    order,
+    lines.map((line) => ({
+      qty: line.qty,
+      name: line.item_name,
+      size: line.size_name,
+      options: line.chosen.map((option) => option.name),
+      allergens: allergensOf(ctx.catalog, line),
+      gross: line.line_total,
+    })),
+    findLocation(ctx.db, order.location_id),
+    receipt ? receiptUrl(site, receiptKey, order.id) : null,
+  );
+}
+
+/**
+ * The same for an order just placed, from what placing already holds (its
+ * priced lines, its VAT and its location) rather than reading it back.
+ */
+export function confirmPlacedOrder(
+  ctx: ConfirmingContext,
+  order: OrderRow,
+  priced: PricedOrder,
+  breakdown: VatBreakdown,
+  location: Place,
+  site: string,
+  receiptKey: string,
+): void {
+  const lines: ConfirmationLine[] = priced.lines.map((line) => ({
+    qty: line.qty,
+    name: line.item.name,
+    size: line.size.name,
+    options: line.options.map((option) => option.name),
+    allergens: [...new Set([...line.item.allergens, ...line.options.flatMap((o) => o.allergens)])],
+    gross: line.lineTotal,
+  }));
+  const receipt = issueNewReceipt(
+    ctx.db,
+    receiptOrderFrom(order, lines.map(receiptLine)),
+    breakdown,
+    ctx.now(),
+  );
+  queueConfirmation(
+    ctx,
+    order,
+    lines,
+    location,
+    receipt ? receiptUrl(site, receiptKey, order.id) : null,
+  );
 }
 
 /** The address the order's confirmation goes to, while it is on its way or delivered; else null. */

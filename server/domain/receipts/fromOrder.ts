@@ -10,7 +10,7 @@ import { formatVenueDate, formatVenueDateTime, venueIsoDate } from '../time';
 import { taxOrder, type VatBreakdown } from '../vat/breakdown';
 import { consumptionOf, isVatClass, type VatClass } from '../vat/rates';
 import type { PricedOrder } from '../pricing';
-import type { ReceiptOrder } from './document';
+import type { ReceiptOrder, ReceiptOrderLine } from './document';
 import { keepVat } from './issue';
 
 export interface LineToPrice {
@@ -61,14 +61,19 @@ export function vatOfOrder(
   });
 }
 
-/** Works out and keeps the VAT of an order just stored; call in the transaction that stores it. */
-export function keepPlacedVat(db: Database, order: OrderRow, priced: PricedOrder): void {
+/**
+ * Works out and keeps the VAT of an order just stored, and gives it back;
+ * call in the transaction that stores it.
+ */
+export function keepPlacedVat(db: Database, order: OrderRow, priced: PricedOrder): VatBreakdown {
   const lines = priced.lines.map((line) => ({
     itemId: line.item.id,
     optionIds: line.options.map((option) => option.id),
     gross: line.lineTotal,
   }));
-  keepVat(db, order.id, vatOfOrder(db, lines, amountsOf(order)));
+  const breakdown = vatOfOrder(db, lines, amountsOf(order));
+  keepVat(db, order.id, breakdown);
+  return breakdown;
 }
 
 /** A stored order's lines as the VAT reads them. */
@@ -103,6 +108,20 @@ export function suppliedAtText(order: Pick<OrderRow, 'created_at' | 'contact_tim
 
 /** What a receipt shows of a stored order and its lines. */
 export function receiptOrderOf(order: OrderRow, lines: readonly OrderLine[]): ReceiptOrder {
+  return receiptOrderFrom(
+    order,
+    lines.map((line) => ({
+      qty: line.qty,
+      name: line.item_name,
+      size: line.size_name,
+      options: line.chosen.map((option) => option.name),
+      gross: line.line_total,
+    })),
+  );
+}
+
+/** What a receipt shows of a stored order, with its lines as the receipt writes them. */
+export function receiptOrderFrom(order: OrderRow, lines: ReceiptOrderLine[]): ReceiptOrder {
   return {
     orderId: order.id,
     orderNo: order.order_no,
@@ -113,13 +132,7 @@ export function receiptOrderOf(order: OrderRow, lines: readonly OrderLine[]): Re
     tableNo: order.table_no,
     customerName: order.contact_name,
     customerAddress: order.delivery_address,
-    lines: lines.map((line) => ({
-      qty: line.qty,
-      name: line.item_name,
-      size: line.size_name,
-      options: line.chosen.map((option) => option.name),
-      gross: line.line_total,
-    })),
+    lines,
     deliveryCharge: order.delivery_charge,
     trayCharge: order.tray_charge,
     offerDiscount: order.offer_discount,

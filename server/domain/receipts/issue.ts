@@ -116,9 +116,23 @@ export function issueOrderReceipt(
 ): IssuedDocument | null {
   const issued = documentsOfOrder(db, order.orderId).find((d) => d.document.kind === 'receipt');
   if (issued) return issued;
-  const seller = legalDetailsFor(db, order.locationId);
   const breakdown = keptVat(db, order.orderId);
-  if (!seller || !breakdown) return null;
+  return breakdown ? issueNewReceipt(db, order, breakdown, now) : null;
+}
+
+/**
+ * Issues the receipt of an order that has none yet, from the VAT it was
+ * placed with (an order just stored). Null when the location has no
+ * complete legal details. Call inside a transaction.
+ */
+export function issueNewReceipt(
+  db: Database,
+  order: ReceiptOrder,
+  breakdown: VatBreakdown,
+  now: Date,
+): IssuedDocument | null {
+  const seller = legalDetailsFor(db, order.locationId);
+  if (!seller) return null;
   const issuedAt = now.toISOString();
   let document: ReceiptDocument | null = null;
   const row = issueReceipt(db, {

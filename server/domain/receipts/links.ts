@@ -31,7 +31,7 @@ export function orderOfToken(key: string, token: string): number | null {
   return timingSafeEqual(expected, given) ? orderId : null;
 }
 
-/** The receipt's address on the venue's site. */
+/** The receipt's address on the venue's site (an absolute address ending in "/"). */
 export function receiptUrl(site: string, key: string, orderId: number): string {
-  return new URL(`receipt/${receiptToken(key, orderId)}`, site).href;
+  return `${site}receipt/${receiptToken(key, orderId)}`;
 }

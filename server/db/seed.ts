@@ -7,7 +7,8 @@ import type { Database } from 'better-sqlite3';
 import { storedList } from '../domain/allergens';
 import { Catalog, type CatalogOption } from '../domain/catalog';
 import { hashPassword } from '../domain/passwords';
-import { customerCode, type LocationRow } from '../domain/records';
+import { customerCode } from '../domain/customers';
+import type { LocationRow } from '../stores/locations';
 import {
   insertOrder,
   ORDER_COMPLETED,
@@ -17,8 +18,9 @@ import {
 } from '../domain/orders';
 import type { PricedLine, PricedOrder } from '../domain/pricing';
 import { bestOffer } from '../domain/offers';
-import { recordStampChange } from '../domain/stampHistory';
-import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
+import { recordStampChange } from '../stores/loyalty';
+import { addressText, deliveryQuote } from '../domain/delivery';
+import type { AddressRow } from '../stores/addresses';
 import { PLACES, type Place } from '../domain/placesData';
 import {
   APP_MESSAGES,

@@ -1,5 +1,6 @@
 /** Table bookings: their states, how they are paid, and the payment page's changes to them. */
 import type { Database } from 'better-sqlite3';
+import { bookingById, moveBooking, type BookingRow } from '../stores/bookings';
 
 export const BOOKING_CONFIRMED = 'Confirmed';
 export const BOOKING_AWAITING_PAYMENT = 'Awaiting payment';
@@ -12,41 +13,32 @@ export const RESERVATION_ROOM = 3;
 /** Parties of this size or more pay the per-person table charge. */
 export const CHARGED_PARTY_SIZE = 4;
 
-export interface BookingRow {
-  id: number;
-  customer_id: number | null;
-  location_id: number;
-  name: string;
-  booking_date: string;
-  booking_time: string;
-  guests: number;
-  room_no: string;
-  charge: number;
-  reservation_type: number;
-  status: string;
-  pay_ref: string | null;
-}
-
 export function findBooking(db: Database, id: number): BookingRow | undefined {
-  return db.prepare('SELECT * FROM bookings WHERE id = ?').get(id) as BookingRow | undefined;
+  return bookingById(db, id);
 }
 
 export function cancelUnpaidBooking(
   ctx: { db: Database; now: () => Date },
   bookingId: number,
 ): boolean {
-  const info = ctx.db
-    .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
-    .run(BOOKING_CANCELLED, ctx.now().toISOString(), bookingId, BOOKING_AWAITING_PAYMENT);
-  return info.changes === 1;
+  return moveBooking(
+    ctx.db,
+    bookingId,
+    BOOKING_AWAITING_PAYMENT,
+    BOOKING_CANCELLED,
+    ctx.now().toISOString(),
+  );
 }
 
 export function markBookingPaid(
   ctx: { db: Database; now: () => Date },
   bookingId: number,
 ): boolean {
-  const info = ctx.db
-    .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
-    .run(BOOKING_CONFIRMED, ctx.now().toISOString(), bookingId, BOOKING_AWAITING_PAYMENT);
-  return info.changes === 1;
+  return moveBooking(
+    ctx.db,
+    bookingId,
+    BOOKING_AWAITING_PAYMENT,
+    BOOKING_CONFIRMED,
+    ctx.now().toISOString(),
+  );
 }

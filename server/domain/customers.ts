@@ -1,10 +1,20 @@
 /** Customer look-ups shared by the web methods and the staff console. */
 import type { Database } from 'better-sqlite3';
 import { Refusal } from './refusal';
-import type { CustomerRow } from './records';
+import {
+  customerById,
+  customerByPhone,
+  customerByQrCode,
+  type CustomerRow,
+} from '../stores/customers';
 
 export function findCustomer(db: Database, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
+  return customerById(db, id);
+}
+
+/** The customer's code as the app shows it and staff scan it ("TI000057"). */
+export function customerCode(id: number): string {
+  return `TI${String(id).padStart(6, '0')}`;
 }
 
 export function requireCustomer(db: Database, id: number): CustomerRow {
@@ -14,8 +24,7 @@ export function requireCustomer(db: Database, id: number): CustomerRow {
 }
 
 export function findCustomerByPhone(db: Database, phone: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as
-    CustomerRow | undefined;
+  return customerByPhone(db, phone);
 }
 
 /**
@@ -37,6 +46,5 @@ export function findCustomerByCode(db: Database, input: string): CustomerRow | u
     return undefined;
   }
   if (/^\d{1,12}$/.test(text)) return findCustomer(db, Number(text));
-  return db.prepare('SELECT * FROM customers WHERE qr_code = ? COLLATE NOCASE').get(text) as
-    CustomerRow | undefined;
+  return customerByQrCode(db, text);
 }

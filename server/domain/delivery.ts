@@ -1,20 +1,8 @@
 /** Delivery charges by distance from the location, refused beyond its radius. */
 import { Refusal } from './refusal';
 import { distanceMiles } from './geo';
-import type { LocationRow } from './records';
-
-export interface AddressRow {
-  id: number;
-  customer_id: number;
-  address1: string;
-  address2: string;
-  landmark: string;
-  city: string;
-  zipcode: string;
-  latitude: number;
-  longitude: number;
-  created_at: string;
-}
+import type { AddressRow } from '../stores/addresses';
+import type { LocationRow } from '../stores/locations';
 
 export interface DeliveryQuote {
   miles: number;

@@ -1,17 +1,17 @@
 /** Orders: storing a priced order, reading it back in the shapes the app shows, and its life cycle. */
 import type { Database } from 'better-sqlite3';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../protocol/json';
 import { pounds } from './money';
 import { atomically } from '../db/atomic';
 import type { Catalog, CatalogOption } from './catalog';
 import type { PricedOrder } from './pricing';
-import type { LocationRow } from './records';
-import { pictureUrl, priceEntry } from './records';
+import type { LocationRow } from '../stores/locations';
+import { pictureUrl, priceEntry } from '../methods/records';
 import { findLocation } from './locations';
 import { formatVenueDate, formatVenueDateTime } from './time';
 import type { DbAndClock } from './loyalty';
 import type { OrderChanges } from './orderEvents';
-import { recordStampChange } from './stampHistory';
+import { recordStampChange } from '../stores/loyalty';
 import { stepLabel, stepOf, stepTimes } from './orderStepRules';
 
 export const ORDER_PENDING = 'Pending';

@@ -17,8 +17,9 @@ import {
   RESERVATION_CARD,
   RESERVATION_NO_CHARGE,
   RESERVATION_ROOM,
-  type BookingRow,
 } from '../domain/bookings';
+import { atomically } from '../db/atomic';
+import { bookingOfSlot, insertBooking, type BookingRow } from '../stores/bookings';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 const BOOKING_DAYS_AHEAD = 90;
@@ -117,41 +118,27 @@ export const bookingMethods: MethodTable = {
       return refuse('Please select payment method for the table charge.');
     const reservationType = charge > 0 ? type : RESERVATION_NO_CHARGE;
 
-    const booking = ctx.db.transaction(() => {
+    const booking = atomically(ctx.db, () => {
+      const slot = { customerId: customer.id, locationId: location.id, date, time };
       // Booking the same table again (a retried request) answers with the booking already made.
-      const same = ctx.db
-        .prepare(
-          'SELECT * FROM bookings WHERE customer_id = ? AND location_id = ? AND booking_date = ? AND booking_time = ? AND status <> ? ORDER BY id DESC',
-        )
-        .get(customer.id, location.id, date, time, BOOKING_CANCELLED) as BookingRow | undefined;
+      const same = bookingOfSlot(ctx.db, slot, BOOKING_CANCELLED);
       if (same && same.guests === guests && same.reservation_type === reservationType) return same;
-      const stamp = now.toISOString();
       const card = reservationType === RESERVATION_CARD;
-      const info = ctx.db
-        .prepare(
-          `INSERT INTO bookings (customer_id, location_id, name, email, phone, booking_date, booking_time, guests, room_no, charge,
-             reservation_type, status, pay_ref, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          customer.id,
-          location.id,
-          name,
-          email,
-          phone,
-          date,
-          time,
-          guests,
-          roomNo,
-          charge,
-          reservationType,
-          card ? BOOKING_AWAITING_PAYMENT : BOOKING_CONFIRMED,
-          card ? newPayRef() : null,
-          stamp,
-          stamp,
-        );
-      return findBooking(ctx.db, Number(info.lastInsertRowid))!;
-    })();
+      const id = insertBooking(ctx.db, {
+        ...slot,
+        name,
+        email,
+        phone,
+        guests,
+        roomNo,
+        charge,
+        reservationType,
+        status: card ? BOOKING_AWAITING_PAYMENT : BOOKING_CONFIRMED,
+        payRef: card ? newPayRef() : null,
+        at: now.toISOString(),
+      });
+      return findBooking(ctx.db, id)!;
+    });
     return bookingAnswer(ctx, booking, location.name);
   },
 

@@ -6,7 +6,7 @@ import { encodeAnswer, ok } from '../protocol/answer';
 import { FIXED_NOW } from '../testing/harness';
 import { encodedLocationList } from './locationAnswers';
 import { allLocations } from '../domain/locations';
-import { locationRecord } from '../domain/records';
+import { locationRecord } from './records';
 
 describe('the encoded locations list', () => {
   it.each([

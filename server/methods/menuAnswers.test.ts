@@ -6,7 +6,7 @@ import { encodeAnswer, ok } from '../protocol/answer';
 import { FIXED_NOW } from '../testing/harness';
 import { Catalog, availableFor, type CatalogItem } from '../domain/catalog';
 import { encodedItemList, itemsOnOffer } from './menuAnswers';
-import { itemSummary } from '../domain/records';
+import { itemSummary } from './records';
 
 const SITE = 'http://127.0.0.1:8080/';
 

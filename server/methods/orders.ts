@@ -4,7 +4,8 @@ import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
 import { ORDER_TYPE_NAMES, type OrderTypeCode } from '../domain/catalog';
-import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
+import { addressText, deliveryQuote } from '../domain/delivery';
+import type { AddressRow } from '../stores/addresses';
 import { requireLocation } from '../domain/locations';
 import { bestOffer } from '../domain/offers';
 import {
@@ -27,7 +28,7 @@ import { checkOrderTime } from '../domain/orderTimes';
 import { newPayRef } from '../domain/payRef';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
-import { recordStampChange } from '../domain/stampHistory';
+import { recordStampChange } from '../stores/loyalty';
 import { HHMM } from '../domain/time';
 import { atomically } from '../db/atomic';
 import { requireCustomer } from '../domain/customers';

@@ -28,8 +28,8 @@ import {
   BOOKING_CANCELLED,
   cancelUnpaidBooking,
   markBookingPaid,
-  type BookingRow,
 } from '../domain/bookings';
+import type { BookingRow } from '../stores/bookings';
 import { cardProblem } from './card';
 import { acceptForms, field } from './forms';
 import { esc, money, sendPage } from './html';

@@ -16,6 +16,7 @@ import type { ServiceContext } from '../context';
 import type { ConnectionLimits } from '../limits';
 import { SESSION_HEADER, sessionCustomer } from '../domain/sessions';
 import { DEVICE_TOKEN_PATTERN } from '../push';
+import { customerIdWithDevice } from '../stores/customers';
 import { openEventStream } from './eventStream';
 
 const KEEP_ALIVE_MS = 20_000;
@@ -38,7 +39,6 @@ export function registerPushChannel(
 ): void {
   const open = new Set<() => void>();
   const perAddress = new Map<string, number>();
-  const ownerOf = ctx.db.prepare('SELECT id FROM customers WHERE device_token = ? LIMIT 1');
 
   app.addHook('preClose', async () => {
     for (const end of [...open]) end();
@@ -53,10 +53,10 @@ export function registerPushChannel(
       const given = request.query.session ?? request.headers[SESSION_HEADER];
       const session = typeof given === 'string' ? given.trim() : undefined;
       const allowed = (): boolean => {
-        const owner = ownerOf.get(token) as { id: number } | undefined;
-        if (!owner) return true;
+        const owner = customerIdWithDevice(ctx.db, token);
+        if (owner === undefined) return true;
         const clock = { now: ctx.now(), idleMs: ctx.config.sessionIdleMs };
-        return sessionCustomer(ctx.db, session, clock) === owner.id;
+        return sessionCustomer(ctx.db, session, clock) === owner;
       };
       if (!allowed())
         return refuse(

@@ -1,0 +1,53 @@
+/** Reward stamps (each customer's balance and its history) and the venue's automatic offers. */
+import type { Database } from 'better-sqlite3';
+import { statement } from './statements';
+
+export function setStampBalance(
+  db: Database,
+  customerId: number,
+  stamps: number,
+  at: string,
+): void {
+  statement(db, 'UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?').run(
+    stamps,
+    at,
+    customerId,
+  );
+}
+
+export interface StampChange {
+  customerId: number;
+  /** Stamps added (positive) or taken (negative). */
+  change: number;
+  reason: string;
+  orderId?: number | null;
+  /** ISO time of the change. */
+  at: string;
+}
+
+/** Records a change of the balance; call inside the transaction that changes it. */
+export function recordStampChange(db: Database, entry: StampChange): void {
+  statement(
+    db,
+    'INSERT INTO stamp_events (customer_id, change, reason, order_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(entry.customerId, entry.change, entry.reason, entry.orderId ?? null, entry.at);
+}
+
+export interface OfferRow {
+  id: number;
+  location_id: number | null;
+  title: string;
+  description: string;
+  kind: 'percent' | 'amount';
+  value: number;
+  min_spend: number;
+  valid_to: string | null;
+}
+
+/** The offers switched on, in the venue's order. */
+export function activeOfferRows(db: Database): OfferRow[] {
+  return statement<[], OfferRow>(
+    db,
+    'SELECT * FROM offers WHERE is_active = 1 ORDER BY sort, id',
+  ).all();
+}

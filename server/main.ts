@@ -4,7 +4,7 @@
  * listens, and prints where to find it.
  */
 import { startServer } from './app';
-import { DEMO_CUSTOMER } from './db/seedData';
+import { DEMO_CUSTOMER } from './demo/data';
 import { customerById } from './stores/customers';
 
 async function main(): Promise<void> {

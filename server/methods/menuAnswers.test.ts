@@ -1,7 +1,7 @@
 /** Menu lists joined from parts encoded once must be the very bytes of encoding the answer whole. */
 import BetterSqlite3 from 'better-sqlite3';
 import { migrate } from '../db/schema';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { encodeAnswer, ok } from '../protocol/answer';
 import { FIXED_NOW } from '../testing/harness';
 import { Catalog, availableFor, type CatalogItem } from '../domain/catalog';

@@ -4,6 +4,7 @@
  * an empty database that is seeded again at the next start.
  */
 import type { Database } from 'better-sqlite3';
+import { atomically } from '../db/atomic';
 import { storedList } from '../domain/allergens';
 import { Catalog, type CatalogOption } from '../domain/catalog';
 import { hashPassword } from '../domain/passwords';
@@ -33,7 +34,7 @@ import {
   VENUE,
   type SeedCategory,
   type SeedCustomer,
-} from './seedData';
+} from './data';
 
 export function isSeeded(db: Database): boolean {
   return db.prepare("SELECT 1 FROM settings WHERE key = 'seeded'").get() !== undefined;
@@ -47,7 +48,7 @@ export async function seedDatabase(db: Database, now: Date = new Date()): Promis
   for (const customer of [DEMO_CUSTOMER, SECOND_CUSTOMER])
     hashes.set(customer.id, await hashPassword(customer.password));
 
-  db.transaction(() => {
+  atomically(db, () => {
     if (isSeeded(db)) return;
     seedVenue(db);
     seedMenu(db);
@@ -56,7 +57,7 @@ export async function seedDatabase(db: Database, now: Date = new Date()): Promis
       seedCustomer(db, customer, hashes.get(customer.id)!, now);
     seedDemoHistory(db, catalog, now);
     db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', ?)").run(now.toISOString());
-  })();
+  });
   return true;
 }
 

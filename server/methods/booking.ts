@@ -6,7 +6,7 @@ import type { RequestContext } from '../context';
 import { requireLocation } from '../domain/locations';
 import { poundsText } from '../domain/money';
 import { newPayRef } from '../domain/payRef';
-import { formatLongDate, HHMM, venueHhmm, venueIsoDate } from '../domain/time';
+import { formatLongDate, HHMM } from '../domain/time';
 import {
   BOOKING_AWAITING_PAYMENT,
   BOOKING_CANCELLED,
@@ -17,12 +17,11 @@ import {
   RESERVATION_CARD,
   RESERVATION_NO_CHARGE,
   RESERVATION_ROOM,
+  bookingSlotProblem,
 } from '../domain/bookings';
 import { atomically } from '../db/atomic';
 import { bookingOfSlot, insertBooking, type BookingRow } from '../stores/bookings';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
-
-const BOOKING_DAYS_AHEAD = 90;
 
 /** "03/07/2026" (month/day/year) → "2026-03-07". */
 function parseBookingDate(text: string): string {
@@ -87,26 +86,9 @@ export const bookingMethods: MethodTable = {
     const givenCharge = body.num('totalTableCharge');
     const type = body.int('tableReservationType', { min: 0, max: 4 });
 
-    if (location.is_table_booking !== 1)
-      return refuse(
-        `${location.name} does not take table bookings in the app. Please call us on ${location.phone}.`,
-      );
     const now = ctx.now();
-    const today = venueIsoDate(now);
-    const lastDay = venueIsoDate(new Date(now.getTime() + BOOKING_DAYS_AHEAD * 86_400_000));
-    if (date < today) return refuse('Please choose today or a later date.');
-    if (date > lastDay) return refuse(`We take bookings up to ${BOOKING_DAYS_AHEAD} days ahead.`);
-    if (time < location.booking_opens || time > location.booking_closes) {
-      return refuse(
-        `We take table bookings between ${location.booking_opens} and ${location.booking_closes}.`,
-      );
-    }
-    if (date === today && time <= venueHhmm(now))
-      return refuse('That time has already passed; please choose a later time.');
-    if (guests > location.max_guests)
-      return refuse(
-        `For parties of more than ${location.max_guests} please call us on ${location.phone}.`,
-      );
+    const problem = bookingSlotProblem(location, { date, time, guests }, now);
+    if (problem) return refuse(problem);
 
     const charge = guests >= CHARGED_PARTY_SIZE ? guests * location.table_person_charge : 0;
     if (Math.round(givenCharge * 100) !== charge) {

@@ -9,7 +9,6 @@ import { storedList } from '../domain/allergens';
 import { Catalog, type CatalogOption } from '../domain/catalog';
 import { hashPassword } from '../domain/passwords';
 import { customerCode } from '../domain/customers';
-import type { LocationRow } from '../stores/locations';
 import {
   insertOrder,
   ORDER_COMPLETED,
@@ -19,9 +18,7 @@ import {
 } from '../domain/orders';
 import type { PricedLine, PricedOrder } from '../domain/pricing';
 import { bestOffer } from '../domain/offers';
-import { recordStampChange } from '../stores/loyalty';
 import { addressText, deliveryQuote } from '../domain/delivery';
-import type { AddressRow } from '../stores/addresses';
 import { PLACES, type Place } from '../domain/placesData';
 import {
   APP_MESSAGES,
@@ -34,10 +31,28 @@ import {
   VENUE,
   type SeedCategory,
   type SeedCustomer,
+  type SeedItem,
 } from './data';
+import { addressById, insertAddress, type AddressRow } from '../stores/addresses';
+import { insertKnownCustomer } from '../stores/customers';
+import { insertLocation, locationRows } from '../stores/locations';
+import { insertOffer, recordStampChange } from '../stores/loyalty';
+import {
+  insertCategory,
+  insertFavourite,
+  insertGroup,
+  insertGroupSize,
+  insertItem,
+  insertItemLocation,
+  insertLabel,
+  insertOption,
+  insertSize,
+} from '../stores/menu';
+import { insertNotification } from '../stores/notifications';
+import { insertAppMessage, settingValue, writeSetting } from '../stores/settings';
 
 export function isSeeded(db: Database): boolean {
-  return db.prepare("SELECT 1 FROM settings WHERE key = 'seeded'").get() !== undefined;
+  return settingValue(db, 'seeded') !== undefined;
 }
 
 const b = (flag: boolean | undefined): number => (flag ? 1 : 0);
@@ -56,176 +71,151 @@ export async function seedDatabase(db: Database, now: Date = new Date()): Promis
     for (const customer of [DEMO_CUSTOMER, SECOND_CUSTOMER])
       seedCustomer(db, customer, hashes.get(customer.id)!, now);
     seedDemoHistory(db, catalog, now);
-    db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', ?)").run(now.toISOString());
+    writeSetting(db, 'seeded', now.toISOString());
   });
   return true;
 }
 
 function seedVenue(db: Database): void {
-  const setting = db.prepare('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)');
-  setting.run('restaurant_id', String(VENUE.restaurantId));
-  setting.run('restaurant_name', VENUE.restaurantName);
-  setting.run('redeem_no_of_stamp', String(VENUE.redeemNoOfStamp));
-  setting.run('redeem_amount_pence', String(VENUE.redeemNoOfStampAmountPence));
-
-  const message = db.prepare(
-    'INSERT INTO app_messages (key_value, msg_value, sort) VALUES (?, ?, ?)',
-  );
-  APP_MESSAGES.forEach(([key, text], i) => message.run(key, text, i));
-
-  const location = db.prepare(
-    `INSERT INTO locations (id, name, address1, city, postcode, phone, email, latitude, longitude, is_eat_in, is_takeaway, is_delivery,
-       is_table_booking, pay_by_cash, pay_by_card, table_person_charge, takeaway_extra_time, order_submit_time, booking_time_limit,
-       tray_charge, delivery_radius_miles, delivery_base_charge, delivery_per_mile, opening_hours, order_days, order_opens, order_closes, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  writeSetting(db, 'restaurant_id', String(VENUE.restaurantId));
+  writeSetting(db, 'restaurant_name', VENUE.restaurantName);
+  writeSetting(db, 'redeem_no_of_stamp', String(VENUE.redeemNoOfStamp));
+  writeSetting(db, 'redeem_amount_pence', String(VENUE.redeemNoOfStampAmountPence));
+  APP_MESSAGES.forEach(([key, text], i) => insertAppMessage(db, key, text, i));
   LOCATIONS.forEach((l, i) =>
-    location.run(
-      l.id,
-      l.name,
-      l.address1,
-      l.city,
-      l.postcode,
-      l.phone,
-      l.email ?? null,
-      l.latitude,
-      l.longitude,
-      b(l.eatIn),
-      b(l.takeaway),
-      b(l.delivery),
-      b(l.tableBooking),
-      b(l.cash),
-      b(l.card),
-      l.tablePersonCharge,
-      l.takeawayExtraTime,
-      l.orderSubmitTime,
-      l.bookingTimeLimit,
-      l.trayCharge,
-      l.deliveryRadiusMiles,
-      l.deliveryBaseCharge,
-      l.deliveryPerMile,
-      l.openingHours,
-      l.orderDays,
-      l.orderOpens,
-      l.orderCloses,
-      i,
-    ),
-  );
-
-  const offer = db.prepare(
-    'INSERT INTO offers (id, location_id, title, description, kind, value, min_spend, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    insertLocation(db, {
+      id: l.id,
+      name: l.name,
+      address1: l.address1,
+      city: l.city,
+      postcode: l.postcode,
+      phone: l.phone,
+      email: l.email ?? null,
+      latitude: l.latitude,
+      longitude: l.longitude,
+      is_eat_in: b(l.eatIn),
+      is_takeaway: b(l.takeaway),
+      is_delivery: b(l.delivery),
+      is_table_booking: b(l.tableBooking),
+      pay_by_cash: b(l.cash),
+      pay_by_card: b(l.card),
+      table_person_charge: l.tablePersonCharge,
+      takeaway_extra_time: l.takeawayExtraTime,
+      order_submit_time: l.orderSubmitTime,
+      booking_time_limit: l.bookingTimeLimit,
+      tray_charge: l.trayCharge,
+      delivery_radius_miles: l.deliveryRadiusMiles,
+      delivery_base_charge: l.deliveryBaseCharge,
+      delivery_per_mile: l.deliveryPerMile,
+      opening_hours: l.openingHours,
+      order_days: l.orderDays,
+      order_opens: l.orderOpens,
+      order_closes: l.orderCloses,
+      sort: i,
+    }),
   );
   OFFERS.forEach((o, i) =>
-    offer.run(o.id, o.locationId, o.title, o.description, o.kind, o.value, o.minSpend, i),
+    insertOffer(db, {
+      id: o.id,
+      location_id: o.locationId,
+      title: o.title,
+      description: o.description,
+      kind: o.kind,
+      value: o.value,
+      min_spend: o.minSpend,
+      sort: i,
+    }),
   );
 }
 
-function seedMenu(db: Database): void {
-  const category = db.prepare(
-    'INSERT INTO categories (id, parent_id, name, image, sort) VALUES (?, ?, ?, ?, ?)',
-  );
-  const addCategories = (list: SeedCategory[], parent: number | null): void => {
-    list.forEach((c, i) => {
-      category.run(c.id, parent, c.name, c.image ?? null, i);
-      if (c.children) addCategories(c.children, c.id);
+function seedCategories(db: Database, list: SeedCategory[], parent: number | null): void {
+  list.forEach((c, i) => {
+    insertCategory(db, {
+      id: c.id,
+      parent_id: parent,
+      name: c.name,
+      image: c.image ?? null,
+      sort: i,
     });
-  };
-  addCategories(CATEGORIES, null);
+    if (c.children) seedCategories(db, c.children, c.id);
+  });
+}
 
-  const item = db.prepare(
-    'INSERT INTO menu_items (id, category_id, name, description, image, allergens, dietary, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const label = db.prepare('INSERT INTO item_labels (item_id, title, sort) VALUES (?, ?, ?)');
-  const size = db.prepare(
-    'INSERT INTO item_sizes (item_id, name, price, kcal, sort) VALUES (?, ?, ?, ?, ?)',
-  );
-  const group = db.prepare(
-    'INSERT INTO option_groups (item_id, label, parameter_id, is_select_all, is_compulsory, is_multiselect, max_selection, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const groupSize = db.prepare('INSERT INTO option_group_sizes (group_id, size_id) VALUES (?, ?)');
-  const option = db.prepare(
-    'INSERT INTO options (group_id, name, price, is_default, allergens, kcal, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const availability = db.prepare(
-    'INSERT INTO item_locations (item_id, location_id, eat_in, takeaway, delivery) VALUES (?, ?, ?, ?, ?)',
-  );
-
-  ITEMS.forEach((it, i) => {
-    item.run(
-      it.id,
-      it.category,
-      it.name,
-      it.description,
-      it.image ?? null,
-      storedList(it.allergens),
-      storedList(it.dietary ?? []),
-      i,
+function seedGroups(db: Database, it: SeedItem, sizeIds: Map<string, number>): void {
+  (it.groups ?? []).forEach((g, j) => {
+    const groupId = insertGroup(db, {
+      item_id: it.id,
+      label: g.label,
+      parameter_id: g.parameterId,
+      is_select_all: b(g.selectAll),
+      is_compulsory: b(g.compulsory),
+      is_multiselect: b(g.multi),
+      max_selection: g.max ?? 0,
+      sort: j,
+    });
+    for (const sizeName of g.sizes ?? [...sizeIds.keys()]) {
+      const sizeId = sizeIds.get(sizeName);
+      if (sizeId === undefined) throw new Error(`Seed: ${it.name} has no size ${sizeName}`);
+      insertGroupSize(db, { group_id: groupId, size_id: sizeId });
+    }
+    g.options.forEach((o, k) =>
+      insertOption(db, {
+        group_id: groupId,
+        name: o.name,
+        price: o.price ?? 0,
+        is_default: b(o.selected),
+        allergens: storedList(o.allergens ?? []),
+        kcal: o.kcal ?? 0,
+        sort: k,
+      }),
     );
-    (it.labels ?? []).forEach((title, j) => label.run(it.id, title, j));
+  });
+}
+
+function seedMenu(db: Database): void {
+  seedCategories(db, CATEGORIES, null);
+  ITEMS.forEach((it, i) => {
+    insertItem(db, {
+      id: it.id,
+      category_id: it.category,
+      name: it.name,
+      description: it.description,
+      image: it.image ?? null,
+      allergens: storedList(it.allergens),
+      dietary: storedList(it.dietary ?? []),
+      sort: i,
+    });
+    (it.labels ?? []).forEach((title, j) => insertLabel(db, { item_id: it.id, title, sort: j }));
     const sizeIds = new Map<string, number>();
     it.sizes.forEach(([name, price, kcal], j) =>
-      sizeIds.set(name, Number(size.run(it.id, name, price, kcal, j).lastInsertRowid)),
+      sizeIds.set(name, insertSize(db, { item_id: it.id, name, price, kcal, sort: j })),
     );
-    (it.groups ?? []).forEach((g, j) => {
-      const groupId = Number(
-        group.run(
-          it.id,
-          g.label,
-          g.parameterId,
-          b(g.selectAll),
-          b(g.compulsory),
-          b(g.multi),
-          g.max ?? 0,
-          j,
-        ).lastInsertRowid,
-      );
-      for (const sizeName of g.sizes ?? [...sizeIds.keys()]) {
-        const sizeId = sizeIds.get(sizeName);
-        if (sizeId === undefined) throw new Error(`Seed: ${it.name} has no size ${sizeName}`);
-        groupSize.run(groupId, sizeId);
-      }
-      g.options.forEach((o, k) =>
-        option.run(
-          groupId,
-          o.name,
-          o.price ?? 0,
-          b(o.selected),
-          storedList(o.allergens ?? []),
-          o.kcal ?? 0,
-          k,
-        ),
-      );
-    });
+    seedGroups(db, it, sizeIds);
     for (const [locationId, types] of Object.entries(it.at)) {
-      availability.run(
-        it.id,
-        Number(locationId),
-        b(types.includes('e')),
-        b(types.includes('t')),
-        b(types.includes('d')),
-      );
+      insertItemLocation(db, {
+        item_id: it.id,
+        location_id: Number(locationId),
+        eat_in: b(types.includes('e')),
+        takeaway: b(types.includes('t')),
+        delivery: b(types.includes('d')),
+      });
     }
   });
 }
 
 function seedCustomer(db: Database, c: SeedCustomer, passwordHash: string, now: Date): void {
-  const created = new Date(now.getTime() - 45 * 86_400_000).toISOString();
-  db.prepare(
-    `INSERT INTO customers (id, first_name, email, phone, password_hash, room_no, qr_code, stamps, location_id, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    c.id,
-    c.firstName,
-    c.email,
-    c.phone,
-    passwordHash,
-    c.roomNo,
-    customerCode(c.id),
-    c.stamps,
-    211,
-    created,
-    created,
-  );
+  insertKnownCustomer(db, {
+    id: c.id,
+    first_name: c.firstName,
+    email: c.email,
+    phone: c.phone,
+    password_hash: passwordHash,
+    room_no: c.roomNo,
+    qr_code: customerCode(c.id),
+    stamps: c.stamps,
+    location_id: 211,
+    created_at: new Date(now.getTime() - 45 * 86_400_000).toISOString(),
+  });
 }
 
 function seedAddress(
@@ -235,25 +225,21 @@ function seedAddress(
   note: string,
   created: string,
 ): AddressRow {
-  const info = db
-    .prepare(
-      `INSERT INTO delivery_addresses (customer_id, address1, address2, landmark, city, zipcode, latitude, longitude, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      customerId,
-      place.name,
-      note,
-      place.locality,
-      place.county,
-      place.postcode ?? '',
-      place.lat,
-      place.lng,
-      created,
-    );
-  return db
-    .prepare('SELECT * FROM delivery_addresses WHERE id = ?')
-    .get(info.lastInsertRowid) as AddressRow;
+  const id = insertAddress(
+    db,
+    customerId,
+    {
+      address1: place.name,
+      address2: note,
+      landmark: place.locality,
+      city: place.county,
+      zipcode: place.postcode ?? '',
+      latitude: place.lat,
+      longitude: place.lng,
+    },
+    created,
+  );
+  return addressById(db, id)!;
 }
 
 function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
@@ -265,44 +251,30 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
   seedAddress(db, customerId, PLACES[1], '', ago(20));
   seedAddress(db, customerId, PLACES[8], 'Office: reception on the ground floor', ago(10));
 
-  const favourite = db.prepare(
-    'INSERT INTO favourites (customer_id, item_id, created_at) VALUES (?, ?, ?)',
-  );
-  for (const itemId of [1201, 1401, 1502]) favourite.run(customerId, itemId, ago(30));
+  for (const itemId of [1201, 1401, 1502]) insertFavourite(db, customerId, itemId, ago(30));
 
-  const notification = db.prepare(
-    'INSERT INTO notifications (customer_id, title, message, notification_type, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  notification.run(
-    customerId,
+  const notification = (title: string, message: string, type: number, at: string): void =>
+    insertNotification(db, { customerId, title, message, type, at });
+  notification(
     'Welcome',
     'Welcome to the Tarrow Inn app! Collect a stamp with every visit: 10 stamps give you £5 off.',
     1,
     ago(45),
   );
-  notification.run(
-    customerId,
-    'Order update',
-    'Your order TI-1001 is ready to collect. Thank you!',
-    1,
-    ago(21),
-  );
-  notification.run(
-    customerId,
+  notification('Order update', 'Your order TI-1001 is ready to collect. Thank you!', 1, ago(21));
+  notification(
     'Stamp added',
     'Thank you! A stamp has been added. You now have 10 stamps. You have enough stamps to redeem a reward.',
     9,
     ago(8),
   );
-  notification.run(
-    customerId,
+  notification(
     'Stamp added',
     'Thank you! A stamp has been added. You now have 11 stamps. You have enough stamps to redeem a reward.',
     9,
     ago(3),
   );
-  notification.run(
-    customerId,
+  notification(
     'New in the Garden Bar',
     'The Garden Bar is open Thursday to Sunday: £2 off orders over £15.',
     1,
@@ -315,7 +287,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
   ] as const)
     recordStampChange(db, { customerId: id, change: stamps, reason: 'Added by staff', at });
 
-  const restaurant = db.prepare('SELECT * FROM locations WHERE id = 211').get() as LocationRow;
+  const restaurant = locationRows(db).find((location) => location.id === 211)!;
 
   const line = (
     itemId: number,

@@ -139,3 +139,17 @@ export function eraseCustomer(db: Database, customerId: number): void {
   ).run(customerId);
   statement(db, 'DELETE FROM customers WHERE id = ?').run(customerId);
 }
+
+/** An account as kept elsewhere (the demo venue's customers), with its own id, code and stamps. */
+export type KnownCustomer = Pick<
+  CustomerRow,
+  'id' | 'first_name' | 'email' | 'phone' | 'password_hash' | 'room_no' | 'stamps' | 'created_at'
+> & { qr_code: string; location_id: number };
+
+export function insertKnownCustomer(db: Database, c: KnownCustomer): void {
+  statement(
+    db,
+    `INSERT INTO customers (id, first_name, email, phone, password_hash, room_no, qr_code, stamps, location_id, created_at, updated_at)
+     VALUES (@id, @first_name, @email, @phone, @password_hash, @room_no, @qr_code, @stamps, @location_id, @created_at, @created_at)`,
+  ).run(c);
+}

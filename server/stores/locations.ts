@@ -40,3 +40,20 @@ export interface LocationRow {
 export function locationRows(db: Database): LocationRow[] {
   return statement<[], LocationRow>(db, 'SELECT * FROM locations ORDER BY sort, id').all();
 }
+
+/** A location as set up, with its place in the list; booking hours and party size keep their defaults. */
+export type NewLocation = Omit<LocationRow, 'booking_opens' | 'booking_closes' | 'max_guests'> & {
+  sort: number;
+};
+
+export function insertLocation(db: Database, location: NewLocation): void {
+  statement(
+    db,
+    `INSERT INTO locations (id, name, address1, city, postcode, phone, email, latitude, longitude, is_eat_in, is_takeaway, is_delivery,
+       is_table_booking, pay_by_cash, pay_by_card, table_person_charge, takeaway_extra_time, order_submit_time, booking_time_limit,
+       tray_charge, delivery_radius_miles, delivery_base_charge, delivery_per_mile, opening_hours, order_days, order_opens, order_closes, sort)
+     VALUES (@id, @name, @address1, @city, @postcode, @phone, @email, @latitude, @longitude, @is_eat_in, @is_takeaway, @is_delivery,
+       @is_table_booking, @pay_by_cash, @pay_by_card, @table_person_charge, @takeaway_extra_time, @order_submit_time, @booking_time_limit,
+       @tray_charge, @delivery_radius_miles, @delivery_base_charge, @delivery_per_mile, @opening_hours, @order_days, @order_opens, @order_closes, @sort)`,
+  ).run(location);
+}

@@ -51,3 +51,13 @@ export function activeOfferRows(db: Database): OfferRow[] {
     'SELECT * FROM offers WHERE is_active = 1 ORDER BY sort, id',
   ).all();
 }
+
+export type NewOffer = Omit<OfferRow, 'valid_to'> & { sort: number };
+
+export function insertOffer(db: Database, offer: NewOffer): void {
+  statement(
+    db,
+    `INSERT INTO offers (id, location_id, title, description, kind, value, min_spend, sort)
+     VALUES (@id, @location_id, @title, @description, @kind, @value, @min_spend, @sort)`,
+  ).run(offer);
+}

@@ -159,3 +159,72 @@ export function deleteFavourite(db: Database, customerId: number, itemId: number
     itemId,
   );
 }
+
+/** The menu's rows as set up: each with its place among its siblings. */
+type Sorted<Row> = Row & { sort: number };
+
+export function insertCategory(db: Database, category: Sorted<CategoryRow>): void {
+  statement(
+    db,
+    'INSERT INTO categories (id, parent_id, name, image, sort) VALUES (@id, @parent_id, @name, @image, @sort)',
+  ).run(category);
+}
+
+export function insertItem(db: Database, item: Sorted<ItemRow>): void {
+  statement(
+    db,
+    `INSERT INTO menu_items (id, category_id, name, description, image, allergens, dietary, sort)
+     VALUES (@id, @category_id, @name, @description, @image, @allergens, @dietary, @sort)`,
+  ).run(item);
+}
+
+export function insertLabel(db: Database, label: Sorted<LabelRow>): void {
+  statement(
+    db,
+    'INSERT INTO item_labels (item_id, title, sort) VALUES (@item_id, @title, @sort)',
+  ).run(label);
+}
+
+/** Adds a size; returns its id. */
+export function insertSize(db: Database, size: Sorted<Omit<SizeRow, 'id'>>): number {
+  return Number(
+    statement(
+      db,
+      'INSERT INTO item_sizes (item_id, name, price, kcal, sort) VALUES (@item_id, @name, @price, @kcal, @sort)',
+    ).run(size).lastInsertRowid,
+  );
+}
+
+/** Adds an option group; returns its id. */
+export function insertGroup(db: Database, group: Sorted<Omit<GroupRow, 'id'>>): number {
+  return Number(
+    statement(
+      db,
+      `INSERT INTO option_groups (item_id, label, parameter_id, is_select_all, is_compulsory, is_multiselect, max_selection, sort)
+       VALUES (@item_id, @label, @parameter_id, @is_select_all, @is_compulsory, @is_multiselect, @max_selection, @sort)`,
+    ).run(group).lastInsertRowid,
+  );
+}
+
+export function insertGroupSize(db: Database, link: GroupSizeRow): void {
+  statement(
+    db,
+    'INSERT INTO option_group_sizes (group_id, size_id) VALUES (@group_id, @size_id)',
+  ).run(link);
+}
+
+export function insertOption(db: Database, option: Sorted<Omit<OptionRow, 'id'>>): void {
+  statement(
+    db,
+    `INSERT INTO options (group_id, name, price, is_default, allergens, kcal, sort)
+     VALUES (@group_id, @name, @price, @is_default, @allergens, @kcal, @sort)`,
+  ).run(option);
+}
+
+export function insertItemLocation(db: Database, row: ItemLocationRow): void {
+  statement(
+    db,
+    `INSERT INTO item_locations (item_id, location_id, eat_in, takeaway, delivery)
+     VALUES (@item_id, @location_id, @eat_in, @takeaway, @delivery)`,
+  ).run(row);
+}

@@ -37,3 +37,11 @@ export function appMessageRows(db: Database): AppMessageRow[] {
     'SELECT key_value, msg_value FROM app_messages ORDER BY sort, key_value',
   ).all();
 }
+
+export function insertAppMessage(db: Database, key: string, text: string, sort: number): void {
+  statement(db, 'INSERT INTO app_messages (key_value, msg_value, sort) VALUES (?, ?, ?)').run(
+    key,
+    text,
+    sort,
+  );
+}

@@ -17,7 +17,8 @@ import { atomically } from '../db/atomic';
 import {
   claimDevice,
   dropDeviceToken,
-  eraseCustomer,
+  deleteCustomer,
+  forgetOrderContacts,
   insertCustomer,
   setHomeLocation,
   setQrCode,
@@ -26,6 +27,7 @@ import {
   type DeviceFacts,
 } from '../stores/customers';
 import { notificationCount, notificationPage } from '../stores/notifications';
+import { forgetBookingContacts } from '../stores/bookings';
 import { formatVenueDateTime } from '../domain/time';
 import { forgetFavouritesOf } from '../domain/favourites';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
@@ -277,7 +279,9 @@ export const accountMethods: MethodTable = {
       endOtherSessions(ctx.db, customer.id);
       forgetFavouritesOf(ctx.db, customer.id);
       // Orders and bookings stay in the venue's books without the customer's details.
-      eraseCustomer(ctx.db, customer.id);
+      forgetOrderContacts(ctx.db, customer.id);
+      forgetBookingContacts(ctx.db, customer.id);
+      deleteCustomer(ctx.db, customer.id);
     });
     return ok(null, 'Your account has been deleted.');
   },

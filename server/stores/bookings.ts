@@ -45,6 +45,32 @@ export function bookingsOf(db: Database, customerId: number, limit: number): Boo
   ).all(customerId, limit);
 }
 
+/** Keeps the customer's bookings in the venue's books without their details (before the account goes). */
+export function forgetBookingContacts(db: Database, customerId: number): void {
+  statement(
+    db,
+    "UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?",
+  ).run(customerId);
+}
+
+/** A booking with the name of its location, for the staff's list of those to come. */
+export interface UpcomingBooking extends BookingRow {
+  location: string;
+}
+
+/** Bookings on `fromDate` or later that are not in state `exceptStatus`, soonest first. */
+export function upcomingBookings(
+  db: Database,
+  fromDate: string,
+  exceptStatus: string,
+  most: number,
+): UpcomingBooking[] {
+  return statement<[string, string, number], UpcomingBooking>(
+    db,
+    'SELECT b.*, l.name AS location FROM bookings b JOIN locations l ON l.id = b.location_id WHERE b.booking_date >= ? AND b.status <> ? ORDER BY b.booking_date, b.booking_time LIMIT ?',
+  ).all(fromDate, exceptStatus, most);
+}
+
 export interface NewBooking {
   customerId: number;
   locationId: number;

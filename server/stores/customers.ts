@@ -124,20 +124,17 @@ export function dropDeviceToken(db: Database, customerId: number, deviceToken: s
   ).run(customerId, deviceToken, deviceToken);
 }
 
-/**
- * Deletes the account. Its orders and bookings stay in the venue's books
- * without the customer's details; call inside one transaction.
- */
-export function eraseCustomer(db: Database, customerId: number): void {
+/** Deletes the account. */
+export function deleteCustomer(db: Database, customerId: number): void {
+  statement(db, 'DELETE FROM customers WHERE id = ?').run(customerId);
+}
+
+/** Keeps the customer's orders in the venue's books without their details (before the account goes). */
+export function forgetOrderContacts(db: Database, customerId: number): void {
   statement(
     db,
     "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
   ).run(customerId);
-  statement(
-    db,
-    "UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?",
-  ).run(customerId);
-  statement(db, 'DELETE FROM customers WHERE id = ?').run(customerId);
 }
 
 /** An account as kept elsewhere (the demo venue's customers), with its own id, code and stamps. */

@@ -2,31 +2,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { ORDER_AWAITING_PAYMENT, ORDER_PENDING, type OrderRow } from '../../domain/orders';
+import { BOOKING_CANCELLED } from '../../domain/bookings';
 import { formatLongDate, venueIsoDate } from '../../domain/time';
+import { upcomingBookings } from '../../stores/bookings';
 import { esc } from '../html';
 import { csrfToken, type StaffConsole } from './console';
 import { csrfField, flashFor, pinForm, staffPage } from './layout';
 import { ordersTable } from './orders';
 import { switchesCard } from './settings';
 
-interface UpcomingBooking {
-  name: string;
-  booking_date: string;
-  booking_time: string;
-  guests: number;
-  status: string;
-  location: string;
-}
-
 function dashboard(ctx: ServiceContext, csrf: string): string {
   const open = ctx.db
     .prepare('SELECT * FROM orders WHERE status IN (?, ?) ORDER BY id DESC LIMIT 30')
     .all(ORDER_PENDING, ORDER_AWAITING_PAYMENT) as OrderRow[];
-  const bookings = ctx.db
-    .prepare(
-      "SELECT b.*, l.name AS location FROM bookings b JOIN locations l ON l.id = b.location_id WHERE b.booking_date >= ? AND b.status <> 'Cancelled' ORDER BY b.booking_date, b.booking_time LIMIT 30",
-    )
-    .all(venueIsoDate(ctx.now())) as UpcomingBooking[];
+  const bookings = upcomingBookings(ctx.db, venueIsoDate(ctx.now()), BOOKING_CANCELLED, 30);
   const bookingRows = bookings
     .map(
       (b) =>

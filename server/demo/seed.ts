@@ -49,6 +49,7 @@ import {
   insertSize,
 } from '../stores/menu';
 import { insertNotification } from '../stores/notifications';
+import { setCompletedAt } from '../stores/orders';
 import { insertAppMessage, settingValue, writeSetting } from '../stores/settings';
 
 export function isSeeded(db: Database): boolean {
@@ -391,7 +392,6 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     createdAt: ago(0, 1),
   });
 
-  const completedAt = db.prepare('UPDATE orders SET completed_at = ? WHERE id = ?');
-  completedAt.run(ago(21, 1), firstOrder.id);
-  completedAt.run(ago(8, 2), secondOrder.id);
+  setCompletedAt(db, firstOrder.id, ago(21, 1));
+  setCompletedAt(db, secondOrder.id, ago(8, 2));
 }

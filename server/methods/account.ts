@@ -18,7 +18,6 @@ import {
   claimDevice,
   dropDeviceToken,
   deleteCustomer,
-  forgetOrderContacts,
   insertCustomer,
   setHomeLocation,
   setQrCode,
@@ -30,6 +29,7 @@ import { notificationCount, notificationPage } from '../stores/notifications';
 import { forgetBookingContacts } from '../stores/bookings';
 import { formatVenueDateTime } from '../domain/time';
 import { forgetFavouritesOf } from '../domain/favourites';
+import { forgetOrderContacts } from '../stores/orders';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
 import { isRefusal, waitInWords, type SignInRefusal } from '../domain/signInGuard';
 import { checkVenue, holdsSession, requireSession, sessionCustomer } from './common';

@@ -129,14 +129,6 @@ export function deleteCustomer(db: Database, customerId: number): void {
   statement(db, 'DELETE FROM customers WHERE id = ?').run(customerId);
 }
 
-/** Keeps the customer's orders in the venue's books without their details (before the account goes). */
-export function forgetOrderContacts(db: Database, customerId: number): void {
-  statement(
-    db,
-    "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
-  ).run(customerId);
-}
-
 /** An account as kept elsewhere (the demo venue's customers), with its own id, code and stamps. */
 export type KnownCustomer = Pick<
   CustomerRow,

@@ -61,3 +61,26 @@ export function insertOffer(db: Database, offer: NewOffer): void {
      VALUES (@id, @location_id, @title, @description, @kind, @value, @min_spend, @sort)`,
   ).run(offer);
 }
+
+/** The customer's stamps now (0 for no such customer). */
+export function stampBalance(db: Database, customerId: number): number {
+  return (
+    statement<[number], { stamps: number }>(db, 'SELECT stamps FROM customers WHERE id = ?').get(
+      customerId,
+    )?.stamps ?? 0
+  );
+}
+
+/** Takes stamps spent on an order from the customer's balance. */
+export function spendStamps(db: Database, customerId: number, count: number, at: string): void {
+  statement(db, 'UPDATE customers SET stamps = stamps - ?, updated_at = ? WHERE id = ?').run(
+    count,
+    at,
+    customerId,
+  );
+}
+
+/** Gives stamps spent on an order back to the customer. */
+export function giveBackStamps(db: Database, customerId: number, count: number): void {
+  statement(db, 'UPDATE customers SET stamps = stamps + ? WHERE id = ?').run(count, customerId);
+}

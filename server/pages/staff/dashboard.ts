@@ -1,8 +1,8 @@
 /** The staff console's first page: the PIN form, or once signed in the search, open orders, bookings and switches. */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
-import { ORDER_AWAITING_PAYMENT, ORDER_PENDING, type OrderRow } from '../../domain/orders';
 import { BOOKING_CANCELLED } from '../../domain/bookings';
+import { latestOpenOrders } from '../../stores/orders';
 import { formatLongDate, venueIsoDate } from '../../domain/time';
 import { upcomingBookings } from '../../stores/bookings';
 import { esc } from '../html';
@@ -13,9 +13,7 @@ import { switchesCard } from './settings';
 import { sessionOf } from './signedIn';
 
 function dashboard(ctx: ServiceContext, csrf: string): string {
-  const open = ctx.db
-    .prepare('SELECT * FROM orders WHERE status IN (?, ?) ORDER BY id DESC LIMIT 30')
-    .all(ORDER_PENDING, ORDER_AWAITING_PAYMENT) as OrderRow[];
+  const open = latestOpenOrders(ctx.db, 30);
   const bookings = upcomingBookings(ctx.db, venueIsoDate(ctx.now()), BOOKING_CANCELLED, 30);
   const bookingRows = bookings
     .map(

@@ -61,18 +61,10 @@ export function updateAddress(
   return (
     statement(
       db,
-      'UPDATE delivery_addresses SET address1 = ?, address2 = ?, landmark = ?, city = ?, zipcode = ?, latitude = ?, longitude = ? WHERE id = ? AND customer_id = ?',
-    ).run(
-      a.address1,
-      a.address2,
-      a.landmark,
-      a.city,
-      a.zipcode,
-      a.latitude,
-      a.longitude,
-      id,
-      customerId,
-    ).changes === 1
+      `UPDATE delivery_addresses SET address1 = @address1, address2 = @address2, landmark = @landmark, city = @city,
+         zipcode = @zipcode, latitude = @latitude, longitude = @longitude
+       WHERE id = @id AND customer_id = @customer_id`,
+    ).run({ ...a, id, customer_id: customerId }).changes === 1
   );
 }
 
@@ -86,18 +78,8 @@ export function insertAddress(
   const info = statement(
     db,
     `INSERT INTO delivery_addresses (customer_id, address1, address2, landmark, city, zipcode, latitude, longitude, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    customerId,
-    a.address1,
-    a.address2,
-    a.landmark,
-    a.city,
-    a.zipcode,
-    a.latitude,
-    a.longitude,
-    at,
-  );
+     VALUES (@customer_id, @address1, @address2, @landmark, @city, @zipcode, @latitude, @longitude, @created_at)`,
+  ).run({ ...a, customer_id: customerId, created_at: at });
   return Number(info.lastInsertRowid);
 }
 

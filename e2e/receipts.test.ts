@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { simpleParser } from 'mailparser';
 import type { Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { pdfText } from '../server/testing/pdfText';
 import { eventually, startTestSmtp, type TestSmtp } from '../server/testing/smtp';
 import { checkoutStorage, openCheckout } from './support/checkout';

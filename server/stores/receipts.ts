@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { settingValue, writeSetting } from './settings';
 import { statement } from './statements';
 
 export interface LegalDetailsRow {
@@ -130,14 +131,9 @@ const KEY_SETTING = 'receipt_key';
  * at random on first use and kept, so links stay good across restarts.
  */
 export function keptReceiptKey(db: Database): string {
-  statement(db, 'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING').run(
-    KEY_SETTING,
-    randomBytes(32).toString('hex'),
-  );
-  const row = statement<[string], { value: string }>(
-    db,
-    'SELECT value FROM settings WHERE key = ?',
-  ).get(KEY_SETTING);
-  if (!row) throw new Error('The receipt key could not be kept.');
-  return row.value;
+  const kept = settingValue(db, KEY_SETTING);
+  if (kept !== undefined) return kept;
+  const made = randomBytes(32).toString('hex');
+  writeSetting(db, KEY_SETTING, made);
+  return made;
 }

@@ -95,10 +95,10 @@ export const orderMethods: MethodTable = {
     const order = requireOrder(ctx, body, 'OrderId');
     checkVenue(body, ctx);
     const key = receiptKeyOf(ctx.db, ctx.config.receiptKey);
-    return ok({
-      ...orderInfo(ctx.db, order),
-      receiptUrl: receiptLinkOf(ctx.db, order.id, ctx.baseUrl, key),
-    });
+    const receiptUrl = receiptLinkOf(ctx.db, order.id, ctx.baseUrl, key);
+    // An order cancelled before it was paid will never have a receipt: nothing is said of one.
+    if (receiptUrl === '' && order.status === ORDER_CANCELLED) return ok(orderInfo(ctx.db, order));
+    return ok({ ...orderInfo(ctx.db, order), receiptUrl });
   },
 
   getReOrdersInfoV1(body, ctx) {

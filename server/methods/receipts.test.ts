@@ -157,6 +157,8 @@ describe('receipts and confirmations of placed orders', () => {
     });
     expect(documentsOfOrder(s.app.service.db, placed.orderId)).toEqual([]);
     expect(mailOfOrder(s.app.service.db, placed.orderId)).toBeUndefined();
+    // The order details say nothing of a receipt it will never have.
+    expect(await details(placed.orderId)).not.toHaveProperty('receiptUrl');
   });
 
   test.each([

@@ -107,18 +107,12 @@ export function confirmOrder(
   receiptKey: string,
 ): void {
   const lines = orderLines(ctx.db, order.id);
-  const receipt = issueOrderReceipt(ctx.db, receiptOrderOf(order, lines), ctx.now());
+  const shown = receiptOrderOf(order, lines);
+  const receipt = issueOrderReceipt(ctx.db, shown, ctx.now());
   queueConfirmation(
     ctx,
     order,
-    lines.map((line) => ({
-      qty: line.qty,
-      name: line.item_name,
-      size: line.size_name,
-      options: line.chosen.map((option) => option.name),
-      allergens: allergensOf(ctx.catalog, line),
-      gross: line.line_total,
-    })),
+    shown.lines.map((line, i) => ({ ...line, allergens: allergensOf(ctx.catalog, lines[i]) })),
     findLocation(ctx.db, order.location_id),
     receipt ? receiptUrl(site, receiptKey, order.id) : null,
   );

@@ -15,8 +15,8 @@ import {
   legalDetailsFor,
   saveLocationLegalDetails,
 } from './issue';
-import { taxOrder } from '../vat/breakdown';
-import { receiptDocument, receiptNumber, type ReceiptOrder } from './document';
+import { deliveredDishReceipt } from '../../testing/receiptFixtures';
+import { receiptNumber } from './document';
 import { orderOfToken, receiptToken } from './links';
 
 const DETAILS = {
@@ -217,44 +217,11 @@ test.each([
 });
 
 describe('the £250 edge', () => {
-  const order = (gross: number): ReceiptOrder => ({
-    orderId: 9,
-    orderNo: 'TI-9',
-    locationId: 211,
-    orderType: 2,
-    paymentMode: 2,
-    suppliedAt: '05/03/2026 19:00',
-    tableNo: '',
-    customerName: 'Olivia',
-    customerAddress: '4 Orchard Close, Lower Tarrow',
-    lines: [{ qty: 1, name: 'Finger Buffet', size: 'For 20', options: [], gross }],
-    deliveryCharge: 0,
-    trayCharge: 0,
-    offerDiscount: 0,
-    offerTitle: '',
-    stampDiscount: 0,
-    total: gross,
-  });
-  const document = (gross: number) =>
-    receiptDocument(
-      order(gross),
-      taxOrder({
-        lines: [{ itemClass: 'hot_food', optionClasses: [], gross }],
-        charges: [],
-        total: gross,
-        consumption: 'take_away',
-        suppliedOn: '2026-03-05',
-      }),
-      DETAILS,
-      'R211-000001',
-      FIXED_NOW.toISOString(),
-    );
-
   test.each([
     [25_000, 'simplified', null],
     [25_001, 'full', { name: 'Olivia', address: '4 Orchard Close, Lower Tarrow' }],
   ])('a receipt of %ip is a %s VAT invoice naming %j', (gross, invoice, customer) => {
-    const issued = document(gross);
+    const issued = deliveredDishReceipt(gross);
     expect(issued.invoice).toBe(invoice);
     expect(issued.customer).toEqual(customer);
     expect(issued.lines[0].net + issued.lines[0].vat).toBe(gross);

@@ -1,6 +1,5 @@
 import { atomically } from '../../db/atomic';
-import { receiptDocument } from '../../domain/receipts/document';
-import { taxOrder } from '../../domain/vat/breakdown';
+import { deliveredDishReceipt } from '../../testing/receiptFixtures';
 import { receiptPage } from './page';
 import { documentsOfOrder, issueCreditNote } from '../../domain/receipts/issue';
 import { receiptKeyOf } from '../../domain/receipts/key';
@@ -88,38 +87,7 @@ test('a credit note is shown after the receipt it corrects, in the page and the 
 });
 
 test('above £250 the page is a full VAT invoice: the customer, and each line without VAT', () => {
-  const gross = 30_000;
-  const document = receiptDocument(
-    {
-      orderId: 9,
-      orderNo: 'TI-9',
-      locationId: 211,
-      orderType: 2,
-      paymentMode: 2,
-      suppliedAt: '05/03/2026 19:00',
-      tableNo: '',
-      customerName: 'Olivia <b>',
-      customerAddress: '4 Orchard Close, Lower Tarrow',
-      lines: [{ qty: 1, name: 'Finger Buffet', size: 'For 20', options: [], gross }],
-      deliveryCharge: 0,
-      trayCharge: 0,
-      offerDiscount: 0,
-      offerTitle: '',
-      stampDiscount: 0,
-      total: gross,
-    },
-    taxOrder({
-      lines: [{ itemClass: 'hot_food', optionClasses: [], gross }],
-      charges: [],
-      total: gross,
-      consumption: 'take_away',
-      suppliedOn: '2026-03-05',
-    }),
-    { tradingName: 'Tarrow Inn Ltd', address: '1 Church Lane', vatNumber: 'GB 999 9999 73' },
-    'R211-000009',
-    '2026-03-05T19:00:00Z',
-  );
-  const html = receiptPage([document], 'a4', 'x/pdf');
+  const html = receiptPage([deliveredDishReceipt(30_000, 'Olivia <b>')], 'a4', 'x/pdf');
   expect(html).toContain('<h1 id="doc-0">VAT invoice</h1><p class="sub">Full VAT invoice</p>');
   expect(html).toContain('Olivia &lt;b&gt;<br>4 Orchard Close, Lower Tarrow');
   expect(html).toContain('<th scope="col" class="num">Without VAT</th>');

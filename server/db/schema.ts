@@ -468,8 +468,9 @@ const MIGRATIONS: readonly string[] = [
     CHECK ((kind = 'credit') = (corrects_id IS NOT NULL))
   );
   CREATE UNIQUE INDEX receipts_number ON receipts(location_id, kind, number);
+  -- Each row is in two indexes: its number, and its order's receipt or the receipt it corrects.
   CREATE UNIQUE INDEX receipts_of_order ON receipts(order_id) WHERE kind = 'receipt';
-  CREATE INDEX receipts_order ON receipts(order_id, id);
+  CREATE INDEX receipts_credit_notes ON receipts(corrects_id) WHERE kind = 'credit';
   CREATE TRIGGER receipts_never_changed BEFORE UPDATE ON receipts
   BEGIN SELECT RAISE(ABORT, 'An issued receipt is never changed.'); END;
   CREATE TRIGGER receipts_never_removed BEFORE DELETE ON receipts

@@ -118,10 +118,15 @@ export function issueReceipt(db: Database, receipt: NewReceipt): ReceiptRow {
 
 /** An order's receipt and its credit notes, in the order they were issued. */
 export function receiptsOfOrder(db: Database, orderId: number): ReceiptRow[] {
-  return statement<[number], ReceiptRow>(
+  return statement<[number, number], ReceiptRow>(
     db,
-    'SELECT * FROM receipts WHERE order_id = ? ORDER BY id',
-  ).all(orderId);
+    `SELECT * FROM receipts WHERE order_id = ? AND kind = 'receipt'
+     UNION ALL
+     SELECT credit.* FROM receipts AS receipt
+       JOIN receipts AS credit ON credit.corrects_id = receipt.id AND credit.kind = 'credit'
+     WHERE receipt.order_id = ? AND receipt.kind = 'receipt'
+     ORDER BY id`,
+  ).all(orderId, orderId);
 }
 
 const KEY_SETTING = 'receipt_key';

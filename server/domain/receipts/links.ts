@@ -4,12 +4,17 @@
  * bits: without the key no link can be made or guessed, and a link changed
  * in any way is refused.
  */
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, createSecretKey, timingSafeEqual, type KeyObject } from 'node:crypto';
 
 const SIGNATURE_LENGTH = 22; // base64url characters: 132 bits
 
+/** Each key made into a key object once: signing is on the path of every order placed. */
+const keyObjects = new Map<string, KeyObject>();
+
 function signature(key: string, orderId: number): string {
-  return createHmac('sha256', key)
+  let secret = keyObjects.get(key);
+  if (!secret) keyObjects.set(key, (secret = createSecretKey(Buffer.from(key))));
+  return createHmac('sha256', secret)
     .update(`receipt:${orderId}`)
     .digest('base64url')
     .slice(0, SIGNATURE_LENGTH);

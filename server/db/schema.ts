@@ -482,7 +482,6 @@ const MIGRATIONS: readonly string[] = [
     recipient   TEXT NOT NULL,
     subject     TEXT NOT NULL,
     text        TEXT NOT NULL,
-    html        TEXT NOT NULL,
     status      TEXT NOT NULL CHECK (status IN ('waiting', 'sent', 'failed', 'kept')),
     attempts    INTEGER NOT NULL DEFAULT 0,
     next_try_at INTEGER NOT NULL DEFAULT 0,

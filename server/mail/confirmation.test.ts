@@ -1,5 +1,5 @@
 import type { Confirmation } from '../domain/receipts/confirmation';
-import { confirmationMail } from './confirmation';
+import { confirmationMail, htmlOfText } from './confirmation';
 
 const order: Confirmation = {
   customerName: 'Olivia',
@@ -40,8 +40,11 @@ test('the confirmation names the order, each line with its allergens, the place 
   expect(mail.text).toContain('10% off: -£2.84');
   expect(mail.text).toContain('Total: £25.56 (to pay in cash)');
   expect(mail.text).toContain('Your receipt: https://tarrowinn.co.uk/receipt/rx.abc');
-  expect(mail.html).toContain('Fish &amp; chips');
-  expect(mail.html).toContain('<a href="https://tarrowinn.co.uk/receipt/rx.abc">Your receipt</a>');
+  const html = htmlOfText(mail.text);
+  expect(html).toContain('2 × Fish &amp; chips (Regular, Mushy peas): £25.90<br>');
+  expect(html).toContain(
+    'Your receipt: <a href="https://tarrowinn.co.uk/receipt/rx.abc">https://tarrowinn.co.uk/receipt/rx.abc</a>',
+  );
 });
 
 test.each<[Partial<Confirmation>, string]>([
@@ -61,6 +64,7 @@ test.each<[Partial<Confirmation>, string]>([
 
 test('what a guest typed cannot add markup to the mail', () => {
   const mail = confirmationMail({ ...order, customerName: '<img src=x onerror=alert(1)>' });
-  expect(mail.html).not.toContain('<img');
-  expect(mail.html).toContain('&lt;img src=x');
+  const html = htmlOfText(mail.text);
+  expect(html).not.toContain('<img');
+  expect(html).toContain('&lt;img src=x');
 });

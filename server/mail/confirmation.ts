@@ -12,7 +12,6 @@ import { esc } from '../pages/html';
 export interface MailContent {
   subject: string;
   text: string;
-  html: string;
 }
 
 function whereAndWhen(c: Confirmation): string {
@@ -59,25 +58,33 @@ export function confirmationMail(c: Confirmation): MailContent {
     'The Tarrow Inn',
   ].join('\n');
 
-  const rows = c.lines
-    .map(
-      (line) =>
-        `<tr><td style="padding:4px 8px 4px 0">${line.qty} × ${esc(line.name)}${detailOf(line) ? `<br><small>${esc(detailOf(line))}</small>` : ''}<br><small>${esc(allergensOf(line))}</small></td><td style="padding:4px 0;text-align:right;white-space:nowrap">${esc(poundsText(line.gross))}</td></tr>`,
-    )
-    .join('');
-  const extras = c.extras
-    .map(
-      (extra) =>
-        `<tr><td style="padding:4px 8px 4px 0">${esc(extra.label)}</td><td style="text-align:right">${esc(amountText(extra.amount))}</td></tr>`,
-    )
-    .join('');
-  const html = `<!doctype html><html lang="en-GB"><body style="font-family:Georgia,serif;color:#1d1c1a">
-<p>Hello ${esc(c.customerName)},</p>
-<p>Thank you for your order <strong>${esc(c.orderNo)}</strong>.<br>${esc(whereAndWhen(c))}</p>
-<table style="border-collapse:collapse">${rows}${extras}
-<tr><td style="padding:8px 8px 0 0"><strong>Total</strong> (${paid})</td><td style="padding-top:8px;text-align:right"><strong>${esc(poundsText(c.total))}</strong></td></tr></table>
-<p>${c.receiptUrl ? `<a href="${esc(c.receiptUrl)}">Your receipt</a>` : esc(receipt)}</p>
-<p>If you have an allergy, please tell us before you eat.<br>The Tarrow Inn</p>
-</body></html>`;
-  return { subject: `Your order ${c.orderNo} at ${c.locationName}`, text, html };
+  return { subject: `Your order ${c.orderNo} at ${c.locationName}`, text };
+}
+
+/** A web address in a mail's text: made a link in its HTML. */
+const LINK = /https?:\/\/[^\s<>"']+/g;
+
+/**
+ * The HTML part of a mail, written from its text when the mail is sent (the
+ * outbox keeps the text alone): each paragraph as one, each line on its own,
+ * every web address a link, and everything escaped.
+ */
+export function htmlOfText(text: string): string {
+  const paragraphs = text
+    .split(/\n{2,}/)
+    .map((paragraph) => {
+      const lines = paragraph.split('\n').map((line) => {
+        let html = '';
+        let at = 0;
+        for (const match of line.matchAll(LINK)) {
+          html +=
+            esc(line.slice(at, match.index)) + `<a href="${esc(match[0])}">${esc(match[0])}</a>`;
+          at = match.index + match[0].length;
+        }
+        return html + esc(line.slice(at));
+      });
+      return `<p>${lines.join('<br>')}</p>`;
+    })
+    .join('\n');
+  return `<!doctype html><html lang="en-GB"><body style="font-family:Georgia,serif;color:#1d1c1a">\n${paragraphs}\n</body></html>`;
 }

@@ -13,7 +13,6 @@ function mail(orderId: number, to = 'olivia@example.com') {
     to,
     subject: `Your order TI-${orderId}`,
     text: 'Thank you.',
-    html: '<p>Thank you.</p>',
   };
 }
 
@@ -51,6 +50,9 @@ describe('the mailer against a real SMTP server', () => {
     expect(smtp.received).toHaveLength(1);
     expect(smtp.received[0].to).toEqual(['olivia@example.com']);
     expect(smtp.received[0].raw).toMatch(/Subject: Your order TI-1001/);
+    // The text, and an HTML part written from it.
+    expect(smtp.received[0].raw).toMatch(/Content-Type: text\/plain/);
+    expect(smtp.received[0].raw).toMatch(/Content-Type: text\/html/);
     expect(stored(1001)).toMatchObject({ attempts: 1, last_error: '' });
   });
 

@@ -14,7 +14,7 @@ import type { Database } from 'better-sqlite3';
 import { atomically } from '../db/atomic';
 import { addMail, dueMails, markSent, markTried, nextDue, type MailRow } from '../stores/outbox';
 import type { Confirmation, ConfirmationQueue } from '../domain/receipts/confirmation';
-import { confirmationMail } from './confirmation';
+import { confirmationMail, htmlOfText } from './confirmation';
 import { failureOf, type MailTransport } from './transport';
 
 /** The waits before each further try: 1 min, 5 min, 30 min, 2 h; then the mail has failed. */
@@ -44,8 +44,8 @@ export interface MailToQueue {
   orderId: number | null;
   to: string;
   subject: string;
+  /** The HTML part is written from it when the mail is sent. */
   text: string;
-  html: string;
 }
 
 export class Mailer implements ConfirmationQueue {
@@ -77,7 +77,6 @@ export class Mailer implements ConfirmationQueue {
       recipient: mail.to,
       subject: mail.subject,
       text: mail.text,
-      html: mail.html,
       status: this.sends ? 'waiting' : 'kept',
       createdAt: new Date(this.options.now()).toISOString(),
       nextTryAt: this.options.now(),
@@ -174,7 +173,7 @@ export class Mailer implements ConfirmationQueue {
         to: mail.recipient,
         subject: mail.subject,
         text: mail.text,
-        html: mail.html,
+        html: htmlOfText(mail.text),
       });
       if (!this.db.open) return;
       atomically(this.db, () =>

@@ -10,7 +10,6 @@ export interface MailRow {
   recipient: string;
   subject: string;
   text: string;
-  html: string;
   status: MailStatus;
   attempts: number;
   next_try_at: number;
@@ -24,7 +23,6 @@ export interface NewMail {
   recipient: string;
   subject: string;
   text: string;
-  html: string;
   status: 'waiting' | 'kept';
   createdAt: string;
   nextTryAt: number;
@@ -38,8 +36,8 @@ export interface NewMail {
 export function addMail(db: Database, mail: NewMail): number | null {
   const info = statement(
     db,
-    `INSERT INTO outbox (order_id, recipient, subject, text, html, status, next_try_at, created_at)
-     VALUES (@orderId, @recipient, @subject, @text, @html, @status, @nextTryAt, @createdAt)
+    `INSERT INTO outbox (order_id, recipient, subject, text, status, next_try_at, created_at)
+     VALUES (@orderId, @recipient, @subject, @text, @status, @nextTryAt, @createdAt)
      ON CONFLICT (order_id) DO NOTHING`,
   ).run(mail);
   return info.changes === 1 ? Number(info.lastInsertRowid) : null;

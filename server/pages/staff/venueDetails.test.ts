@@ -84,7 +84,6 @@ describe('the console’s venue details and outbox', () => {
         to: 'olivia@example.com',
         subject: 'Your order TI-1001',
         text: 'Thank you <3',
-        html: '',
       }),
     );
     const page = await s.http('staff/outbox', { headers: { Cookie: cookie } });

@@ -3,19 +3,19 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { strings } from '@/service/strings';
 import type { LocationRecord } from '@/service/types';
 import { goBack } from '@/navigation/navigation';
-import type { OrderTypeCode } from '@/state/orderType';
+import { TAKEAWAY, DELIVERY, type OrderTypeCode } from '@/state/orderType';
 import { colors, fonts, images } from '@/ui/theme';
 import { ActionButton } from '@/ui/widgets';
 
 import type { CheckoutEvent, CheckoutState } from './checkoutSteps';
-import { DeliveryBlock } from './DeliveryBlock';
+import { DeliveryBlock } from '@/screens/cart/addresses/DeliveryBlock';
 import { OrderLines } from './OrderLines';
 import { OrderTypeRow } from './OrderTypeRow';
 import { StampsBlock } from './StampsBlock';
 import { TimeRows } from './TimeRows';
 import type { AmountsContext, useCheckoutAmounts } from './useCheckoutAmounts';
 import type { CheckoutStart } from './useCheckoutStart';
-import type { useDeliveryAddresses } from './useDeliveryAddresses';
+import type { useDeliveryAddresses } from '@/screens/cart/addresses/useDeliveryAddresses';
 
 const NOTE_LENGTH = 100;
 
@@ -62,14 +62,14 @@ export function CheckoutBody(props: Props) {
         tableNo={tableNo}
         onTableNo={(text) => send({ kind: 'tableTyped', text })}
       />
-      {orderType === 1 && (
+      {orderType === TAKEAWAY && (
         <TimeRows
           kind="collection"
           time={timeText}
           onPress={() => send({ kind: 'pickerOpened', picker: 'collection' })}
         />
       )}
-      {orderType === 2 && addresses.loaded && (
+      {orderType === DELIVERY && addresses.loaded && (
         <DeliveryBlock
           addresses={addresses.addresses}
           selected={addresses.selected}

@@ -9,16 +9,16 @@ import { useSteps } from '@/ui/hooks/useSteps';
 import { colors } from '@/ui/theme';
 import { AlertDialog, Loader } from '@/ui/widgets';
 
-import { AddressDialogs } from './AddressDialogs';
+import { AddressDialogs } from '@/screens/cart/addresses/AddressDialogs';
 import { CheckoutBody } from './CheckoutBody';
 import { CheckoutTimePicker } from './CheckoutTimePicker';
 import { runCheckoutEffect, type Held } from './checkoutEffects';
 import { checkoutStep, initialCheckout, startedEvent } from './checkoutSteps';
 import { OrderPlacedDialog } from './OrderPlacedDialog';
-import { PaymentMethodDialog } from './PaymentMethodDialog';
+import { PaymentMethodDialog } from '@/screens/cart/payment/PaymentMethodDialog';
 import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
 import { useCheckoutStart } from './useCheckoutStart';
-import { useDeliveryAddresses } from './useDeliveryAddresses';
+import { useDeliveryAddresses } from '@/screens/cart/addresses/useDeliveryAddresses';
 import { usePlaceOrder } from './usePlaceOrder';
 
 export {

@@ -1,6 +1,6 @@
 import type { LocationRecord } from '@/service/types';
 import type { CartLine } from '@/state/cart';
-import { TABLE_LINK_MESSAGES, tableArrival } from '../tableArrival';
+import { TABLE_LINK_MESSAGES, tableArrival } from './tableArrival';
 
 const locations: LocationRecord[] = [
   { locationId: 212, locationName: 'The Garden Bar', isOrderExtras: true },

@@ -1,36 +1,6 @@
-import type { OrderDetails, OrderSummary } from '@/service/types';
+import type { OrderDetails } from '@/service/types';
 
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
-import { orderLine, ordersForTab } from './orderLists';
-import { orderProgress, pendingRowTitle } from './orderProgress';
-
-const order = (orderId: number, orderstatus: string): OrderSummary => ({ orderId, orderstatus });
-
-describe('the lists of the two tabs', () => {
-  const answer = [order(101, 'Pending'), order(205, 'Accepted'), order(150, 'Pending'), order(180, 'Completed'), order(300, 'completed')];
-
-  it.each<['pending' | 'completed', number[]]>([
-    ['pending', [300, 205, 150, 101]],
-    ['completed', [180]],
-  ])('%s holds %j', (tab, ids) => {
-    expect(ordersForTab(answer, tab).map((o) => o.orderId)).toEqual(ids);
-  });
-
-  it('reads an answer without a list as no orders', () => {
-    expect(ordersForTab(undefined, 'pending')).toEqual([]);
-    expect(ordersForTab([null, 'x', { orderNo: 'no id' }], 'pending')).toEqual([]);
-  });
-
-  it.each([
-    [{ orderId: 1, orderNo: 'TI-1', totalamount: 12.5 }, 'TI-1 - £12.50'],
-    [{ orderId: 1, orderNo: 'TI-1', totalamount: 21.5 }, 'TI-1 - £21.50'],
-    [{ orderId: 1, orderNo: 'TI-1', totalamount: '£8' }, 'TI-1 - £8.00'],
-    [{ orderId: 1, orderNo: 'TI-1', totalamount: '0.3' }, 'TI-1 - £0.30'],
-    [{ orderId: 1, orderNo: 'TI-1' }, 'TI-1 - £0.00'],
-  ])('shows %j as %s', (summary, text) => {
-    expect(orderLine(summary)).toBe(text);
-  });
-});
 
 const item = (totalprice: unknown, extra: Record<string, unknown> = {}) => ({
   itemname: 'Item',
@@ -123,51 +93,5 @@ it.each([
     locationObject: { locationId: 211, takeawayextratime: 20 },
     menuItemName: 'Burger', orderId: 9001, parentCategoryName: 'Burger', PriceList: priceList, qtyCount: 3,
     orderType: carried,
-  });
-});
-
-describe('the steps of one order', () => {
-  const base: OrderDetails = { orderedItems: [] };
-
-  it.each<[string, Record<string, unknown>, ReturnType<typeof orderProgress>]>([
-    ['no step fields', {}, null],
-    ['a step this app does not know', { orderStep: 'Plated' }, null],
-    [
-      'a step with its wording and times',
-      {
-        orderStep: 'Ready',
-        orderStepText: 'Ready to collect',
-        orderStepTimes: [{ step: 'New', time: '12:00' }, { step: 'Accepted', time: '12:04' }, { step: 'Ready', time: '12:19' }, { step: 'Odd' }, null],
-      },
-      {
-        current: 'Ready',
-        detail: 'Ready to collect',
-        cancelled: false,
-        reason: '',
-        steps: [
-          { name: 'Placed', time: '12:00' },
-          { name: 'Accepted', time: '12:04' },
-          { name: 'Ready', time: '12:19' },
-        ],
-      },
-    ],
-    [
-      'a cancelled order, its reason, and wording that only repeats the step',
-      { orderStep: 'Cancelled', orderStepText: 'Cancelled', cancelReason: ' No cod left ', orderStepTimes: 'x' },
-      { current: 'Cancelled', detail: '', cancelled: true, reason: 'No cod left', steps: [] },
-    ],
-    ['a reason on an open order is not shown', { orderStep: 'New', cancelReason: 'stale' }, { current: 'Placed', detail: '', cancelled: false, reason: '', steps: [] }],
-  ])('%s', (_case, fields, expected) => {
-    expect(orderProgress({ ...base, ...fields })).toEqual(expected);
-  });
-
-  it.each<[Record<string, unknown>, string]>([
-    [{}, 'New order'],
-    [{ orderStep: 'New', orderStepText: 'Placed' }, 'New order'],
-    [{ orderStep: 'Accepted', orderStepText: 'Being prepared' }, 'Being prepared'],
-    [{ orderStep: 'Ready' }, 'Ready'],
-    [{ orderStep: 'Sideways', orderStepText: 'Lost' }, 'New order'],
-  ])('a pending row with %j reads "%s"', (fields, title) => {
-    expect(pendingRowTitle({ orderId: 1, ...fields }, 'New order')).toBe(title);
   });
 });

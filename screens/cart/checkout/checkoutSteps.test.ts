@@ -10,7 +10,7 @@ import {
   type CheckoutEvent,
   type CheckoutState,
 } from './checkoutSteps';
-import { CANCEL_PAYMENT, PAY_BY_CARD, PAY_BY_CASH } from './paymentMethods';
+import { CANCEL_PAYMENT, PAY_BY_CARD, PAY_BY_CASH } from '@/screens/cart/payment/paymentMethods';
 
 // 12:00 UTC; the venue's clock is UTC here, its lead times 20 (takeaway) and 45 (delivery).
 const now = new Date(Date.UTC(2026, 5, 10, 12, 0));

@@ -2,7 +2,7 @@ import { lineClashes, type MenuFilter } from '@/service/menuFilter';
 import { formatMoney } from '@/service/money';
 import { chosenOptions, lineUnitPrice, type CartLine } from '@/state/cart';
 
-import { lineTotal } from './totals';
+import { lineTotal } from '@/screens/cart/checkout/totals';
 
 /** What one row of the cart screen shows for a line. */
 export interface CartRow {

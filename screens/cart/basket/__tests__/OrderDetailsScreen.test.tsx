@@ -63,6 +63,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   unsubscribe();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -205,9 +206,21 @@ it('follows the cart when it is written above it, not when storage changes behin
 });
 
 it('stops reading the cart when it closes', async () => {
+  // Every reader the screen adds to the cart is counted each time a write reaches it.
+  let heard = 0;
+  const subscribe = cartFact.subscribe;
+  jest
+    .spyOn(cartFact, 'subscribe')
+    .mockImplementation((listener) => subscribe(() => (heard++, listener())));
   const view = await open();
-  view.unmount();
   await act(() => setCart([pie]));
+  expect(heard).toBeGreaterThan(0);
+
+  view.unmount();
+  heard = 0;
+  await act(() => setCart([latte]));
+  await advance(1000);
+  expect(heard).toBe(0);
 });
 
 describe('lines with an allergen of the guest’s menu filter', () => {

@@ -5,7 +5,7 @@ import type { CartLine } from '@/state/cart';
 
 import type { OrderInput, PaymentChoice } from './orderRequest';
 import { grandTotal, stampDiscount, type OfferAnswer, type StampAnswer } from './totals';
-import type { OrderTypeCode } from '@/state/orderType';
+import { DELIVERY, type OrderTypeCode } from '@/state/orderType';
 
 /** What the checkout holds when the customer has chosen cash or card. */
 export interface CheckoutHeld {
@@ -36,7 +36,7 @@ export function checkoutOrderInput(held: CheckoutHeld, now: Date): OrderInput {
     tableNo: held.tableNo.trim(),
     note: held.note,
     customer: held.customer,
-    address: held.orderType === 2 ? held.address : null,
+    address: held.orderType === DELIVERY ? held.address : null,
     deliveryCharge,
     grandTotal: grandTotal({ lines, deliveryCharge, offer, stamp }),
     offer,

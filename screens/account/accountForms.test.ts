@@ -7,7 +7,7 @@ import {
   registrationDashboardParams,
   registrationProblem,
   updatedLogin,
-} from '../accountForms';
+} from './accountForms';
 
 const good = { name: 'Olivia', email: 'olivia@example.co.uk', phone: '07700900123', password: 'secret1' };
 const ticked = { terms: true, privacy: true };

@@ -9,7 +9,7 @@ import type { CartLine } from '@/state/cart';
 
 import { orderedItemEntry, type OrderedItemEntry } from './orderedItems';
 import type { OfferAnswer } from './totals';
-import type { OrderTypeCode } from '@/state/orderType';
+import { DELIVERY, SIT_DOWN, type OrderTypeCode } from '@/state/orderType';
 
 dayjs.extend(utc);
 
@@ -72,7 +72,7 @@ export function orderAddress(
   orderType: OrderTypeCode,
   address: DeliveryAddress | null,
 ): OrderAddress {
-  if (orderType !== Constants.DELIVERY_ORDER_TYPE || !address) return NO_ADDRESS;
+  if (orderType !== DELIVERY || !address) return NO_ADDRESS;
   return {
     address1: address.address1 ?? '',
     address2: address.address2 ?? '',
@@ -156,7 +156,7 @@ export function buildOrderRequest(input: OrderInput): OrderRequest {
     avacadoRedeemPoint: 0,
     note: input.note.slice(0, 100),
     roomNo: customer.roomNo,
-    tableNo: input.orderType === Constants.SITDOWN_ORDER_TYPE ? input.tableNo : '',
+    tableNo: input.orderType === SIT_DOWN ? input.tableNo : '',
     trayCharge: 0,
     offercode: '',
     isStampAppy: false,

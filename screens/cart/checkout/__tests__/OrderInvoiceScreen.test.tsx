@@ -327,7 +327,12 @@ describe('"Place Order"', () => {
   it.each([
     ['delivery without an address', '2', undefined, 'Please select or add delivery address.\t'],
     ['sit-down without a table number', '3', undefined, 'Please enter table no'],
-    ['sit-down with letters only, which the field does not keep', '3', 'ab', 'Please enter table no'],
+    [
+      'sit-down with letters only, which the field does not keep',
+      '3',
+      'ab',
+      'Please enter table no',
+    ],
     ['no stored order type: the table row', undefined, '', 'Please enter table no'],
   ])('%s stops with its message', async (_case, stored, table, text) => {
     await AsyncStorage.removeItem(pref_OrderType);

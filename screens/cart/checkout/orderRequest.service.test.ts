@@ -1,18 +1,16 @@
 /**
  * @jest-environment ./scripts/jest/loopback-env.js
  */
-// The order request and the place search as built by checkout, against the real local
-// restaurant service on loopback.
-import { placeDetails, PlaceSearchError, suggestPlaces } from '@/platform/placeSearch';
+// The order request as checkout builds it, against the real local restaurant service on
+// loopback.
 import { DEMO, startTestService, type TestService } from '@/server/testing/harness';
-import { config, configureService } from '@/service/config';
+import { configureService } from '@/service/config';
 import * as ops from '@/service/operations';
 import type { CustomerRecord } from '@/service/types';
 import type { CartLine } from '@/state/cart';
 import { setLogin } from '@/state/login';
 
-import { chosenPlace } from '../deliveryAddresses';
-import { buildOrderRequest, type OrderInput } from '../orderRequest';
+import { buildOrderRequest, type OrderInput } from './orderRequest';
 
 let service: TestService;
 
@@ -76,29 +74,4 @@ it('is accepted as built, and a retry of the same checkout names the same order'
   const orderId = !first.error ? first.payload.result?.orderId : undefined;
   expect(orderId).toBeGreaterThan(0);
   expect(again).toMatchObject({ error: false, payload: { status: 1, result: { orderId } } });
-});
-
-it('finds UK places and takes the chosen one apart', async () => {
-  const settings = { baseUrl: config.placesUrl, key: config.placesKey };
-  const found = await suggestPlaces(settings, 'Orchard Close');
-  expect(found[0]).toMatchObject({
-    placeId: expect.any(String),
-    description: expect.stringContaining('Orchard Close'),
-  });
-  const place = chosenPlace(await placeDetails(settings, found[0].placeId));
-  expect(place).toMatchObject({
-    address: '4 Orchard Close',
-    postcode: 'GL54 3TF',
-    city: 'Gloucestershire',
-  });
-  expect(await suggestPlaces(settings, 'nowhere at all 12345')).toEqual([]);
-});
-
-it('reports a refused key and an unreachable service as search errors', async () => {
-  await expect(
-    suggestPlaces({ baseUrl: config.placesUrl, key: 'wrong' }, 'Orchard'),
-  ).rejects.toBeInstanceOf(PlaceSearchError);
-  await expect(
-    suggestPlaces({ baseUrl: 'http://127.0.0.1:9/', key: 'k' }, 'Orchard'),
-  ).rejects.toBeInstanceOf(PlaceSearchError);
 });

@@ -6,7 +6,7 @@ import type { MenuFilter } from '@/service/menuFilter';
 import type { CartLine } from '@/state/cart';
 import { useMenuFilter } from '@/state/menuFilter';
 import { colors, fonts } from '@/ui/theme';
-import { allergenWarning } from './cartLines';
+import { allergenWarning } from '@/screens/cart/basket/cartLines';
 import { amountRows, grandTotal, lineTotal, unitPrice, type TotalsInput } from './totals';
 
 /** The checkout's order lines, the amount rows that hold an amount, and the "Total" row. */
@@ -32,9 +32,7 @@ export function OrderLines(props: TotalsInput) {
       ))}
       <View style={styles.amountRow} testID="amount-total">
         <Text style={[styles.amountLabel, styles.strong]}>{strings.total}</Text>
-        <Text style={[styles.amount, styles.strong]}>
-          {formatMoney(grandTotal(props))}
-        </Text>
+        <Text style={[styles.amount, styles.strong]}>{formatMoney(grandTotal(props))}</Text>
       </View>
     </View>
   );

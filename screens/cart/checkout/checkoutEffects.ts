@@ -8,7 +8,7 @@ import { checkoutOrderInput } from './checkoutPlacing';
 import type { CheckoutEffect, CheckoutEvent, CheckoutFacts, CheckoutState } from './checkoutSteps';
 import { buildOrderRequest } from './orderRequest';
 import type { AmountsContext, useCheckoutAmounts } from './useCheckoutAmounts';
-import type { useDeliveryAddresses } from './useDeliveryAddresses';
+import type { useDeliveryAddresses } from '@/screens/cart/addresses/useDeliveryAddresses';
 import type { usePlaceOrder } from './usePlaceOrder';
 
 /** Everything the effects read, as the screen holds it at the moment they run. */

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import type { LocationRecord } from '@/service/types';
-import type { OrderTypeCode } from '@/state/orderType';
+import { DELIVERY, TAKEAWAY, type OrderTypeCode } from '@/state/orderType';
 
 dayjs.extend(utc);
 
@@ -12,8 +12,8 @@ const minutes = (value: unknown): number =>
 /** The lead time of an order type, in minutes, from the location record. */
 export function leadMinutes(location: LocationRecord | null, orderType: OrderTypeCode): number {
   if (!location) return 0;
-  if (orderType === 1) return minutes(location.takeawayextratime);
-  if (orderType === 2) return minutes(location.ordersubmittime);
+  if (orderType === TAKEAWAY) return minutes(location.takeawayextratime);
+  if (orderType === DELIVERY) return minutes(location.ordersubmittime);
   return minutes(location.bookingTimeLimit);
 }
 

@@ -6,7 +6,7 @@ import { cartLocationId } from '@/state/cart';
 import { checkoutOrderType, type OrderTypeCode } from '@/state/orderType';
 
 import { firstFailingCheck, NO_LOCATION_TEXT } from './checkoutChecks';
-import { CANCEL_PAYMENT, type PaymentAnswer } from './paymentMethods';
+import { CANCEL_PAYMENT, type PaymentAnswer } from '@/screens/cart/payment/paymentMethods';
 import type { AmountsContext } from './useCheckoutAmounts';
 import type { CheckoutStart } from './useCheckoutStart';
 import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';

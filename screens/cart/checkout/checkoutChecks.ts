@@ -1,4 +1,4 @@
-import type { OrderTypeCode } from '@/state/orderType';
+import { DELIVERY, SIT_DOWN, type OrderTypeCode } from '@/state/orderType';
 
 /** Shown when the cart has no location to order from. */
 export const NO_LOCATION_TEXT = 'Please add your items again from the menu.';
@@ -21,8 +21,8 @@ export interface CheckoutEntries {
 export function firstFailingCheck(entries: CheckoutEntries): string | null {
   const { locationId, orderType, addressSelected, tableNo, time } = entries;
   if (locationId === undefined || locationId === null || locationId === '') return NO_LOCATION_TEXT;
-  if (orderType === 2 && !addressSelected) return NO_ADDRESS_TEXT;
-  if (orderType === 3) {
+  if (orderType === DELIVERY && !addressSelected) return NO_ADDRESS_TEXT;
+  if (orderType === SIT_DOWN) {
     if (tableNo.trim() === '') return NO_TABLE_TEXT;
     if (!/^\d+$/.test(tableNo.trim())) return TABLE_DIGITS_TEXT;
   }

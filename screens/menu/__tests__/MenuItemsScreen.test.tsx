@@ -164,6 +164,33 @@ describe('loading', () => {
   });
 });
 
+describe('marks and calories', () => {
+  it.each([
+    [
+      'rows that state calories',
+      [{ ...soup, PriceList: [{ typeid: 1, price: 4.5, kcal: 210 }] }, whitebait],
+      1,
+    ],
+    ['rows that state none', [soup, whitebait], 0],
+  ])('%s: the daily need is said %s time(s)', async (_case, rows, times) => {
+    getMenuItems.mockResolvedValue(answer(rows));
+    await open();
+    expect(screen.queryAllByText('Adults need around 2000 kcal a day')).toHaveLength(times);
+  });
+
+  it("marks a drink 18+ and says it in the row's name for a screen reader", async () => {
+    getMenuItems.mockResolvedValue(
+      answer([{ ...whitebait, menuItemName: 'Tarrow Best', alcohol: true }, soup]),
+    );
+    await open();
+    expect(screen.getByTestId('menu-item-1003-marks-alcohol')).toHaveTextContent('18+');
+    expect(screen.getByTestId('menu-item-1003-open').props.accessibilityLabel).toBe(
+      'Tarrow Best, £7.50, Alcohol, over 18s only',
+    );
+    expect(screen.queryByTestId('menu-item-1001-marks-alcohol')).toBeNull();
+  });
+});
+
 describe('hearts', () => {
   it.each([
     ['Cancel keeps the guest on the list', 'login-question-negative', false],

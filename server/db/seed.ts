@@ -39,6 +39,9 @@ export function isSeeded(db: Database): boolean {
 
 const b = (flag: boolean | undefined): number => (flag ? 1 : 0);
 
+/** The demo locations that sell drinks to take away: the restaurant and the garden bar. */
+const OFF_SALES_LOCATIONS = [211, 212];
+
 export async function seedDatabase(db: Database, now: Date = new Date()): Promise<boolean> {
   if (isSeeded(db)) return false;
   const hashes = new Map<number, string>();
@@ -108,6 +111,16 @@ function seedVenue(db: Database): void {
       i,
     ),
   );
+
+  // The demo licence: on the premises 11:00 to 23:00; off-sales 11:00 to 22:00 where a
+  // location sells drinks for collection or delivery.
+  const period = db.prepare(
+    'INSERT INTO licensed_hours (location_id, service, opens, closes) VALUES (?, ?, ?, ?)',
+  );
+  for (const l of LOCATIONS) {
+    period.run(l.id, 'premises', '11:00', '23:00');
+    if (OFF_SALES_LOCATIONS.includes(l.id)) period.run(l.id, 'offSales', '11:00', '22:00');
+  }
 
   const offer = db.prepare(
     'INSERT INTO offers (id, location_id, title, description, kind, value, min_spend, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',

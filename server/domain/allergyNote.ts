@@ -13,7 +13,8 @@ export interface AllergyNote {
   text: string;
 }
 
-export type AllergyNoteCheck = { ok: true; note: AllergyNote | null } | { ok: false; message: string };
+export type AllergyNoteCheck =
+  { ok: true; note: AllergyNote | null } | { ok: false; message: string };
 
 /** Line breaks, tabs and other control characters become single spaces. */
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
@@ -30,7 +31,10 @@ export function readAllergyNote(allergens: unknown, text: unknown): AllergyNoteC
     (name) => typeof name !== 'string' || !(ALLERGENS as readonly string[]).includes(name),
   );
   if (unknown !== undefined)
-    return { ok: false, message: `"${String(unknown).slice(0, 40)}" is not one of the 14 allergens.` };
+    return {
+      ok: false,
+      message: `"${String(unknown).slice(0, 40)}" is not one of the 14 allergens.`,
+    };
   if (text !== undefined && typeof text !== 'string')
     return { ok: false, message: 'allergyNote must be text.' };
   const clean = (text ?? '').replace(CONTROL, ' ').trim();

@@ -1,7 +1,12 @@
 import { afterRefusedId, outcomeRefusal, type OrderFigures } from './challenge25';
 import type { OfferRow } from './offers';
 
-const offer = (id: number, kind: 'percent' | 'amount', value: number, minSpend: number): OfferRow => ({
+const offer = (
+  id: number,
+  kind: 'percent' | 'amount',
+  value: number,
+  minSpend: number,
+): OfferRow => ({
   id,
   location_id: null,
   title: `Offer ${id}`,

@@ -25,10 +25,13 @@ export function isIdOutcome(value: string): value is IdOutcome {
 }
 
 /** Why an outcome cannot be recorded, or null when it can. */
-export function outcomeRefusal(
-  order: { holdsAlcohol: boolean; outcome: IdOutcome | null; orderNo: string },
-): string | null {
-  if (!order.holdsAlcohol) return `${order.orderNo} holds no alcohol: there is no ID check to record.`;
+export function outcomeRefusal(order: {
+  holdsAlcohol: boolean;
+  outcome: IdOutcome | null;
+  orderNo: string;
+}): string | null {
+  if (!order.holdsAlcohol)
+    return `${order.orderNo} holds no alcohol: there is no ID check to record.`;
   if (order.outcome !== null)
     return `The ID check of ${order.orderNo} is recorded already (${ID_OUTCOME_NAMES[order.outcome]}).`;
   return null;

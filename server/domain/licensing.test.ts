@@ -51,8 +51,16 @@ describe('checkLicence', () => {
       ],
       offSales: [],
     };
-    expect(checkLicence(split, 3, at('16:00'))).toEqual({ ok: false, reason: 'closed', from: '18:00' });
-    expect(checkLicence(split, 3, at('23:30'))).toEqual({ ok: false, reason: 'closed', from: '11:00' });
+    expect(checkLicence(split, 3, at('16:00'))).toEqual({
+      ok: false,
+      reason: 'closed',
+      from: '18:00',
+    });
+    expect(checkLicence(split, 3, at('23:30'))).toEqual({
+      ok: false,
+      reason: 'closed',
+      from: '11:00',
+    });
   });
 });
 

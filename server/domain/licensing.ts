@@ -56,9 +56,7 @@ export function handoverMinute(time: string | null, now: Date): number {
 function within(period: LicensedPeriod, minute: number): boolean {
   const opens = minutesOf(period.opens);
   const closes = minutesOf(period.closes);
-  return opens < closes
-    ? minute >= opens && minute < closes
-    : minute >= opens || minute < closes;
+  return opens < closes ? minute >= opens && minute < closes : minute >= opens || minute < closes;
 }
 
 export type LicenceCheck =
@@ -73,7 +71,9 @@ export function checkLicence(licence: Licence, orderType: number, minute: number
   if (periods.length === 0) return { ok: false, reason: 'none' };
   if (periods.some((period) => within(period, minute))) return { ok: true };
   const wait = (period: LicensedPeriod): number => (minutesOf(period.opens) - minute + DAY) % DAY;
-  const next = periods.reduce((soonest, period) => (wait(period) < wait(soonest) ? period : soonest));
+  const next = periods.reduce((soonest, period) =>
+    wait(period) < wait(soonest) ? period : soonest,
+  );
   return { ok: false, reason: 'closed', from: next.opens };
 }
 
@@ -115,7 +115,12 @@ export type PeriodsCheck = { ok: true; periods: LicensedPeriod[] } | { ok: false
 function ranges(period: LicensedPeriod): [number, number][] {
   const opens = minutesOf(period.opens);
   const closes = minutesOf(period.closes);
-  return opens < closes ? [[opens, closes]] : [[opens, DAY], [0, closes]];
+  return opens < closes
+    ? [[opens, closes]]
+    : [
+        [opens, DAY],
+        [0, closes],
+      ];
 }
 
 /**

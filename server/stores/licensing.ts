@@ -1,0 +1,50 @@
+/** Licensed periods of each location (table `licensed_hours`). */
+import type { Database } from 'better-sqlite3';
+import type { Licence, LicensedPeriod, LicensedService } from '../domain/licensing';
+import { atomically } from '../db/atomic';
+import { statement } from './statements';
+
+interface PeriodRow {
+  service: LicensedService;
+  opens: string;
+  closes: string;
+}
+
+/** Read on every order holding alcohol and every menu answer: kept per database until saved. */
+const cache = new WeakMap<Database, Map<number, Licence>>();
+
+export function licenceOf(db: Database, locationId: number): Licence {
+  let byLocation = cache.get(db);
+  if (!byLocation) cache.set(db, (byLocation = new Map()));
+  const known = byLocation.get(locationId);
+  if (known) return known;
+  const rows = statement<[number], PeriodRow>(
+    db,
+    'SELECT service, opens, closes FROM licensed_hours WHERE location_id = ? ORDER BY opens',
+  ).all(locationId);
+  const licence: Licence = { premises: [], offSales: [] };
+  for (const row of rows) licence[row.service].push({ opens: row.opens, closes: row.closes });
+  byLocation.set(locationId, licence);
+  return licence;
+}
+
+/** Replaces one location's periods for one way of selling. */
+export function saveLicensedPeriods(
+  db: Database,
+  locationId: number,
+  service: LicensedService,
+  periods: readonly LicensedPeriod[],
+): void {
+  atomically(db, () => {
+    statement(db, 'DELETE FROM licensed_hours WHERE location_id = ? AND service = ?').run(
+      locationId,
+      service,
+    );
+    const insert = statement(
+      db,
+      'INSERT INTO licensed_hours (location_id, service, opens, closes) VALUES (?, ?, ?, ?)',
+    );
+    for (const period of periods) insert.run(locationId, service, period.opens, period.closes);
+  });
+  cache.get(db)?.delete(locationId);
+}

@@ -67,6 +67,8 @@ describe('moving order lines under their order', () => {
       ...line,
       id: orderId * LINES_PER_ORDER + place,
       sort: place,
+      // Added by a later migration.
+      not_served: 0,
     });
     expect(after).toEqual([
       placed(before[0], 1001, 0),

@@ -17,6 +17,8 @@ export interface CatalogOption {
   /** What choosing the option adds to the item. */
   allergens: Allergen[];
   kcal: number;
+  /** Choosing it puts alcohol in the item ("add a shot"). */
+  alcohol: boolean;
   group: CatalogGroup;
 }
 
@@ -54,6 +56,7 @@ export interface CatalogItem {
   labels: string[];
   allergens: Allergen[];
   dietary: DietaryMark[];
+  alcohol: boolean;
   category: CatalogCategory;
   sizes: CatalogSize[];
   availability: Map<number, Availability>;
@@ -98,6 +101,7 @@ interface ItemRow {
   image: string | null;
   allergens: string;
   dietary: string;
+  is_alcohol: number;
 }
 interface SizeRow {
   id: number;
@@ -124,6 +128,7 @@ interface OptionRow {
   is_default: number;
   allergens: string;
   kcal: number;
+  is_alcohol: number;
 }
 
 export class Catalog {
@@ -166,7 +171,7 @@ export class Catalog {
     const items = new Map<number, CatalogItem>();
     const itemRows = db
       .prepare(
-        'SELECT id, category_id, name, description, image, allergens, dietary FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
+        'SELECT id, category_id, name, description, image, allergens, dietary, is_alcohol FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
       )
       .all() as ItemRow[];
     for (const row of itemRows) {
@@ -180,6 +185,7 @@ export class Catalog {
         labels: [],
         allergens: readList(ALLERGENS, row.allergens),
         dietary: readList(DIETARY_MARKS, row.dietary),
+        alcohol: row.is_alcohol === 1,
         category,
         sizes: [],
         availability: new Map(),
@@ -226,7 +232,7 @@ export class Catalog {
     }
     for (const row of db
       .prepare(
-        'SELECT id, group_id, name, price, is_default, allergens, kcal FROM options ORDER BY sort, id',
+        'SELECT id, group_id, name, price, is_default, allergens, kcal, is_alcohol FROM options ORDER BY sort, id',
       )
       .all() as OptionRow[]) {
       const group = groups.get(row.group_id);
@@ -238,6 +244,7 @@ export class Catalog {
           isDefault: row.is_default === 1,
           allergens: readList(ALLERGENS, row.allergens),
           kcal: row.kcal,
+          alcohol: row.is_alcohol === 1,
           group,
         });
     }

@@ -14,12 +14,13 @@ import { HHMM, venueParts } from './time';
 
 export type LicensedService = 'premises' | 'offSales';
 
-export interface LicensedPeriod {
+/** A type rather than an interface, so that a licence is plain JSON for the answers. */
+export type LicensedPeriod = {
   /** "HH:mm" the period starts. */
   opens: string;
   /** "HH:mm" it ends; earlier than `opens` for a period past midnight. */
   closes: string;
-}
+};
 
 export type Licence = Record<LicensedService, LicensedPeriod[]>;
 

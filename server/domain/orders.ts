@@ -58,6 +58,14 @@ export interface OrderRow {
   cancelled_at: string | null;
   /** Why staff cancelled it ("" otherwise). */
   cancel_reason: string;
+  /** The Challenge 25 outcome staff recorded, when, and the pence a refused ID gave back. */
+  id_check: string | null;
+  id_check_at: string | null;
+  id_refund: number;
+  /** The guest's allergy note (allergens joined by commas, a text) and when the kitchen acknowledged it. */
+  allergy_allergens: string;
+  allergy_text: string;
+  allergy_ack_at: string | null;
 }
 
 export interface NewOrder {
@@ -189,6 +197,12 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     ready_at: null,
     cancelled_at: null,
     cancel_reason: '',
+    id_check: null,
+    id_check_at: null,
+    id_refund: 0,
+    allergy_allergens: '',
+    allergy_text: '',
+    allergy_ack_at: null,
   };
   writeOrderLines(db, id, order.priced);
   return row;

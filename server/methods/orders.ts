@@ -7,6 +7,8 @@ import { ORDER_TYPE_NAMES, type OrderTypeCode } from '../domain/catalog';
 import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery';
 import { requireLocation } from '../domain/locations';
 import { bestOffer } from '../domain/offers';
+import { drinksRefusal } from '../domain/drinkSales';
+import { licenceOf } from '../stores/licensing';
 import {
   cancelUnpaidOrder,
   findOrder,
@@ -125,6 +127,15 @@ export const orderMethods: MethodTable = {
       location.name,
       orderType,
     );
+    // The licence holds whatever the ordering hours: the test is when the drinks are handed over.
+    const drinks = drinksRefusal(
+      priced.lines,
+      licenceOf(ctx.db, location.id),
+      orderType,
+      orderType === 3 ? null : contactTime,
+      placedAt,
+    );
+    if (drinks) return refuse(drinks);
 
     let address: AddressRow | null = null;
     let deliveryCharge = 0;

@@ -10,8 +10,14 @@ interface PeriodRow {
   closes: string;
 }
 
-/** Read on every order holding alcohol and every menu answer: kept per database until saved. */
+/** Read on every order holding alcohol and every locations answer: kept per database until saved. */
 const cache = new WeakMap<Database, Map<number, Licence>>();
+/** How many saves a database has seen since the service started: answers built from it key on it. */
+const versions = new WeakMap<Database, number>();
+
+export function licenceVersion(db: Database): number {
+  return versions.get(db) ?? 0;
+}
 
 export function licenceOf(db: Database, locationId: number): Licence {
   let byLocation = cache.get(db);
@@ -47,4 +53,5 @@ export function saveLicensedPeriods(
     for (const period of periods) insert.run(locationId, service, period.opens, period.closes);
   });
   cache.get(db)?.delete(locationId);
+  versions.set(db, licenceVersion(db) + 1);
 }

@@ -143,7 +143,7 @@ function seedMenu(db: Database): void {
   addCategories(CATEGORIES, null);
 
   const item = db.prepare(
-    'INSERT INTO menu_items (id, category_id, name, description, image, allergens, dietary, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO menu_items (id, category_id, name, description, image, allergens, dietary, is_alcohol, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const label = db.prepare('INSERT INTO item_labels (item_id, title, sort) VALUES (?, ?, ?)');
   const size = db.prepare(
@@ -154,7 +154,7 @@ function seedMenu(db: Database): void {
   );
   const groupSize = db.prepare('INSERT INTO option_group_sizes (group_id, size_id) VALUES (?, ?)');
   const option = db.prepare(
-    'INSERT INTO options (group_id, name, price, is_default, allergens, kcal, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO options (group_id, name, price, is_default, allergens, kcal, is_alcohol, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const availability = db.prepare(
     'INSERT INTO item_locations (item_id, location_id, eat_in, takeaway, delivery) VALUES (?, ?, ?, ?, ?)',
@@ -169,6 +169,7 @@ function seedMenu(db: Database): void {
       it.image ?? null,
       storedList(it.allergens),
       storedList(it.dietary ?? []),
+      b(it.alcohol),
       i,
     );
     (it.labels ?? []).forEach((title, j) => label.run(it.id, title, j));
@@ -202,6 +203,7 @@ function seedMenu(db: Database): void {
           b(o.selected),
           storedList(o.allergens ?? []),
           o.kcal ?? 0,
+          b(o.alcohol),
           k,
         ),
       );

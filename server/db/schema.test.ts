@@ -68,6 +68,7 @@ describe('moving order lines under their order', () => {
       id: orderId * LINES_PER_ORDER + place,
       sort: place,
       // Added by a later migration.
+      is_alcohol: 0,
       not_served: 0,
     });
     expect(after).toEqual([

@@ -431,8 +431,8 @@ const MIGRATIONS: readonly string[] = [
   // 8: selling alcohol and feeding guests with allergies. Items and options are
   // marked as alcohol; each location keeps its licensed periods, for drinking
   // on the premises and for off-sales (a location without off-sales periods
-  // sells no alcohol to take away); an order line remembers whether it was
-  // not served (alcohol after a refused ID); an order keeps the Challenge 25 outcome
+  // sells no alcohol to take away); an order line remembers whether it held
+  // alcohol when sold and whether it was not served (after a refused ID); an order keeps the Challenge 25 outcome
   // with its time and the refund it caused, and the guest's allergy note with
   // the time the kitchen acknowledged it. Locations made before start with
   // the demo licence (on the premises 11:00 to 23:00; off-sales 11:00 to
@@ -453,6 +453,7 @@ const MIGRATIONS: readonly string[] = [
   INSERT INTO licensed_hours (location_id, service, opens, closes)
     SELECT id, 'offSales', '11:00', '22:00' FROM locations WHERE is_takeaway = 1 OR is_delivery = 1;
 
+  ALTER TABLE order_items ADD COLUMN is_alcohol INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE order_items ADD COLUMN not_served INTEGER NOT NULL DEFAULT 0;
 
   ALTER TABLE orders ADD COLUMN id_check          TEXT CHECK (id_check IN ('id-seen', 'over-25', 'refused'));

@@ -1,4 +1,4 @@
-import { afterRefusedId, outcomeRefusal, type OrderFigures } from './challenge25';
+import { afterRefusedId, completeRefusal, outcomeRefusal, type OrderFigures } from './challenge25';
 import type { OfferRow } from './offers';
 
 const offer = (
@@ -98,5 +98,16 @@ describe('outcomeRefusal', () => {
     const message = outcomeRefusal({ ...order, orderNo: 'TI-1002' });
     if (refusal === null) expect(message).toBeNull();
     else expect(message).toContain(refusal);
+  });
+});
+
+describe('completeRefusal', () => {
+  it.each([
+    [false, null, false],
+    [true, null, true],
+    [true, 'refused', false],
+    [true, 'over-25', false],
+  ])('alcohol %s, outcome %s: held back %s', (holdsAlcohol, outcome, held) => {
+    expect(completeRefusal({ holdsAlcohol, outcome, orderNo: 'TI-1002' }) !== null).toBe(held);
   });
 });

@@ -37,6 +37,17 @@ export function outcomeRefusal(order: {
   return null;
 }
 
+/** Why an order cannot be handed over yet (moved to Completed), or null when it can. */
+export function completeRefusal(order: {
+  holdsAlcohol: boolean;
+  outcome: string | null;
+  orderNo: string;
+}): string | null {
+  return order.holdsAlcohol && order.outcome === null
+    ? `${order.orderNo} holds alcohol: record the Challenge 25 outcome before it is handed over.`
+    : null;
+}
+
 export interface OrderFigures {
   subtotal: number;
   deliveryCharge: number;

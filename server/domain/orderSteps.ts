@@ -12,6 +12,7 @@
 import type { Database } from 'better-sqlite3';
 import { atomically } from '../db/atomic';
 import { Refusal } from './refusal';
+import { careGate } from './careGate';
 import {
   deliver,
   NOTIFY_OTHER,
@@ -105,6 +106,8 @@ export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): 
           ? `${order.order_no} is ${step.toLowerCase()}; it cannot go to ${move.to.toLowerCase()} from there.`
           : `${order.order_no} is already ${step.toLowerCase()}.`,
       );
+    const held = careGate(ctx.db, order, move.to);
+    if (held) throw new Refusal(held);
     const now = ctx.now().toISOString();
     const info = moveStatement(ctx.db, step, move.to).run({ id: orderId, now, reason });
     // Only a change of the row under its step guard counts: nothing else moved it meanwhile.

@@ -345,6 +345,9 @@ export interface OrderItemRow {
   qty: number;
   line_total: number;
   options: string;
+  /** 1 when the line held alcohol when it was sold, and 1 when it was then not served. */
+  is_alcohol: number;
+  not_served: number;
 }
 
 /** A chosen option as kept with its order line. */

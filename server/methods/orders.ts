@@ -8,6 +8,8 @@ import { addressText, deliveryQuote, type AddressRow } from '../domain/delivery'
 import { requireLocation } from '../domain/locations';
 import { bestOffer } from '../domain/offers';
 import { drinksRefusal } from '../domain/drinkSales';
+import { readAllergyNote } from '../domain/allergyNote';
+import { recordOrderCare } from '../domain/placedCare';
 import { licenceOf } from '../stores/licensing';
 import {
   cancelUnpaidOrder,
@@ -102,6 +104,8 @@ export const orderMethods: MethodTable = {
     });
     if (!when.ok) return refuse(when.message);
     const note = info.optStr('note', '', { max: 500 });
+    const allergy = readAllergyNote(info.raw('allergyAllergens'), info.raw('allergyNote'));
+    if (!allergy.ok) return refuse(allergy.message);
     // The account's name and number stand in for what the checkout left out.
     const contactName = info.has('contactname')
       ? info.str('contactname', { max: 100 }).trim()
@@ -214,6 +218,7 @@ export const orderMethods: MethodTable = {
         payRef: paymentMode === PAYMENT_CARD ? newPayRef() : null,
         createdAt: now,
       });
+      recordOrderCare(ctx.db, order.id, priced.lines, allergy.note);
       if (redeem) {
         recordStampChange(ctx.db, {
           customerId: customer.id,

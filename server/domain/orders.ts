@@ -13,6 +13,7 @@ import type { DbAndClock } from './loyalty';
 import type { OrderChanges } from './orderEvents';
 import { recordStampChange } from './stampHistory';
 import { stepLabel, stepOf, stepTimes } from './orderStepRules';
+import { lineCareFields, orderCareFields } from './careFields';
 
 export const ORDER_PENDING = 'Pending';
 export const ORDER_AWAITING_PAYMENT = 'Awaiting payment';
@@ -405,6 +406,7 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
       time: formatVenueDateTime(new Date(at)),
     })),
     cancelReason: order.cancel_reason,
+    ...orderCareFields(order),
     orderStatusHistory: {
       orderNo: order.order_no,
       orderstatus: order.status,
@@ -424,6 +426,7 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
       offerCodeDiscount: pounds(order.offer_discount),
       discount: pounds(order.stamp_discount),
       deliveryCharges: pounds(order.delivery_charge),
+      ...lineCareFields(item),
       PriceList: [
         {
           type: item.size_name,

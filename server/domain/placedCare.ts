@@ -14,5 +14,6 @@ export function recordOrderCare(
 ): void {
   const places = lines.flatMap((line, place) => (holdsAlcohol(line) ? [place] : []));
   if (places.length > 0) markAlcoholLines(db, orderId, places);
-  if (note) saveAllergyNote(db, orderId, { allergens: storedList(note.allergens), text: note.text });
+  if (note)
+    saveAllergyNote(db, orderId, { allergens: storedList(note.allergens), text: note.text });
 }

@@ -86,6 +86,19 @@ describe('the order board’s duty of care', () => {
       `TI-${id}: your drinks were not served as no ID was shown. £9.80 will be refunded to your card.`,
     );
 
+    // The guest's order details say which line was not served and what comes back.
+    const details = res<{
+      refundAmount: number;
+      idCheck: { outcome: string; time: string };
+      orderedItems: { itemname: string; notServedText?: string }[];
+    }>(await s.call('getOrdersInfoV1', { OrderId: id, restaurantId: 147 }));
+    expect(details.refundAmount).toBe(9.8);
+    expect(details.idCheck).toEqual({ outcome: 'Refused: no ID shown', time: '05/03/2026 12:00' });
+    expect(details.orderedItems.map((line) => line.notServedText ?? '')).toEqual([
+      '',
+      'Not served: no ID shown',
+    ]);
+
     const again = await post(`staff/orders/${id}/id-check`, 'outcome=id-seen');
     expect(again.status).toBe(409);
     expect(again.body).toContain('is recorded already (Refused: no ID shown)');

@@ -16,6 +16,7 @@ import { MenuListHead } from './MenuListHead';
 import { statesCalories } from './calories';
 import { MenuItemRowView } from './MenuItemRowView';
 import { useMenuItemRows } from './useMenuItemRows';
+import { useDrinkNote } from '@/ui/hooks/useDrinkNote';
 import { heartChange, rowKeys, withFavourite, type MenuItemRow } from './menuItems';
 
 export { LOAD_ITEMS_DELAY_MS, NO_ITEMS_TEXT } from './useMenuItemRows';
@@ -34,6 +35,7 @@ export default function MenuItemsScreen() {
   const { shown, hidden } = useMemo(() => applyFilter(rows, filter), [rows, filter]);
   const keys = useMemo(() => rowKeys(shown.map((r) => r.menuitemId)), [shown]);
   const calories = useMemo(() => statesCalories(shown), [shown]);
+  const noteOf = useDrinkNote();
 
   // The items are listed for the current location, and the item opens for the same one.
   const currentLocationId = useCurrentLocation()?.locationId ?? params.locationId;
@@ -88,6 +90,7 @@ export default function MenuItemsScreen() {
         <MenuItemRowView
           item={item}
           onOpen={() => openItem(item)}
+          drinkNote={noteOf(item)}
           // The row's place among all rows, shown or hidden by the filter.
           onHeart={() => tapHeart(item, rows.indexOf(item))}
         />

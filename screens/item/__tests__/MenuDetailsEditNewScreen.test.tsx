@@ -16,6 +16,7 @@ import {
 import { navigate } from '@/navigation/navigation';
 import { cartFact, type CartLine } from '@/state/cart';
 import { saveMenuFilter } from '@/state/menuFilter';
+import { setPickedLocation } from '@/state/pickedLocation';
 import { makeStore } from '@/state/store';
 
 import MenuDetailsEditNewScreen from '../MenuDetailsEditNewScreen';
@@ -522,5 +523,38 @@ describe('allergens, calories and the menu filter', () => {
     expect(screen.queryByText('Adults need around 2000 kcal a day')).toBeNull();
     expect(screen.queryByTestId('item-option-0-2-warning')).toBeNull();
     expect(chosen('item-option-0-0')).toBe(true);
+  });
+});
+
+describe('a drink outside the licensed hours', () => {
+  const licensed = {
+    ...restaurant,
+    timezoneMinute: 0,
+    takeawayextratime: 20,
+    licensedHours: {
+      premises: [{ opens: '11:00', closes: '23:00' }],
+      offSales: [{ opens: '11:00', closes: '22:00' }],
+    },
+  };
+  afterEach(() => setPickedLocation(null));
+
+  it.each([
+    // at 22:13 in winter: collected at 22:33, past off-sales; at a table, within the licence
+    ['1', 'Cotswold Steak holds alcohol, sold only in our licensed hours: not available until 11:00.'],
+    ['3', null],
+  ])('for order type %s is refused with %j', async (type, alert) => {
+    await AsyncStorage.setItem(pref_OrderType, type);
+    setPickedLocation(licensed);
+    details.mockResolvedValue(answer({ ...steak(), alcohol: true }));
+    await open();
+    await tap('item-submit');
+    await advance(1200);
+    if (alert === null) {
+      expect(showSystemAlert).not.toHaveBeenCalled();
+      expect((await storedCart())!.map((l) => l.menuitemId)).toEqual([1101]);
+    } else {
+      expect(showSystemAlert).toHaveBeenCalledWith(alert);
+      expect(await storedCart()).toBeNull();
+    }
   });
 });

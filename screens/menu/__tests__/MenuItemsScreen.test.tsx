@@ -191,6 +191,37 @@ describe('marks and calories', () => {
   });
 });
 
+describe('drinks outside the licensed hours', () => {
+  const licensed = {
+    locationId: 211,
+    locationName: 'The Restaurant',
+    timezoneMinute: 0,
+    takeawayextratime: 20,
+    licensedHours: {
+      premises: [{ opens: '11:00', closes: '23:00' }],
+      offSales: [{ opens: '11:00', closes: '22:00' }],
+    },
+  };
+  const pint = { ...whitebait, menuItemName: 'Tarrow Best', alcohol: true };
+
+  it.each([
+    // now (UTC, winter), order type, what the drink says
+    ['2026-01-15T21:30:00Z', '1', ''],
+    ['2026-01-15T21:45:00Z', '1', 'Not available until 11:00'],
+    ['2026-01-15T22:30:00Z', '3', ''],
+    ['2026-01-15T23:01:00Z', '3', 'Not available until 11:00'],
+  ])('at %s for order type %s the drink says "%s", the food nothing', async (now, type, note) => {
+    jest.setSystemTime(new Date(now));
+    await AsyncStorage.setItem(pref_OrderType, type);
+    setPickedLocation(licensed);
+    getMenuItems.mockResolvedValue(answer([pint, soup]));
+    await open();
+    if (note) expect(screen.getByTestId('menu-item-1003-drink-note')).toHaveTextContent(note);
+    else expect(screen.queryByTestId('menu-item-1003-drink-note')).toBeNull();
+    expect(screen.queryByTestId('menu-item-1001-drink-note')).toBeNull();
+  });
+});
+
 describe('hearts', () => {
   it.each([
     ['Cancel keeps the guest on the list', 'login-question-negative', false],

@@ -10,19 +10,10 @@
  * delivery time chosen, or the time of ordering at a table. Turning the
  * ordering hours off never lifts the licence.
  */
+import type { Licence, LicensedPeriod, LicensedService } from '../stores/licensing';
 import { HHMM, venueParts } from './time';
 
-export type LicensedService = 'premises' | 'offSales';
-
-/** A type rather than an interface, so that a licence is plain JSON for the answers. */
-export type LicensedPeriod = {
-  /** "HH:mm" the period starts. */
-  opens: string;
-  /** "HH:mm" it ends; earlier than `opens` for a period past midnight. */
-  closes: string;
-};
-
-export type Licence = Record<LicensedService, LicensedPeriod[]>;
+export type { Licence, LicensedPeriod, LicensedService };
 
 const DAY = 24 * 60;
 /** A chosen time up to this far ahead of the venue's clock is later today (or tonight). */

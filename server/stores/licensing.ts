@@ -1,8 +1,19 @@
 /** Licensed periods of each location (table `licensed_hours`). */
 import type { Database } from 'better-sqlite3';
-import type { Licence, LicensedPeriod, LicensedService } from '../domain/licensing';
 import { atomically } from '../db/atomic';
 import { statement } from './statements';
+
+export type LicensedService = 'premises' | 'offSales';
+
+/** A type rather than an interface, so that a licence is plain JSON for the answers. */
+export type LicensedPeriod = {
+  /** "HH:mm" the period starts. */
+  opens: string;
+  /** "HH:mm" it ends; earlier than `opens` for a period past midnight. */
+  closes: string;
+};
+
+export type Licence = Record<LicensedService, LicensedPeriod[]>;
 
 interface PeriodRow {
   service: LicensedService;

@@ -4,9 +4,18 @@
  * the kitchen's acknowledgement (columns of `orders` and `order_items`).
  */
 import type { Database } from 'better-sqlite3';
-import type { OrderFigures } from '../domain/challenge25';
-import { lineIdRange } from '../domain/orders';
+import { lineIdRange } from './orderLines';
 import { statement } from './statements';
+
+/** An order's figures in pence, as worked out again after a refused ID. */
+export interface OrderFigures {
+  subtotal: number;
+  offerDiscount: number;
+  specialOfferId: number;
+  specialOfferTitle: string;
+  stampDiscount: number;
+  total: number;
+}
 
 /** Marks the lines at these places of a just placed order as holding alcohol. */
 export function markAlcoholLines(db: Database, orderId: number, places: readonly number[]): void {

@@ -79,7 +79,9 @@ describe('the staff console’s licensed hours', () => {
     expect(post.body).toContain(reason);
     for (const [name, value] of Object.entries(fields))
       expect(post.body).toContain(`name="${name}" type="time" value="${value}"`);
-    expect(licenceOf(s.app.service.db, 211).premises).toEqual([{ opens: '11:00', closes: '23:00' }]);
+    expect(licenceOf(s.app.service.db, 211).premises).toEqual([
+      { opens: '11:00', closes: '23:00' },
+    ]);
   });
 
   it('refuses a save without its CSRF token', async () => {
@@ -89,6 +91,8 @@ describe('the staff console’s licensed hours', () => {
       false,
     );
     expect(post.status).toBe(401);
-    expect(licenceOf(s.app.service.db, 211).premises).toEqual([{ opens: '11:00', closes: '23:00' }]);
+    expect(licenceOf(s.app.service.db, 211).premises).toEqual([
+      { opens: '11:00', closes: '23:00' },
+    ]);
   });
 });

@@ -4,11 +4,12 @@
  * outcome with its time, the refund a refused ID gave (a card order), the
  * allergy note sent, and on each line taken off "Not served: no ID shown".
  */
-import { ALLERGENS, readList } from './allergens';
-import { ID_OUTCOME_NAMES, isIdOutcome, NOT_SERVED_TEXT } from './challenge25';
-import type { JsonObject } from './json';
-import { pounds } from './money';
-import { formatVenueDateTime } from './time';
+import { ALLERGENS, readList } from '../domain/allergens';
+import { ID_OUTCOME_NAMES, isIdOutcome, NOT_SERVED_TEXT } from '../domain/challenge25';
+import type { JsonObject } from '../protocol/answer';
+import { pounds } from '../domain/money';
+import { formatVenueDateTime } from '../domain/time';
+import { PAYMENT_CARD } from '../stores/orders';
 
 /** The columns of an order the fields come from. */
 interface CareColumns {
@@ -20,9 +21,6 @@ interface CareColumns {
   allergy_text: string;
 }
 
-/** A card payment (the app's payment mode 2): the one a refund goes back to. */
-const PAID_BY_CARD = 2;
-
 export function orderCareFields(order: CareColumns): JsonObject {
   const fields: JsonObject = {};
   if (order.id_check !== null && isIdOutcome(order.id_check) && order.id_check_at)
@@ -30,7 +28,7 @@ export function orderCareFields(order: CareColumns): JsonObject {
       outcome: ID_OUTCOME_NAMES[order.id_check],
       time: formatVenueDateTime(new Date(order.id_check_at)),
     };
-  if (order.id_refund > 0 && order.payment_mode === PAID_BY_CARD)
+  if (order.id_refund > 0 && order.payment_mode === PAYMENT_CARD)
     fields.refundAmount = pounds(order.id_refund);
   const allergens = readList(ALLERGENS, order.allergy_allergens);
   if (allergens.length > 0 || order.allergy_text !== '')

@@ -9,6 +9,7 @@ import { ActionButton } from '@/ui/widgets';
 
 import type { CheckoutEvent, CheckoutState } from './checkoutSteps';
 import { DeliveryBlock } from '@/screens/cart/addresses/DeliveryBlock';
+import { DrinkSales } from './DrinkSales';
 import { OrderLines } from './OrderLines';
 import { OrderTypeRow } from './OrderTypeRow';
 import { StampsBlock } from './StampsBlock';
@@ -85,6 +86,7 @@ export function CheckoutBody(props: Props) {
           />
         </DeliveryBlock>
       )}
+      <DrinkSales lines={lines} location={location} orderType={orderType} time={timeText} />
       <StampsBlock
         details={start?.details ?? null}
         venue={start?.venue ?? null}

@@ -6,7 +6,7 @@ import type {
   LocationRecord,
   RestaurantInfo,
 } from '@/service/types';
-import { getCart, type CartLine } from '@/state/cart';
+import { cartFact, getCart, type CartLine } from '@/state/cart';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { getStoredCustomerDetails } from '@/state/customerDetails';
 import { getLogin } from '@/state/login';
@@ -53,5 +53,13 @@ export function useCheckoutStart(onRead: (start: CheckoutStart) => void): Checko
       open = false;
     };
   }, []);
+  // A line taken out at checkout (a drink that cannot be sold then) leaves the lines shown.
+  useEffect(
+    () =>
+      cartFact.subscribe(() => {
+        void getCart().then((lines) => setStart((held) => (held ? { ...held, lines } : held)));
+      }),
+    [],
+  );
   return start;
 }

@@ -45,6 +45,20 @@ export function licenceOf(db: Database, locationId: number): Licence {
   return licence;
 }
 
+/** Adds one period (the demo venue's set-up). */
+export function insertLicensedPeriod(
+  db: Database,
+  locationId: number,
+  service: LicensedService,
+  period: LicensedPeriod,
+): void {
+  statement(
+    db,
+    'INSERT INTO licensed_hours (location_id, service, opens, closes) VALUES (?, ?, ?, ?)',
+  ).run(locationId, service, period.opens, period.closes);
+  cache.get(db)?.delete(locationId);
+}
+
 /** Replaces one location's periods for one way of selling. */
 export function saveLicensedPeriods(
   db: Database,

@@ -10,7 +10,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkPeriods, type LicensedPeriod, type LicensedService } from '../../domain/licensing';
 import { allLocations, findLocation } from '../../domain/locations';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { licenceOf, saveLicensedPeriods } from '../../stores/licensing';
 import { esc } from '../html';
 import { field } from '../forms';

@@ -3,6 +3,7 @@
  * methods and pages, with a real SMTP server on loopback.
  */
 import net from 'node:net';
+import { recordIdOutcome } from '../domain/orderCare';
 import { moveOrder } from '../domain/orderSteps';
 import { documentsOfOrder, keptVat } from '../domain/receipts/issue';
 import { mailOfOrder } from '../stores/outbox';
@@ -179,5 +180,32 @@ describe('receipts and confirmations of placed orders', () => {
     const vat = keptVat(db, res<Placed>(answer).orderId)!;
     expect(vat.lines.map((l) => l.basisPoints)).toEqual(rates);
     expect(vat.rates.reduce((sum, r) => sum + r.gross, 0)).toBe(vat.total);
+  });
+
+  test('drinks not served after a refused ID are taken back by a credit note for the refund', async () => {
+    await start(smtp.url);
+    const answer = await s.call(
+      'addOrdersV2',
+      orderRequest([...lines(), orderedItem(s.app, 1701, 'Pint', [], 1)], {
+        ordertype: 3,
+        tableNo: '7',
+        contacttime: '',
+      }),
+    );
+    expect(answer).toMatchObject({ status: 1 });
+    const { orderId } = res<Placed>(answer);
+    const before = documentsOfOrder(s.app.service.db, orderId)[0].document;
+    const after = recordIdOutcome(s.app.service, orderId, 'refused');
+    const [receipt, credit] = documentsOfOrder(s.app.service.db, orderId).map((d) => d.document);
+    expect(receipt).toEqual(before);
+    expect(credit).toMatchObject({
+      kind: 'credit',
+      corrects: receipt.number,
+      reason: 'Drinks not served: no ID shown',
+    });
+    expect(credit.lines.map((l) => l.name)).toEqual(['Tarrow Best Bitter']);
+    // What is credited is what the guest is owed back; the rest stands at the new total.
+    expect(credit.total).toBe(after.id_refund);
+    expect(receipt.total - credit.total).toBe(after.total);
   });
 });

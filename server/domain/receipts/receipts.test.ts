@@ -36,19 +36,17 @@ afterAll(() => app.close());
 
 /** A copy of demo order 1001 (a collection at 211) under a new id, at another location if asked. */
 function copyOrder(id: number, locationId = 211): number {
-  db.prepare(
-    `INSERT INTO orders SELECT ${id}, 'TI-${id}', customer_id, NULL, ${locationId}, order_type, payment_mode,
-       status, contact_name, contact_no, contact_time, table_no, room_no, note, delivery_address_id,
-       delivery_address, device_token, subtotal, delivery_charge, offer_discount, special_offer_id,
-       special_offer_title, stamp_discount, stamps_redeemed, tray_charge, total, NULL, created_at,
-       updated_at, completed_at, accepted_at, ready_at, cancelled_at, cancel_reason
-     FROM orders WHERE id = 1001`,
-  ).run();
-  db.prepare(
-    `INSERT INTO order_items SELECT id - 1001 * 1024 + ${id} * 1024, ${id}, item_id, item_name, category_id,
-       size_id, size_name, size_price, unit_price, qty, line_total, options, sort
-     FROM order_items WHERE order_id = 1001`,
-  ).run();
+  db.exec(`
+    CREATE TEMP TABLE copied AS SELECT * FROM orders WHERE id = 1001;
+    UPDATE copied SET id = ${id}, order_no = 'TI-${id}', app_order_id = NULL, pay_ref = NULL,
+      location_id = ${locationId};
+    INSERT INTO orders SELECT * FROM copied;
+    DROP TABLE copied;
+    CREATE TEMP TABLE copied AS SELECT * FROM order_items WHERE order_id = 1001;
+    UPDATE copied SET id = id - 1001 * 1024 + ${id} * 1024, order_id = ${id};
+    INSERT INTO order_items SELECT * FROM copied;
+    DROP TABLE copied;
+  `);
   return id;
 }
 

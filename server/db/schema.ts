@@ -428,6 +428,47 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE options    ADD COLUMN allergens TEXT NOT NULL DEFAULT '';
   ALTER TABLE options    ADD COLUMN kcal      INTEGER NOT NULL DEFAULT 0 CHECK (kcal >= 0);
   `,
+  // 8: the kitchen's controls. Sold-out marks per location (an item or one
+  // option; `until` is an ISO time, '' until further notice); a pause per
+  // location ('' until resumed); per location and order type the most orders
+  // a quarter hour takes and the minutes busy times add; the slot each order
+  // was placed for (the limit counts them); and how late staff said an order
+  // would be. Orders placed before this hold no place in a slot.
+  `
+  CREATE TABLE kitchen_sold_out (
+    location_id INTEGER NOT NULL,
+    kind        TEXT NOT NULL CHECK (kind IN ('item', 'option')),
+    target_id   INTEGER NOT NULL,
+    until       TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (location_id, kind, target_id)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE kitchen_pauses (
+    location_id INTEGER PRIMARY KEY,
+    until       TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE kitchen_order_types (
+    location_id  INTEGER NOT NULL,
+    order_type   INTEGER NOT NULL CHECK (order_type IN (1, 2, 3)),
+    slot_limit   INTEGER CHECK (slot_limit IS NULL OR slot_limit >= 1),
+    busy_minutes INTEGER NOT NULL DEFAULT 0 CHECK (busy_minutes >= 0),
+    PRIMARY KEY (location_id, order_type)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE order_slots (
+    order_id    INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+    location_id INTEGER NOT NULL,
+    order_type  INTEGER NOT NULL,
+    slot        TEXT NOT NULL
+  );
+  CREATE INDEX order_slots_slot ON order_slots(location_id, order_type, slot);
+
+  CREATE TABLE order_delays (
+    order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+    minutes  INTEGER NOT NULL CHECK (minutes > 0)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

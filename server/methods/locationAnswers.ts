@@ -9,6 +9,7 @@ import { encodedList, escapeForEnvelope, type EncodedAnswer } from '../protocol/
 import { allLocations } from '../domain/locations';
 import { locationRecord, type LocationRow } from '../domain/records';
 import { venueOffsetMinutes } from '../domain/time';
+import { kitchenLocationRecord, locationControlsInForce } from './kitchenAnswers';
 
 /** Per list of locations: the answer by the venue's offset from UTC in minutes. */
 const answers = new WeakMap<readonly LocationRow[], Map<number, EncodedAnswer>>();
@@ -26,6 +27,11 @@ function offsetAt(now: Date): number {
 /** The successful answer listing every location, as it reads at `now`. */
 export function encodedLocationList(db: Database, now: Date): EncodedAnswer {
   const rows = allLocations(db);
+  // While a kitchen control is in force the list changes by the minute: built afresh.
+  if (locationControlsInForce(db))
+    return encodedList(
+      rows.map((row) => escapeForEnvelope(JSON.stringify(kitchenLocationRecord(db, row, now)))),
+    );
   const offset = offsetAt(now);
   let byOffset = answers.get(rows);
   if (!byOffset) answers.set(rows, (byOffset = new Map()));

@@ -30,9 +30,11 @@ import { venueSettings } from '../domain/settings';
 import { recordStampChange } from '../domain/stampHistory';
 import { HHMM } from '../domain/time';
 import { atomically } from '../db/atomic';
+import { checkKitchen, keepPlace, slotPlace, type KitchenOrder } from '../domain/kitchen/kitchen';
 import { requireCustomer } from '../domain/customers';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { placedAnswer } from './placed';
+import { delayFields } from './kitchenAnswers';
 import { readOrderedItems } from './orderedItems';
 
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
@@ -143,6 +145,14 @@ export const orderMethods: MethodTable = {
         `Orders in the app can come to at most ${poundsText(ctx.config.orderCeilingPence)}. Please call us to place a larger order.`,
       );
 
+    const kitchenOrder: KitchenOrder = {
+      location,
+      orderType,
+      time: orderType === 3 ? null : contactTime,
+      lines: priced.lines,
+    };
+    checkKitchen(ctx.db, kitchenOrder, placedAt);
+
     const offer = bestOffer(ctx.db, location.id, priced.subtotal, placedAt);
     const offerDiscount = offer?.discount ?? 0;
     const venue = venueSettings(ctx.db);
@@ -163,6 +173,7 @@ export const orderMethods: MethodTable = {
       // A card payment cancelled earlier leaves its order as a record; the new attempt is a new order.
       if (existing)
         ctx.db.prepare('UPDATE orders SET app_order_id = NULL WHERE id = ?').run(existing.id);
+      const slot = slotPlace(ctx.db, kitchenOrder, placedAt);
       if (redeem) {
         const balance = (
           ctx.db.prepare('SELECT stamps FROM customers WHERE id = ?').get(customer.id) as {
@@ -203,6 +214,7 @@ export const orderMethods: MethodTable = {
         payRef: paymentMode === PAYMENT_CARD ? newPayRef() : null,
         createdAt: now,
       });
+      keepPlace(ctx.db, order.id, kitchenOrder, slot);
       if (redeem) {
         recordStampChange(ctx.db, {
           customerId: customer.id,
@@ -243,7 +255,7 @@ export const orderMethods: MethodTable = {
   getOrdersInfoV1(body, ctx) {
     const order = requireOrder(ctx, body, 'OrderId');
     checkVenue(body, ctx);
-    return ok(orderInfo(ctx.db, order));
+    return ok({ ...orderInfo(ctx.db, order), ...delayFields(ctx.db, order) });
   },
 
   getReOrdersInfoV1(body, ctx) {

@@ -77,7 +77,11 @@ export function pausedUntil(db: Database, locationId: number, now: Date): string
   return until !== undefined && pauseHolds(until, now) ? until : null;
 }
 
-export function controlsFor(db: Database, locationId: number, orderType: number): OrderTypeControls {
+export function controlsFor(
+  db: Database,
+  locationId: number,
+  orderType: number,
+): OrderTypeControls {
   return orderTypeControls(kitchenControls(db), locationId, orderType);
 }
 
@@ -114,8 +118,7 @@ export interface KitchenOrder {
  */
 export function checkKitchen(db: Database, order: KitchenOrder, now: Date): void {
   const paused = pausedUntil(db, order.location.id, now);
-  if (paused !== null)
-    throw new Refusal(`${pausedText(paused)}. Please try again later.`);
+  if (paused !== null) throw new Refusal(`${pausedText(paused)}. Please try again later.`);
   const soldOut = soldOutAt(db, order.location.id, now);
   if (soldOut !== NOTHING_SOLD_OUT) {
     const names = order.lines.flatMap((line) => {
@@ -155,8 +158,7 @@ export function slotPlace(db: Database, order: KitchenOrder, now: Date): Slot {
   const next = nextSlotWithRoom(
     slot,
     slotLimit,
-    (start) =>
-      ordersInSlot(db, order.location.id, order.orderType, `${day} ${hhmmOf(start)}`),
+    (start) => ordersInSlot(db, order.location.id, order.orderType, `${day} ${hhmmOf(start)}`),
     lastOrderMinute(order.location),
   );
   throw new Refusal(slotFullMessage(next));
@@ -167,7 +169,12 @@ export function keepPlace(db: Database, orderId: number, order: KitchenOrder, sl
 }
 
 /** The slots ("HH:mm") of the next twelve hours that have no room left, for the time pickers. */
-export function fullSlots(db: Database, location: LocationRow, orderType: number, now: Date): string[] {
+export function fullSlots(
+  db: Database,
+  location: LocationRow,
+  orderType: number,
+  now: Date,
+): string[] {
   const { slotLimit } = controlsFor(db, location.id, orderType);
   if (slotLimit === null) return [];
   const first = orderSlot(now, null);
@@ -177,7 +184,13 @@ export function fullSlots(db: Database, location: LocationRow, orderType: number
     slots.push({ time, key: slotKey(orderSlot(now, time)) });
   }
   // The keys sort as text ("2026-07-10 23:45" < "2026-07-11 00:00"): one query for them all.
-  const counts = ordersBySlot(db, location.id, orderType, slots[0].key, slots[slots.length - 1].key);
+  const counts = ordersBySlot(
+    db,
+    location.id,
+    orderType,
+    slots[0].key,
+    slots[slots.length - 1].key,
+  );
   return slots.filter((slot) => !hasRoom(counts.get(slot.key) ?? 0, slotLimit)).map((s) => s.time);
 }
 
@@ -199,7 +212,8 @@ export function changeSoldOut(
             item.sizes.some((s) => catalog.optionsOf(s).has(change.id)),
         );
   if (!known) throw new Refusal(`That ${change.kind} is not on the menu at ${location.name}.`);
-  if (change.mark === 'on') markBackOn(db, { locationId: location.id, kind: change.kind, id: change.id });
+  if (change.mark === 'on')
+    markBackOn(db, { locationId: location.id, kind: change.kind, id: change.id });
   else
     markSoldOut(db, {
       locationId: location.id,

@@ -28,6 +28,7 @@ import { pinForm, staffPage } from './layout';
 import { registerLogin } from './login';
 import { registerBoardScript, registerOrderBoard } from './board';
 import { registerMenuPages } from './menu';
+import { registerKitchenPages } from './kitchen';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
@@ -93,6 +94,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       registerSettingsPage(signedIn, shared);
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);
+      registerKitchenPages(signedIn, shared);
     });
   });
 }

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SOLD_OUT_TEXT } from '@/service/kitchen';
 import { formatMoney } from '@/service/money';
 import { colors, fonts, images } from '@/ui/theme';
 
@@ -12,6 +13,8 @@ interface ChoiceRowProps {
   onPress: () => void;
   /** Why the guest may not want it (an allergen of their filter); "" for nothing. */
   warning?: string;
+  /** Sold out: drawn greyed, with the words. */
+  soldOut?: boolean;
 }
 
 /** A size or an option: its radio picture, its name (bold and underlined when chosen) and its price. */
@@ -23,9 +26,13 @@ export function ChoiceRow({
   testID,
   onPress,
   warning = '',
+  soldOut = false,
 }: ChoiceRowProps) {
   const priceText = price > 0 ? formatMoney(price) : '';
-  const spoken = [label, priceText, warning].filter((part) => part !== '').join(', ');
+  const note = soldOut
+    ? [SOLD_OUT_TEXT, warning].filter((part) => part !== '').join('. ')
+    : warning;
+  const spoken = [label, priceText, note].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole={role}
@@ -33,15 +40,15 @@ export function ChoiceRow({
       accessibilityLabel={spoken}
       testID={testID}
       onPress={onPress}
-      style={styles.choice}
+      style={[styles.choice, soldOut && styles.soldOut]}
     >
       <Image source={chosen ? images.select : images.unselect} style={styles.radio} />
       <View style={styles.choiceName}>
         <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
         {chosen && <View style={styles.underline} />}
-        {warning !== '' && (
+        {note !== '' && (
           <Text style={styles.warning} testID={`${testID}-warning`}>
-            {warning}
+            {note}
           </Text>
         )}
       </View>
@@ -51,6 +58,7 @@ export function ChoiceRow({
 }
 
 const styles = StyleSheet.create({
+  soldOut: { opacity: 0.5 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,14 @@
  *   hours that have no room left ("18:00").
  */
 import type { Database } from 'better-sqlite3';
-import { itemIsSoldOut, fullSlots, pausedUntil, controlsFor } from '../domain/kitchen/kitchen';
+import {
+  itemIsSoldOut,
+  fullSlots,
+  pausedUntil,
+  controlsFor,
+  type SoldOutRefusal,
+} from '../domain/kitchen/kitchen';
+import type { Answer } from '../protocol/answer';
 import { NOTHING_SOLD_OUT, type SoldOutNow } from '../domain/kitchen/soldOut';
 import { pausedText } from '../domain/kitchen/pause';
 import { hhmmOf } from '../domain/kitchen/clock';
@@ -111,4 +118,13 @@ export function kitchenLocationRecord(db: Database, row: LocationRow, now: Date)
 export function delayFields(db: Database, order: OrderRow): JsonObject {
   const minutes = orderDelay(db, order.id);
   return minutes > 0 ? { delayMinutes: minutes, readyTime: readyTime(order, minutes) } : {};
+}
+
+/**
+ * The refusal of an order with sold-out lines: the message names them and
+ * `result.soldOutLines` gives their positions in `OrderedItems` (from 0), so
+ * the app can mark each line and offer to remove it.
+ */
+export function soldOutAnswer(refusal: SoldOutRefusal): Answer {
+  return { status: 0, message: refusal.message, result: { soldOutLines: refusal.lines } };
 }

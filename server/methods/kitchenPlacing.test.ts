@@ -140,6 +140,7 @@ describe('placing under the kitchen controls', () => {
     expect(refused.message).toBe(
       'Sorry, Sunday Roast and Beer-battered Fish & Chips (Curry sauce) have just sold out. Please remove them from your basket to place your order.',
     );
+    expect(refused).toMatchObject({ status: 0, result: { soldOutLines: [0, 1] } });
     expect((await place('12:30', [fish()])).status).toBe(1);
 
     const list = await classics();

@@ -30,11 +30,17 @@ import { venueSettings } from '../domain/settings';
 import { recordStampChange } from '../domain/stampHistory';
 import { HHMM } from '../domain/time';
 import { atomically } from '../db/atomic';
-import { checkKitchen, keepPlace, slotPlace, type KitchenOrder } from '../domain/kitchen/kitchen';
+import {
+  checkKitchen,
+  keepPlace,
+  slotPlace,
+  SoldOutRefusal,
+  type KitchenOrder,
+} from '../domain/kitchen/kitchen';
 import { requireCustomer } from '../domain/customers';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { placedAnswer } from './placed';
-import { delayFields } from './kitchenAnswers';
+import { delayFields, soldOutAnswer } from './kitchenAnswers';
 import { readOrderedItems } from './orderedItems';
 
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
@@ -151,7 +157,12 @@ export const orderMethods: MethodTable = {
       time: orderType === 3 ? null : contactTime,
       lines: priced.lines,
     };
-    checkKitchen(ctx.db, kitchenOrder, placedAt);
+    try {
+      checkKitchen(ctx.db, kitchenOrder, placedAt);
+    } catch (error) {
+      if (!(error instanceof SoldOutRefusal)) throw error;
+      return soldOutAnswer(error);
+    }
 
     const offer = bestOffer(ctx.db, location.id, priced.subtotal, placedAt);
     const offerDiscount = offer?.discount ?? 0;

@@ -15,3 +15,4 @@ export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';
 export { digitsOnly, keepDigits } from './digitsOnly';
 export { ListScreen, type ListAlert } from './ListScreen';
+export { NoticeLine } from './NoticeLine';

@@ -28,6 +28,9 @@ interface Props {
   context: AmountsContext;
   amounts: ReturnType<typeof useCheckoutAmounts>;
   addresses: ReturnType<typeof useDeliveryAddresses>;
+  /** Lines the venue said have sold out (by `orderId`), each with its remove. */
+  soldOut: ReadonlySet<number>;
+  onRemoveLine: (orderId: number) => void;
 }
 
 /** Checkout's body: the lines and totals, the order type with its time or table, stamps, the note. */
@@ -43,6 +46,8 @@ export function CheckoutBody(props: Props) {
         deliveryCharge={amounts.deliveryCharge}
         offer={amounts.offer}
         stamp={amounts.stamp}
+        soldOut={props.soldOut}
+        onRemoveLine={props.onRemoveLine}
       />
       <Pressable
         accessibilityRole="link"

@@ -9,6 +9,8 @@ import { firstFailingCheck, NO_LOCATION_TEXT } from './checkoutChecks';
 import { CANCEL_PAYMENT, type PaymentAnswer } from '@/screens/cart/payment/paymentMethods';
 import type { AmountsContext } from './useCheckoutAmounts';
 import type { CheckoutStart } from './useCheckoutStart';
+import { timeWithRoom } from '@/service/kitchen';
+import { kitchenTimes, pickedWithRoom } from './kitchenTimes';
 import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';
 
 /** The time under the time rows shows this long after the screen opens. */
@@ -36,6 +38,10 @@ export interface CheckoutState {
   placing: boolean;
   /** "" when no alert shows. */
   alert: string;
+  /** The time the guest picked, kept when the venue's times arrive; null for the default. */
+  picked: string | null;
+  /** Quarter hours ("18:00") the venue says have no room for the order type. */
+  full: readonly string[];
 }
 
 /** What the checks read besides the screen's own state. */
@@ -75,7 +81,8 @@ export type CheckoutEvent =
     }
   | { kind: 'settled' }
   | { kind: 'alert'; text: string }
-  | { kind: 'alertClosed' };
+  | { kind: 'alertClosed' }
+  | { kind: 'kitchenKnown'; location: LocationRecord; orderType: OrderTypeCode; now: Date };
 
 export type CheckoutEffect =
   | { kind: 'after'; ms: number; event: CheckoutEvent }
@@ -112,6 +119,8 @@ export const initialCheckout = (now: Date): CheckoutState => ({
   paymentShown: false,
   placing: false,
   alert: '',
+  picked: null,
+  full: [],
 });
 
 type Step = { state: CheckoutState; effects: CheckoutEffect[] };
@@ -154,7 +163,8 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       return only({ ...state, tableNo: state.tableNo || event.table });
     case 'orderTypeRow': {
       const { location, row, now } = event;
-      const next = { ...state, time: defaultTime(location, row, now) };
+      const time = timeWithRoom(defaultTime(location, row, now), state.full);
+      const next = { ...state, time, picked: null };
       if (row === 1)
         return only(
           { ...next, minimums: { ...state.minimums, collection: pickerMinimum(location, 1, now) } },
@@ -174,11 +184,9 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       if (!state.picker) return only(state);
       const accepted = acceptPickedTime(event.chosen, state.minimums[state.picker]);
       const closed = { ...state, picker: null };
-      return only(
-        'time' in accepted
-          ? { ...closed, time: accepted.time }
-          : { ...closed, alert: accepted.problem },
-      );
+      if (!('time' in accepted)) return only({ ...closed, alert: accepted.problem });
+      const { time, alert } = pickedWithRoom(accepted.time, state.full);
+      return only({ ...closed, time, picked: time, alert });
     }
     case 'pickerCancelled':
       return only({ ...state, picker: null });
@@ -215,5 +223,10 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       return only({ ...state, alert: event.text });
     case 'alertClosed':
       return only({ ...state, alert: '' });
+    case 'kitchenKnown':
+      return only({
+        ...state,
+        ...kitchenTimes(event.location, event.orderType, event.now, state.picked),
+      });
   }
 }

@@ -44,6 +44,16 @@ import {
   type SoldOutNow,
 } from './soldOut';
 
+/** An order refused for its sold-out lines: `lines` are their positions in the order, from 0. */
+export class SoldOutRefusal extends Refusal {
+  constructor(
+    message: string,
+    readonly lines: number[],
+  ) {
+    super(message);
+  }
+}
+
 /** What a location has sold out at `now`. */
 export function soldOutAt(db: Database, locationId: number, now: Date): SoldOutNow {
   const marks = kitchenControls(db).soldOut.filter(
@@ -121,13 +131,19 @@ export function checkKitchen(db: Database, order: KitchenOrder, now: Date): void
   if (paused !== null) throw new Refusal(`${pausedText(paused)}. Please try again later.`);
   const soldOut = soldOutAt(db, order.location.id, now);
   if (soldOut !== NOTHING_SOLD_OUT) {
-    const names = order.lines.flatMap((line) => {
+    const gone = order.lines.flatMap((line, position) => {
       if (soldOut.items.has(line.item.id) || sizeSoldOut(line.item.id, line.size, soldOut))
-        return [line.item.name];
-      const gone = line.options.filter((option) => soldOut.options.has(option.id));
-      return gone.length > 0 ? [`${line.item.name} (${gone.map((o) => o.name).join(', ')})`] : [];
+        return [{ position, name: line.item.name }];
+      const options = line.options.filter((option) => soldOut.options.has(option.id));
+      return options.length > 0
+        ? [{ position, name: `${line.item.name} (${options.map((o) => o.name).join(', ')})` }]
+        : [];
     });
-    if (names.length > 0) throw new Refusal(soldOutMessage([...new Set(names)]));
+    if (gone.length > 0)
+      throw new SoldOutRefusal(
+        soldOutMessage([...new Set(gone.map((g) => g.name))]),
+        gone.map((g) => g.position),
+      );
   }
   const { busyMinutes } = controlsFor(db, order.location.id, order.orderType);
   if (busyMinutes > 0 && order.time !== null) {

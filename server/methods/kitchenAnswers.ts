@@ -13,13 +13,7 @@
  *   hours that have no room left ("18:00").
  */
 import type { Database } from 'better-sqlite3';
-import {
-  itemIsSoldOut,
-  fullSlots,
-  pausedUntil,
-  controlsFor,
-  type SoldOutRefusal,
-} from '../domain/kitchen/kitchen';
+import { itemIsSoldOut, fullSlots, pausedUntil, controlsFor } from '../domain/kitchen/kitchen';
 import type { Answer } from '../protocol/answer';
 import { NOTHING_SOLD_OUT, type SoldOutNow } from '../domain/kitchen/soldOut';
 import { pausedText } from '../domain/kitchen/pause';
@@ -125,6 +119,6 @@ export function delayFields(db: Database, order: OrderRow): JsonObject {
  * `result.soldOutLines` gives their positions in `OrderedItems` (from 0), so
  * the app can mark each line and offer to remove it.
  */
-export function soldOutAnswer(refusal: SoldOutRefusal): Answer {
-  return { status: 0, message: refusal.message, result: { soldOutLines: refusal.lines } };
+export function soldOutAnswer(message: string, lines: readonly number[]): Answer {
+  return { status: 0, message, result: { soldOutLines: [...lines] } };
 }

@@ -44,16 +44,6 @@ import {
   type SoldOutNow,
 } from './soldOut';
 
-/** An order refused for its sold-out lines: `lines` are their positions in the order, from 0. */
-export class SoldOutRefusal extends Refusal {
-  constructor(
-    message: string,
-    readonly lines: number[],
-  ) {
-    super(message);
-  }
-}
-
 /** What a location has sold out at `now`. */
 export function soldOutAt(db: Database, locationId: number, now: Date): SoldOutNow {
   const marks = kitchenControls(db).soldOut.filter(
@@ -122,54 +112,64 @@ export interface KitchenOrder {
   lines: readonly { item: CatalogItem; size: CatalogSize; options: readonly CatalogOption[] }[];
 }
 
-/**
- * The checks made before the order's transaction: a pause, sold-out lines
- * and busy times. Throws a `Refusal` the guest reads.
- */
-export function checkKitchen(db: Database, order: KitchenOrder, now: Date): void {
-  const paused = pausedUntil(db, order.location.id, now);
-  if (paused !== null) throw new Refusal(`${pausedText(paused)}. Please try again later.`);
+/** The refusal of an order placed while the location is paused, or null. */
+export function pauseRefusal(db: Database, locationId: number, now: Date): string | null {
+  const paused = pausedUntil(db, locationId, now);
+  return paused === null ? null : `${pausedText(paused)}. Please try again later.`;
+}
+
+/** The order's sold-out lines (their positions) and the refusal naming them, or null. */
+export function soldOutRefusal(
+  db: Database,
+  order: KitchenOrder,
+  now: Date,
+): { message: string; lines: number[] } | null {
   const soldOut = soldOutAt(db, order.location.id, now);
-  if (soldOut !== NOTHING_SOLD_OUT) {
-    const gone = order.lines.flatMap((line, position) => {
-      if (soldOut.items.has(line.item.id) || sizeSoldOut(line.item.id, line.size, soldOut))
-        return [{ position, name: line.item.name }];
-      const options = line.options.filter((option) => soldOut.options.has(option.id));
-      return options.length > 0
-        ? [{ position, name: `${line.item.name} (${options.map((o) => o.name).join(', ')})` }]
-        : [];
-    });
-    if (gone.length > 0)
-      throw new SoldOutRefusal(
-        soldOutMessage([...new Set(gone.map((g) => g.name))]),
-        gone.map((g) => g.position),
-      );
-  }
+  if (soldOut === NOTHING_SOLD_OUT) return null;
+  const gone = order.lines.flatMap((line, position) => {
+    if (soldOut.items.has(line.item.id) || sizeSoldOut(line.item.id, line.size, soldOut))
+      return [{ position, name: line.item.name }];
+    const options = line.options.filter((option) => soldOut.options.has(option.id));
+    return options.length > 0
+      ? [{ position, name: `${line.item.name} (${options.map((o) => o.name).join(', ')})` }]
+      : [];
+  });
+  if (gone.length === 0) return null;
+  return {
+    message: soldOutMessage([...new Set(gone.map((g) => g.name))]),
+    lines: gone.map((g) => g.position),
+  };
+}
+
+/** The refusal of a time earlier than busy minutes allow, or null. */
+export function busyRefusal(db: Database, order: KitchenOrder, now: Date): string | null {
   const { busyMinutes } = controlsFor(db, order.location.id, order.orderType);
-  if (busyMinutes > 0 && order.time !== null) {
-    const p = venueParts(now);
-    const nowMinute = p.hour * 60 + p.minute;
-    const earliest = nowMinute + leadMinutes(order.location, order.orderType, busyMinutes);
-    const ahead = (minuteOfDay(order.time) - nowMinute + 24 * 60) % (24 * 60);
-    if (ahead < earliest - nowMinute && ahead <= 12 * 60)
-      throw new Refusal(
-        `We are busy just now: the earliest time is ${hhmmOf(earliest % (24 * 60))}. Please choose a later time.`,
-      );
-  }
+  if (busyMinutes === 0 || order.time === null) return null;
+  const p = venueParts(now);
+  const nowMinute = p.hour * 60 + p.minute;
+  const lead = leadMinutes(order.location, order.orderType, busyMinutes);
+  const ahead = (minuteOfDay(order.time) - nowMinute + 24 * 60) % (24 * 60);
+  if (ahead >= lead || ahead > 12 * 60) return null;
+  return `We are busy just now: the earliest time is ${hhmmOf((nowMinute + lead) % (24 * 60))}. Please choose a later time.`;
 }
 
 /**
- * Takes the order's place in its slot; call inside the placing's transaction,
- * before the order is written, and `keepPlace` after. Between the count and
- * the write nothing else runs (the database is used by one thread and the
- * transaction awaits nothing), so the last place goes to exactly one order.
+ * The order's slot when it has room, or the refusal naming the next slot
+ * that has. Call inside the placing's transaction, before the order is
+ * written, and `keepPlace` after: between the count and the write nothing
+ * else runs (the database is used by one thread and the transaction awaits
+ * nothing), so the last place goes to exactly one order.
  */
-export function slotPlace(db: Database, order: KitchenOrder, now: Date): Slot {
+export function takeSlot(
+  db: Database,
+  order: KitchenOrder,
+  now: Date,
+): { slot: Slot } | { refused: string } {
   const slot = orderSlot(now, order.time);
   const { slotLimit } = controlsFor(db, order.location.id, order.orderType);
-  if (slotLimit === null) return slot;
+  if (slotLimit === null) return { slot };
   const taken = ordersInSlot(db, order.location.id, order.orderType, slotKey(slot));
-  if (hasRoom(taken, slotLimit)) return slot;
+  if (hasRoom(taken, slotLimit)) return { slot };
   const day = isoOf(slot.date);
   const next = nextSlotWithRoom(
     slot,
@@ -177,7 +177,7 @@ export function slotPlace(db: Database, order: KitchenOrder, now: Date): Slot {
     (start) => ordersInSlot(db, order.location.id, order.orderType, `${day} ${hhmmOf(start)}`),
     lastOrderMinute(order.location),
   );
-  throw new Refusal(slotFullMessage(next));
+  return { refused: slotFullMessage(next) };
 }
 
 export function keepPlace(db: Database, orderId: number, order: KitchenOrder, slot: Slot): void {

@@ -462,7 +462,32 @@ const MIGRATIONS: readonly string[] = [
     order_type  INTEGER NOT NULL,
     slot        TEXT NOT NULL
   );
-  CREATE INDEX order_slots_slot ON order_slots(location_id, order_type, slot);
+
+  -- The places taken in each slot, kept as orders are placed and cancelled, so
+  -- a limit is checked with one look-up however many orders the slot holds.
+  CREATE TABLE slot_places (
+    location_id INTEGER NOT NULL,
+    order_type  INTEGER NOT NULL,
+    slot        TEXT NOT NULL,
+    taken       INTEGER NOT NULL,
+    PRIMARY KEY (location_id, order_type, slot)
+  ) WITHOUT ROWID;
+
+  CREATE TRIGGER slot_places_cancelled AFTER UPDATE OF status ON orders
+  WHEN NEW.status = 'Cancelled' AND OLD.status != 'Cancelled'
+  BEGIN
+    UPDATE slot_places SET taken = taken - 1
+      WHERE (location_id, order_type, slot) =
+        (SELECT location_id, order_type, slot FROM order_slots WHERE order_id = NEW.id);
+  END;
+
+  CREATE TRIGGER slot_places_deleted AFTER DELETE ON orders
+  WHEN OLD.status != 'Cancelled'
+  BEGIN
+    UPDATE slot_places SET taken = taken - 1
+      WHERE (location_id, order_type, slot) =
+        (SELECT location_id, order_type, slot FROM order_slots WHERE order_id = OLD.id);
+  END;
 
   CREATE TABLE order_delays (
     order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,

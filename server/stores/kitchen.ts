@@ -131,7 +131,7 @@ export function setOrderTypeControls(
   changed(db);
 }
 
-/** Records the slot an order was placed for; call in the placing's transaction. */
+/** Records the slot an order was placed for and takes its place; call in the placing's transaction. */
 export function recordOrderSlot(
   db: Database,
   orderId: number,
@@ -143,23 +143,29 @@ export function recordOrderSlot(
     db,
     'INSERT INTO order_slots (order_id, location_id, order_type, slot) VALUES (?, ?, ?, ?)',
   ).run(orderId, locationId, orderType, slot);
+  statement(
+    db,
+    `INSERT INTO slot_places (location_id, order_type, slot, taken) VALUES (?, ?, ?, 1)
+     ON CONFLICT (location_id, order_type, slot) DO UPDATE SET taken = taken + 1`,
+  ).run(locationId, orderType, slot);
 }
 
-/** Orders of a slot that hold their place: every one not cancelled. */
+/** Orders of a slot that hold their place: every one not cancelled (kept by slot_places). */
 export function ordersInSlot(
   db: Database,
   locationId: number,
   orderType: number,
   slot: string,
 ): number {
-  return statement<[number, number, string], { n: number }>(
-    db,
-    `SELECT COUNT(*) AS n FROM order_slots s JOIN orders o ON o.id = s.order_id
-     WHERE s.location_id = ? AND s.order_type = ? AND s.slot = ? AND o.status != 'Cancelled'`,
-  ).get(locationId, orderType, slot)!.n;
+  return (
+    statement<[number, number, string], { taken: number }>(
+      db,
+      'SELECT taken FROM slot_places WHERE location_id = ? AND order_type = ? AND slot = ?',
+    ).get(locationId, orderType, slot)?.taken ?? 0
+  );
 }
 
-/** Per slot from `first` to `last` ("YYYY-MM-DD HH:mm", one day), the orders holding places. */
+/** Per slot from `first` to `last` ("YYYY-MM-DD HH:mm"), the orders holding places. */
 export function ordersBySlot(
   db: Database,
   locationId: number,
@@ -167,13 +173,12 @@ export function ordersBySlot(
   first: string,
   last: string,
 ): Map<string, number> {
-  const rows = statement<[number, number, string, string], { slot: string; n: number }>(
+  const rows = statement<[number, number, string, string], { slot: string; taken: number }>(
     db,
-    `SELECT s.slot AS slot, COUNT(*) AS n FROM order_slots s JOIN orders o ON o.id = s.order_id
-     WHERE s.location_id = ? AND s.order_type = ? AND s.slot BETWEEN ? AND ? AND o.status != 'Cancelled'
-     GROUP BY s.slot`,
+    `SELECT slot, taken FROM slot_places
+     WHERE location_id = ? AND order_type = ? AND slot BETWEEN ? AND ?`,
   ).all(locationId, orderType, first, last);
-  return new Map(rows.map((row) => [row.slot, row.n]));
+  return new Map(rows.map((row) => [row.slot, row.taken]));
 }
 
 export function orderDelay(db: Database, orderId: number): number {

@@ -9,6 +9,7 @@ import type { Page, Response } from 'playwright-core';
 import { CHECKOUT_LOCATION_ID, checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';
+import { animationsEnded } from './support/looks';
 import { pick } from './support/picker';
 import { STAFF_PIN } from './support/service';
 
@@ -52,9 +53,7 @@ describeJourneys('the kitchen in control of a rush', (world) => {
   }
 
   /** Places the order at checkout in cash; the answer of `addOrdersV2`. */
-  async function placeInCash(
-    phone: Phone,
-  ): Promise<{
+  async function placeInCash(phone: Phone): Promise<{
     status: number;
     message: string;
     result: { orderId?: number; orderNo?: string } | null;
@@ -94,6 +93,7 @@ describeJourneys('the kitchen in control of a rush', (world) => {
       expect(await page.getByTestId('order-line-1-sold-out').count()).toBe(0);
       for (const width of [360, 430]) {
         await page.setViewportSize({ width, height: 844 });
+        await animationsEnded(page);
         await page.screenshot({ path: `test-results/kitchen-sold-out-line-${width}.png` });
       }
       expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
@@ -206,6 +206,7 @@ describeJourneys('the kitchen in control of a rush', (world) => {
       expect(await dashboard.innerText()).toBe(shown);
       for (const width of [360, 430]) {
         await page.setViewportSize({ width, height: 844 });
+        await animationsEnded(page);
         await page.screenshot({ path: `test-results/kitchen-paused-dashboard-${width}.png` });
       }
       expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
@@ -244,6 +245,7 @@ describeJourneys('the kitchen in control of a rush', (world) => {
       ).toContain(`now ${told}`);
       for (const width of [360, 430]) {
         await page.setViewportSize({ width, height: 844 });
+        await animationsEnded(page);
         await page.screenshot({ path: `test-results/kitchen-delay-${width}.png` });
       }
       expect(guest.pageErrors).toEqual([]);

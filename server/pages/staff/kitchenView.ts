@@ -225,7 +225,7 @@ export function lineSoldOut(
   );
   if (marked || !ctx.catalog.items.has(item.id)) return '';
   const common = hidden(csrf, location, 'board');
-  return `<span class="line-tools">${button('sold-out', common, { kind: 'item', id: item.id, mark: 'today' }, 'Sold out', { label: `${item.name} sold out for today` })}</span>`;
+  return `<span class="line-tools">${button('sold-out', common, { kind: 'item', id: item.id, mark: 'today' }, 'Mark sold out', { label: `Mark ${item.name} sold out for today` })}</span>`;
 }
 
 /** On an open board card: push the order back by 5, 10 or 15 minutes. */

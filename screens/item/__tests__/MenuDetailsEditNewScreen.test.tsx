@@ -495,3 +495,36 @@ describe('allergens, calories and the menu filter', () => {
     expect(chosen('item-option-0-0')).toBe(true);
   });
 });
+
+describe('what the kitchen has sold out', () => {
+  /** The steak with "Rare" (the compulsory group's first choice) sold out. */
+  const rareSoldOut = (): ItemDetail => {
+    const item = steak();
+    const cooked = item.PriceList[0].OptionList![0].subOption!;
+    cooked[0] = { ...cooked[0], isSoldOut: true };
+    return item;
+  };
+
+  it('a sold-out option is greyed, never the default and cannot be chosen', async () => {
+    details.mockResolvedValue(answer(rareSoldOut()));
+    await open();
+    expect(chosen('item-option-0-0')).toBe(false);
+    expect(chosen('item-option-0-1')).toBe(true);
+    expect(screen.getByTestId('item-option-0-0-warning')).toHaveTextContent('Sold out');
+    await tap('item-option-0-0');
+    expect(showToast).toHaveBeenCalledWith('Sorry, that has sold out.');
+    expect(chosen('item-option-0-0')).toBe(false);
+  });
+
+  it('a sold-out item says so on its button and adds nothing', async () => {
+    details.mockResolvedValue(answer({ ...steak(), isSoldOut: true }));
+    await open();
+    expect(screen.getByTestId('item-submit-label')).toHaveTextContent(/sold out/i);
+    await tap('item-submit');
+    await advance(1000);
+    expect(showToast).toHaveBeenCalledWith(
+      'Sorry, this has sold out for now. Please choose something else.',
+    );
+    expect(await storedCart()).toBeNull();
+  });
+});

@@ -16,7 +16,7 @@ import type { Database } from 'better-sqlite3';
 import { itemIsSoldOut, fullSlots, pausedUntil, controlsFor } from '../domain/kitchen/kitchen';
 import type { Answer } from '../protocol/answer';
 import { NOTHING_SOLD_OUT, type SoldOutNow } from '../domain/kitchen/soldOut';
-import { pausedText } from '../domain/kitchen/pause';
+import { pausedText, pauseHolds } from '../domain/kitchen/pause';
 import { hhmmOf } from '../domain/kitchen/clock';
 import { venueParts } from '../domain/time';
 import type { CatalogItem } from '../domain/catalog';
@@ -64,11 +64,11 @@ export function soldOutDetail(
   };
 }
 
-/** Whether any location has a pause, a slot limit or busy minutes set. */
-export function locationControlsInForce(db: Database): boolean {
+/** Whether any location has a pause in force, a slot limit or busy minutes at `now`. */
+export function locationControlsInForce(db: Database, now: Date): boolean {
   const controls = kitchenControls(db);
   return (
-    controls.pauses.size > 0 ||
+    [...controls.pauses.values()].some((until) => pauseHolds(until, now)) ||
     [...controls.orderTypes.values()].some((c) => c.slotLimit !== null || c.busyMinutes > 0)
   );
 }

@@ -6,6 +6,7 @@ import {
   changeSoldOut,
 } from '../domain/kitchen/kitchen';
 import { requireLocation } from '../domain/locations';
+import { setPause } from '../stores/kitchen';
 import {
   orderedItem,
   orderRequest,
@@ -91,6 +92,19 @@ describe('placing under the kitchen controls', () => {
     });
     const other = res<Record<string, unknown>[]>(answer).find((l) => l.locationId === 212)!;
     expect(other).not.toHaveProperty('ordersPaused');
+  });
+
+  test('a pause that has ended says nothing, and takes no order away', async () => {
+    setPause(db(), 211, '2026-03-05T11:59:00.000Z');
+    const answer = await s.call('getLocationInfoV1', {
+      restaurantId: 147,
+      languageId: 1,
+      latitude: 0,
+      longitude: 0,
+    });
+    const record = res<Record<string, unknown>[]>(answer).find((l) => l.locationId === 211)!;
+    expect(record).not.toHaveProperty('ordersPaused');
+    expect((await place('12:30')).status).toBe(1);
   });
 
   test('a pause refuses orders until it ends or staff resume; an order placed before it is kept', async () => {

@@ -28,7 +28,7 @@ function offsetAt(now: Date): number {
 export function encodedLocationList(db: Database, now: Date): EncodedAnswer {
   const rows = allLocations(db);
   // While a kitchen control is in force the list changes by the minute: built afresh.
-  if (locationControlsInForce(db))
+  if (locationControlsInForce(db, now))
     return encodedList(
       rows.map((row) => escapeForEnvelope(JSON.stringify(kitchenLocationRecord(db, row, now)))),
     );

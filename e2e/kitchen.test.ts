@@ -101,6 +101,12 @@ describeJourneys('the kitchen in control of a rush', (world) => {
       await page.getByTestId('order-line-0-sold-out').waitFor({ state: 'detached' });
       expect((await placeInCash(second)).status).toBe(1);
 
+      // A guest who opens checkout with the roast now is told before any tap.
+      const third = await world.phone({ stored: await roastStorage() });
+      await openCheckout(third);
+      await third.page.getByTestId('order-line-0-sold-out').waitFor();
+      expect(third.pageErrors).toEqual([]);
+
       // The first guest's order is still on the board.
       const board = await kitchen.context().newPage();
       await board.goto(

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { pausedText } from '@/service/kitchen';
 import type { CartLine } from '@/state/cart';
+import { customerIdOf } from '@/state/login';
 import type { OrderTypeCode } from '@/state/orderType';
 import { useFreshLocation } from '@/ui/hooks/useFreshLocation';
 
@@ -26,5 +27,11 @@ export function useCheckoutKitchen(
     if (start && fresh) send({ kind: 'kitchenKnown', location: fresh, orderType, now: new Date() });
   }, [start, fresh, orderType, send]);
   const soldOut = useSoldOutLines(onLinesChanged);
+  // Once the cart is read, what has sold out since it was filled is marked before any tap.
+  const check = soldOut.check;
+  useEffect(() => {
+    if (start && locationId !== undefined)
+      void check(start.lines, customerIdOf(start.customer), locationId);
+  }, [start, locationId, check]);
   return { fresh, paused: pausedText(fresh), soldOut };
 }

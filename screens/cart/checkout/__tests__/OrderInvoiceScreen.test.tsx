@@ -46,6 +46,7 @@ jest.mock('@/service/operations', () => ({
   deleteDeliveryAddress: jest.fn(),
   addDeliveryAddresss: jest.fn(),
   getLocationTask: jest.fn(),
+  menuItemDetails: jest.fn(),
 }));
 jest.mock('@/platform/placeSearch', () => ({ suggestPlaces: jest.fn(), placeDetails: jest.fn() }));
 // The platform picker stands still; the tests answer it through the props it was given.
@@ -66,6 +67,7 @@ const placeCall = jest.mocked(operations.placeOrder);
 const addressCall = jest.mocked(operations.getDeliveryAddress);
 const chargeCall = jest.mocked(operations.calculateDeliveryCharges);
 const locationsCall = jest.mocked(operations.getLocationTask);
+const itemCall = jest.mocked(operations.menuItemDetails);
 
 type Answer = ServiceResult<never>;
 const answer = (result: unknown, status = 1, message = ''): Answer =>
@@ -160,6 +162,7 @@ beforeEach(async () => {
   addressCall.mockResolvedValue(answer({ AddressLists: [] }));
   // The location's record of the moment does not come: the stored one stands.
   locationsCall.mockResolvedValue(failure('No connection'));
+  itemCall.mockResolvedValue(failure('No connection'));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -568,6 +571,17 @@ describe('what the kitchen says', () => {
     await open();
     expect(screen.queryByTestId('checkout-paused')).toBeNull();
     expect(screen.getByTestId('collection-time').props.children).toBe(' - 13:20');
+  });
+
+  it('marks at once a line whose item has sold out since it was added', async () => {
+    // The soup's details say so; the nachos' (menuitemId 6) do not.
+    itemCall.mockImplementation(async (id) =>
+      answer(id === 4 ? { isSoldOut: true, PriceList: [] } : { PriceList: [] }),
+    );
+    await open();
+    expect(itemCall).toHaveBeenCalledWith(4, 7, 211);
+    expect(screen.getByTestId('order-line-1-sold-out')).toBeTruthy();
+    expect(screen.queryByTestId('order-line-0-sold-out')).toBeNull();
   });
 
   it('names the sold-out lines of a refused order, each removed in one tap, the rest kept', async () => {

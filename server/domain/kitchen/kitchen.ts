@@ -18,7 +18,7 @@ import {
   type OrderTypeControls,
 } from '../../stores/kitchen';
 import type { Catalog, CatalogItem, CatalogOption, CatalogSize } from '../catalog';
-import type { LocationRow } from '../records';
+import type { LocationRow } from '../../stores/locations';
 import { Refusal } from '../refusal';
 import { venueParts } from '../time';
 import { checkBusyMinutes } from './busy';

@@ -5,7 +5,7 @@
  * day's opening, during service, or after midnight in a service that runs
  * past midnight lasts until the location opens on its next ordering day.
  */
-import type { LocationRow } from '../records';
+import type { LocationRow } from '../../stores/locations';
 import { venueParts } from '../time';
 import { addDays, minuteOfDay, venueMoment, weekdayOf, type VenueDate } from './clock';
 

@@ -5,7 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 import type { PricedOrder } from '../pricing';
-import type { LocationRow } from '../records';
+import type { LocationRow } from '../../stores/locations';
 import type { Slot } from './slots';
 import {
   busyRefusal,

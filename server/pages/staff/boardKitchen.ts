@@ -2,7 +2,7 @@
 import type { ServiceContext } from '../../context';
 import { readyTime } from '../../domain/kitchen/delay';
 import type { OrderRow } from '../../domain/orders';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { orderDelay } from '../../stores/kitchen';
 import { esc } from '../html';
 import { delayButtons, lineSoldOut } from './kitchenView';

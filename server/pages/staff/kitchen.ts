@@ -16,7 +16,7 @@ import {
 import { delayOrder } from '../../domain/kitchen/orderDelay';
 import type { PauseAsked } from '../../domain/kitchen/pause';
 import { allLocations } from '../../domain/locations';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { Refusal } from '../../protocol/answer';
 import { esc } from '../html';
 import { field } from '../forms';

@@ -9,7 +9,7 @@ import { pausedText, PAUSE_CHOICES } from '../../domain/kitchen/pause';
 import { BUSY_CHOICES } from '../../domain/kitchen/busy';
 import { DELAY_CHOICES } from '../../domain/kitchen/delay';
 import { markHolds } from '../../domain/kitchen/soldOut';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { formatVenueDateTime } from '../../domain/time';
 import { kitchenControls, type SoldOutRow } from '../../stores/kitchen';
 import { esc } from '../html';

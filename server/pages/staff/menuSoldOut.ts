@@ -2,7 +2,7 @@
 import type { ServiceContext } from '../../context';
 import type { CatalogItem } from '../../domain/catalog';
 import { allLocations } from '../../domain/locations';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { esc } from '../html';
 import { soldOutButtons, soldOutMarks } from './kitchenView';
 

@@ -35,6 +35,13 @@ import {
   tableRefusal,
 } from './orderChecks';
 import { checkOrderTime } from './orderTimes';
+import {
+  kitchenOrder,
+  kitchenPlace,
+  kitchenRefusal,
+  pauseRefusal,
+  type KitchenPlace,
+} from './kitchen/placing';
 import { confirmPlacedOrder } from './receipts/confirm';
 import type { ConfirmationQueue } from './receipts/confirmation';
 import { keepPlacedVat } from './receipts/fromOrder';
@@ -73,7 +80,12 @@ export interface OrderRequest {
   allergyNote?: AllergyNote | null;
 }
 
-export type PlaceOrderResult = { placed: OrderRow } | { refused: string };
+export type PlaceOrderResult =
+  | { placed: OrderRow }
+  | {
+      refused: string;
+      /** Positions of the sold-out items, when that is the reason. */ soldOutLines?: number[];
+    };
 
 export type PlacingContext = DbAndClock &
   OrderChanges & {
@@ -129,10 +141,14 @@ function storeOrder(
   order: NewOrder,
   earlier: OrderRow | undefined,
   allergyNote: AllergyNote | null,
+  kitchen: KitchenPlace,
 ): PlaceOrderResult {
   const { db } = ctx;
   const redeemed = order.stampsRedeemed;
   return atomically(db, (): PlaceOrderResult => {
+    // The slot limit is decided here, in the order's own transaction.
+    const slot = kitchen.take();
+    if ('refused' in slot) return slot;
     if (redeemed > 0) {
       const short = stampBalanceRefusal(stampBalance(db, customerId), redeemed);
       if (short) return refused(short);
@@ -142,6 +158,7 @@ function storeOrder(
     if (redeemed > 0) spendStamps(db, customerId, redeemed, order.createdAt);
     const placed = insertOrder(db, order);
     recordOrderCare(db, placed.id, order.priced.lines, allergyNote);
+    kitchen.keep(placed.id, slot.slot);
     const vat = keepPlacedVat(db, placed, order.priced);
     // A cash order is the guest's word now; a card order once it is paid (the payment page).
     if (placed.status === ORDER_PENDING)
@@ -177,6 +194,8 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
   const location = requireLocation(db, request.locationId);
   // One reading of the clock for the whole order (its time checks, its offer, its record).
   const placedAt = ctx.now();
+  const paused = pauseRefusal(db, location, placedAt);
+  if (paused) return refused(paused);
   const contact = checkOrder(ctx, request, location, placedAt);
   if (typeof contact === 'string') return refused(contact);
 
@@ -187,6 +206,9 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
     location.name,
     orderType,
   );
+  const kitchen = kitchenOrder(location, orderType, request.contactTime, priced);
+  const kitchenRefused = kitchenRefusal(db, kitchen, placedAt);
+  if (kitchenRefused) return kitchenRefused;
   let address: AddressRow | null = null;
   let deliveryCharge = 0;
   if (orderType === 2) {
@@ -250,6 +272,7 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
     },
     existing,
     request.allergyNote ?? null,
+    kitchenPlace(db, kitchen, placedAt),
   );
   if ('placed' in stored) ctx.orderEvents.changed(location.id, stored.placed.id);
   return stored;

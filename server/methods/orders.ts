@@ -19,6 +19,7 @@ import { receiptKeyOf } from '../domain/receipts/key';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { orderInfo, orderSummary, reorderItems } from './orderShapes';
 import { placedAnswer } from './placed';
+import { delayFields, soldOutAnswer } from './kitchenAnswers';
 import { readOrderedItems } from './orderedItems';
 
 /** The allergy note the checkout adds (`allergyAllergens`, `allergyNote`); refused when unusable. */
@@ -75,11 +76,15 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const request = readOrderRequest(body, ctx);
     const result = placeOrder(ctx, request);
-    if ('refused' in result) return refuse(result.refused);
-    const mailedTo = confirmationAddress(ctx.db, result.placed.id);
-    // Sent once the order's transaction has committed, never before the answer.
-    if (mailedTo !== null) ctx.mailer.wake();
-    return placedAnswer(ctx, result.placed, mailedTo);
+    if ('placed' in result) {
+      const mailedTo = confirmationAddress(ctx.db, result.placed.id);
+      // Sent once the order's transaction has committed, never before the answer.
+      if (mailedTo !== null) ctx.mailer.wake();
+      return placedAnswer(ctx, result.placed, mailedTo);
+    }
+    return result.soldOutLines
+      ? soldOutAnswer(result.refused, result.soldOutLines)
+      : refuse(result.refused);
   },
 
   getOrdersV1(body, ctx) {
@@ -105,9 +110,10 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const key = receiptKeyOf(ctx.db, ctx.config.receiptKey);
     const receiptUrl = receiptLinkOf(ctx.db, order.id, ctx.baseUrl, key);
+    const info = { ...orderInfo(ctx.db, order), ...delayFields(ctx.db, order) };
     // An order cancelled before it was paid will never have a receipt: nothing is said of one.
-    if (receiptUrl === '' && order.status === ORDER_CANCELLED) return ok(orderInfo(ctx.db, order));
-    return ok({ ...orderInfo(ctx.db, order), receiptUrl });
+    if (receiptUrl === '' && order.status === ORDER_CANCELLED) return ok(info);
+    return ok({ ...info, receiptUrl });
   },
 
   getReOrdersInfoV1(body, ctx) {

@@ -1,6 +1,8 @@
 // The venue closes the app from the staff console: the splash stops at the maintenance
-// notice, and the app goes on again once the switch is off.
+// notice, and the app goes on again once the switch is off. In the browser an update is the
+// site's new build: its button reloads the page, where a phone would open its app store.
 import { describeJourneys } from './support/journey';
+import { iconContrast } from './support/looks';
 
 const NOTICE = 'The Tarrow Inn app is closed for a short refit. Back at six o’clock!';
 
@@ -29,6 +31,8 @@ describeJourneys('maintenance', (world) => {
     expect(await view.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toMatch(
       /rgba\(0, 0, 0, 0\)|transparent/,
     );
+    // Read by everyone: the white text stands out from its green by at least 4.5:1.
+    expect(await iconContrast(view.getByText(NOTICE))).toBeGreaterThanOrEqual(4.5);
 
     // Nothing leads on: no texts are loaded and Home never opens.
     expect(phone.webMethods).toEqual(['CheckAppVersion']);
@@ -47,25 +51,52 @@ describeJourneys('maintenance', (world) => {
     expect(phone.systemAlerts).toEqual([NOTICE]);
   });
 
-  test('a compulsory update goes no further, and its button opens the store page in a new tab', async () => {
-    await world.service.staff('settings', { updateType: 2 });
+  test.each([360, 430])(
+    'at %i px a compulsory update goes no further, and its button reloads the page into the new build',
+    async (width) => {
+      await world.service.staff('settings', { updateType: 2 });
+      const phone = await world.phone({ width });
+      const { page } = phone;
+      const popups: string[] = [];
+      page.on('popup', (popup) => popups.push(popup.url()));
+      const dialog = page.getByTestId('compulsory-update-dialog');
+      await dialog.waitFor();
+      await page.screenshot({ path: `test-results/compulsory-update-${width}.png` });
+      expect(phone.webMethods).toEqual(['CheckAppVersion']);
+      expect(await page.getByTestId('home-screen').count()).toBe(0);
+
+      // The new build is out: the same page, reloaded, runs it and goes on to Home.
+      await world.service.staff('settings', { updateType: 0 });
+      await Promise.all([
+        page.waitForEvent('load'),
+        dialog.getByRole('button', { name: /update/i }).click(),
+      ]);
+      await page.getByTestId('location-list').waitFor();
+      expect(popups).toEqual([]);
+    },
+  );
+
+  test('the optional update reloads into the new build, and its Cancel goes on as before', async () => {
+    await world.service.staff('settings', { updateType: 1 });
     const phone = await world.phone();
     const { page } = phone;
-    // The store itself is not reached from here: a stand-in page answers at its address.
-    await page
-      .context()
-      .route(/^https:\/\/(play\.google|apps\.apple)\.com\//, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-      );
-    const dialog = page.getByTestId('compulsory-update-dialog');
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    const dialog = page.getByTestId('optional-update-dialog');
     await dialog.waitFor();
-    const [store] = await Promise.all([
-      page.waitForEvent('popup'),
+    await world.service.staff('settings', { updateType: 0 });
+    await Promise.all([
+      page.waitForEvent('load'),
       dialog.getByRole('button', { name: /update/i }).click(),
     ]);
-    await store.waitForLoadState();
-    expect(store.url()).toMatch(/^https:\/\/(play\.google|apps\.apple)\.com\//);
-    expect(phone.webMethods).toEqual(['CheckAppVersion']);
-    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    await page.getByTestId('location-list').waitFor();
+    expect(popups).toEqual([]);
+
+    await world.service.staff('settings', { updateType: 1 });
+    await page.reload();
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: /cancel/i }).click();
+    await page.getByTestId('location-list').waitFor();
+    expect(popups).toEqual([]);
   });
 });

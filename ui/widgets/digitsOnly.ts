@@ -18,3 +18,42 @@ export function digitsOnly(onChangeText: (text: string) => void): {
     onChangeText: (text) => onChangeText(keepDigits(text)),
   };
 }
+
+/** The UK's country code, as a number written with it begins ("+44", "0044", "44"). */
+const UK_PREFIX = /^(\+|00)?44/;
+/** A UK number in full has 11 digits from its leading 0; with "44" in front of it, 12 or more. */
+const INTERNATIONAL_LENGTH = 12;
+
+/**
+ * A UK phone number as people paste it or the browser fills it in ("07700 900123",
+ * "+44 7700 900123", "+44 (0)7700 900123"), written the way the app sends it: the digits
+ * only, the country code replaced by the leading 0, and only then cut to `maxLength`.
+ */
+export function ukPhoneNumber(text: string, maxLength: number): string {
+  const written = text.trim();
+  let digits = keepDigits(written);
+  const international =
+    /^(\+|00)\s*44/.test(written) || (digits.startsWith('44') && digits.length >= INTERNATIONAL_LENGTH);
+  if (international) digits = `0${digits.replace(UK_PREFIX, '').replace(/^0/, '')}`;
+  return digits.slice(0, maxLength);
+}
+
+/**
+ * The props of a phone number field: the phone pad, and the number made the UK number before
+ * its length is limited (the field itself has no limit, which would cut a pasted
+ * "+44 7700 900123" before its blanks are taken out).
+ */
+export function phoneDigits(
+  onChangeText: (text: string) => void,
+  maxLength: number,
+): {
+  keyboardType: KeyboardTypeOptions;
+  inputMode: InputModeOptions;
+  onChangeText: (text: string) => void;
+} {
+  return {
+    keyboardType: 'phone-pad',
+    inputMode: 'tel',
+    onChangeText: (text) => onChangeText(ukPhoneNumber(text, maxLength)),
+  };
+}

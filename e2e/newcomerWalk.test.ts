@@ -1,5 +1,6 @@
 // A newcomer's third walk at 360 and 430 px: each screen's tab named in words, a phone number
-// pasted the way browsers fill it in, and the orders tabs marked for screen readers.
+// pasted the way browsers fill it in, the orders tabs marked for screen readers, and an order's
+// details that tell the whole order.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
 import { shown } from './support/looks';
@@ -38,9 +39,20 @@ describeJourneys("a newcomer's third walk", (world) => {
       await page.getByRole('tab', { name: /completed/i, selected: true }).waitFor();
       expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
       await page.screenshot({ path: `test-results/orders-tabs-${width}.png` });
-      await shown(page, 'orders-list').locator('[data-testid^="order-row-"]').first().click();
-      await shown(page, 'order-info').waitFor();
+      const row = shown(page, 'orders-list').locator('[data-testid^="order-row-"]').first();
+      const [, listedTime] = /(\d\d\/\d\d\/\d{4} \d\d:\d\d)/.exec(await row.innerText()) ?? [];
+      await row.click();
+      const details = shown(page, 'order-info');
+      await details.waitFor();
       expect(await page.title()).toBe('Order details · Tarrow Inn');
+      // The details tell the whole order: how it came, where to, when it is due, how it was paid,
+      // and the time the list shows is the due time, named as such.
+      const fact = (key: string) => details.getByTestId(`order-fact-${key}`).innerText();
+      expect(await fact('type')).toMatch(/^Order type\s+Delivery$/);
+      expect(await fact('address')).toMatch(/^Deliver to\s+\S/);
+      expect(await fact('due')).toMatch(new RegExp(`^Delivery at\\s+${listedTime}$`));
+      expect(await fact('payment')).toMatch(/^Payment\s+(Cash|Card)$/);
+      await page.screenshot({ path: `test-results/order-facts-${width}.png`, fullPage: true });
       expect(phone.pageErrors).toEqual([]);
     },
   );

@@ -60,11 +60,11 @@ describe('the figures of one order', () => {
     expect(orderFigures(details).rows.map((row) => row.key)).toEqual(['delivery', 'tray', 'stamps', 'offer']);
   });
 
-  it('shows each item with its price, size and options', () => {
+  it('shows each item with its price, quantity, size and options', () => {
     const details = {
-      orderedItems: [item(9, { itemname: 'Burger', PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }] })],
+      orderedItems: [item(9, { itemname: 'Burger', qty: 2, price: 4.5, PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }] })],
     };
-    expect(orderFigures(details).items).toEqual([{ name: 'Burger', price: '£9.00', size: 'Large', options: 'Chips,Slaw' }]);
+    expect(orderFigures(details).items).toEqual([{ name: 'Burger', price: '£9.00', quantity: '2 × £4.50', size: 'Large', options: 'Chips,Slaw' }]);
   });
 
   it('has a number only once the status history came', () => {

@@ -32,7 +32,7 @@ describe('the steps of one order', () => {
       { orderStep: 'Cancelled', orderStepText: 'Cancelled', cancelReason: ' No cod left ', orderStepTimes: 'x' },
       { current: 'Cancelled', detail: '', cancelled: true, reason: 'No cod left', steps: [] },
     ],
-    ['a reason on an open order is not shown', { orderStep: 'New', cancelReason: 'stale' }, { current: 'Placed', detail: '', cancelled: false, reason: '', steps: [] }],
+    ['a reason on an open order is not shown', { orderStep: 'New', cancelReason: 'stale' }, { current: 'Waiting to be accepted', detail: '', cancelled: false, reason: '', steps: [] }],
   ])('%s', (_case, fields, expected) => {
     expect(orderProgress({ ...base, ...fields })).toEqual(expected);
   });

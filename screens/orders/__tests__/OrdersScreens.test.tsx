@@ -215,7 +215,7 @@ describe('one order', () => {
     act(() => jest.advanceTimersByTime(DETAILS_ANSWER_DELAY_MS));
     expect(ops.getOrderInfoAPI).toHaveBeenCalledTimes(2);
     expect(showSystemAlert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('order-step')).toHaveTextContent('Placed');
+    expect(screen.getByTestId('order-step')).toHaveTextContent('Waiting to be accepted');
     // Back in front, the app fetches it again.
     ops.getOrderInfoAPI.mockResolvedValue(answer(1, withSteps('Accepted', [['New', '05/03/2026 12:00'], ['Accepted', '05/03/2026 12:30']])));
     await act(async () => mockForeground.forEach((callback) => callback()));

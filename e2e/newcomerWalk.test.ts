@@ -1,9 +1,11 @@
 // A newcomer's third walk at 360 and 430 px: each screen's tab named in words, a phone number
 // pasted the way browsers fill it in, the orders tabs marked for screen readers, and an order's
-// details that tell the whole order.
+// details that tell the whole order, and screens that say they need a connection and fill
+// themselves once it is back.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
-import { shown } from './support/looks';
+import { logInFromHome } from './support/login';
+import { animationsEnded, isOnTop, shown } from './support/looks';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
 const WIDTHS = [360, 430];
@@ -56,4 +58,54 @@ describeJourneys("a newcomer's third walk", (world) => {
       expect(phone.pageErrors).toEqual([]);
     },
   );
+
+  test.each(WIDTHS)(
+    'at %i px the orders and the offers say they need a connection, and fill themselves when it is back',
+    async (width) => {
+      const phone = await world.phone({ width });
+      const { page, context } = phone;
+      await logInFromHome(phone, RESTAURANT, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
+
+      for (const [entry, screenId, rowId] of [
+        ['menu-orders', 'orders-list', '[data-testid^="order-row-"]'],
+        ['menu-offers', 'offers-screen', '[data-testid="offer-row"]'],
+      ] as const) {
+        await context.setOffline(true);
+        await shown(page, entry).click();
+        const screen = shown(page, screenId);
+        await screen.getByText(/needs a connection/).waitFor();
+        // The offers also say so in their dialog, which the guest closes.
+        const dialog = shown(page, 'alert-dialog');
+        if (await dialog.count()) await dialog.getByTestId('alert-dialog-button').click();
+        await animationsEnded(page);
+        await page.screenshot({ path: `test-results/needs-connection-${screenId}-${width}.png` });
+        await context.setOffline(false);
+        await screen.locator(rowId).first().waitFor();
+        expect(await screen.getByText(/needs a connection/).count()).toBe(0);
+        await shown(page, 'header-back').click();
+        await shown(page, 'dashboard-screen').waitFor();
+      }
+      expect(phone.pageErrors).toEqual([]);
+    },
+  );
+
+  test.each(WIDTHS)('at %i px the terms open above the whole registration form', async (width) => {
+    const { page } = await world.phone({ width });
+    await page.getByTestId('location-list').waitFor();
+    await page.getByRole('button', { name: RESTAURANT, exact: true }).click();
+    await page.getByTestId('home-login').click();
+    await page.getByTestId('login-signup').click();
+    expect(await page.title()).toBe('Register · Tarrow Inn');
+    await page.getByTestId('register-terms-label').click();
+    await page
+      .frameLocator('[data-testid="web-page-dialog"] iframe')
+      .getByText('Terms and conditions')
+      .first()
+      .waitFor();
+    await animationsEnded(page);
+    // Nothing of the form shows through: the sign-in line under the dialog is covered by it.
+    expect(await isOnTop(page.getByTestId('register-signin'))).toBe(false);
+    expect(await isOnTop(page.getByTestId('web-page-dialog'))).toBe(true);
+    await page.screenshot({ path: `test-results/register-terms-${width}.png` });
+  });
 });

@@ -1,14 +1,16 @@
 // A newcomer's third walk at 360 and 430 px: each screen's tab named in words, a phone number
 // pasted the way browsers fill it in, the orders tabs marked for screen readers, and an order's
 // details that tell the whole order, and screens that say they need a connection and fill
-// themselves once it is back.
+// themselves once it is back, and a browser log without warnings about the faces.
 import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
-import { animationsEnded, isOnTop, shown } from './support/looks';
+import { animationsEnded, isOnTop, openTheGrill, shown } from './support/looks';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
 const WIDTHS = [360, 430];
+/** Chromium reports a preloaded file still unused some seconds after the page's load. */
+const PRELOAD_REPORT_MS = 4000;
 
 describeJourneys("a newcomer's third walk", (world) => {
   test.each(WIDTHS)(
@@ -107,5 +109,24 @@ describeJourneys("a newcomer's third walk", (world) => {
     expect(await isOnTop(page.getByTestId('register-signin'))).toBe(false);
     expect(await isOnTop(page.getByTestId('web-page-dialog'))).toBe(true);
     await page.screenshot({ path: `test-results/register-terms-${width}.png` });
+  });
+
+  test.each(WIDTHS)('at %i px the browser reports no warning about the faces on the way', async (width) => {
+    const phone = await world.phone({ width });
+    const { page } = phone;
+    // What the browser itself reports (a preloaded file left unused, say) never reaches the
+    // page's console; its log does.
+    const cdp = await page.context().newCDPSession(page);
+    const warnings: string[] = [];
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      if (entry.level === 'warning' || entry.level === 'error') warnings.push(entry.text);
+    });
+    await cdp.send('Log.enable');
+    await logInFromHome(phone, RESTAURANT, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
+    await openTheGrill(page);
+    // The browser reports an unused preload a few seconds after the page's load.
+    await page.waitForTimeout(PRELOAD_REPORT_MS);
+    expect(warnings).toEqual([]);
+    expect(phone.consoleWarnings).toEqual([]);
   });
 });

@@ -55,7 +55,7 @@ describeJourneys("a newcomer's third walk", (world) => {
       expect(await fact('type')).toMatch(/^Order type\s+Delivery$/);
       expect(await fact('address')).toMatch(/^Deliver to\s+\S/);
       expect(await fact('due')).toMatch(new RegExp(`^Delivery at\\s+${listedTime}$`));
-      expect(await fact('payment')).toMatch(/^Payment\s+(Cash|Card)$/);
+      expect(await fact('payment')).toMatch(/^Payment\s+(Cash|Paid by card)$/);
       await page.screenshot({ path: `test-results/order-facts-${width}.png`, fullPage: true });
       expect(phone.pageErrors).toEqual([]);
     },

@@ -8,8 +8,8 @@ describe('the whole order beside its lines', () => {
   it.each([
     [
       'a delivery paid by card',
-      { ordertype: 2, paymentmode: 2, deliveryaddress: '4 Mill Lane, Tarrow', tableNo: '9' },
-      ['Order type: Delivery', 'Location: The Tarrow Inn Restaurant', 'Deliver to: 4 Mill Lane, Tarrow', 'Delivery at: 26/12/2026 19:15', 'Payment: Card'],
+      { ordertype: 2, paymentmode: 2, orderstatus: 'Pending', deliveryaddress: '4 Mill Lane, Tarrow', tableNo: '9' },
+      ['Order type: Delivery', 'Location: The Tarrow Inn Restaurant', 'Deliver to: 4 Mill Lane, Tarrow', 'Delivery at: 26/12/2026 19:15', 'Payment: Paid by card'],
     ],
     [
       'a table order paid in cash',
@@ -23,6 +23,14 @@ describe('the whole order beside its lines', () => {
     ],
   ])('%s', (_case, details, facts) => {
     expect(shown(details)).toEqual(facts);
+  });
+
+  it.each([
+    ['Awaiting payment', 'Payment: Card, not paid yet'],
+    ['Completed', 'Payment: Paid by card'],
+    ['Cancelled', 'Payment: Card'],
+  ])('a card order %s says %s', (orderstatus, payment) => {
+    expect(shown({ ordertype: 1, paymentmode: 2, orderstatus }).pop()).toBe(payment);
   });
 
   it('says nothing a venue service does not send', () => {

@@ -8,7 +8,26 @@ export interface OrderFact {
 }
 
 const ORDER_TYPES: Record<string, string> = { '1': 'Collection', '2': 'Delivery', '3': 'At the table' };
-const PAYMENTS: Record<string, string> = { '1': 'Cash', '2': 'Card' };
+const CASH = '1';
+const CARD = '2';
+/** A card order the service still waits to be paid for on the payment page. */
+const AWAITING_PAYMENT = 'awaiting payment';
+const CANCELLED = 'cancelled';
+
+/**
+ * How the order is paid, and for a card whether the payment went through: a card order the
+ * service holds and has not cancelled was paid on the payment page (a cancelled payment
+ * cancels the order), one still awaiting payment was not.
+ */
+function paymentText(details: OrderDetails): string {
+  const mode = text(details.paymentmode);
+  const status = text(details.orderstatus).toLowerCase();
+  if (mode === CASH) return 'Cash';
+  if (mode !== CARD) return '';
+  if (status === AWAITING_PAYMENT) return 'Card, not paid yet';
+  if (status === CANCELLED) return 'Card';
+  return 'Paid by card';
+}
 /** What the due time is called for each order type. */
 const DUE_LABELS: Record<string, string> = { '1': 'Collect at', '2': 'Delivery at', '3': 'Served at' };
 
@@ -32,7 +51,7 @@ export function orderFacts(details: OrderDetails | null): OrderFact[] {
   if (type === '3') add('table', 'Table', text(details.tableNo));
   if (type === '2') add('address', 'Deliver to', text(details.deliveryaddress));
   add('due', DUE_LABELS[type] ?? 'Due', text(details.contactDatetime));
-  add('payment', 'Payment', PAYMENTS[text(details.paymentmode)] ?? '');
+  add('payment', 'Payment', paymentText(details));
   return facts;
 }
 

@@ -3,6 +3,7 @@
 // site's new build: its button reloads the page, where a phone would open its app store.
 import { describeJourneys } from './support/journey';
 import { iconContrast } from './support/looks';
+import { START_UP_CALLS } from './support/phone';
 
 const NOTICE = 'The Tarrow Inn app is closed for a short refit. Back at six o’clock!';
 
@@ -34,8 +35,11 @@ describeJourneys('maintenance', (world) => {
     // Read by everyone: the white text stands out from its green by at least 4.5:1.
     expect(await iconContrast(view.getByText(NOTICE))).toBeGreaterThanOrEqual(4.5);
 
-    // Nothing leads on: no texts are loaded and Home never opens.
-    expect(phone.webMethods).toEqual(['CheckAppVersion']);
+    // Nothing leads on: the calls sent beside the version check are left unused (no texts or
+    // settings are stored) and Home never opens.
+    expect(phone.webMethods).toEqual(START_UP_CALLS);
+    expect(await phone.stored('LOCAL_STORAGE_KEY_APP_MSG')).toBeNull();
+    expect(await phone.stored('pref_getallRestaurantInfo')).toBeNull();
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     expect(phone.systemAlerts).toEqual([NOTICE]);
   });
@@ -62,7 +66,9 @@ describeJourneys('maintenance', (world) => {
       const dialog = page.getByTestId('compulsory-update-dialog');
       await dialog.waitFor();
       await page.screenshot({ path: `test-results/compulsory-update-${width}.png` });
-      expect(phone.webMethods).toEqual(['CheckAppVersion']);
+      // The calls sent beside the version check are left unused, and Home never opens.
+      expect(phone.webMethods).toEqual(START_UP_CALLS);
+      expect(await phone.stored('LOCAL_STORAGE_KEY_APP_MSG')).toBeNull();
       expect(await page.getByTestId('home-screen').count()).toBe(0);
 
       // The new build is out: the same page, reloaded, runs it and goes on to Home.

@@ -2,7 +2,7 @@
 // pasted the way browsers fill it in, the orders tabs marked for screen readers, and an order's
 // details that tell the whole order, and screens that say they need a connection and fill
 // themselves once it is back, and a browser log without warnings about the faces.
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
 import { animationsEnded, isOnTop, openTheGrill, shown } from './support/looks';

@@ -30,7 +30,7 @@ interface Props {
   keyboardType?: KeyboardTypeOptions;
   /** A number field: the number pad, and only digits kept as they are typed. */
   digitsOnly?: boolean;
-  /** A UK phone number: the phone pad, written as the UK number whatever way it is pasted. */
+  /** A UK phone number: the number pad, written as the UK number whatever way it is pasted. */
   phoneNumber?: boolean;
   /** A password: hidden as it is typed, with a control that shows and hides it again. */
   secret?: boolean;

@@ -39,7 +39,7 @@ export function ukPhoneNumber(text: string, maxLength: number): string {
 }
 
 /**
- * The props of a phone number field: the phone pad, and the number made the UK number before
+ * The props of a phone number field: the number pad, and the number made the UK number before
  * its length is limited (the field itself has no limit, which would cut a pasted
  * "+44 7700 900123" before its blanks are taken out).
  */
@@ -52,8 +52,8 @@ export function phoneDigits(
   onChangeText: (text: string) => void;
 } {
   return {
-    keyboardType: 'phone-pad',
-    inputMode: 'tel',
+    keyboardType: 'number-pad',
+    inputMode: 'numeric',
     onChangeText: (text) => onChangeText(ukPhoneNumber(text, maxLength)),
   };
 }

@@ -9,6 +9,16 @@ async function waitingWorker(): Promise<ServiceWorker | null> {
   const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
   if (!registration) return null;
   await registration.update().catch(() => undefined);
+  // A newer build just found is still installing: it waits once installed (bounded).
+  const installing = registration.installing;
+  if (installing) {
+    await new Promise<void>((resolve) => {
+      installing.addEventListener('statechange', () => {
+        if (installing.state !== 'installing') resolve();
+      });
+      setTimeout(resolve, TAKE_OVER_WAIT_MS);
+    });
+  }
   return registration.waiting ?? null;
 }
 

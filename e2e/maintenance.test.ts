@@ -1,13 +1,33 @@
 // The venue closes the app from the staff console: the splash stops at the maintenance
 // notice, and the app goes on again once the switch is off. In the browser an update is the
 // site's new build: its button reloads the page, where a phone would open its app store.
+import type { Locator, Page } from 'playwright-core';
 import { describeJourneys } from './support/journey';
 import { iconContrast } from './support/looks';
 import { START_UP_CALLS } from './support/phone';
 
 const NOTICE = 'The Tarrow Inn app is closed for a short refit. Back at six o’clock!';
 
+/** Presses the dialog's button for an update, once the new build is out: the page reloads into it and Home opens, in this tab. */
+async function updateIntoNewBuild(
+  page: Page,
+  dialog: Locator,
+  setUpdate: (type: number) => Promise<unknown>,
+) {
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await setUpdate(0);
+  await Promise.all([
+    page.waitForEvent('load'),
+    dialog.getByRole('button', { name: /update/i }).click(),
+  ]);
+  await page.getByTestId('location-list').waitFor();
+  expect(popups).toEqual([]);
+}
+
 describeJourneys('maintenance', (world) => {
+  const setUpdate = (updateType: number) => world.service.staff('settings', { updateType });
+
   afterEach(async () => {
     await world.service.staff('settings', { maintenance: false, updateType: 0 });
   });
@@ -61,8 +81,6 @@ describeJourneys('maintenance', (world) => {
       await world.service.staff('settings', { updateType: 2 });
       const phone = await world.phone({ width });
       const { page } = phone;
-      const popups: string[] = [];
-      page.on('popup', (popup) => popups.push(popup.url()));
       const dialog = page.getByTestId('compulsory-update-dialog');
       await dialog.waitFor();
       await page.screenshot({ path: `test-results/compulsory-update-${width}.png` });
@@ -71,14 +89,7 @@ describeJourneys('maintenance', (world) => {
       expect(await phone.stored('LOCAL_STORAGE_KEY_APP_MSG')).toBeNull();
       expect(await page.getByTestId('home-screen').count()).toBe(0);
 
-      // The new build is out: the same page, reloaded, runs it and goes on to Home.
-      await world.service.staff('settings', { updateType: 0 });
-      await Promise.all([
-        page.waitForEvent('load'),
-        dialog.getByRole('button', { name: /update/i }).click(),
-      ]);
-      await page.getByTestId('location-list').waitFor();
-      expect(popups).toEqual([]);
+      await updateIntoNewBuild(page, dialog, setUpdate);
     },
   );
 
@@ -86,23 +97,15 @@ describeJourneys('maintenance', (world) => {
     await world.service.staff('settings', { updateType: 1 });
     const phone = await world.phone();
     const { page } = phone;
-    const popups: string[] = [];
-    page.on('popup', (popup) => popups.push(popup.url()));
     const dialog = page.getByTestId('optional-update-dialog');
     await dialog.waitFor();
-    await world.service.staff('settings', { updateType: 0 });
-    await Promise.all([
-      page.waitForEvent('load'),
-      dialog.getByRole('button', { name: /update/i }).click(),
-    ]);
-    await page.getByTestId('location-list').waitFor();
-    expect(popups).toEqual([]);
+    await updateIntoNewBuild(page, dialog, setUpdate);
 
-    await world.service.staff('settings', { updateType: 1 });
+    await setUpdate(1);
     await page.reload();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: /cancel/i }).click();
     await page.getByTestId('location-list').waitFor();
-    expect(popups).toEqual([]);
+    expect(phone.outsideRequests).toEqual([]);
   });
 });

@@ -3,20 +3,28 @@ import type { InputModeOptions, KeyboardTypeOptions } from 'react-native';
 /** The text with everything but the digits 0-9 taken out. */
 export const keepDigits = (text: string): string => text.replace(/[^0-9]+/g, '');
 
+interface NumberFieldProps {
+  keyboardType: KeyboardTypeOptions;
+  inputMode: InputModeOptions;
+  onChangeText: (text: string) => void;
+}
+
+/** A field on the number pad (numeric input in a browser) that keeps what `write` makes of the text. */
+const numberField = (
+  write: (text: string) => void,
+  keep: (text: string) => string,
+): NumberFieldProps => ({
+  keyboardType: 'number-pad',
+  inputMode: 'numeric',
+  onChangeText: (text) => write(keep(text)),
+});
+
 /**
  * The props that make a text field a number field: the number pad on a phone, numeric
  * input in a browser, and only digits kept as they are typed or pasted.
  */
-export function digitsOnly(onChangeText: (text: string) => void): {
-  keyboardType: KeyboardTypeOptions;
-  inputMode: InputModeOptions;
-  onChangeText: (text: string) => void;
-} {
-  return {
-    keyboardType: 'number-pad',
-    inputMode: 'numeric',
-    onChangeText: (text) => onChangeText(keepDigits(text)),
-  };
+export function digitsOnly(onChangeText: (text: string) => void): NumberFieldProps {
+  return numberField(onChangeText, keepDigits);
 }
 
 /** The UK's country code, as a number written with it begins ("+44", "0044", "44"). */
@@ -33,7 +41,8 @@ export function ukPhoneNumber(text: string, maxLength: number): string {
   const written = text.trim();
   let digits = keepDigits(written);
   const international =
-    /^(\+|00)\s*44/.test(written) || (digits.startsWith('44') && digits.length >= INTERNATIONAL_LENGTH);
+    /^(\+|00)\s*44/.test(written) ||
+    (digits.startsWith('44') && digits.length >= INTERNATIONAL_LENGTH);
   if (international) digits = `0${digits.replace(UK_PREFIX, '').replace(/^0/, '')}`;
   return digits.slice(0, maxLength);
 }
@@ -46,14 +55,6 @@ export function ukPhoneNumber(text: string, maxLength: number): string {
 export function phoneDigits(
   onChangeText: (text: string) => void,
   maxLength: number,
-): {
-  keyboardType: KeyboardTypeOptions;
-  inputMode: InputModeOptions;
-  onChangeText: (text: string) => void;
-} {
-  return {
-    keyboardType: 'number-pad',
-    inputMode: 'numeric',
-    onChangeText: (text) => onChangeText(ukPhoneNumber(text, maxLength)),
-  };
+): NumberFieldProps {
+  return numberField(onChangeText, (text) => ukPhoneNumber(text, maxLength));
 }

@@ -21,6 +21,7 @@ import { orderFacts } from './orderFacts';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
 import { OrderSteps } from './OrderSteps';
+import { readyText } from '@/service/kitchen';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** The loader never stays longer than this, whatever the service does. */
@@ -101,6 +102,11 @@ export default function OrderInfoScreen() {
             #{number}
           </Text>
           {progress && <OrderSteps progress={progress} />}
+          {readyText(details) !== '' && (
+            <Text style={styles.ready} testID="order-ready-time">
+              {readyText(details)}
+            </Text>
+          )}
           <OrderFactRows facts={orderFacts(details)} />
           <View style={styles.divider} />
           <OrderFigureRows figures={figures} message={message} />
@@ -116,5 +122,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   body: { padding: 16, gap: 12 },
   number: { fontFamily: fonts.Museo_700, fontSize: 20, color: colors.white },
+  ready: { fontFamily: fonts.AveriaBold, fontSize: 17, color: colors.white, marginTop: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginTop: 12 },
 });

@@ -16,7 +16,9 @@ import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton, Loader } from '@/ui/widgets';
 
+import { OrderFactRows } from './OrderFactRows';
 import { OrderFigureRows } from './OrderFigureRows';
+import { orderFacts } from './orderFacts';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
 import { receiptOffer } from './orderReceipt';
@@ -108,6 +110,7 @@ export default function OrderInfoScreen() {
               {readyText(details)}
             </Text>
           )}
+          <OrderFactRows facts={orderFacts(details)} />
           <View style={styles.divider} />
           <OrderFigureRows figures={figures} message={message} />
           <ReceiptRow offer={receiptOffer(details)} onOpen={(url) => void openInBrowser(url)} />

@@ -44,6 +44,9 @@ import { orderMethods } from './methods/orders';
 import { registerConsentPages } from './pages/consent';
 import { registerImages } from './pages/images';
 import { registerPaymentPages } from './pages/payment';
+import { registerReceiptPages } from './pages/receipt/routes';
+import { Mailer } from './mail/mailer';
+import { smtpTransport } from './mail/transport';
 import { registerPlaces } from './pages/places';
 import { registerPushChannel } from './pages/push';
 import { registerStaffConsole } from './pages/staff/index';
@@ -62,6 +65,8 @@ export interface BuildOptions extends Partial<ServiceConfig> {
   limits?: Partial<ConnectionLimits>;
   /** Where request logs go when LOG_REQUESTS is on (standard output unless a test reads them). */
   logStream?: { write: (line: string) => void };
+  /** The waits between a mail's tries (tests shorten them). */
+  mailRetryWaitsMs?: readonly number[];
 }
 
 /** Accounts one address may open: enough for a household or a party, not for a script. */
@@ -87,6 +92,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     registrationLimit,
     limits: givenLimits,
     logStream,
+    mailRetryWaitsMs,
     ...overrides
   } = options;
   const limits: ConnectionLimits = { ...DEFAULT_LIMITS, ...givenLimits };
@@ -117,8 +123,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     signIns: new SignInGuard(db, 'login', signInLimits),
     staffSignIns: new SignInGuard(db, 'staff', { ...STAFF_SIGN_IN, ...staffSignInLimits }),
     registrations: new Quota(db, 'register', registrationLimit ?? REGISTRATIONS_PER_ADDRESS),
+    mailer: new Mailer(db, {
+      transport: config.smtpUrl ? smtpTransport(config.smtpUrl) : null,
+      from: config.mailFrom,
+      now: () => Date.now(),
+      retryWaitsMs: mailRetryWaitsMs,
+      settled: () => ctx.commits.settled(),
+    }),
     now: now ?? (() => new Date()),
   };
+  // Mails left waiting when the service last stopped go out now.
+  ctx.mailer.wake();
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -183,6 +198,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   });
 
   app.addHook('onClose', async () => {
+    await ctx.mailer.close();
     await checkpoints.stop();
     ctx.commits.commit();
     db.close();
@@ -198,6 +214,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     deliveryMethods,
   ]);
   registerPaymentPages(app, ctx);
+  registerReceiptPages(app, ctx);
   registerConsentPages(app);
   registerImages(app, ctx);
   registerPlaces(app, ctx);

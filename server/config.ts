@@ -17,6 +17,11 @@
  * - LOG_REQUESTS: log every request (method, address and caller; payment
  *   references, device tokens, sessions and keys in addresses are written as "***");
  * - SESSION_IDLE_DAYS: a customer session unused for this many days ends (90);
+ * - RECEIPT_KEY: the key receipt links are signed with (at least 32 characters);
+ *   unset, a random key is made on first use and kept in the database;
+ * - SMTP_URL: the mail server confirmations go through ("smtps://user:pass@host:465");
+ *   unset, each mail is kept in the outbox the staff console shows;
+ * - MAIL_FROM: the sender of those mails ("The Tarrow Inn <orders@localhost>");
  * - TRUST_PROXY: addresses of reverse proxies in front of the service, comma
  *   separated (off by default). Only a request from one of them has its caller
  *   taken from X-Forwarded-For, and connections from them are not held to the
@@ -71,6 +76,27 @@ export interface ServiceConfig {
   orderCeilingPence: number;
   /** Whether orders must be for a time within each location's ordering hours (journeys switch it off to run at any hour). */
   orderingHours: boolean;
+  /** The key receipt links are signed with; "" uses the one kept in the database. */
+  receiptKey: string;
+  /** The SMTP server's address; "" keeps every mail in the outbox. */
+  smtpUrl: string;
+  mailFrom: string;
+}
+
+export const DEFAULT_MAIL_FROM = 'The Tarrow Inn <orders@localhost>';
+
+function parseReceiptKey(value: string | undefined): string {
+  const key = value?.trim() ?? '';
+  if (key !== '' && key.length < 32)
+    throw new Error('RECEIPT_KEY must have at least 32 characters (or be unset)');
+  return key;
+}
+
+function parseSmtpUrl(value: string | undefined): string {
+  const url = value?.trim() ?? '';
+  if (url !== '' && !/^smtps?:\/\/[^\s]+$/.test(url))
+    throw new Error('SMTP_URL must be an smtp:// or smtps:// address (or be unset)');
+  return url;
 }
 
 /** Orders in the app up to £1,000 unless ORDER_CEILING says otherwise. */
@@ -150,6 +176,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     logger: parseBool(env.LOG_REQUESTS) ?? false,
     orderCeilingPence: parseCeiling(env.ORDER_CEILING),
     orderingHours: parseBool(env.ORDERING_HOURS) ?? true,
+    receiptKey: parseReceiptKey(env.RECEIPT_KEY),
+    smtpUrl: parseSmtpUrl(env.SMTP_URL),
+    mailFrom: env.MAIL_FROM?.trim() || DEFAULT_MAIL_FROM,
   };
 }
 

@@ -7,6 +7,7 @@ import type { Quota } from './domain/throttle';
 import type { Catalog } from './domain/catalog';
 import type { GroupCommit } from './db/commits';
 import type { OrderEvents } from './domain/orderEvents';
+import type { Mailer } from './mail/mailer';
 
 export interface ServiceContext {
   db: Database;
@@ -22,6 +23,8 @@ export interface ServiceContext {
   staffSignIns: SignInGuard;
   /** Registrations per client address. */
   registrations: Quota;
+  /** The outbox and its sender (confirmations of orders). */
+  mailer: Mailer;
   /** The clock; tests pass a fixed one. */
   now: () => Date;
 }

@@ -20,7 +20,16 @@ export interface JourneyWorld {
   phone(options?: PhoneOptions): Promise<Phone>;
 }
 
-export function describeJourneys(title: string, define: (world: JourneyWorld) => void): void {
+export interface JourneyOptions {
+  /** Settings of the file's service, made before it starts (a test mail server's address). */
+  serviceSettings?: () => Promise<Record<string, string>>;
+}
+
+export function describeJourneys(
+  title: string,
+  define: (world: JourneyWorld) => void,
+  options: JourneyOptions = {},
+): void {
   const search = findChromium();
   const plan = planJourneys(search, process.env.CI);
   let service: RunningService | null = null;
@@ -65,7 +74,7 @@ export function describeJourneys(title: string, define: (world: JourneyWorld) =>
 
     beforeAll(async () => {
       const webDir = ensureWebBuild();
-      service = await startService(webDir);
+      service = await startService(webDir, { settings: await options.serviceSettings?.() });
       if (search.found) browser = await launchChromium(search.path);
     }, SETUP_TIMEOUT_MS);
 

@@ -52,6 +52,9 @@ const IGNORED_SETTINGS = [
   'UPDATE_TYPE',
   'LOG_REQUESTS',
   'ORDER_CEILING',
+  'SMTP_URL',
+  'MAIL_FROM',
+  'RECEIPT_KEY',
 ];
 
 function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
@@ -69,8 +72,14 @@ async function fetchWithin(url: string, init: RequestInit): Promise<Response> {
   return fetch(url, { ...init, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
 }
 
-/** `port`: a port of its own (0: any free one), e.g. to serve a next release at the same origin. */
-export async function startService(webDir: string, { port: fixedPort = 0 } = {}): Promise<RunningService> {
+/**
+ * `port`: a port of its own (0: any free one), e.g. to serve a next release at the same origin;
+ * `settings`: more of the service's settings (a mail server).
+ */
+export async function startService(
+  webDir: string,
+  { port: fixedPort = 0, settings = {} }: { port?: number; settings?: Record<string, string> } = {},
+): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarrow-journey-'));
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of IGNORED_SETTINGS) delete env[name];
@@ -82,6 +91,7 @@ export async function startService(webDir: string, { port: fixedPort = 0 } = {})
     STAFF_PIN,
     // The journeys run on the real clock, at any hour: no location is closed for them.
     ORDERING_HOURS: 'off',
+    ...settings,
   });
   const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
     cwd: ROOT,

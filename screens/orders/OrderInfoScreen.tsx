@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openInBrowser } from '@/platform/linking';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
 import { config } from '@/service/config';
@@ -20,6 +21,8 @@ import { OrderFigureRows } from './OrderFigureRows';
 import { orderFacts } from './orderFacts';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
+import { receiptOffer } from './orderReceipt';
+import { ReceiptRow } from './ReceiptRow';
 import { OrderSteps } from './OrderSteps';
 import { readyText } from '@/service/kitchen';
 import { useOrderRefresh } from './useOrderRefresh';
@@ -110,6 +113,7 @@ export default function OrderInfoScreen() {
           <OrderFactRows facts={orderFacts(details)} />
           <View style={styles.divider} />
           <OrderFigureRows figures={figures} message={message} />
+          <ReceiptRow offer={receiptOffer(details)} onOpen={(url) => void openInBrowser(url)} />
           <ActionButton label={message('app_str_reorder')} onPress={orderAgain} testID="reorder" />
         </ScrollView>
       )}

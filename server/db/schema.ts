@@ -530,6 +530,68 @@ const MIGRATIONS: readonly string[] = [
     minutes  INTEGER NOT NULL CHECK (minutes > 0)
   );
   `,
+  // 10: VAT and receipts. Each item has a VAT class (standard-rated hot food
+  // until the venue says otherwise) and an option may name a class of its own;
+  // each location may have the legal details its receipts need; an order keeps
+  // the VAT worked out when it was placed; receipts and credit notes are
+  // numbered per location without gaps (the next number is the last one
+  // plus one, in the transaction that issues it) and, once issued, are never
+  // changed or removed, whatever becomes of the order (hence no reference to
+  // it). The outbox keeps every mail, one per order at most.
+  `
+  ALTER TABLE menu_items ADD COLUMN vat_class TEXT NOT NULL DEFAULT 'hot_food'
+    CHECK (vat_class IN ('hot_food', 'cold_food', 'hot_drink', 'soft_drink', 'alcohol'));
+  ALTER TABLE options ADD COLUMN vat_class TEXT
+    CHECK (vat_class IS NULL OR vat_class IN ('hot_food', 'cold_food', 'hot_drink', 'soft_drink', 'alcohol'));
+
+  CREATE TABLE location_legal (
+    location_id  INTEGER PRIMARY KEY REFERENCES locations(id) ON DELETE CASCADE,
+    trading_name TEXT NOT NULL,
+    address      TEXT NOT NULL,
+    vat_number   TEXT NOT NULL,
+    updated_at   TEXT NOT NULL
+  );
+
+  CREATE TABLE order_vat (
+    order_id  INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+    breakdown TEXT NOT NULL
+  );
+
+  CREATE TABLE receipts (
+    id          INTEGER PRIMARY KEY,
+    kind        TEXT NOT NULL CHECK (kind IN ('receipt', 'credit')),
+    location_id INTEGER NOT NULL,
+    number      INTEGER NOT NULL CHECK (number > 0),
+    order_id    INTEGER NOT NULL,
+    corrects_id INTEGER REFERENCES receipts(id),
+    issued_at   TEXT NOT NULL,
+    document    TEXT NOT NULL,
+    CHECK ((kind = 'credit') = (corrects_id IS NOT NULL))
+  );
+  CREATE UNIQUE INDEX receipts_number ON receipts(location_id, kind, number);
+  -- Each row is in two indexes: its number, and its order's receipt or the receipt it corrects.
+  CREATE UNIQUE INDEX receipts_of_order ON receipts(order_id) WHERE kind = 'receipt';
+  CREATE INDEX receipts_credit_notes ON receipts(corrects_id) WHERE kind = 'credit';
+  CREATE TRIGGER receipts_never_changed BEFORE UPDATE ON receipts
+  BEGIN SELECT RAISE(ABORT, 'An issued receipt is never changed.'); END;
+  CREATE TRIGGER receipts_never_removed BEFORE DELETE ON receipts
+  BEGIN SELECT RAISE(ABORT, 'An issued receipt is never removed.'); END;
+
+  CREATE TABLE outbox (
+    id          INTEGER PRIMARY KEY,
+    order_id    INTEGER UNIQUE,
+    recipient   TEXT NOT NULL,
+    subject     TEXT NOT NULL,
+    text        TEXT NOT NULL,
+    status      TEXT NOT NULL CHECK (status IN ('waiting', 'sent', 'failed', 'kept')),
+    attempts    INTEGER NOT NULL DEFAULT 0,
+    next_try_at INTEGER NOT NULL DEFAULT 0,
+    last_error  TEXT NOT NULL DEFAULT '',
+    created_at  TEXT NOT NULL,
+    sent_at     TEXT
+  );
+  CREATE INDEX outbox_due ON outbox(next_try_at) WHERE status = 'waiting';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -49,9 +49,10 @@ import {
   insertSize,
 } from '../stores/menu';
 import { insertNotification } from '../stores/notifications';
-import { setCompletedAt } from '../stores/orders';
+import { ordersNewestFirst, setCompletedAt } from '../stores/orders';
 import { insertAppMessage, settingValue, writeSetting } from '../stores/settings';
 import { insertLicensedPeriod } from '../stores/licensing';
+import { issueDemoReceipts, seedReceiptDetails } from './receipts';
 
 export function isSeeded(db: Database): boolean {
   return settingValue(db, 'seeded') !== undefined;
@@ -72,10 +73,12 @@ export async function seedDatabase(db: Database, now: Date = new Date()): Promis
     if (isSeeded(db)) return;
     seedVenue(db);
     seedMenu(db);
+    seedReceiptDetails(db, now);
     const catalog = new Catalog(db);
     for (const customer of [DEMO_CUSTOMER, SECOND_CUSTOMER])
       seedCustomer(db, customer, hashes.get(customer.id)!, now);
     seedDemoHistory(db, catalog, now);
+    issueDemoReceipts(db, [...ordersNewestFirst(db)].reverse(), now);
     writeSetting(db, 'seeded', now.toISOString());
   });
   return true;

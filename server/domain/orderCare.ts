@@ -19,6 +19,7 @@ import { poundsText } from './money';
 import { activeOffers } from './offers';
 import type { OrderMover } from './orderSteps';
 import { findOrder, orderLines, returnRedeemedStamps, PAYMENT_CARD, type OrderRow } from './orders';
+import { creditTakenOffLines } from './receipts/issue';
 import { Refusal } from './refusal';
 import { venueSettings } from './settings';
 
@@ -81,6 +82,16 @@ function withdrawDrinks(ctx: OrderMover, order: OrderRow, now: string): PendingP
   );
   if (stampsBack) returnRedeemedStamps(ctx, order, 'Returned: drinks not served', now);
   withdrawAlcohol(ctx.db, order.id, figures, refund, stampsBack ? 0 : order.stamps_redeemed);
+  // What the receipt said of the drinks is taken back by a credit note of its own.
+  const notServed = lines.flatMap((line, place) => (line.alcohol ? [place] : []));
+  creditTakenOffLines(
+    ctx.db,
+    order.id,
+    notServed,
+    figures.total,
+    'Drinks not served: no ID shown',
+    new Date(now),
+  );
   if (order.customer_id === null) return null;
   const pending = recordNotification(
     ctx,

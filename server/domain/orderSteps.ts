@@ -29,6 +29,7 @@ import {
   type OrderRow,
 } from '../stores/orders';
 import { returnRedeemedStamps } from './orders';
+import { creditCancelledOrder } from './receipts/issue';
 import {
   ALLOWED_MOVES,
   CANCEL_REASON_MAX,
@@ -94,7 +95,11 @@ export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): 
     // Only a change of the row under its step guard counts: nothing else moved it meanwhile.
     if (!moveOrderRow(ctx.db, step, move.to, { id: orderId, now, reason }))
       throw new Refusal(`${order.order_no} has just been moved by someone else.`);
-    if (move.to === 'Cancelled') returnRedeemedStamps(ctx, order, `Returned: ${reason}`, now);
+    if (move.to === 'Cancelled') {
+      returnRedeemedStamps(ctx, order, `Returned: ${reason}`, now);
+      // What the receipt said is taken back by a credit note of its own.
+      creditCancelledOrder(ctx.db, orderId, reason, new Date(now));
+    }
     const stored = findOrder(ctx.db, orderId);
     if (!stored) throw new Refusal('There is no such order.');
     if (stored.customer_id !== null) {

@@ -3,7 +3,6 @@
  * stamps, then the order and its lines stored as one. A request sent again
  * (the same id of the app's) gets the order it placed the first time.
  */
-import type { Database } from 'better-sqlite3';
 import { atomically } from '../db/atomic';
 import type { ServiceConfig } from '../config';
 import {
@@ -43,6 +42,10 @@ import {
   pauseRefusal,
   type KitchenPlace,
 } from './kitchen/placing';
+import { confirmPlacedOrder } from './receipts/confirm';
+import type { ConfirmationQueue } from './receipts/confirmation';
+import { keepPlacedVat } from './receipts/fromOrder';
+import { receiptKeyOf } from './receipts/key';
 import { insertOrder, orderTotal, type NewOrder } from './orders';
 import { newPayRef } from './payRef';
 import { priceOrderedItems, type OrderedItem } from './pricing';
@@ -87,7 +90,11 @@ export type PlaceOrderResult =
 export type PlacingContext = DbAndClock &
   OrderChanges & {
     catalog: Catalog;
-    config: Pick<ServiceConfig, 'orderCeilingPence' | 'orderingHours'>;
+    config: Pick<ServiceConfig, 'orderCeilingPence' | 'orderingHours' | 'receiptKey'>;
+    /** Where the confirmation of an order goes. */
+    mailer: ConfirmationQueue;
+    /** The venue's site address, ending in "/", that receipt links are made on. */
+    baseUrl: string;
   };
 
 const refused = (message: string): PlaceOrderResult => ({ refused: message });
@@ -129,13 +136,14 @@ function checkOrder(
  * attempt, all as one.
  */
 function storeOrder(
-  db: Database,
+  ctx: PlacingContext,
   customerId: number,
   order: NewOrder,
   earlier: OrderRow | undefined,
   allergyNote: AllergyNote | null,
   kitchen: KitchenPlace,
 ): PlaceOrderResult {
+  const { db } = ctx;
   const redeemed = order.stampsRedeemed;
   return atomically(db, (): PlaceOrderResult => {
     // The slot limit is decided here, in the order's own transaction.
@@ -151,6 +159,18 @@ function storeOrder(
     const placed = insertOrder(db, order);
     recordOrderCare(db, placed.id, order.priced.lines, allergyNote);
     kitchen.keep(placed.id, slot.slot);
+    const vat = keepPlacedVat(db, placed, order.priced);
+    // A cash order is the guest's word now; a card order once it is paid (the payment page).
+    if (placed.status === ORDER_PENDING)
+      confirmPlacedOrder(
+        ctx,
+        placed,
+        order.priced,
+        vat,
+        order.location,
+        ctx.baseUrl,
+        receiptKeyOf(db, ctx.config.receiptKey),
+      );
     if (redeemed > 0) {
       recordStampChange(db, {
         customerId,
@@ -218,7 +238,7 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
   // From the check for an earlier attempt above to the commit in storeOrder
   // nothing awaits, so no other request can slip in between.
   const stored = storeOrder(
-    db,
+    ctx,
     customerId,
     {
       customerId,

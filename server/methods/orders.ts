@@ -14,6 +14,8 @@ import {
 } from '../domain/orders';
 import { placeOrder, type OrderRequest } from '../domain/placeOrder';
 import { readAllergyNote, type AllergyNote } from '../domain/allergyNote';
+import { confirmationAddress, receiptLinkOf } from '../domain/receipts/confirm';
+import { receiptKeyOf } from '../domain/receipts/key';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { orderInfo, orderSummary, reorderItems } from './orderShapes';
 import { placedAnswer } from './placed';
@@ -74,7 +76,12 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const request = readOrderRequest(body, ctx);
     const result = placeOrder(ctx, request);
-    if ('placed' in result) return placedAnswer(ctx, result.placed);
+    if ('placed' in result) {
+      const mailedTo = confirmationAddress(ctx.db, result.placed.id);
+      // Sent once the order's transaction has committed, never before the answer.
+      if (mailedTo !== null) ctx.mailer.wake();
+      return placedAnswer(ctx, result.placed, mailedTo);
+    }
     return result.soldOutLines
       ? soldOutAnswer(result.refused, result.soldOutLines)
       : refuse(result.refused);
@@ -101,7 +108,12 @@ export const orderMethods: MethodTable = {
   getOrdersInfoV1(body, ctx) {
     const order = requireOrder(ctx, body, 'OrderId');
     checkVenue(body, ctx);
-    return ok({ ...orderInfo(ctx.db, order), ...delayFields(ctx.db, order) });
+    const key = receiptKeyOf(ctx.db, ctx.config.receiptKey);
+    const receiptUrl = receiptLinkOf(ctx.db, order.id, ctx.baseUrl, key);
+    const info = { ...orderInfo(ctx.db, order), ...delayFields(ctx.db, order) };
+    // An order cancelled before it was paid will never have a receipt: nothing is said of one.
+    if (receiptUrl === '' && order.status === ORDER_CANCELLED) return ok(info);
+    return ok({ ...info, receiptUrl });
   },
 
   getReOrdersInfoV1(body, ctx) {

@@ -41,6 +41,7 @@ const PLACED = [
   ',"offerCodeDiscount":',
   ',"discount":',
   ',"totalamount":',
+  ',"confirmationEmail":',
   '}}',
 ].map(escapeForEnvelope);
 
@@ -49,7 +50,12 @@ const PLACED = [
  * Written straight into the envelope (the same bytes as encoding the answer
  * record and then its envelope), as every order is answered once.
  */
-export function placedAnswer(ctx: Pick<RequestContext, 'baseUrl'>, order: OrderRow): EncodedAnswer {
+export function placedAnswer(
+  ctx: Pick<RequestContext, 'baseUrl'>,
+  order: OrderRow,
+  /** The address the order's confirmation is on its way to, if any. */
+  confirmationEmail: string | null = null,
+): EncodedAnswer {
   const message = envelopeText(placedMessage(order));
   const url = order.payment_mode === PAYMENT_CARD ? paymentUrl(ctx, order.pay_ref) : '';
   return new EncodedAnswer(
@@ -57,6 +63,7 @@ export function placedAnswer(ctx: Pick<RequestContext, 'baseUrl'>, order: OrderR
       `${PLACED[3]}${envelopeText(url)}${PLACED[4]}${message}${PLACED[5]}${envelopeText(order.status)}` +
       `${PLACED[6]}${pounds(order.subtotal)}${PLACED[7]}${pounds(order.delivery_charge)}` +
       `${PLACED[8]}${pounds(order.offer_discount)}${PLACED[9]}${pounds(order.stamp_discount)}` +
-      `${PLACED[10]}${pounds(order.total)}${PLACED[11]}"}`,
+      `${PLACED[10]}${pounds(order.total)}` +
+      `${confirmationEmail === null ? '' : `${PLACED[11]}${envelopeText(confirmationEmail)}`}${PLACED[12]}"}`,
   );
 }

@@ -15,13 +15,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import {
   cancelUnpaidOrder,
-  markOrderPaid,
   orderLines,
   ORDER_AWAITING_PAYMENT,
   ORDER_CANCELLED,
   type OrderRow,
 } from '../domain/orders';
 import { PAY_REF_PATTERN } from '../domain/payRef';
+import { confirmationAddress } from '../domain/receipts/confirm';
+import { recordCardPayment } from '../domain/receipts/paid';
+import { baseUrlOf } from '../protocol/baseUrl';
 import { findOrderByPayRef } from '../stores/orders';
 import { formatLongDate } from '../domain/time';
 import {
@@ -174,41 +176,51 @@ export function registerPaymentPages(app: FastifyInstance, ctx: ServiceContext):
       );
       if (problem) return showPayable(ctx, reply, ref, payable, problem);
 
-      if (payable.kind === 'order') markOrderPaid(ctx, payable.order);
-      else markBookingPaid(ctx, payable.booking.id);
+      if (payable.kind === 'order') {
+        if (recordCardPayment(ctx, payable.order, baseUrlOf(request, ctx.config)))
+          ctx.mailer.wake();
+      } else markBookingPaid(ctx, payable.booking.id);
       return reply.redirect(resultAddress(payable, 'paid'), 303);
     });
 
-    pages.get<{ Params: { outcome: string } }>('/payment/:outcome', async (request, reply) => {
-      const outcome = request.params.outcome;
-      if (outcome === 'vieworder')
+    pages.get<{ Params: { outcome: string }; Querystring: { ref?: string } }>(
+      '/payment/:outcome',
+      async (request, reply) => {
+        const outcome = request.params.outcome;
+        if (outcome === 'vieworder') {
+          // Whether a confirmation went, never to whom: the address is not this page's to show.
+          const ref = Number(request.query.ref);
+          const mailed =
+            Number.isSafeInteger(ref) && ref > 0 && confirmationAddress(ctx.db, ref) !== null;
+          return sendPage(
+            reply,
+            'Payment received',
+            `<p class="notice">Payment received. Thank you! Your order is on its way to the kitchen.${mailed ? ' We have sent a confirmation by e-mail.' : ''}</p>`,
+            { framable: true },
+          );
+        }
+        if (outcome === 'ok')
+          return sendPage(
+            reply,
+            'Payment received',
+            '<p class="notice">Payment received. Thank you! Your table is booked.</p>',
+            { framable: true },
+          );
+        if (outcome === 'cancelOrder')
+          return sendPage(
+            reply,
+            'Payment cancelled',
+            '<p class="notice">The payment was cancelled.</p>',
+            { framable: true },
+          );
         return sendPage(
           reply,
-          'Payment received',
-          '<p class="notice">Payment received. Thank you! Your order is on its way to the kitchen.</p>',
+          'Payment',
+          '<p class="error">Unknown page.</p>',
           { framable: true },
+          404,
         );
-      if (outcome === 'ok')
-        return sendPage(
-          reply,
-          'Payment received',
-          '<p class="notice">Payment received. Thank you! Your table is booked.</p>',
-          { framable: true },
-        );
-      if (outcome === 'cancelOrder')
-        return sendPage(
-          reply,
-          'Payment cancelled',
-          '<p class="notice">The payment was cancelled.</p>',
-          { framable: true },
-        );
-      return sendPage(
-        reply,
-        'Payment',
-        '<p class="error">Unknown page.</p>',
-        { framable: true },
-        404,
-      );
-    });
+      },
+    );
   });
 }

@@ -52,6 +52,7 @@ class CallContext implements RequestContext {
   readonly signIns: ServiceContext['signIns'];
   readonly staffSignIns: ServiceContext['staffSignIns'];
   readonly registrations: ServiceContext['registrations'];
+  readonly mailer: ServiceContext['mailer'];
   readonly now: ServiceContext['now'];
   readonly baseUrl: string;
   readonly sessionToken: string | undefined;
@@ -71,6 +72,7 @@ class CallContext implements RequestContext {
     this.signIns = ctx.signIns;
     this.staffSignIns = ctx.staffSignIns;
     this.registrations = ctx.registrations;
+    this.mailer = ctx.mailer;
     this.now = ctx.now;
     this.baseUrl = baseUrlOf(request, ctx.config);
     const header = request.headers[SESSION_HEADER];

@@ -5,8 +5,8 @@
  * the staff pages that show orders are compared with the recorded ones in answers.recorded.json.
  * A change in how the service is arranged inside must leave all of it as it was.
  *
- * Only what is random is masked: session tokens, payment page references, the staff console's
- * CSRF tokens, and the port the service listens on.
+ * Only what is random is masked: session tokens, payment page references, receipt links' signatures,
+ * the staff console's CSRF tokens, and the port the service listens on.
  *
  * `UPDATE_ANSWERS=1 npx jest server/testing/answers.test.ts` records the answers anew (for a
  * change that means to alter what the app receives).
@@ -33,13 +33,17 @@ interface Recorded {
 
 /** The random parts of an answer or page, each replaced by one fixed word. */
 function masked(text: string, base: string): string {
-  return text
-    .split(base)
-    .join('http://service/')
-    .replace(/"sessionToken":"[^"]*"/g, '"sessionToken":"<session>"')
-    .replace(/pay\/[0-9a-f]{32}/g, 'pay/<ref>')
-    .replace(/name="csrf" value="[^"]*"/g, 'name="csrf" value="<csrf>"')
-    .replace(/data-csrf="[^"]*"/g, 'data-csrf="<csrf>"');
+  return (
+    text
+      .split(base)
+      .join('http://service/')
+      .replace(/"sessionToken":"[^"]*"/g, '"sessionToken":"<session>"')
+      .replace(/pay\/[0-9a-f]{32}/g, 'pay/<ref>')
+      // Receipt links are signed with a key made at random for each database.
+      .replace(/receipt\/[0-9a-z]+\.[\w-]{22}/g, 'receipt/<token>')
+      .replace(/name="csrf" value="[^"]*"/g, 'name="csrf" value="<csrf>"')
+      .replace(/data-csrf="[^"]*"/g, 'data-csrf="<csrf>"')
+  );
 }
 
 describe('the answers of the web methods and pages for the demo data', () => {

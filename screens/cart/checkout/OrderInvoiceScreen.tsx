@@ -132,6 +132,7 @@ export default function OrderInvoiceScreen() {
       <OrderPlacedDialog
         visible={order.placed !== null}
         message={order.placed?.message ?? ''}
+        note={order.placed?.mailNote}
         onViewOrder={() => void order.viewOrder()}
         onOk={() => void order.finish()}
       />

@@ -9,6 +9,7 @@ import { clearSelectedAddress } from '@/state/deliveryAddress';
 import { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
+import { confirmationNote } from './confirmationNote';
 import type { OrderRequest, PaymentChoice } from './orderRequest';
 
 /** From the payment choice to sending the order. */
@@ -41,7 +42,12 @@ async function forgetPlacedOrder(): Promise<void> {
  */
 export function usePlaceOrder({ timers, setLoading, showAlert, onSettled, onRefused }: Options) {
   const { request: send } = useRequest(timers);
-  const [placed, setPlaced] = useState<{ orderId: number; message: string } | null>(null);
+  const [placed, setPlaced] = useState<{
+    orderId: number;
+    message: string;
+    /** That the confirmation went by e-mail, when the venue says so; else "". */
+    mailNote: string;
+  } | null>(null);
 
   const fail = useCallback(
     (text: string) =>
@@ -85,7 +91,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled, onRefu
           setLoading(false);
           const message =
             typeof result?.message === 'string' ? result.message : (outcome.answer.message ?? '');
-          setPlaced({ orderId, message });
+          setPlaced({ orderId, message, mailNote: confirmationNote(result) });
         })();
       });
     },

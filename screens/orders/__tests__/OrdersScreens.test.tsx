@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigate } from '@/navigation/navigation';
+import { openInBrowser } from '@/platform/linking';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
 import * as operations from '@/service/operations';
@@ -26,6 +27,7 @@ jest.mock('@/navigation/navigation', () => ({
   useFocusNotice: jest.fn(),
 }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openInBrowser: jest.fn() }));
 const mockForeground: (() => void)[] = [];
 jest.mock('@/platform/appForeground', () => ({
   onAppForeground: (callback: () => void) => {
@@ -233,6 +235,23 @@ describe('one order', () => {
     orderStepText: extra.orderStepText ?? '',
     orderStepTimes: times.map(([name, time]) => ({ step: name, time })),
     ...extra,
+  });
+
+  it.each([
+    ['sends no receipt field', {}, null],
+    ['has issued no receipt yet', { receiptUrl: '' }, 'Receipt not available yet'],
+    ['has issued one', { receiptUrl: 'http://localhost:8080/receipt/rx.abc' }, 'RECEIPT'],
+  ])('offers the receipt as the venue says: when it %s', async (_, extra, shown) => {
+    ops.getOrderInfoAPI.mockResolvedValue(answer(1, { ...details, ...extra }));
+    await wrap(<OrderInfoScreen />);
+    expect(screen.queryByText('Receipt not available yet')).toBe(
+      shown === 'Receipt not available yet' ? screen.getByTestId('receipt-not-yet') : null,
+    );
+    expect(screen.queryByTestId('receipt') !== null).toBe(shown === 'RECEIPT');
+    if (shown === 'RECEIPT') {
+      fireEvent.press(screen.getByTestId('receipt'));
+      expect(openInBrowser).toHaveBeenCalledWith('http://localhost:8080/receipt/rx.abc');
+    }
   });
 
   it('shows no step where the service reports none, and the step with its timeline where it does', async () => {

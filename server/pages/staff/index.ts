@@ -31,6 +31,9 @@ import { registerLicencePages } from './licence';
 import { registerMenuPages } from './menu';
 import { registerKitchenPages } from './kitchen';
 import { registerOrderPages } from './orders';
+import { registerOutbox } from './outbox';
+import { registerVatClasses } from './vatClasses';
+import { registerVenueDetails } from './venueDetails';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
 import { registerSignedIn } from './signedIn';
@@ -97,6 +100,9 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       registerMenuPages(signedIn, shared);
       registerLicencePages(signedIn, shared);
       registerKitchenPages(signedIn, shared);
+      registerVenueDetails(signedIn, shared);
+      registerVatClasses(signedIn, shared);
+      registerOutbox(signedIn, shared);
     });
   });
 }

@@ -38,6 +38,9 @@ const PAGES: [path: string, name: string][] = [
   ['/staff/tables', 'Table codes'],
   ['/staff/menu', 'Menu'],
   ['/staff/licence', 'Licensed hours'],
+  ['/staff/venue', 'Venue details'],
+  ['/staff/vat', 'VAT classes'],
+  ['/staff/outbox', 'Outbox'],
 ];
 
 /** The links between the console's pages, the page shown marked as the current one. */

@@ -79,7 +79,7 @@ function marksOf(item: CatalogItem): MenuMarks {
 }
 
 /** The item's options once each (a group may apply to several sizes). */
-function optionsOf(item: CatalogItem) {
+export function optionsOf(item: CatalogItem) {
   const seen = new Map<number, { id: number; name: string; group: string }>();
   for (const size of item.sizes)
     for (const group of size.groups)

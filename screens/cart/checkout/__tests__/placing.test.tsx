@@ -75,6 +75,7 @@ describe('placing an order', () => {
         {order.placed && (
           <>
             <Text>{order.placed.message}</Text>
+            <Text testID="mail-note">{order.placed.mailNote}</Text>
             <Pressable testID="view" onPress={() => void order.viewOrder()} />
             <Pressable testID="ok" onPress={() => void order.finish()} />
           </>
@@ -106,6 +107,7 @@ describe('placing an order', () => {
     );
     await placeWith(answer(1, { orderId: 900, message: 'Thank you for your order' }));
     expect(screen.getByText('Thank you for your order')).toBeTruthy();
+    expect(screen.getByTestId('mail-note')).toHaveTextContent('');
     expect(screen.queryByText('loading')).toBeNull();
     expect(reloads).toHaveLength(1);
     expect(await AsyncStorage.getItem(pref_cartItems)).toBeNull();
@@ -115,6 +117,13 @@ describe('placing an order', () => {
     act(() => jest.advanceTimersByTime(ORDER_DONE_DELAY_MS));
     expect(navigate).toHaveBeenCalledWith('Dashboard');
     globalEventListener.removeEventListener(listener);
+  });
+
+  it('says the confirmation went by e-mail only when the venue names the address', async () => {
+    await placeWith(answer(1, { orderId: 900, message: 'Placed', confirmationEmail: 'olivia@example.com' }));
+    expect(screen.getByTestId('mail-note')).toHaveTextContent(
+      'We have sent a confirmation to olivia@example.com by e-mail.',
+    );
   });
 
   it('opens the placed order over the Dashboard and the orders list on "View Order"', async () => {

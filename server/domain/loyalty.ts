@@ -12,6 +12,7 @@ import { findCustomer } from './customers';
 import { poundsText } from './money';
 import { recordStampChange } from './stampHistory';
 import { venueSettings } from './settings';
+import { stampsText } from './stampsText';
 
 export const NOTIFY_OTHER = 1;
 export const NOTIFY_STAMP_ADDED = 9;
@@ -61,10 +62,6 @@ export function deliver(ctx: PushSender, pending: PendingPush | null): void {
   if (pending) ctx.push.send(pending.deviceToken, pending.message);
 }
 
-function stampWord(n: number): string {
-  return n === 1 ? 'stamp' : 'stamps';
-}
-
 export function addStamps(
   ctx: DbAndClock & PushSender,
   customerId: number,
@@ -96,7 +93,7 @@ export function addStamps(
       ctx,
       customerId,
       'Stamp added',
-      `Thank you! ${count === 1 ? 'A stamp has' : `${count} stamps have`} been added. You now have ${balance} ${stampWord(balance)}.${tail}`,
+      `Thank you! ${count === 1 ? 'A stamp has' : `${count} stamps have`} been added. You now have ${stampsText(balance)}.${tail}`,
       NOTIFY_STAMP_ADDED,
     );
     return balance;
@@ -117,7 +114,7 @@ export function redeemStamps(
     if (!customer) throw new Refusal('No such customer');
     if (customer.stamps < venue.redeemNoOfStamp) {
       throw new Refusal(
-        `${customer.first_name} has ${customer.stamps} ${stampWord(customer.stamps)}; ${venue.redeemNoOfStamp} are needed to redeem`,
+        `${customer.first_name} has ${stampsText(customer.stamps)}; redeeming takes ${stampsText(venue.redeemNoOfStamp)}`,
       );
     }
     const balance = customer.stamps - venue.redeemNoOfStamp;
@@ -134,7 +131,7 @@ export function redeemStamps(
       ctx,
       customerId,
       'Stamps redeemed',
-      `You have redeemed ${venue.redeemNoOfStamp} stamps. Enjoy your reward! You now have ${balance} ${stampWord(balance)}.`,
+      `You have redeemed ${stampsText(venue.redeemNoOfStamp)}. Enjoy your reward! You now have ${stampsText(balance)}.`,
       NOTIFY_STAMPS_REDEEMED,
     );
     return balance;

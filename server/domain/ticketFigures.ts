@@ -11,6 +11,7 @@ import {
   type OrderRow,
 } from '../stores/orders';
 import { UNPAID_CANCEL_REASON } from './orders';
+import { stampsText } from './stampsText';
 
 /** One row between the lines and the total: a charge (pence above 0) or a discount (below 0). */
 export interface TicketCharge {
@@ -39,7 +40,7 @@ export function ticketCharges(order: ChargeColumns): TicketCharge[] {
     rows.push({ label: order.special_offer_title || 'Offer', pence: -order.offer_discount });
   if (order.stamp_discount > 0)
     rows.push({
-      label: `${order.stamps_redeemed} ${order.stamps_redeemed === 1 ? 'stamp' : 'stamps'} redeemed`,
+      label: `${stampsText(order.stamps_redeemed)} redeemed`,
       pence: -order.stamp_discount,
     });
   return rows;

@@ -8,6 +8,7 @@ import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
 import { checkVenue, sessionCustomer } from './common';
 import { readOrderedItems } from './orderedItems';
+import { stampsText } from '../domain/stampsText';
 
 export const offerMethods: MethodTable = {
   getBestOfferList(body, ctx) {
@@ -80,7 +81,7 @@ export const offerMethods: MethodTable = {
       return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
     if (customer.stamps < venue.redeemNoOfStamp) {
       return refuse(
-        `You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${customer.stamps}.`,
+        `You need ${stampsText(venue.redeemNoOfStamp)} to redeem; you have ${customer.stamps}.`,
       );
     }
     const discount = Math.min(venue.redeemAmountPence, priced.subtotal);
@@ -91,7 +92,7 @@ export const offerMethods: MethodTable = {
         noOfStamp: customer.stamps,
         remainingStamps: customer.stamps - venue.redeemNoOfStamp,
       },
-      `${poundsText(discount)} off for ${venue.redeemNoOfStamp} stamps.`,
+      `${poundsText(discount)} off for ${stampsText(venue.redeemNoOfStamp)}.`,
     );
   },
 };

@@ -1,6 +1,8 @@
 /** The staff console's page frame, sign-in form, notices and the hidden CSRF field of its forms. */
 import type { FastifyReply } from 'fastify';
 import { esc, sendPage } from '../html';
+import { field } from '../forms';
+import { safeReturnPath } from './returnPath';
 import { csrfUserOf } from './sessions';
 
 /** The console's own rules, for its pages with styles of their own too. */
@@ -68,11 +70,15 @@ export function staffPage(
 /** The sign-in form; its CSRF token is bound to whatever staff cookie the browser still holds. */
 export function pinForm(reply: FastifyReply, error = '', status = 200): FastifyReply {
   const csrf = reply.generateCsrf({ userInfo: csrfUserOf(reply.request) });
+  // The page asked for comes back after signing in: a page's own address, or what a failed sign-in carried.
+  const { request } = reply;
+  const asked = request.method === 'GET' ? request.url : field(request.body, 'next');
+  const next = asked ? safeReturnPath(asked) : '';
   return sendPage(
     reply,
     'Staff console',
     `<h2>Staff console</h2><div class="card">${error ? `<p class="error">${esc(error)}</p>` : ''}
-      <form method="post" action="/staff/login">${csrfField(csrf)}<label for="pin">Staff PIN</label>
+      <form method="post" action="/staff/login">${csrfField(csrf)}${next && next !== '/staff' ? `<input type="hidden" name="next" value="${esc(next)}">` : ''}<label for="pin">Staff PIN</label>
       <input id="pin" name="pin" type="password" inputmode="numeric" autocomplete="off" autofocus>
       <p><button class="primary" type="submit">Sign in</button></p></form></div>`,
     { style: STAFF_STYLE },

@@ -33,7 +33,6 @@ it.each([
 const none = {
   delivery_charge: 0,
   offer_discount: 0,
-  special_offer_title: '',
   stamp_discount: 0,
   stamps_redeemed: 0,
 };
@@ -45,21 +44,20 @@ it.each([
     {
       delivery_charge: 150,
       offer_discount: 430,
-      special_offer_title: '10% off food orders over £30',
       stamp_discount: 500,
       stamps_redeemed: 10,
     },
     [
       { label: 'Delivery charge', pence: 150 },
-      { label: '10% off food orders over £30', pence: -430 },
+      { label: 'Offer discount', pence: -430 },
       { label: '10 stamps redeemed', pence: -500 },
     ],
   ],
   [
-    'one stamp, an offer without a title',
+    'one stamp',
     { ...none, offer_discount: 200, stamp_discount: 100, stamps_redeemed: 1 },
     [
-      { label: 'Offer', pence: -200 },
+      { label: 'Offer discount', pence: -200 },
       { label: '1 stamp redeemed', pence: -100 },
     ],
   ],

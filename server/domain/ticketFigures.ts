@@ -21,11 +21,7 @@ export interface TicketCharge {
 
 type ChargeColumns = Pick<
   OrderRow,
-  | 'delivery_charge'
-  | 'offer_discount'
-  | 'special_offer_title'
-  | 'stamp_discount'
-  | 'stamps_redeemed'
+  'delivery_charge' | 'offer_discount' | 'stamp_discount' | 'stamps_redeemed'
 >;
 
 /**
@@ -37,7 +33,7 @@ export function ticketCharges(order: ChargeColumns): TicketCharge[] {
   if (order.delivery_charge > 0)
     rows.push({ label: 'Delivery charge', pence: order.delivery_charge });
   if (order.offer_discount > 0)
-    rows.push({ label: order.special_offer_title || 'Offer', pence: -order.offer_discount });
+    rows.push({ label: 'Offer discount', pence: -order.offer_discount });
   if (order.stamp_discount > 0)
     rows.push({
       label: `${stampsText(order.stamps_redeemed)} redeemed`,

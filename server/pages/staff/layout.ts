@@ -9,7 +9,7 @@ import { csrfUserOf } from './sessions';
 export const STAFF_STYLE = `
   .orders td form{margin:0}
   .wide{overflow-x:auto}
-  @media (max-width:480px){.orders td,.orders th{font-size:14px;padding:6px 3px}}
+  @media (max-width:480px){main{padding:10px}.card{padding:12px}.orders td,.orders th{font-size:14px;padding:6px 3px}td,th{hyphens:auto;font-size:14px;padding:6px 3px}td.num,th.num{white-space:nowrap;hyphens:none}}
   .small{padding:6px 10px;font-size:14px}
   .stamps{font-size:40px;font-weight:bold;color:#1f3b2d}
   nav a{color:#1f3b2d;margin-right:16px;text-decoration:underline;font-size:16px;display:inline-block;padding:6px 0}

@@ -22,10 +22,10 @@ export function ordersTable(csrf: string, orders: OrderRow[], back: string): str
         ? `<form method="post" action="/staff/order/${o.id}/complete">${csrfField(csrf)}<input type="hidden" name="back" value="${esc(back)}"><button class="small primary">Mark completed</button></form>`
         : '';
     const type = TYPE_NAMES[o.order_type] ?? `Table ${esc(o.table_no)}`;
-    return `<tr><td>${esc(o.order_no)}<br><span class="muted">${esc(formatVenueDateTime(new Date(o.created_at)))}</span></td><td>${type}</td><td>${esc(o.status)}</td><td class="num">${money(o.total)}</td><td>${action}</td></tr>`;
+    return `<tr><td>${esc(o.order_no)}<br><span class="muted">${esc(formatVenueDateTime(new Date(o.created_at)))}</span></td><td>${type}<br><span class="muted">${esc(o.status)}</span></td><td class="num">${money(o.total)}</td><td>${action}</td></tr>`;
   });
   // On a phone the table scrolls within its card rather than the page sideways.
-  return `<div class="wide" role="region" aria-label="Orders" tabindex="0"><table class="orders"><tr><th>Order</th><th>Type</th><th>Status</th><th class="num">Total</th><th>Action</th></tr>${rows.join('')}</table></div>`;
+  return `<div class="wide" role="region" aria-label="Orders" tabindex="0"><table class="orders"><tr><th>Order</th><th>Type, status</th><th class="num">Total</th><th>Action</th></tr>${rows.join('')}</table></div>`;
 }
 
 const CONFIRM_STYLE = `.confirm button{width:100%}.confirm a.button{display:block;text-align:center;padding:12px 16px;border-radius:8px;text-decoration:none;font-size:16px}`;

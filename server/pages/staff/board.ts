@@ -23,7 +23,7 @@ import {
 } from '../../domain/orderStepRules';
 import { ORDER_AWAITING_PAYMENT } from '../../domain/orders';
 import { paymentState } from '../../domain/ticketFigures';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { venueHhmm } from '../../domain/time';
 import { Refusal } from '../../protocol/answer';
 import { serveBrowserScript } from '../browserScript';

@@ -429,6 +429,11 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE options    ADD COLUMN allergens TEXT NOT NULL DEFAULT '';
   ALTER TABLE options    ADD COLUMN kcal      INTEGER NOT NULL DEFAULT 0 CHECK (kcal >= 0);
   `,
+  // An offer can leave a category out (the drinks of a food offer): its items neither count
+  // toward the minimum spend nor are taken off.
+  `
+  ALTER TABLE offers ADD COLUMN leaves_out_category INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

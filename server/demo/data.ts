@@ -1084,6 +1084,8 @@ export interface SeedOffer {
   kind: 'percent' | 'amount';
   value: number;
   minSpend: number;
+  /** The category whose items the offer leaves out (the drinks of a food offer). */
+  leavesOutCategory?: number;
 }
 
 export const OFFERS: SeedOffer[] = [
@@ -1095,6 +1097,7 @@ export const OFFERS: SeedOffer[] = [
     kind: 'percent',
     value: 10,
     minSpend: 3000,
+    leavesOutCategory: 4,
   },
   {
     id: 302,

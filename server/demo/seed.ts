@@ -17,7 +17,7 @@ import {
   PAYMENT_CASH,
 } from '../domain/orders';
 import type { PricedLine, PricedOrder } from '../domain/pricing';
-import { bestOffer } from '../domain/offers';
+import { bestOffer, pricedSpend } from '../domain/offers';
 import { addressText, deliveryQuote } from '../domain/delivery';
 import { PLACES, type Place } from '../domain/placesData';
 import {
@@ -124,6 +124,7 @@ function seedVenue(db: Database): void {
       kind: o.kind,
       value: o.value,
       min_spend: o.minSpend,
+      leaves_out_category: o.leavesOutCategory ?? null,
       sort: i,
     }),
   );
@@ -332,7 +333,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     p: PricedOrder,
     at: Date,
   ): { offerDiscount: number; specialOfferId: number; specialOfferTitle: string } => {
-    const offer = bestOffer(db, 211, p.subtotal, at);
+    const offer = bestOffer(db, 211, pricedSpend(p), at);
     return offer
       ? {
           offerDiscount: offer.discount,

@@ -51,6 +51,7 @@ import {
 import { insertNotification } from '../stores/notifications';
 import { setCompletedAt } from '../stores/orders';
 import { insertAppMessage, settingValue, writeSetting } from '../stores/settings';
+import { venueHhmm } from '../domain/time';
 
 export function isSeeded(db: Database): boolean {
   return settingValue(db, 'seeded') !== undefined;
@@ -248,6 +249,9 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
   const customerId = DEMO_CUSTOMER.id;
   const ago = (days: number, hours = 0): string =>
     new Date(now.getTime() - days * 86_400_000 - hours * 3_600_000).toISOString();
+  // The time a past order was wanted for: a while after it was placed, before it was completed.
+  const wantedAfter = (placedAt: string, minutes: number): string =>
+    venueHhmm(new Date(new Date(placedAt).getTime() + minutes * 60_000));
 
   const home = seedAddress(db, customerId, PLACES[0], 'Blue door, side gate', ago(40));
   seedAddress(db, customerId, PLACES[1], '', ago(20));
@@ -353,7 +357,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     orderType: 1,
     paymentMode: PAYMENT_CASH,
     status: ORDER_COMPLETED,
-    contactTime: '18:30',
+    contactTime: wantedAfter(ago(21, 2), 20),
     priced: first,
     createdAt: ago(21, 2),
   });
@@ -368,7 +372,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     orderType: 2,
     paymentMode: PAYMENT_CARD,
     status: ORDER_COMPLETED,
-    contactTime: '19:15',
+    contactTime: wantedAfter(ago(8, 3), 45),
     priced: second,
     deliveryAddressId: home.id,
     deliveryAddress: addressText(home),

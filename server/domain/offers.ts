@@ -35,7 +35,8 @@ export interface OfferSpend {
 
 /** A line of the order as an offer counts it: its item's category and its amount. */
 export interface SpendLine {
-  category: CatalogCategory;
+  /** Null for a line whose category is gone from the menu: no offer leaves it out. */
+  category: CatalogCategory | null;
   pence: number;
 }
 

@@ -8,6 +8,7 @@ import { stepLabel, stepOf, stepTimes } from '../domain/orderStepRules';
 import { pictureUrl, priceEntry } from './records';
 import { reorderLines } from '../domain/reorder';
 import { formatVenueDate, formatVenueDateTime, HHMM, venueHhmm } from '../domain/time';
+import { lineCareFields, orderCareFields } from './careFields';
 
 /**
  * When the guest wants the order, "26/12/2026 19:15" in venue time: the day it was placed
@@ -87,6 +88,7 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
       time: formatVenueDateTime(new Date(at)),
     })),
     cancelReason: order.cancel_reason,
+    ...orderCareFields(order),
     orderStatusHistory: {
       orderNo: order.order_no,
       orderstatus: order.status,
@@ -106,6 +108,7 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
       offerCodeDiscount: pounds(order.offer_discount),
       discount: pounds(order.stamp_discount),
       deliveryCharges: pounds(order.delivery_charge),
+      ...lineCareFields(item),
       PriceList: [
         {
           type: item.size_name,

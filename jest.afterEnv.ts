@@ -7,3 +7,8 @@ beforeEach(() => {
   setPickedLocation(null);
   setStampScreenShown(false);
 });
+
+// A screen test spends real time only computing (its delays run on fake timers), and the
+// first render of a file loads the screen's modules: on a loaded machine that alone passed
+// Jest's 5 s limit. The limit is there to catch a test that hangs; 30 s still does.
+jest.setTimeout(30_000);

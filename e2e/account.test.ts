@@ -63,7 +63,9 @@ describeJourneys('account', (world) => {
     const started = Date.now();
     await page.getByTestId('register-submit').click();
     expect(await alertShown(page)).toBe('Please enter a valid email address');
-    expect(Date.now() - started).toBeLessThan(3_000);
+    // A check that backtracks would spend far longer than this on 100 characters (it never
+    // ends); a busy machine's few seconds to draw the alert do not count as a freeze.
+    expect(Date.now() - started).toBeLessThan(15_000);
 
     await page.getByTestId('register-email').fill(NEW_CUSTOMER.email);
     await page.getByTestId('register-phone').fill(NEW_CUSTOMER.phone);

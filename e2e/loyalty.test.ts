@@ -11,6 +11,7 @@ import { DEMO_CUSTOMER, INN, LOCATIONS } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome, storedSession } from './support/login';
 import { type Phone, WAIT_MS } from './support/phone';
+import { settledScreenshot } from './support/looks';
 
 const RESTAURANT = LOCATIONS[0];
 /** The public map tiles; the journeys reach no outside address, so every tile fails. */
@@ -70,7 +71,7 @@ interface StaffCustomer {
 
 /** The text of the QR code drawn in the element, read from a screenshot of it. */
 async function readQrCode(page: Page, testId: string): Promise<string | null> {
-  const shot = PNG.sync.read(await page.getByTestId(testId).screenshot());
+  const shot = PNG.sync.read(await settledScreenshot(page.getByTestId(testId)));
   const found = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
   return found ? found.data : null;
 }

@@ -71,7 +71,8 @@ describeJourneys('rough edges a newcomer meets', (world) => {
             expect(await details.getByTestId('order-delivery').innerText()).toMatch(
               /Delivery charges\s+£1\.50/,
             );
-            expect(listed).toBe('£45.06');
+            // £48.40 of burgers and pints, £1.50 delivery, less 10% of the £42.00 of food.
+            expect(listed).toBe('£45.70');
           }
           seen.push(number);
           await shown(page, 'screen-header').getByTestId('header-back').click();

@@ -35,6 +35,20 @@ describeJourneys('the staff console', (world) => {
       },
     ],
     [
+      'the question before completing an order that is not ready',
+      async (page) => {
+        await page.getByRole('button', { name: 'Mark completed' }).first().click();
+        await page.getByRole('heading', { name: /^Mark TI-\d+ completed\?$/ }).waitFor();
+      },
+    ],
+    [
+      'the dashboard, the order kept open',
+      async (page) => {
+        await page.getByRole('link', { name: 'No, keep it open' }).click();
+        await page.getByRole('button', { name: 'Mark completed' }).first().waitFor();
+      },
+    ],
+    [
       'a customer',
       async (page) => {
         await page.getByLabel('Customer code or scanned QR text').fill(String(DEMO_CUSTOMER.id));
@@ -57,14 +71,20 @@ describeJourneys('the staff console', (world) => {
       'the order board',
       async (page) => {
         await page.goto(new URL('staff', world.service.origin).href);
-        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Orders' }).click();
+        await page
+          .getByRole('navigation', { name: 'Staff pages' })
+          .getByRole('link', { name: 'Orders' })
+          .click();
         await page.locator('#board').waitFor();
       },
     ],
     [
       'the menu page',
       async (page) => {
-        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Menu' }).click();
+        await page
+          .getByRole('navigation', { name: 'Staff pages' })
+          .getByRole('link', { name: 'Menu' })
+          .click();
         await page.getByRole('heading').first().waitFor();
       },
     ],
@@ -117,30 +137,65 @@ describeJourneys('the staff console', (world) => {
     ],
   ];
 
-  test.each(WIDTHS)('at %i px every page is axe-clean, its links readable, its amounts in pence', async (width) => {
-    const page = await signedIn(width);
-    try {
-      for (const [name, open] of pages) {
-        await open(page);
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        expect({ name, violations: violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`) }).toEqual({
-          name,
-          violations: [],
-        });
-        for (const amount of await amounts(page)) expect({ name, amount }).toEqual({ name, amount: expect.stringMatching(/^£\d+\.\d\d$/) });
-        // The page links stand out from the page: dark on the light background.
-        const links = page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link');
-        for (const link of await links.all()) {
-          expect(await link.isVisible()).toBe(true);
-          expect(await link.evaluate((a) => getComputedStyle(a).color)).toBe('rgb(31, 59, 45)');
+  test.each(WIDTHS)(
+    'at %i px every page is axe-clean, its links readable, its amounts in pence',
+    async (width) => {
+      const page = await signedIn(width);
+      try {
+        for (const [name, open] of pages) {
+          await open(page);
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          expect({
+            name,
+            violations: violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+          }).toEqual({
+            name,
+            violations: [],
+          });
+          for (const amount of await amounts(page))
+            expect({ name, amount }).toEqual({
+              name,
+              amount: expect.stringMatching(/^£\d+\.\d\d$/),
+            });
+          // The page links stand out from the page: dark on the light background.
+          const links = page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link');
+          for (const link of await links.all()) {
+            expect(await link.isVisible()).toBe(true);
+            expect(await link.evaluate((a) => getComputedStyle(a).color)).toBe('rgb(31, 59, 45)');
+          }
+          // Nothing cut off: every control and table cell lies inside its card and the screen.
+          const cut = await page.evaluate(() =>
+            Array.from(
+              document.querySelectorAll<HTMLElement>('button, a, input, select, td, th, summary'),
+            )
+              .filter((node) => node.offsetParent !== null)
+              .filter((node) => {
+                const box = node.getBoundingClientRect();
+                // Inside the card's padding, where the card has one.
+                const card = node.closest('.card, .ticket');
+                const frame = card?.getBoundingClientRect();
+                const inset = card ? parseFloat(getComputedStyle(card).paddingRight) : 0;
+                const right = Math.min(
+                  window.innerWidth,
+                  frame ? frame.right - inset : window.innerWidth,
+                );
+                return box.right > right + 0.5 || box.left < (frame ? frame.left : 0) - 0.5;
+              })
+              .map((node) => `${node.tagName} ${(node.textContent ?? '').trim().slice(0, 30)}`),
+          );
+          expect({ name, cut }).toEqual({ name, cut: [] });
+          // Nothing wider than the screen: no page scrolls sideways.
+          const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+          if (process.env.SHOTS_DIR)
+            await page.screenshot({
+              path: `${process.env.SHOTS_DIR}/staff-${width}-${name.replace(/\W+/g, '-')}.png`,
+              fullPage: true,
+            });
+          expect({ name, wide: wide > width }).toEqual({ name, wide: false });
         }
-        // Nothing wider than the screen: no page scrolls sideways.
-        const wide = await page.evaluate(() => document.documentElement.scrollWidth);
-        if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/staff-${width}-${name.replace(/\W+/g, '-')}.png`, fullPage: true });
-        expect({ name, wide: wide > width }).toEqual({ name, wide: false });
+      } finally {
+        await page.context().close();
       }
-    } finally {
-      await page.context().close();
-    }
-  });
+    },
+  );
 });

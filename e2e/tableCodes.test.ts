@@ -10,6 +10,7 @@ import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { submitLogin } from './support/login';
 import { STAFF_PIN } from './support/service';
+import { settledScreenshot } from './support/looks';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
 
@@ -25,7 +26,7 @@ const shown = (page: Page, testId: string): Locator =>
 
 /** The text of the QR code drawn in the element, read from a screenshot of it. */
 async function readQrCode(element: Locator): Promise<string | null> {
-  const shot = PNG.sync.read(await element.screenshot());
+  const shot = PNG.sync.read(await settledScreenshot(element));
   return jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height)?.data ?? null;
 }
 

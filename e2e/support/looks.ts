@@ -16,7 +16,7 @@ const luminance = ([r, g, b]: number[]) => {
  * the icon's ink. A white mark on white gives 1.
  */
 export async function iconContrast(icon: Locator): Promise<number> {
-  const shot = PNG.sync.read(await icon.screenshot());
+  const shot = PNG.sync.read(await settledScreenshot(icon));
   const counts = new Map<string, number>();
   const pixels: number[][] = [];
   for (let i = 0; i < shot.data.length; i += 4) {
@@ -41,7 +41,8 @@ export async function iconContrast(icon: Locator): Promise<number> {
 }
 
 /** True when the middle of the element is the element (or inside it), not something over it. */
-export function isOnTop(element: Locator): Promise<boolean> {
+export async function isOnTop(element: Locator): Promise<boolean> {
+  await animationsEnded(element.page());
   return element.evaluate((node) => {
     const box = node.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -50,7 +51,8 @@ export function isOnTop(element: Locator): Promise<boolean> {
 }
 
 /** How many lines a text takes, from its height and its line height. */
-export function linesOf(text: Locator): Promise<number> {
+export async function linesOf(text: Locator): Promise<number> {
+  await fontsLoaded(text.page());
   return text.evaluate((node) => {
     const style = getComputedStyle(node);
     const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
@@ -94,4 +96,31 @@ export function animationsEnded(page: Page): Promise<void> {
       () => undefined,
     );
   });
+}
+
+/** Resolves once the page's fonts have loaded (a face swapped in later moves and redraws text). */
+export function fontsLoaded(page: Page): Promise<void> {
+  return page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+const SETTLE_TRIES = 30;
+const SETTLE_GAP_MS = 80;
+
+/**
+ * A screenshot of the element once what it shows has settled: its animations ended, the
+ * fonts loaded, and two shots a moment apart alike (a fade driven by script, which the
+ * page's animation list does not hold, has ended too). Every measure of pixels reads this.
+ */
+export async function settledScreenshot(element: Locator): Promise<Buffer> {
+  const page = element.page();
+  await animationsEnded(page);
+  await fontsLoaded(page);
+  let last = await element.screenshot({ animations: 'disabled' });
+  for (let attempt = 0; attempt < SETTLE_TRIES; attempt += 1) {
+    await page.waitForTimeout(SETTLE_GAP_MS);
+    const next = await element.screenshot({ animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  throw new Error('What the element shows kept changing; nothing settled to measure.');
 }

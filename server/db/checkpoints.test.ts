@@ -68,9 +68,10 @@ it('starts the log afresh under steady writes, pausing the commits only for the 
   let written = 0;
   let largestLog = 0;
   try {
-    // Turns of writes, as a busy service commits them, for about two seconds.
-    const until = Date.now() + 2_000;
-    while (Date.now() < until) {
+    // Turns of writes, as a busy service commits them: 20 MB in all, about two seconds on an
+    // idle machine. A set amount rather than a set time, so a loaded machine writes as much.
+    const turns = 1_000;
+    for (let turn = 0; turn < turns; turn += 1) {
       const paused = commits.ready();
       if (paused) await paused;
       commits.join();
@@ -93,4 +94,4 @@ it('starts the log afresh under steady writes, pausing the commits only for the 
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
-});
+}, 30_000);

@@ -592,6 +592,11 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX outbox_due ON outbox(next_try_at) WHERE status = 'waiting';
   `,
+  // 11: an offer can leave a category out (the drinks of a food offer): its items neither count
+  // toward the minimum spend nor are taken off.
+  `
+  ALTER TABLE offers ADD COLUMN leaves_out_category INTEGER;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

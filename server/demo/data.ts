@@ -1141,6 +1141,8 @@ export interface SeedOffer {
   kind: 'percent' | 'amount';
   value: number;
   minSpend: number;
+  /** The category whose items the offer leaves out (the drinks of a food offer). */
+  leavesOutCategory?: number;
 }
 
 export const OFFERS: SeedOffer[] = [
@@ -1152,6 +1154,7 @@ export const OFFERS: SeedOffer[] = [
     kind: 'percent',
     value: 10,
     minSpend: 3000,
+    leavesOutCategory: 4,
   },
   {
     id: 302,

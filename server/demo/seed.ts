@@ -17,7 +17,7 @@ import {
   PAYMENT_CASH,
 } from '../domain/orders';
 import type { PricedLine, PricedOrder } from '../domain/pricing';
-import { bestOffer } from '../domain/offers';
+import { bestOffer, pricedSpend } from '../domain/offers';
 import { addressText, deliveryQuote } from '../domain/delivery';
 import { PLACES, type Place } from '../domain/placesData';
 import {
@@ -51,6 +51,7 @@ import {
 import { insertNotification } from '../stores/notifications';
 import { ordersNewestFirst, setCompletedAt } from '../stores/orders';
 import { insertAppMessage, settingValue, writeSetting } from '../stores/settings';
+import { venueHhmm } from '../domain/time';
 import { insertLicensedPeriod } from '../stores/licensing';
 import { issueDemoReceipts, seedReceiptDetails } from './receipts';
 
@@ -138,6 +139,7 @@ function seedVenue(db: Database): void {
       kind: o.kind,
       value: o.value,
       min_spend: o.minSpend,
+      leaves_out_category: o.leavesOutCategory ?? null,
       sort: i,
     }),
   );
@@ -263,6 +265,9 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
   const customerId = DEMO_CUSTOMER.id;
   const ago = (days: number, hours = 0): string =>
     new Date(now.getTime() - days * 86_400_000 - hours * 3_600_000).toISOString();
+  // The time a past order was wanted for: a while after it was placed, before it was completed.
+  const wantedAfter = (placedAt: string, minutes: number): string =>
+    venueHhmm(new Date(new Date(placedAt).getTime() + minutes * 60_000));
 
   const home = seedAddress(db, customerId, PLACES[0], 'Blue door, side gate', ago(40));
   seedAddress(db, customerId, PLACES[1], '', ago(20));
@@ -348,7 +353,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     p: PricedOrder,
     at: Date,
   ): { offerDiscount: number; specialOfferId: number; specialOfferTitle: string } => {
-    const offer = bestOffer(db, 211, p.subtotal, at);
+    const offer = bestOffer(db, 211, pricedSpend(p), at);
     return offer
       ? {
           offerDiscount: offer.discount,
@@ -368,7 +373,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     orderType: 1,
     paymentMode: PAYMENT_CASH,
     status: ORDER_COMPLETED,
-    contactTime: '18:30',
+    contactTime: wantedAfter(ago(21, 2), 20),
     priced: first,
     createdAt: ago(21, 2),
   });
@@ -383,7 +388,7 @@ function seedDemoHistory(db: Database, catalog: Catalog, now: Date): void {
     orderType: 2,
     paymentMode: PAYMENT_CARD,
     status: ORDER_COMPLETED,
-    contactTime: '19:15',
+    contactTime: wantedAfter(ago(8, 3), 45),
     priced: second,
     deliveryAddressId: home.id,
     deliveryAddress: addressText(home),

@@ -15,6 +15,7 @@ const offer = (
   value,
   min_spend: minSpend,
   valid_to: null,
+  leaves_out_category: null,
 });
 const TEN_OFF_30 = offer(1, 'percent', 10, 3000);
 const TWO_OFF_15 = offer(2, 'amount', 200, 1500);
@@ -82,7 +83,12 @@ describe('afterRefusedId', () => {
       stampsBack: true,
     },
   ])('$name', ({ lines, before, offers, reward, after, refund, stampsBack }) => {
-    const result = afterRefusedId(lines, before, offers, reward);
+    const result = afterRefusedId(
+      lines.map((line) => ({ ...line, category: null })),
+      before,
+      offers,
+      reward,
+    );
     expect(result.figures).toMatchObject(after);
     expect(result.refund).toBe(refund);
     expect(result.stampsBack).toBe(stampsBack);

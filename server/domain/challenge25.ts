@@ -4,7 +4,8 @@
  * and its figures are worked out again by the rules of placing it: the best
  * offer the smaller subtotal still meets, the stamp reward up to what is left.
  */
-import { offerDiscount, type OfferRow } from './offers';
+import type { CatalogCategory } from './catalog';
+import { offerDiscount, spendOf, type OfferRow } from './offers';
 import { orderTotal } from './orders';
 
 export const ID_OUTCOMES = ['id-seen', 'over-25', 'refused'] as const;
@@ -60,6 +61,8 @@ export interface OrderFigures {
 
 export interface FigureLine {
   lineTotal: number;
+  /** The item's category as the menu has it now (null when it is gone), for the offers' spend. */
+  category: CatalogCategory | null;
   /** The item, or one of its chosen options, is alcohol. */
   alcohol: boolean;
 }
@@ -84,10 +87,12 @@ export function afterRefusedId(
   offers: readonly OfferRow[],
   stampReward: number,
 ): RefusedIdFigures {
-  const subtotal = lines.reduce((sum, line) => sum + (line.alcohol ? 0 : line.lineTotal), 0);
+  const kept = lines.filter((line) => !line.alcohol);
+  const subtotal = kept.reduce((sum, line) => sum + line.lineTotal, 0);
+  const spend = spendOf(kept.map((line) => ({ category: line.category, pence: line.lineTotal })));
   let best: { offer: OfferRow; discount: number } | null = null;
   for (const offer of offers) {
-    const discount = offerDiscount(offer, subtotal);
+    const discount = offerDiscount(offer, spend);
     if (discount > 0 && (best === null || discount > best.discount)) best = { offer, discount };
   }
   const discount = best?.discount ?? 0;

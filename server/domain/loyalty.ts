@@ -13,6 +13,7 @@ import { poundsText } from './money';
 import { recordStampChange, setStampBalance } from '../stores/loyalty';
 import { insertNotification } from '../stores/notifications';
 import { venueSettings } from './settings';
+import { stampsText } from './stampsText';
 
 export const NOTIFY_OTHER = 1;
 export const NOTIFY_STAMP_ADDED = 9;
@@ -57,10 +58,6 @@ export function deliver(ctx: PushSender, pending: PendingPush | null): void {
   if (pending) ctx.push.send(pending.deviceToken, pending.message);
 }
 
-function stampWord(n: number): string {
-  return n === 1 ? 'stamp' : 'stamps';
-}
-
 export function addStamps(
   ctx: DbAndClock & PushSender,
   customerId: number,
@@ -90,7 +87,7 @@ export function addStamps(
       ctx,
       customerId,
       'Stamp added',
-      `Thank you! ${count === 1 ? 'A stamp has' : `${count} stamps have`} been added. You now have ${balance} ${stampWord(balance)}.${tail}`,
+      `Thank you! ${count === 1 ? 'A stamp has' : `${count} stamps have`} been added. You now have ${stampsText(balance)}.${tail}`,
       NOTIFY_STAMP_ADDED,
     );
     return balance;
@@ -111,7 +108,7 @@ export function redeemStamps(
     if (!customer) throw new Refusal('No such customer');
     if (customer.stamps < venue.redeemNoOfStamp) {
       throw new Refusal(
-        `${customer.first_name} has ${customer.stamps} ${stampWord(customer.stamps)}; ${venue.redeemNoOfStamp} are needed to redeem`,
+        `${customer.first_name} has ${stampsText(customer.stamps)}; redeeming takes ${stampsText(venue.redeemNoOfStamp)}`,
       );
     }
     const balance = customer.stamps - venue.redeemNoOfStamp;
@@ -126,7 +123,7 @@ export function redeemStamps(
       ctx,
       customerId,
       'Stamps redeemed',
-      `You have redeemed ${venue.redeemNoOfStamp} stamps. Enjoy your reward! You now have ${balance} ${stampWord(balance)}.`,
+      `You have redeemed ${stampsText(venue.redeemNoOfStamp)}. Enjoy your reward! You now have ${stampsText(balance)}.`,
       NOTIFY_STAMPS_REDEEMED,
     );
     return balance;

@@ -13,6 +13,7 @@ import {
   recordIdCheck,
   withdrawAlcohol,
 } from '../stores/orderCare';
+import type { Catalog } from './catalog';
 import { afterRefusedId, isIdOutcome, outcomeRefusal, type IdOutcome } from './challenge25';
 import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
 import { poundsText } from './money';
@@ -22,6 +23,11 @@ import { findOrder, orderLines, returnRedeemedStamps, PAYMENT_CARD, type OrderRo
 import { creditTakenOffLines } from './receipts/issue';
 import { Refusal } from './refusal';
 import { venueSettings } from './settings';
+
+/** The menu as it is now: the categories an offer's spend is read by. */
+interface MenuHolder {
+  catalog: Catalog;
+}
 
 /** What the guest is told when their drinks are not served. */
 export function notServedMessage(order: OrderRow, refund: number): string {
@@ -33,7 +39,11 @@ export function notServedMessage(order: OrderRow, refund: number): string {
 }
 
 /** Records the Challenge 25 outcome of an order holding alcohol, once. */
-export function recordIdOutcome(ctx: OrderMover, orderId: number, outcome: string): OrderRow {
+export function recordIdOutcome(
+  ctx: OrderMover & MenuHolder,
+  orderId: number,
+  outcome: string,
+): OrderRow {
   if (!isIdOutcome(outcome)) throw new Refusal('Choose ID seen, clearly over 25, or refused.');
   let pending: PendingPush | null = null;
   const stored = atomically(ctx.db, () => {
@@ -59,9 +69,14 @@ export function recordIdOutcome(ctx: OrderMover, orderId: number, outcome: strin
 }
 
 /** Takes the drinks off after a refused ID; the guest's push, if they can be told. */
-function withdrawDrinks(ctx: OrderMover, order: OrderRow, now: string): PendingPush | null {
+function withdrawDrinks(
+  ctx: OrderMover & MenuHolder,
+  order: OrderRow,
+  now: string,
+): PendingPush | null {
   const lines = orderLines(ctx.db, order.id).map((line) => ({
     lineTotal: line.line_total,
+    category: ctx.catalog.categories.get(line.category_id) ?? null,
     alcohol: line.is_alcohol === 1,
   }));
   const reward = order.stamps_redeemed > 0 ? venueSettings(ctx.db).redeemAmountPence : 0;

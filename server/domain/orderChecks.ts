@@ -7,6 +7,7 @@ import { poundsText } from './money';
 import type { LocationRow } from '../stores/locations';
 import { PAYMENT_CARD, PAYMENT_CASH } from '../stores/orders';
 import { HHMM } from './time';
+import { stampsText } from './stampsText';
 
 type Refused = string | null;
 
@@ -84,6 +85,6 @@ export function stampCountRefusal(redeemStamps: number, perReward: number): Refu
 /** The customer must hold the stamps redeemed. */
 export function stampBalanceRefusal(balance: number, perReward: number): Refused {
   return balance < perReward
-    ? `You need ${perReward} stamps to redeem; you have ${balance}.`
+    ? `You need ${stampsText(perReward)} to redeem; you have ${balance}.`
     : null;
 }

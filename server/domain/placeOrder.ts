@@ -22,7 +22,7 @@ import { addressText, deliveryQuote } from './delivery';
 import { requireLocation } from './locations';
 import type { LocationRow } from '../stores/locations';
 import type { DbAndClock } from './loyalty';
-import { bestOffer } from './offers';
+import { bestOffer, pricedSpend } from './offers';
 import type { OrderChanges } from './orderEvents';
 import {
   ceilingRefusal,
@@ -228,7 +228,7 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
   const tooMuch = ceilingRefusal(priced.subtotal + deliveryCharge, ctx.config.orderCeilingPence);
   if (tooMuch) return refused(tooMuch);
 
-  const offer = bestOffer(db, location.id, priced.subtotal, placedAt);
+  const offer = bestOffer(db, location.id, pricedSpend(priced), placedAt);
   const offerDiscount = offer?.discount ?? 0;
   const venue = venueSettings(db);
   const redeem = request.offerType === 2 || request.redeemStamps > 0;

@@ -12,6 +12,12 @@ export function setSetting(db: Database, key: string, value: string): void {
   writeSetting(db, key, value);
 }
 
+/**
+ * The app's id on both phone stores (app.config.ts: the Android package and the iOS bundle
+ * identifier); the Play store's address is built from it, so an update opens the app's own page.
+ */
+export const APP_STORE_ID = 'uk.tarrowinn.ordering';
+
 export interface VersionSettings {
   maintenance: boolean;
   maintenanceMsg: string;
@@ -39,7 +45,7 @@ export function versionSettings(db: Database): VersionSettings {
     storeUrlAndroid: getSetting(
       db,
       'store_url_android',
-      'https://play.google.com/store/apps/details?id=uk.co.tarrowinn.app',
+      `https://play.google.com/store/apps/details?id=${APP_STORE_ID}`,
     ),
     storeUrlIos: getSetting(
       db,

@@ -3,11 +3,12 @@ import { none, ok, pounds, refuse } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
 import { requireLocation } from '../domain/locations';
 import { poundsText } from '../domain/money';
-import { activeOffers, bestOffer, offerTypeCode } from '../domain/offers';
+import { activeOffers, bestOffer, offerTypeCode, spendOf, type SpendLine } from '../domain/offers';
 import { priceOrderedItems } from '../domain/pricing';
 import { venueSettings } from '../domain/settings';
 import { checkVenue, sessionCustomer } from './common';
 import { readOrderedItems } from './orderedItems';
+import { stampsText } from '../domain/stampsText';
 
 export const offerMethods: MethodTable = {
   getBestOfferList(body, ctx) {
@@ -36,13 +37,21 @@ export const offerMethods: MethodTable = {
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
     // No order may come to more than the ceiling, so neither may the amount an offer is worked out on.
     const total = body.num('totalAmount', { min: 0, max: pounds(ctx.config.orderCeilingPence) });
+    // The app sends each line's size without its options: the amount a line adds to the
+    // spend an offer leaves out is its size's price; the total stays the app's own.
+    const lines: SpendLine[] = [];
     for (const entry of body.optList('OrderedItems', { max: 100 })) {
       const itemId = entry.int('orderitemId', { min: 1 });
-      if (!ctx.catalog.items.has(itemId)) return refuse(`Item ${itemId} is not on our menu`);
+      const item = ctx.catalog.items.get(itemId);
+      if (!item) return refuse(`Item ${itemId} is not on our menu`);
+      const qty = entry.optInt('qty', 1, { min: 1, max: 999 });
+      const sizeId = entry.has('price') ? entry.obj('price').optInt('typeid', 0) : 0;
+      const size = item.sizes.find((s) => s.id === sizeId) ?? item.sizes[0];
+      lines.push({ category: item.category, pence: (size?.price ?? 0) * qty });
     }
     const code = body.optStr('offerCode', '', { max: 50 }).trim();
     if (code) return refuse('That offer code is not recognised.');
-    const best = bestOffer(ctx.db, location.id, Math.round(total * 100), ctx.now());
+    const best = bestOffer(ctx.db, location.id, spendOf(lines, Math.round(total * 100)), ctx.now());
     if (!best)
       return ok(
         { discout: 0, specialOfferId: 0, offerText: '', offerTitle: '', offerType: 0 },
@@ -80,7 +89,7 @@ export const offerMethods: MethodTable = {
       return refuse(`Stamps are redeemed ${venue.redeemNoOfStamp} at a time.`);
     if (customer.stamps < venue.redeemNoOfStamp) {
       return refuse(
-        `You need ${venue.redeemNoOfStamp} stamps to redeem; you have ${customer.stamps}.`,
+        `You need ${stampsText(venue.redeemNoOfStamp)} to redeem; you have ${customer.stamps}.`,
       );
     }
     const discount = Math.min(venue.redeemAmountPence, priced.subtotal);
@@ -91,7 +100,7 @@ export const offerMethods: MethodTable = {
         noOfStamp: customer.stamps,
         remainingStamps: customer.stamps - venue.redeemNoOfStamp,
       },
-      `${poundsText(discount)} off for ${venue.redeemNoOfStamp} stamps.`,
+      `${poundsText(discount)} off for ${stampsText(venue.redeemNoOfStamp)}.`,
     );
   },
 };

@@ -7,15 +7,23 @@ import { locationName, orderLines, type OrderRow, type OrderSummary } from '../d
 import { stepLabel, stepOf, stepTimes } from '../domain/orderStepRules';
 import { pictureUrl, priceEntry } from './records';
 import { reorderLines } from '../domain/reorder';
-import { formatVenueDate, formatVenueDateTime } from '../domain/time';
+import { formatVenueDate, formatVenueDateTime, HHMM, venueHhmm } from '../domain/time';
 import { lineCareFields, orderCareFields } from './careFields';
 
+/**
+ * When the guest wants the order, "26/12/2026 19:15" in venue time: the day it was placed
+ * with the time asked for, or the next day when that time is earlier than the placing
+ * (ordered at 23:40 for 00:10); the placing itself for an order with no time (at a table).
+ */
 export function contactDatetime(order: Pick<OrderRow, 'created_at' | 'contact_time'>): string {
   const created = new Date(order.created_at);
-  return order.contact_time
-    ? `${formatVenueDate(created)} ${order.contact_time}`
-    : formatVenueDateTime(created);
+  if (!HHMM.test(order.contact_time)) return formatVenueDateTime(created);
+  const day =
+    order.contact_time < venueHhmm(created) ? new Date(created.getTime() + DAY_MS) : created;
+  return `${formatVenueDate(day)} ${order.contact_time}`;
 }
+
+const DAY_MS = 86_400_000;
 
 type StepColumns = Pick<OrderRow, 'status' | 'order_type' | 'accepted_at' | 'ready_at'>;
 

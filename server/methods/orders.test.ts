@@ -666,7 +666,8 @@ describe('orders', () => {
     expect(info.orderedItems[0]).toMatchObject({
       itemname: 'The Tarrow Burger',
       totalprice: 42,
-      offerCodeDiscount: 4.84,
+      // 10% of the food alone: the two pints are not counted.
+      offerCodeDiscount: 4.2,
       discount: 0,
       trayCharge: 0,
     });

@@ -209,21 +209,49 @@ describe('staff console', () => {
     expect(bad.body).toContain('updateType must be 0, 1 or 2');
   });
 
-  it('marks an order completed and tells the customer', async () => {
+  it('asks before marking a new order completed, then marks it and tells the customer', async () => {
     const { cookie, csrf } = await signIn();
-    const complete = () =>
+    const complete = (extra = '') =>
       s.http('staff/order/1003/complete', {
         method: 'POST',
-        body: `csrf=${csrf}`,
+        body: `csrf=${csrf}${extra}`,
         headers: { ...form, Cookie: cookie },
       });
-    expect((await complete()).status).toBe(303);
+    const status = () =>
+      s.app.service.db.prepare('SELECT status FROM orders WHERE id = 1003').get();
+    const told = s.count('notifications');
+    // TI-1003 is new: the first press asks, and neither the order nor the guest hears of it.
+    const asked = await complete();
+    expect(asked.status).toBe(200);
+    expect(asked.body).toContain('Mark TI-1003 completed?');
+    expect(asked.body).toContain('TI-1003 is new: nobody has accepted it yet');
+    expect(asked.body).toContain('“TI-1003 has been served”');
+    expect(asked.body).toContain('name="confirmed" value="yes"');
+    expect(status()).toEqual({ status: 'Pending' });
+    expect(s.count('notifications')).toBe(told);
+
+    expect((await complete('&confirmed=yes')).status).toBe(303);
+    expect(status()).toEqual({ status: 'Completed' });
+    expect(s.count('notifications')).toBe(told + 1);
+    expect(lastNotification()).toEqual({ title: 'Order update', notification_type: 1 });
+    // A completed order is not open any more.
+    expect((await complete('&confirmed=yes')).status).toBe(409);
+  });
+
+  it('marks a ready order completed without asking', async () => {
+    const { cookie, csrf } = await signIn();
+    s.app.service.db
+      .prepare('UPDATE orders SET accepted_at = created_at, ready_at = created_at WHERE id = 1003')
+      .run();
+    const done = await s.http('staff/order/1003/complete', {
+      method: 'POST',
+      body: `csrf=${csrf}`,
+      headers: { ...form, Cookie: cookie },
+    });
+    expect(done.status).toBe(303);
     expect(s.app.service.db.prepare('SELECT status FROM orders WHERE id = 1003').get()).toEqual({
       status: 'Completed',
     });
-    expect(lastNotification()).toEqual({ title: 'Order update', notification_type: 1 });
-    // A completed order is not open any more.
-    expect((await complete()).status).toBe(409);
   });
 
   it('switches maintenance and the update offer of the version check', async () => {

@@ -131,11 +131,15 @@ describe('a listener is dropped', () => {
     ],
   ])('%s', async (_name, meanwhile, afterMs) => {
     const listening = await listen(s, 'web-a');
+    const opened = Date.now();
     expect(listening.status).toBe(200);
     await meanwhile(listening);
+    // A sign-in takes its own time (its password hash is slow by design, slower on a busy
+    // machine): "at once" counts from its answer.
+    const acted = Date.now() - opened;
     const open = await listening.ended;
     expect(open).toBeGreaterThanOrEqual(afterMs - 50);
-    expect(open).toBeLessThan(afterMs + 300);
+    expect(open).toBeLessThan(Math.max(afterMs, acted) + 300);
   });
 
   test('of the other sessions when the password changes', async () => {
@@ -143,6 +147,7 @@ describe('a listener is dropped', () => {
     const other = await loginWith(DEMO.password, 'web-a');
     const stolen = await listen(s, 'web-a', { session: phone });
     const own = await listen(s, 'web-a', { session: other });
+    const opened = Date.now();
     await s.call(
       'addUpdateCustomer',
       {
@@ -156,7 +161,9 @@ describe('a listener is dropped', () => {
       },
       other,
     );
-    expect(await stolen.ended).toBeLessThan(300);
+    // Ended as the change was answered (the new password's hash takes its own time).
+    const changed = Date.now() - opened;
+    expect(await stolen.ended).toBeLessThan(changed + 300);
     await pause(100);
     expect(own.text()).toContain(': connected');
     own.stop();

@@ -42,6 +42,8 @@ export interface OfferRow {
   value: number;
   min_spend: number;
   valid_to: string | null;
+  /** A category (with its sub-categories) whose items the offer does not count; null for none. */
+  leaves_out_category: number | null;
 }
 
 /** The offers switched on, in the venue's order. */
@@ -57,8 +59,8 @@ export type NewOffer = Omit<OfferRow, 'valid_to'> & { sort: number };
 export function insertOffer(db: Database, offer: NewOffer): void {
   statement(
     db,
-    `INSERT INTO offers (id, location_id, title, description, kind, value, min_spend, sort)
-     VALUES (@id, @location_id, @title, @description, @kind, @value, @min_spend, @sort)`,
+    `INSERT INTO offers (id, location_id, title, description, kind, value, min_spend, leaves_out_category, sort)
+     VALUES (@id, @location_id, @title, @description, @kind, @value, @min_spend, @leaves_out_category, @sort)`,
   ).run(offer);
 }
 

@@ -21,7 +21,8 @@ import {
   ORDER_STEPS,
   type OrderStep,
 } from '../../domain/orderStepRules';
-import { ORDER_AWAITING_PAYMENT, PAYMENT_CASH } from '../../domain/orders';
+import { ORDER_AWAITING_PAYMENT } from '../../domain/orders';
+import { paymentState } from '../../domain/ticketFigures';
 import type { LocationRow } from '../../stores/locations';
 import { venueHhmm } from '../../domain/time';
 import { Refusal } from '../../protocol/answer';
@@ -32,6 +33,7 @@ import { field } from '../forms';
 import { csrfToken, type StaffConsole } from './console';
 import { csrfField, pinForm, STAFF_STYLE, staffNavigation } from './layout';
 import type { StaffSession } from './sessions';
+import { chargesPart, deliveryPart, TICKET_PARTS_STYLE } from './ticketParts';
 import { sessionOf } from './signedIn';
 import {
   CARE_STYLE,
@@ -84,14 +86,6 @@ const BUTTON_TEXT: Partial<Record<OrderStep, string>> = {
   Completed: 'Complete',
 };
 
-function paymentState(card: BoardOrder): string {
-  const { order } = card;
-  if (order.status === ORDER_AWAITING_PAYMENT) return 'Waiting for card payment';
-  if (order.payment_mode === PAYMENT_CASH)
-    return card.step === 'Completed' ? 'Cash' : 'Cash to take';
-  return 'Paid by card';
-}
-
 /** When the guest wants it: the table, or the collection or delivery time. */
 function whenText(card: BoardOrder): string {
   const { order } = card;
@@ -105,7 +99,7 @@ function ticket(card: BoardOrder, csrf: string, location: number, kitchen: Ticke
   const lines = card.lines
     .map((line) => {
       const options = line.chosen.map((o) => esc(o.name)).join(', ');
-      return `<li${line.not_served ? ' class="not-served"' : ''}>${line.qty} × ${esc(line.item_name)} <span class="muted">(${esc(line.size_name)})</span>${lineNote(line)}${kitchen.line(line)}${options ? `<br><span class="muted">${options}</span>` : ''}</li>`;
+      return `<li${line.not_served ? ' class="not-served"' : ''}><span class="line"><span>${line.qty} × ${esc(line.item_name)} <span class="muted">(${esc(line.size_name)})</span>${lineNote(line)}${kitchen.line(line)}</span><span class="price">${line.not_served ? `<s>${money(line.line_total)}</s>` : money(line.line_total)}</span></span>${options ? `<span class="muted">${options}</span>` : ''}</li>`;
     })
     .join('');
   const hidden = `${csrfField(csrf)}<input type="hidden" name="from" value="${step}"><input type="hidden" name="location" value="${location}">`;
@@ -129,11 +123,13 @@ function ticket(card: BoardOrder, csrf: string, location: number, kitchen: Ticke
   return `<article class="ticket step-${step}" data-order-id="${order.id}" data-step="${step}" aria-labelledby="order-${order.id}">
     <h3 id="order-${order.id}"><span>${esc(order.order_no)} ${careBadge(card)}</span><span class="badge-slot"></span></h3>
     <p class="what">${TYPE_NAMES[order.order_type] ?? 'Order'} · ${whenText(card)}${kitchen.ready(order)}<br><span class="muted">Placed ${esc(venueHhmm(new Date(order.created_at)))}${order.contact_name ? ` by ${esc(order.contact_name)}` : ''}</span></p>
+    ${deliveryPart(order)}
     <ul>${lines}</ul>
+    ${chargesPart(order)}
     ${careBlock(card, hidden)}
     ${order.note ? `<p class="note">Note: ${esc(order.note)}</p>` : ''}
     ${cancelled}
-    <p class="pay"><span>${paymentState(card)}</span><strong>${money(order.total)}</strong></p>
+    <p class="pay"><span>${paymentState(order)}</span><strong>${money(order.total)}</strong></p>
     ${forward}${next ? kitchen.delay(order) : ''}${cancel}
   </article>`;
 }
@@ -201,7 +197,10 @@ function boardPage(
     ${notice}
     <p id="board-status" class="muted" role="status" aria-live="polite">The board updates by itself as orders come in and move.</p>
     <div id="board" class="board" data-location="${location.id}">${boardColumns(shared, location.id, csrf)}</div>`,
-    { style: STAFF_STYLE + STYLE + CARE_STYLE + KITCHEN_STYLE, script: BOARD_SCRIPT_URL },
+    {
+      style: STAFF_STYLE + STYLE + CARE_STYLE + KITCHEN_STYLE + TICKET_PARTS_STYLE,
+      script: BOARD_SCRIPT_URL,
+    },
     status,
   );
 }

@@ -78,7 +78,7 @@ describe('the order board’s duty of care', () => {
     expect(after.id_check_at).toBe('2026-03-05T12:00:00.000Z');
     const card = cardOf(await board(), id);
     expect(card).toContain('Challenge 25: Refused: no ID shown at 12:00 · £9.80 to refund');
-    expect(card).toMatch(/class="not-served">2 × Tarrow Best Bitter.*Not served: no ID shown/);
+    expect(card).toMatch(/class="not-served">.*2 × Tarrow Best Bitter.*Not served: no ID shown/);
     const told = db()
       .prepare('SELECT message FROM notifications WHERE customer_id = 57 ORDER BY id DESC')
       .get() as { message: string };

@@ -16,6 +16,7 @@ import { backTo, csrfToken, type StaffConsole } from './console';
 import { csrfField, flashFor, staffPage, type FlashName } from './layout';
 import { ordersTable } from './orders';
 import { sessionOf } from './signedIn';
+import { stampsText } from '../../domain/stampsText';
 
 function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, q: string): string {
   const venue = venueSettings(ctx.db);
@@ -25,10 +26,10 @@ function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, 
   return `<div class="card">
       <h2>${esc(customer.first_name)} ${esc(customer.last_name)}</h2>
       <p class="muted">Customer code ${esc(customer.qr_code ?? '')} · phone ending ${esc(customer.phone.slice(-3))} · room ${esc(customer.room_no)}</p>
-      <p><span class="stamps" id="stamp-count">${customer.stamps}</span> stamps <span class="muted">(${venue.redeemNoOfStamp} give ${money(venue.redeemAmountPence)} off)</span></p>
+      <p><span class="stamps" id="stamp-count">${customer.stamps}</span> ${customer.stamps === 1 ? 'stamp' : 'stamps'} <span class="muted">(${stampsText(venue.redeemNoOfStamp)} ${venue.redeemNoOfStamp === 1 ? 'gives' : 'give'} ${money(venue.redeemAmountPence)} off)</span></p>
       <div class="row">
         <form method="post" action="/staff/customer/${customer.id}/stamp">${form}<button class="primary" id="add-stamp">Add a stamp</button></form>
-        <form method="post" action="/staff/customer/${customer.id}/redeem">${form}<button class="secondary" id="redeem" ${customer.stamps < venue.redeemNoOfStamp ? 'disabled' : ''}>Redeem ${venue.redeemNoOfStamp} stamps</button></form>
+        <form method="post" action="/staff/customer/${customer.id}/redeem">${form}<button class="secondary" id="redeem" ${customer.stamps < venue.redeemNoOfStamp ? 'disabled' : ''}>Redeem ${stampsText(venue.redeemNoOfStamp)}</button></form>
       </div></div>
       <div class="card"><h2>Send a message</h2>
       <form method="post" action="/staff/customer/${customer.id}/message">${form}

@@ -1,13 +1,15 @@
 /** The staff console's page frame, sign-in form, notices and the hidden CSRF field of its forms. */
 import type { FastifyReply } from 'fastify';
 import { esc, sendPage } from '../html';
+import { field } from '../forms';
+import { safeReturnPath } from './returnPath';
 import { csrfUserOf } from './sessions';
 
 /** The console's own rules, for its pages with styles of their own too. */
 export const STAFF_STYLE = `
   .orders td form{margin:0}
   .wide{overflow-x:auto}
-  @media (max-width:480px){.orders td,.orders th{font-size:14px;padding:6px 3px}}
+  @media (max-width:480px){main{padding:10px}.card{padding:12px}.orders td,.orders th{font-size:14px;padding:6px 3px}td,th{hyphens:auto;font-size:14px;padding:6px 3px}td.num,th.num{white-space:nowrap;hyphens:none}}
   .small{padding:6px 10px;font-size:14px}
   .stamps{font-size:40px;font-weight:bold;color:#1f3b2d}
   nav a{color:#1f3b2d;margin-right:16px;text-decoration:underline;font-size:16px;display:inline-block;padding:6px 0}
@@ -73,11 +75,15 @@ export function staffPage(
 /** The sign-in form; its CSRF token is bound to whatever staff cookie the browser still holds. */
 export function pinForm(reply: FastifyReply, error = '', status = 200): FastifyReply {
   const csrf = reply.generateCsrf({ userInfo: csrfUserOf(reply.request) });
+  // The page asked for comes back after signing in: a page's own address, or what a failed sign-in carried.
+  const { request } = reply;
+  const asked = request.method === 'GET' ? request.url : field(request.body, 'next');
+  const next = asked ? safeReturnPath(asked) : '';
   return sendPage(
     reply,
     'Staff console',
     `<h2>Staff console</h2><div class="card">${error ? `<p class="error">${esc(error)}</p>` : ''}
-      <form method="post" action="/staff/login">${csrfField(csrf)}<label for="pin">Staff PIN</label>
+      <form method="post" action="/staff/login">${csrfField(csrf)}${next && next !== '/staff' ? `<input type="hidden" name="next" value="${esc(next)}">` : ''}<label for="pin">Staff PIN</label>
       <input id="pin" name="pin" type="password" inputmode="numeric" autocomplete="off" autofocus>
       <p><button class="primary" type="submit">Sign in</button></p></form></div>`,
     { style: STAFF_STYLE },

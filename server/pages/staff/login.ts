@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { field } from '../forms';
 import type { StaffConsole } from './console';
 import { pinForm } from './layout';
+import { safeReturnPath } from './returnPath';
 
 export function registerLogin(staff: FastifyInstance, shared: StaffConsole): void {
   // Both posts carry the CSRF token of the page they came from, like every staff form.
@@ -12,7 +13,7 @@ export function registerLogin(staff: FastifyInstance, shared: StaffConsole): voi
     const error = shared.checkPin(request, field(request.body, 'pin'));
     if (error) return pinForm(reply, error, 401);
     shared.sessions.start(reply);
-    return reply.redirect('/staff', 303);
+    return reply.redirect(safeReturnPath(field(request.body, 'next')), 303);
   });
 
   staff.post('/staff/logout', csrf, async (request, reply) => {

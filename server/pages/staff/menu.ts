@@ -40,6 +40,17 @@ const STYLE = `
   fieldset{border:1px solid #ddd;border-radius:8px;margin:10px 0;padding:8px 12px}
   legend{font-weight:bold;padding:0 4px}
   .kcal{max-width:140px}
+  /* On a phone each item is a block of its own, its facts labelled, rather than a table
+     wider than the screen. */
+  @media (max-width:480px){
+    .menu-table thead{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%)}
+    .menu-table,.menu-table tbody,.menu-table tr,.menu-table td{display:block;width:auto}
+    .menu-table tr{border-bottom:1px solid #ddd;padding:8px 0}
+    .menu-table td{border:0;padding:2px 0}
+    .menu-table td:nth-child(2)::before{content:"Contains: ";font-weight:bold}
+    .menu-table td:nth-child(3)::before{content:"Suitable for: ";font-weight:bold}
+    .menu-table td:nth-child(4)::before{content:"Calories: ";font-weight:bold}
+  }
 `;
 
 /** What the form holds: the item's lists, each size's calories, each option's additions. */
@@ -233,7 +244,7 @@ function menuList(ctx: ServiceContext, saved: string | undefined, soldOut: MenuS
       : '';
   return `${notice}<div class="card"><h2>Menu: allergens and calories</h2>
     <p class="muted">What guests see in the app. Open an item to change it and what its options add.</p>${soldOut.chooser}
-    <div class="wide" role="region" aria-label="Menu items" tabindex="0"><table><thead><tr><th scope="col">Item</th><th scope="col">Contains</th><th scope="col">Suitable for</th><th scope="col">Calories</th>${soldOut.heading}</tr></thead>
+    <div class="wide" role="region" aria-label="Menu items" tabindex="0"><table class="menu-table"><thead><tr><th scope="col">Item</th><th scope="col">Contains</th><th scope="col">Suitable for</th><th scope="col">Calories</th>${soldOut.heading}</tr></thead>
     <tbody>${rows}</tbody></table></div></div>`;
 }
 

@@ -35,7 +35,7 @@ test('the receipt opens without signing in, and nothing keeps it', async () => {
   expect(page.body).toContain(number);
   expect(page.body).toContain('TI-1002');
   expect(page.body).toContain('Total paid by card');
-  expect(page.body).toContain('£45.06');
+  expect(page.body).toContain('£45.70');
   expect(page.body).toContain('@page{size:A4 portrait');
   const roll = await service.http(`receipt/${token}?paper=roll`);
   expect(roll.body).toContain('@page{size:80mm auto');

@@ -20,6 +20,7 @@ import { developmentSecretsInUse, loadConfig, type ServiceConfig } from './confi
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { startCheckpoints } from './db/checkpoints';
+import { scheduleBackups } from './db/backup';
 import { GroupCommit } from './db/commits';
 import { seedDatabase } from './db/seed';
 import { Catalog } from './domain/catalog';
@@ -164,6 +165,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   // the commit of whichever request happens to fill it; commits stay as durable.
   db.pragma('wal_autocheckpoint = 0');
   const checkpoints = startCheckpoints(config.dbPath, 250, ctx.commits);
+  const backups =
+    config.backupDir && config.dbPath !== ':memory:'
+      ? scheduleBackups({
+          dbPath: config.dbPath,
+          dir: config.backupDir,
+          everyMs: config.backupEveryMs,
+          keep: config.backupKeep,
+          report: (outcome) => {
+            // A failed copy must be seen even with request logging off.
+            if ('error' in outcome) console.error(`Backup failed: ${outcome.error.message}`);
+            else app.log.info({ backup: outcome.backup.file }, 'database copied');
+          },
+        })
+      : null;
 
   // Pages and the staff console may write inside the shared transaction of
   // the web methods: their answers also wait until it has committed.
@@ -183,6 +198,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   });
 
   app.addHook('onClose', async () => {
+    await backups?.stop();
     await checkpoints.stop();
     ctx.commits.commit();
     db.close();

@@ -34,7 +34,7 @@ import { DEFAULT_LIMITS, type ConnectionLimits } from './limits';
 import { redactUrl } from './protocol/redact';
 import { PushHub } from './push';
 import { BODY_LIMIT, registerApi } from './protocol/routes';
-import { capConnectionsPerAddress, dropSlowClients } from './protocol/slowClients';
+import { manageConnections, type ConnectionRoom } from './protocol/slowClients';
 import { accountMethods } from './methods/account';
 import { appMethods } from './methods/app';
 import { bookingMethods } from './methods/booking';
@@ -78,7 +78,11 @@ const STAFF_SIGN_IN: Partial<SignInLimits> = {
   newClientSpacingMs: 5_000,
 };
 
-export type TarrowServer = FastifyInstance & { service: ServiceContext };
+export type TarrowServer = FastifyInstance & {
+  service: ServiceContext;
+  /** The open connections, by what they are doing (tests and measuring read it). */
+  connections: ConnectionRoom;
+};
 
 export async function buildServer(options: BuildOptions = {}): Promise<TarrowServer> {
   const {
@@ -157,9 +161,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
       : false,
   });
 
-  app.server.maxConnections = limits.maxConnections;
-  capConnectionsPerAddress(app, limits, config.trustProxy);
-  dropSlowClients(app, limits, config.trustProxy);
+  const connections = manageConnections(app, limits, config.trustProxy);
 
   // Checkpoint the write-ahead log in a thread of its own rather than inside
   // the commit of whichever request happens to fill it; commits stay as durable.
@@ -222,6 +224,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   registerWebApp(app, ctx);
 
   app.decorate('service', ctx);
+  app.decorate('connections', connections);
   return app as unknown as TarrowServer;
 }
 

@@ -1,9 +1,10 @@
 /**
  * Time-outs and caps that keep slow or idle clients from holding the service:
  * a client must send its headers and its whole request within a few seconds,
- * an idle keep-alive connection is closed, and the number of open connections
- * and of push-channel listeners is capped, in all and per client address, so
- * that one address cannot take the places of everyone else.
+ * an idle keep-alive connection is closed (and sooner when a new client needs
+ * its place), connections still sending a request are capped in all and per
+ * address, and push-channel listeners are capped. Many busy connections from
+ * one address (a pub's Wi-Fi) are never refused for it.
  */
 export interface ConnectionLimits {
   /** Time to send the request headers. */
@@ -16,15 +17,15 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
   /** How often the server looks for requests past their time-outs. */
   checkIntervalMs: number;
-  /** Open connections at most; more are refused at once. */
-  maxConnections: number;
-  /** Open connections from one address at most; more from it are closed at once. */
-  maxConnectionsPerAddress: number;
   /**
-   * Connections from one address still sending a request (headers or body), or
-   * idle between requests, at most; past that, new ones from it are closed.
+   * Open connections at most. At the limit a new one takes the place of the
+   * longest-idle keep-alive connection, else of the slowest one still sending
+   * a request; it is refused only when every connection is busy.
    */
-  maxPendingPerAddress: number;
+  maxConnections: number;
+  /** Connections still sending a request (headers or body) at most, in all and from one address; past either, the one sending longest is closed. */
+  maxReceiving: number;
+  maxReceivingPerAddress: number;
   /** Push-channel listeners at most, in all, per device token and per address. */
   maxListeners: number;
   maxListenersPerToken: number;
@@ -40,8 +41,8 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 60_000,
   checkIntervalMs: 1_000,
   maxConnections: 1_000,
-  maxConnectionsPerAddress: 100,
-  maxPendingPerAddress: 32,
+  maxReceiving: 256,
+  maxReceivingPerAddress: 32,
   maxListeners: 500,
   maxListenersPerToken: 4,
   maxListenersPerAddress: 16,

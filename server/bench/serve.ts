@@ -22,8 +22,6 @@ async function main(): Promise<void> {
     webDir: `${dbPath}-no-web-app`,
     // Runs on the real clock, at any hour.
     orderingHours: false,
-    // The load generator is one address holding many kept-alive connections by design.
-    limits: { maxConnectionsPerAddress: 100_000, maxPendingPerAddress: 100_000 },
   });
   const serviceUrl = await service.listen({ port: 0, host: '127.0.0.1' });
 

@@ -70,6 +70,27 @@ describe('at the connection limit a new client still gets in', () => {
     for (const h of held) h.socket.destroy();
   });
 
+  test('a limit full of senders too new to count as slow still makes room, from the address holding most', async () => {
+    const full = await startTestService({ limits: { checkIntervalMs: 10_000, maxConnections: 6 } });
+    try {
+      const piece = 'GET /staff HTTP/1.1\r\nHost: x\r\n';
+      const many = Array.from({ length: 4 }, () => hold(full, piece, '127.0.0.2'));
+      const few = Array.from({ length: 2 }, () => hold(full, piece, '127.0.0.4'));
+      await wait(150);
+      const newcomer = hold(
+        full,
+        PRIVACY.replace('\r\n\r\n', '\r\nConnection: close\r\n\r\n'),
+        '127.0.0.3',
+      );
+      expect(await newcomer.answer).toMatch(/^HTTP\/1\.1 200/);
+      expect(many.filter((h) => h.socket.destroyed)).toHaveLength(1);
+      expect(few.filter((h) => h.socket.destroyed)).toHaveLength(0);
+      for (const h of [...many, ...few]) h.socket.destroy();
+    } finally {
+      await full.app.close();
+    }
+  });
+
   test('a connection that never sends its request is closed after the request time-out', async () => {
     const quick = await startTestService({
       limits: { requestTimeoutMs: 300, checkIntervalMs: 50 },

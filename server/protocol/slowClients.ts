@@ -18,8 +18,9 @@
  * (of the address, or of all): a slow sender is always older than a quick
  * one. When the connection limit is reached, a new connection is made room
  * for by closing the longest-idle keep-alive connection, else the slowest
- * receiving one; it is refused only when every connection is busy or has
- * just begun (the service is then full of real work).
+ * receiving one, else the longest receiving one of the address holding the
+ * most; it is refused only when every connection is busy or has just begun
+ * (the service is then full of real work).
  *
  * Node's own header and request time-outs are set too, but its periodic check
  * stops finding expired requests once other connections sit in its list, so
@@ -87,6 +88,9 @@ class Ordered {
   }
 }
 
+/** A request on its way for less than this is arriving now: never closed to make room. */
+const QUICK_MS = 50;
+
 const first = (members: Map<Socket, Tracked>): Tracked | undefined => members.values().next().value;
 
 export interface ConnectionRoom {
@@ -132,26 +136,35 @@ export function manageConnections(
     entry.socket.destroy();
   };
 
-  const startReceiving = (entry: Tracked): void => {
+  /**
+   * `since` is when it began: for a request found by its bytes, at the latest
+   * when the connection became idle (a quick request is seen by its headers
+   * first, so one found this way has been slow to send them).
+   */
+  const startReceiving = (entry: Tracked, since: number): void => {
     if (receiving.has(entry.socket)) return;
     idle.delete(entry);
-    entry.since = Date.now();
+    entry.since = since;
     receiving.add(entry);
   };
   const hasNewBytes = (entry: Tracked): boolean => entry.socket.bytesRead > entry.readMark;
 
-  /** Past `cap` slow ones among `members`, closes the ones sending longest. */
-  const trim = (members: Map<Socket, Tracked>, cap: number, slow: number): void => {
+  /** How many of `members` have been sending since before `slow` (they come first). */
+  const slowCount = (members: Map<Socket, Tracked> | undefined, slow: number): number => {
     let count = 0;
-    for (const entry of members.values()) {
+    for (const entry of members?.values() ?? []) {
       if (entry.since > slow) break;
       count += 1;
     }
-    for (; count > cap; count -= 1) close(first(members));
+    return count;
+  };
+  /** Past `cap` slow ones among `members`, closes the ones sending longest. */
+  const trim = (members: Map<Socket, Tracked>, cap: number, slow: number): void => {
+    for (let count = slowCount(members, slow); count > cap; count -= 1) close(first(members));
   };
   /** Sorts out the idle connections that have begun sending, and holds the slow ones to the caps. */
   const look = (): void => {
-    for (const entry of [...idle.all.values()]) if (hasNewBytes(entry)) startReceiving(entry);
+    for (const entry of [...idle.all.values()]) if (hasNewBytes(entry)) startReceiving(entry, entry.since);
     const slow = slowSince();
     for (const [address, members] of [...receiving.byAddress])
       if (!proxyNames.has(address)) trim(members, limits.maxReceivingPerAddress, slow);
@@ -164,16 +177,28 @@ export function manageConnections(
     done();
   });
 
+  /** The sender to give way when nothing is slow yet: the longest sending of the address holding the most senders. */
+  const busiestSender = (): Tracked | undefined => {
+    const quick = Date.now() - QUICK_MS;
+    const addresses = [...receiving.byAddress.values()].sort((a, b) => b.size - a.size);
+    for (const members of addresses) {
+      const oldest = first(members);
+      if (oldest && oldest.since <= quick) return oldest;
+    }
+    return undefined;
+  };
+
   /**
    * Closes one connection to make room for a new one: one idle since before
-   * the last look, else the slowest sender. False when there is none: every
-   * connection is busy or has only just become idle or begun its request
+   * the last look, else the slowest sender, else the longest sender of the
+   * address holding the most. False when there is none: every connection is
+   * busy, has only just become idle, or is a request arriving right now
    * (closing one of those could cut off a request on its way).
    */
   const makeRoom = (): boolean => {
     let longestIdle = idle.oldest();
     while (longestIdle && hasNewBytes(longestIdle)) {
-      startReceiving(longestIdle);
+      startReceiving(longestIdle, longestIdle.since);
       longestIdle = idle.oldest();
     }
     const slow = slowSince();
@@ -183,15 +208,23 @@ export function manageConnections(
         ? longestIdle
         : slowest && slowest.since <= slow
           ? slowest
-          : undefined;
+          : busiestSender();
     if (!chosen) return false;
     close(chosen);
     return true;
   };
 
+  /** Whether an address already holds its cap of slow senders (it gets no room made for more). */
+  const atSlowCap = (address: string): boolean =>
+    !proxyNames.has(address) &&
+    slowCount(receiving.byAddress.get(address), slowSince()) >= limits.maxReceivingPerAddress;
+
   app.server.on('connection', (socket: Socket) => {
     if (socket.destroyed) return;
-    if (tracked.size >= limits.maxConnections && !makeRoom()) {
+    if (
+      tracked.size >= limits.maxConnections &&
+      (atSlowCap(socket.remoteAddress ?? '') || !makeRoom())
+    ) {
       socket.destroy();
       return;
     }
@@ -212,7 +245,7 @@ export function manageConnections(
   // starts the request, whose handler may begin at once.
   app.server.prependListener('request', (request: { socket: Socket }) => {
     const entry = tracked.get(request.socket);
-    if (entry) startReceiving(entry);
+    if (entry) startReceiving(entry, Date.now());
   });
   // The body has been read once the handler runs; from then on the answer (or a push stream) takes its time.
   app.addHook('preHandler', (request, _reply, done) => {

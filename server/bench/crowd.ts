@@ -12,7 +12,7 @@
  *
  * CROWD_SECONDS, CROWD_CONNECTIONS, CROWD_LISTENERS and CROWD_ATTACKERS change the counts.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -20,6 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { DEFAULT_API_KEY } from '../config';
+import { startServiceProcess } from '../testing/process';
 import { LOCATIONS_PATH } from './targets';
 
 const SECONDS = Number(process.env.CROWD_SECONDS ?? 10);
@@ -28,31 +29,6 @@ const LISTENERS = Number(process.env.CROWD_LISTENERS ?? 150);
 const ATTACKERS = Number(process.env.CROWD_ATTACKERS ?? 35);
 const PER_ATTACKER = 40;
 const P99_TARGET_MS = 50;
-
-const ROOT = path.resolve(__dirname, '..', '..');
-
-function startService(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DB_PATH: dbPath,
-        WEB_DIR: `${dbPath}-no-web`,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (match) resolve({ child, base: `${match[1].replace('localhost', '127.0.0.1')}/` });
-    });
-    child.once('exit', (code) => reject(new Error(`the service exited (${code}):\n${output}`)));
-  });
-}
 
 function post(
   base: string,
@@ -207,7 +183,7 @@ function attackUntilTold(base: string): void {
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-crowd-'));
-  const { child, base } = await startService(path.join(dir, 'tarrow.sqlite'));
+  const { child, base } = await startServiceProcess(path.join(dir, 'tarrow.sqlite'));
   try {
     const customers = await registerCustomers(base, LISTENERS);
     const listeners = await Promise.all(customers.map((customer) => listen(base, customer)));

@@ -20,9 +20,9 @@ export const laterScreens = {
   ProfileScreen: () => require('@/screens/account/ProfileScreen') as ScreenModule,
   RegisterScreen: () => require('@/screens/account/RegisterScreen') as ScreenModule,
   TableReservationScreen: () => require('@/screens/booking/TableReservationScreen') as ScreenModule,
-  OrderDetailsScreen: () => require('@/screens/cart/OrderDetailsScreen') as ScreenModule,
-  OrderInvoiceScreen: () => require('@/screens/cart/OrderInvoiceScreen') as ScreenModule,
-  WebViewScreen: () => require('@/screens/cart/WebViewScreen') as ScreenModule,
+  OrderDetailsScreen: () => require('@/screens/cart/basket/OrderDetailsScreen') as ScreenModule,
+  OrderInvoiceScreen: () => require('@/screens/cart/checkout/OrderInvoiceScreen') as ScreenModule,
+  WebViewScreen: () => require('@/screens/cart/payment/WebViewScreen') as ScreenModule,
   MenuDetailsEditNewEditScreen: () =>
     require('@/screens/item/MenuDetailsEditNewEditScreen') as ScreenModule,
   MenuDetailsEditNewScreen: () =>

@@ -8,7 +8,15 @@ import { DEMO_CUSTOMER } from '../server/db/seedData';
 import { checkoutStorage, forDelivery, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
-import { amountsIn, iconContrast, isOnTop, linesOf, openTheGrill, shown } from './support/looks';
+import {
+  amountsIn,
+  animationsEnded,
+  iconContrast,
+  isOnTop,
+  linesOf,
+  openTheGrill,
+  shown,
+} from './support/looks';
 import type { Phone } from './support/phone';
 import { pickerShows } from './support/picker';
 
@@ -213,6 +221,8 @@ describeJourneys('rough edges a newcomer meets', (world) => {
       await dialog.waitFor();
       const marks = dialog.locator('[data-testid^="address-row-"] img');
       await marks.first().waitFor();
+      // Measured once the dialog has faded in: halfway, its white is still part navy.
+      await animationsEnded(page);
       for (const mark of [
         ...(await marks.all()),
         dialog.getByTestId('select-address-edit').locator('img'),

@@ -85,8 +85,4 @@ export class PushHub {
     if (!set) return;
     for (const listener of [...set]) if (listener.allowed && !listener.allowed()) listener.end?.();
   }
-
-  listenerCount(deviceToken: string): number {
-    return this.listeners.get(deviceToken)?.size ?? 0;
-  }
 }

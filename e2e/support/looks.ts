@@ -79,3 +79,19 @@ export async function openTheGrill(page: Page): Promise<void> {
     .click();
   await shown(page, 'menu-items-list').waitFor();
 }
+
+/**
+ * Waits until every animation of the page that ends has ended (a dialog fading in), so that
+ * a screenshot shows what stays on screen. Endless ones (a spinner) are not waited for.
+ */
+export function animationsEnded(page: Page): Promise<void> {
+  // No async function in the page: the test's compiler would make it call its own helpers.
+  return page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    return Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))).then(
+      () => undefined,
+    );
+  });
+}

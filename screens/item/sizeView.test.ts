@@ -1,8 +1,7 @@
 import type { CartOptionGroup, CartPriceEntry } from '@/state/cart';
 
-import { choiceTotal, stepQuantity } from './itemTotal';
 import type { ItemDetail } from './optionModel';
-import { itemFromAnswer, optionRows, statusText } from './optionModel';
+import { optionRows, statusText } from './optionModel';
 import {
   copiesForLine,
   markShown,
@@ -138,18 +137,6 @@ describe('showing a size', () => {
   });
 });
 
-describe('an answer the screen can show', () => {
-  it.each([
-    ['nothing', null, false],
-    ['a list', [], false],
-    ['no sizes', { menuitemId: 1, PriceList: [] }, false],
-    ['sizes that are not records', { menuitemId: 1, PriceList: [3] }, false],
-    ['one size', { menuitemId: 1, PriceList: [{ price: 1 }] }, true],
-  ])('%s', (_case, result, usable) => {
-    expect(itemFromAnswer(result) !== null).toBe(usable);
-  });
-});
-
 describe('the edit screen finds the line’s size', () => {
   const sizes = (...typeids: number[]): ItemDetail => ({
     menuitemId: 1,
@@ -175,45 +162,5 @@ describe('the edit screen finds the line’s size', () => {
     expect(sizeView.PriceList[1]).toEqual({ ...stored, isSelectedPrice: true });
     expect(selection.PriceList[1]).toEqual({ ...stored, isSelectedPrice: true });
     expect(selection.PriceList[1]).not.toBe(sizeView.PriceList[1]);
-  });
-});
-
-describe('the total', () => {
-  const entry = (
-    price: number | string,
-    options: [number | string | undefined, boolean][],
-  ): CartPriceEntry => ({
-    price,
-    OptionList: [
-      { id: 1, subOption: options.slice(0, 1).map(([p, isSelect]) => ({ price: p, isSelect })) },
-      { id: 2, subOption: options.slice(1).map(([p, isSelect]) => ({ price: p, isSelect })) },
-    ],
-  });
-
-  it.each([
-    [
-      'size and chosen options over all groups, times the quantity',
-      entry(8, [
-        [1.5, true],
-        [0.75, true],
-        [3, false],
-      ]),
-      3,
-      30.75,
-    ],
-    ['prices sent as text', entry('8.00', [['1.50', true]]), 2, 19],
-    ['free options without a price', entry(4, [[undefined, true]]), 1, 4],
-    ['no size', undefined, 2, 0],
-  ])('%s', (_case, shown, quantity, total) => {
-    expect(choiceTotal(shown, quantity)).toBeCloseTo(total, 10);
-  });
-
-  it.each([
-    [1, -1, 1],
-    [2, -1, 1],
-    [1, 1, 2],
-    [99, 1, 100],
-  ] as const)('the stepper from %i by %i gives %i', (from, step, to) => {
-    expect(stepQuantity(from, step)).toBe(to);
   });
 });

@@ -9,7 +9,7 @@ import { colors, fonts } from '@/ui/theme';
 import { codeInstruction, qrText } from './stamps';
 
 /** Side of the QR code picture, in points. */
-export const QR_CODE_SIZE = 300;
+const QR_CODE_SIZE = 300;
 
 /** The customer's QR code for staff to scan, to add a stamp or to redeem stamps. */
 export default function AddRedemStampsScreen() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
@@ -11,7 +11,7 @@ import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
-import { Loader } from '@/ui/widgets';
+import { ListScreen } from '@/ui/widgets';
 import {
   notificationDate,
   notificationsRequest,
@@ -50,38 +50,26 @@ export default function NotificationScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} testID="notifications-screen">
-      <ScreenHeader headerText="Notifications" isVisibleAddTocart />
-      <View style={styles.body} role="main">
-        {notifications.length > 0 ? (
-          <FlatList
-            data={notifications}
-            keyExtractor={(_item, index) => String(index)}
-            showsVerticalScrollIndicator={false}
-            testID="notifications-list"
-            renderItem={({ item }) => (
-              <View style={styles.row} testID="notification-row">
-                <Text style={styles.text}>{notificationText(item)}</Text>
-                <Text style={styles.date}>{notificationDate(item)}</Text>
-              </View>
-            )}
-          />
-        ) : (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText} testID="notifications-empty">
-              {message('No_NotificaitonList')}
-            </Text>
-          </View>
-        )}
-      </View>
-      <Loader isLoading={loading} />
-    </View>
+    <ListScreen
+      screenTestID="notifications-screen"
+      header={<ScreenHeader headerText="Notifications" isVisibleAddTocart />}
+      emptyText={notifications.length > 0 ? null : message('No_NotificaitonList')}
+      emptyTestID="notifications-empty"
+      loading={loading}
+      data={notifications}
+      keyExtractor={(_item, index) => String(index)}
+      testID="notifications-list"
+      renderItem={({ item }) => (
+        <View style={styles.row} testID="notification-row">
+          <Text style={styles.text}>{notificationText(item)}</Text>
+          <Text style={styles.date}>{notificationDate(item)}</Text>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background_bottom },
-  body: { flex: 1 },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 12,
@@ -90,11 +78,4 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 17 },
   date: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 13, marginTop: 4 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: {
-    color: colors.white,
-    fontFamily: fonts.AveriaRegulor,
-    fontSize: 18,
-    textAlign: 'center',
-  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getBestOfferList } from '@/service/operations';
 import type { Offer } from '@/service/types';
@@ -9,7 +9,7 @@ import { ScreenHeader } from '@/ui/headers';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
-import { AlertDialog, Loader } from '@/ui/widgets';
+import { ListScreen } from '@/ui/widgets';
 import { offersView, offerTitle } from './offers';
 
 export const NO_OFFERS_TEXT = 'No offers available';
@@ -21,7 +21,7 @@ export default function OffersListScreen() {
   const { request } = useRequest(timers);
   const [loading, setLoading] = useState(true);
   const [offers, setOffers] = useState<Offer[]>([]);
-  const [alert, setAlert] = useState({ shown: false, text: '' });
+  const [alert, setAlert] = useState<string | null>(null);
 
   useEffect(() => {
     (async () => {
@@ -38,46 +38,32 @@ export default function OffersListScreen() {
       setLoading(false);
       const view = offersView(outcome);
       setOffers(view.offers);
-      if (view.alert !== null) setAlert({ shown: true, text: view.alert });
+      if (view.alert !== null) setAlert(view.alert);
     })();
     // Loads once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <View style={styles.screen} testID="offers-screen">
-      <ScreenHeader headerText="Offers" isVisibleAddTocart />
-      <View style={styles.body} role="main">
-        {offers.length > 0 ? (
-          <FlatList
-            data={offers}
-            keyExtractor={(_offer, index) => String(index)}
-            testID="offers-list"
-            renderItem={({ item }) => (
-              <View style={styles.row} testID="offer-row">
-                <Text style={styles.title}>{offerTitle(item)}</Text>
-              </View>
-            )}
-          />
-        ) : (
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{NO_OFFERS_TEXT}</Text>
-          </View>
-        )}
-      </View>
-      <AlertDialog
-        visible={alert.shown}
-        message={alert.text}
-        onClickButton={() => setAlert({ shown: false, text: '' })}
-      />
-      <Loader isLoading={loading} />
-    </View>
+    <ListScreen
+      screenTestID="offers-screen"
+      header={<ScreenHeader headerText="Offers" isVisibleAddTocart />}
+      emptyText={offers.length > 0 ? null : NO_OFFERS_TEXT}
+      loading={loading}
+      alert={{ text: alert, onClose: () => setAlert(null) }}
+      data={offers}
+      keyExtractor={(_offer, index) => String(index)}
+      testID="offers-list"
+      renderItem={({ item }) => (
+        <View style={styles.row} testID="offer-row">
+          <Text style={styles.title}>{offerTitle(item)}</Text>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background_bottom },
-  body: { flex: 1 },
   row: {
     paddingHorizontal: 20,
     paddingVertical: 14,
@@ -85,11 +71,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.white,
   },
   title: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 17, flexShrink: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: {
-    color: colors.white,
-    fontFamily: fonts.AveriaRegulor,
-    fontSize: 18,
-    textAlign: 'center',
-  },
 });

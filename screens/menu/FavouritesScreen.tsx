@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useAppMessages } from '@/state/appMessages';
@@ -15,8 +14,7 @@ import { ScreenHeader } from '@/ui/headers';
 import { useOnePress } from '@/ui/hooks/useOnePress';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts } from '@/ui/theme';
-import { Loader } from '@/ui/widgets';
+import { ListScreen } from '@/ui/widgets';
 import { FilterHiddenRow } from './FilterHiddenRow';
 import { FavouriteRowView } from './FavouriteRowView';
 import { readFavourites, rowKeys, withoutItem, type FavouriteRow } from './menuItems';
@@ -94,43 +92,30 @@ export default function FavouritesScreen() {
   const removeOnce = useOnePress(remove);
 
   return (
-    <View style={styles.screen} testID="favourites-screen">
-      <ScreenHeader headerText={message('app_str_favourites')} isVisibleAddTocart isFilterDisplay />
-      {rows.length === 0 ? (
-        <View style={styles.emptyBox} role="main">
-          <Text style={styles.empty} testID="favourites-empty">
-            {message('app_str_no_favourites')}
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          role="main"
-          data={shown}
-          ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
-          keyExtractor={(_item, index) => keys[index]}
-          showsVerticalScrollIndicator={false}
-          testID="favourites-list"
-          renderItem={({ item }) => (
-            <FavouriteRowView
-              item={item}
-              onOpen={() => openItem(item)}
-              onRemove={() => removeOnce(item)}
-            />
-          )}
+    <ListScreen
+      screenTestID="favourites-screen"
+      header={
+        <ScreenHeader
+          headerText={message('app_str_favourites')}
+          isVisibleAddTocart
+          isFilterDisplay
+        />
+      }
+      // Before the answer too, and however many the filter hides, the text stands alone.
+      emptyText={rows.length === 0 ? message('app_str_no_favourites') : null}
+      emptyTestID="favourites-empty"
+      loading={loading || requests.busy}
+      data={shown}
+      ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
+      keyExtractor={(_item, index) => keys[index]}
+      testID="favourites-list"
+      renderItem={({ item }) => (
+        <FavouriteRowView
+          item={item}
+          onOpen={() => openItem(item)}
+          onRemove={() => removeOnce(item)}
         />
       )}
-      <Loader isLoading={loading || requests.busy} />
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background_bottom },
-  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: {
-    color: colors.white,
-    fontFamily: fonts.AveriaRegulor,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-});

@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DeleteFavorite, addFavorite } from '@/service/operations';
 import { applyFilter } from '@/service/menuFilter';
@@ -12,8 +11,7 @@ import { ScreenHeader } from '@/ui/headers';
 import { useOnePress } from '@/ui/hooks/useOnePress';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
-import { colors, fonts } from '@/ui/theme';
-import { Loader, LoginQuestion } from '@/ui/widgets';
+import { ListScreen, LoginQuestion } from '@/ui/widgets';
 import { FilterHiddenRow } from './FilterHiddenRow';
 import { MenuItemRowView } from './MenuItemRowView';
 import { useMenuItemRows } from './useMenuItemRows';
@@ -62,58 +60,42 @@ export default function MenuItemsScreen() {
   const tapHeart = useOnePress(toggleHeart);
 
   return (
-    <View style={styles.screen} testID="menu-items-screen">
-      <ScreenHeader
-        headerText={params.headerName ?? ''}
-        otherText={params.subHeadeName ?? ''}
-        textTransform="capitalize"
-        isVisibleAddTocart
-        isFilterDisplay
-      />
-      {answered && message !== '' ? (
-        <View style={styles.messageBox} role="main">
-          <Text style={styles.message} testID="menu-items-message">
-            {message}
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          role="main"
-          data={shown}
-          ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
-          keyExtractor={(_item, index) => keys[index]}
-          showsVerticalScrollIndicator={false}
-          // Rows (and their pictures) are made only near the visible part of the list.
-          initialNumToRender={12}
-          windowSize={5}
-          testID="menu-items-list"
-          renderItem={({ item }) => (
-            <MenuItemRowView
-              item={item}
-              onOpen={() => openItem(item)}
-              // The row's place among all rows, shown or hidden by the filter.
-              onHeart={() => tapHeart(item, rows.indexOf(item))}
-            />
-          )}
+    <ListScreen
+      screenTestID="menu-items-screen"
+      header={
+        <ScreenHeader
+          headerText={params.headerName ?? ''}
+          otherText={params.subHeadeName ?? ''}
+          textTransform="capitalize"
+          isVisibleAddTocart
+          isFilterDisplay
+        />
+      }
+      // The service's text for a category without items replaces the list.
+      emptyText={answered && message !== '' ? message : null}
+      emptyTestID="menu-items-message"
+      loading={loading || requests.busy}
+      data={shown}
+      ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
+      keyExtractor={(_item, index) => keys[index]}
+      // Rows (and their pictures) are made only near the visible part of the list.
+      initialNumToRender={12}
+      windowSize={5}
+      testID="menu-items-list"
+      renderItem={({ item }) => (
+        <MenuItemRowView
+          item={item}
+          onOpen={() => openItem(item)}
+          // The row's place among all rows, shown or hidden by the filter.
+          onHeart={() => tapHeart(item, rows.indexOf(item))}
         />
       )}
-      <Loader isLoading={loading || requests.busy} />
+    >
       <LoginQuestion
         question={loginQuestion}
         onCancel={() => setLoginQuestion(null)}
         onLogin={() => navigate('login', { isDisplayBackArrow: true })}
       />
-    </View>
+    </ListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background_bottom },
-  messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    color: colors.white,
-    fontFamily: fonts.AveriaRegulor,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-});

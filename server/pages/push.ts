@@ -16,9 +16,8 @@ import type { ServiceContext } from '../context';
 import type { ConnectionLimits } from '../limits';
 import { SESSION_HEADER, sessionCustomer } from '../domain/sessions';
 import { DEVICE_TOKEN_PATTERN } from '../push';
-import { openEventStream } from './eventStream';
+import { streamPool } from './eventStream';
 
-const KEEP_ALIVE_MS = 20_000;
 /** How soon a browser should listen again after the stream ends. */
 const RETRY_MS = 2_000;
 
@@ -36,13 +35,16 @@ export function registerPushChannel(
   ctx: ServiceContext,
   limits: PushLimits,
 ): void {
-  const open = new Set<() => void>();
-  const perAddress = new Map<string, number>();
-  const ownerOf = ctx.db.prepare('SELECT id FROM customers WHERE device_token = ? LIMIT 1');
-
-  app.addHook('preClose', async () => {
-    for (const end of [...open]) end();
+  const listeners = streamPool(app, {
+    limits: {
+      inAll: limits.maxListeners,
+      perKey: limits.maxListenersPerToken,
+      perAddress: limits.maxListenersPerAddress,
+      idleMs: limits.listenerIdleMs,
+    },
+    busyText: 'Too many listeners on the push channel. Please try again later.',
   });
+  const ownerOf = ctx.db.prepare('SELECT id FROM customers WHERE device_token = ? LIMIT 1');
 
   app.get<{ Params: { token: string }; Querystring: { session?: unknown } }>(
     '/dev/push/:token',
@@ -64,51 +66,19 @@ export function registerPushChannel(
           401,
           "This device is signed in to a customer's account: listen with its session.",
         );
-      const address = request.ip;
-      if (
-        open.size >= limits.maxListeners ||
-        ctx.push.listenerCount(token) >= limits.maxListenersPerToken ||
-        (perAddress.get(address) ?? 0) >= limits.maxListenersPerAddress
-      ) {
-        return reply
-          .code(429)
-          .header('Retry-After', '30')
-          .type('text/plain')
-          .send('Too many listeners on the push channel. Please try again later.');
-      }
-      const raw = openEventStream(reply, `retry: ${RETRY_MS}\n: connected\n\n`, {
-        'Access-Control-Allow-Origin': '*',
+      const stream = listeners.openStream(request, reply, {
+        key: token,
+        retryMs: RETRY_MS,
+        headers: { 'Access-Control-Allow-Origin': '*' },
       });
-      perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
-      let idle = setTimeout(() => end(), limits.listenerIdleMs);
-      const stop = ctx.push.listen(token, {
-        deliver: (message) => {
-          raw.write(`data: ${JSON.stringify(message)}\n\n`);
-          clearTimeout(idle);
-          idle = setTimeout(() => end(), limits.listenerIdleMs);
-        },
-        allowed,
-        end: () => end(),
-      });
-      const timer = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-      let ended = false;
-      function end(): void {
-        if (ended) return;
-        ended = true;
-        clearInterval(timer);
-        clearTimeout(idle);
-        stop();
-        open.delete(end);
-        const left = (perAddress.get(address) ?? 1) - 1;
-        if (left > 0) perAddress.set(address, left);
-        else perAddress.delete(address);
-        // The connection goes with the stream: it would only sit idle, holding a place.
-        const socket = request.raw.socket;
-        if (!raw.writableEnded) raw.end(() => socket.destroy());
-        else socket.destroy();
-      }
-      open.add(end);
-      request.raw.on('close', end);
+      if (!stream) return reply;
+      stream.onEnd(
+        ctx.push.listen(token, {
+          deliver: (message) => stream.send(message),
+          allowed,
+          end: () => stream.end(),
+        }),
+      );
     },
   );
 }

@@ -14,3 +14,4 @@ export { OfflineLine } from './OfflineLine';
 export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';
 export { digitsOnly, keepDigits } from './digitsOnly';
+export { ListScreen, type ListAlert } from './ListScreen';

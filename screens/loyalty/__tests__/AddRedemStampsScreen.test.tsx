@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { LOCAL_STORAGE_KEY_APP_MSG, pref_login } from '@/service/preferences';
 import { makeStore } from '@/state/store';
-import AddRedemStampsScreen, { QR_CODE_SIZE } from '../AddRedemStampsScreen';
+import AddRedemStampsScreen from '../AddRedemStampsScreen';
 
 let mockParams: Record<string, unknown> | undefined;
 jest.mock('@/navigation/navigation', () => ({ useParams: () => mockParams }));
@@ -46,7 +46,6 @@ it.each([
     await open(title, type);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('reward-code-instruction')).toHaveTextContent(instruction);
-    expect(QR_CODE_SIZE).toBe(300);
     expect(screen.getByTestId('qr-code')).toHaveTextContent('{"customerId":57} 300');
     expect(screen.getByText('CUSTOMER CODE')).toBeTruthy();
     expect(screen.getByTestId('reward-customer-code')).toHaveTextContent('TI000057');

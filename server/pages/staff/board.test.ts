@@ -1,4 +1,5 @@
-/** The staff order board: its sign-in, its cards, its step buttons and its event stream. */
+/** The staff order board: its sign-in, its cards, its step buttons, its event stream and its script. */
+import vm from 'node:vm';
 import {
   csrfOf,
   orderedItem,
@@ -138,5 +139,15 @@ describe('staff order board', () => {
     } finally {
       controller.abort();
     }
+  });
+
+  it('serves its script as one bundled, valid browser script', async () => {
+    const script = await s.http('staff/orders/board.js');
+    expect(script.status).toBe(200);
+    expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(() => new vm.Script(script.body)).not.toThrow();
+    expect(script.body).toContain('/staff/orders/events?location=');
+    expect(script.body).not.toMatch(/^\s*(import|export)\b/m);
   });
 });

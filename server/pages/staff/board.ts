@@ -10,7 +10,8 @@
  * events) and redraws its columns from /staff/orders/columns when an order
  * of its location changes, so new orders show without a reload.
  */
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { allLocations } from '../../domain/locations';
 import { boardOrders, type BoardOrder } from '../../domain/orderBoard';
 import { moveOrder } from '../../domain/orderSteps';
@@ -24,17 +25,17 @@ import { ORDER_AWAITING_PAYMENT, PAYMENT_CASH } from '../../domain/orders';
 import type { LocationRow } from '../../domain/records';
 import { venueHhmm } from '../../domain/time';
 import { Refusal } from '../../protocol/answer';
-import { openEventStream } from '../eventStream';
+import { serveBrowserScript } from '../browserScript';
+import { streamPool } from '../eventStream';
 import { esc, money, sendPage } from '../html';
 import { field } from '../forms';
-import { BOARD_SCRIPT } from './boardScript';
-import { csrfToken, formPost, type StaffConsole } from './console';
+import { csrfToken, type StaffConsole } from './console';
 import { csrfField, pinForm, STAFF_STYLE, staffNavigation } from './layout';
 import type { StaffSession } from './sessions';
+import { sessionOf } from './signedIn';
 
 /** Open boards at most (each holds a connection); more are asked to wait. */
 export const MOST_BOARD_LISTENERS = 50;
-const KEEP_ALIVE_MS = 20_000;
 /** Changes that come together reach a board as one message. */
 const GATHER_MS = 50;
 
@@ -183,7 +184,7 @@ function boardPage(
     ${notice}
     <p id="board-status" class="muted" role="status" aria-live="polite">The board updates by itself as orders come in and move.</p>
     <div id="board" class="board" data-location="${location.id}">${boardColumns(shared, location.id, csrf)}</div>`,
-    { style: STAFF_STYLE + STYLE, script: '/staff/orders/board.js' },
+    { style: STAFF_STYLE + STYLE, script: BOARD_SCRIPT_URL },
     status,
   );
 }
@@ -200,20 +201,31 @@ const MOVED_TEXT: Record<OrderStep, string> = {
   Cancelled: 'cancelled; the guest has been told why',
 };
 
+const BOARD_SCRIPT_URL = '/staff/orders/board.js';
+
+/** The board's browser code (boardScript.ts); a script like any other, served without the sign-in. */
+export function registerBoardScript(staff: FastifyInstance): void {
+  serveBrowserScript(staff, BOARD_SCRIPT_URL, path.join(__dirname, 'boardScript.ts'));
+}
+
+/** What the board's columns and event stream answer once the sign-in has ended: the script reloads the page. */
+const signedOutFeed = {
+  config: {
+    signedOut: (reply: FastifyReply) =>
+      reply.code(401).type('text/plain').send('Please sign in again.'),
+  },
+};
+
 export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole): void {
   const { ctx } = shared;
-  const open = new Set<() => void>();
-  staff.addHook('preClose', async () => {
-    for (const end of [...open]) end();
+  const boards = streamPool(staff, {
+    limits: { inAll: MOST_BOARD_LISTENERS },
+    busyText: 'Too many boards are open. Please close one and try again.',
   });
-
-  const signedIn = (request: FastifyRequest) => shared.sessions.of(request);
 
   staff.get<{ Querystring: { location?: string; moved?: string; order?: string } }>(
     '/staff/orders',
     async (request, reply) => {
-      const session = signedIn(request);
-      if (!session) return pinForm(reply, 'Please sign in.', 401);
       const location = chosenLocation(allLocations(ctx.db), request.query.location);
       if (!location) return pinForm(reply, 'There are no locations yet.', 404);
       const moved = request.query.moved ?? '';
@@ -222,108 +234,87 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
         isStep(moved) && orderNo
           ? `<p class="notice">${esc(orderNo)} is ${MOVED_TEXT[moved]}.</p>`
           : '';
-      return boardPage(reply, shared, session, location, notice);
+      return boardPage(reply, shared, sessionOf(request), location, notice);
     },
   );
 
   staff.get<{ Querystring: { location?: string } }>(
     '/staff/orders/columns',
+    signedOutFeed,
     async (request, reply) => {
-      const session = signedIn(request);
-      if (!session) return reply.code(401).type('text/plain').send('Please sign in again.');
       const location = chosenLocation(allLocations(ctx.db), request.query.location);
       if (!location) return reply.code(404).type('text/plain').send('No such location.');
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(boardColumns(shared, location.id, csrfToken(reply, session)));
+        .send(boardColumns(shared, location.id, csrfToken(reply, sessionOf(request))));
     },
   );
 
-  staff.get('/staff/orders/board.js', async (_request, reply) =>
-    reply
-      .type('text/javascript; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(BOARD_SCRIPT),
+  staff.get<{ Querystring: { location?: string } }>(
+    '/staff/orders/events',
+    signedOutFeed,
+    (request, reply) => {
+      const location = chosenLocation(allLocations(ctx.db), request.query.location);
+      if (!location) return reply.code(404).type('text/plain').send('No such location.');
+      const stream = boards.openStream(request, reply, { key: sessionOf(request).id });
+      if (!stream) return reply;
+      let gathered: number[] = [];
+      let gathering: NodeJS.Timeout | null = null;
+      stream.onEnd(
+        ctx.orderEvents.listen((change) => {
+          if (change.locationId !== location.id) return;
+          gathered.push(change.orderId);
+          gathering ??= setTimeout(() => {
+            gathering = null;
+            const orderIds = [...new Set(gathered)];
+            gathered = [];
+            stream.send({ orderIds });
+          }, GATHER_MS);
+        }),
+      );
+      stream.onEnd(() => {
+        if (gathering) clearTimeout(gathering);
+      });
+    },
   );
 
-  staff.get<{ Querystring: { location?: string } }>('/staff/orders/events', (request, reply) => {
-    if (!signedIn(request)) return reply.code(401).type('text/plain').send('Please sign in again.');
-    const location = chosenLocation(allLocations(ctx.db), request.query.location);
-    if (!location) return reply.code(404).type('text/plain').send('No such location.');
-    if (open.size >= MOST_BOARD_LISTENERS)
-      return reply
-        .code(429)
-        .header('Retry-After', '30')
-        .type('text/plain')
-        .send('Too many boards are open. Please close one and try again.');
-    const raw = openEventStream(reply, ': connected\n\n');
-    let gathered: number[] = [];
-    let gathering: NodeJS.Timeout | null = null;
-    const stop = ctx.orderEvents.listen((change) => {
-      if (change.locationId !== location.id) return;
-      gathered.push(change.orderId);
-      gathering ??= setTimeout(() => {
-        gathering = null;
-        const orderIds = [...new Set(gathered)];
-        gathered = [];
-        raw.write(`data: ${JSON.stringify({ orderIds })}\n\n`);
-      }, GATHER_MS);
-    });
-    const timer = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    const end = (): void => {
-      clearInterval(timer);
-      if (gathering) clearTimeout(gathering);
-      stop();
-      open.delete(end);
-      if (!raw.writableEnded) raw.end();
-    };
-    open.add(end);
-    request.raw.on('close', end);
+  staff.post<{ Params: { id: string } }>('/staff/orders/:id/step', async (request, reply) => {
+    const session = sessionOf(request);
+    const locations = allLocations(ctx.db);
+    const location = chosenLocation(locations, field(request.body, 'location'));
+    if (!location) return pinForm(reply, 'There are no locations yet.', 404);
+    const to = field(request.body, 'to');
+    const from = field(request.body, 'from');
+    if (!/^\d{1,12}$/.test(request.params.id) || !isStep(to) || !isStep(from))
+      return boardPage(
+        reply,
+        shared,
+        session,
+        location,
+        '<p class="error" role="alert">That button is out of date; here is the board as it is now.</p>',
+        400,
+      );
+    try {
+      const moved = moveOrder(ctx, Number(request.params.id), {
+        from,
+        to,
+        reason: field(request.body, 'reason'),
+      });
+      return reply.redirect(
+        `/staff/orders?location=${moved.location_id}&moved=${to}&order=${encodeURIComponent(moved.order_no)}`,
+        303,
+      );
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      return boardPage(
+        reply,
+        shared,
+        session,
+        location,
+        `<p class="error" role="alert">${esc(error.message)}</p>`,
+        409,
+      );
+    }
   });
-
-  staff.post<{ Params: { id: string } }>(
-    '/staff/orders/:id/step',
-    formPost(staff, shared),
-    async (request, reply) => {
-      const session = signedIn(request);
-      if (!session) return pinForm(reply, 'Please sign in again.', 401);
-      const locations = allLocations(ctx.db);
-      const location = chosenLocation(locations, field(request.body, 'location'));
-      if (!location) return pinForm(reply, 'There are no locations yet.', 404);
-      const to = field(request.body, 'to');
-      const from = field(request.body, 'from');
-      if (!/^\d{1,12}$/.test(request.params.id) || !isStep(to) || !isStep(from))
-        return boardPage(
-          reply,
-          shared,
-          session,
-          location,
-          '<p class="error" role="alert">That button is out of date; here is the board as it is now.</p>',
-          400,
-        );
-      try {
-        const moved = moveOrder(ctx, Number(request.params.id), {
-          from,
-          to,
-          reason: field(request.body, 'reason'),
-        });
-        return reply.redirect(
-          `/staff/orders?location=${moved.location_id}&moved=${to}&order=${encodeURIComponent(moved.order_no)}`,
-          303,
-        );
-      } catch (error) {
-        if (!(error instanceof Refusal)) throw error;
-        return boardPage(
-          reply,
-          shared,
-          session,
-          location,
-          `<p class="error" role="alert">${esc(error.message)}</p>`,
-          409,
-        );
-      }
-    },
-  );
 }

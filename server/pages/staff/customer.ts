@@ -12,9 +12,10 @@ import type { CustomerRow } from '../../domain/records';
 import { venueSettings } from '../../domain/settings';
 import { esc, money } from '../html';
 import { field } from '../forms';
-import { backTo, csrfToken, formPost, type StaffConsole } from './console';
-import { csrfField, flashFor, pinForm, staffPage, type FlashName } from './layout';
+import { backTo, csrfToken, type StaffConsole } from './console';
+import { csrfField, flashFor, staffPage, type FlashName } from './layout';
 import { ordersTable } from './orders';
+import { sessionOf } from './signedIn';
 
 function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, q: string): string {
   const venue = venueSettings(ctx.db);
@@ -75,8 +76,6 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
   staff.get<{ Querystring: { q?: string; done?: string } }>(
     '/staff/customer',
     async (request, reply) => {
-      const session = shared.sessions.of(request);
-      if (!session) return pinForm(reply, 'Please sign in.', 401);
       const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
       const customer = q ? findCustomerByCode(ctx.db, q) : undefined;
       if (!customer)
@@ -89,7 +88,8 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
       return staffPage(
         reply,
         'Customer',
-        flashFor(request.query.done) + customerCard(ctx, csrfToken(reply, session), customer, q),
+        flashFor(request.query.done) +
+          customerCard(ctx, csrfToken(reply, sessionOf(request)), customer, q),
       );
     },
   );
@@ -97,7 +97,6 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
   for (const [path, act] of ACTIONS) {
     staff.post<{ Params: { id: string } }>(
       `/staff/customer/:id/${path}`,
-      formPost(staff, shared),
       async (request, reply) => {
         const customer = /^\d{1,12}$/.test(request.params.id)
           ? findCustomer(ctx.db, Number(request.params.id))

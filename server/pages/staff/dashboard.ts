@@ -8,6 +8,7 @@ import { csrfToken, type StaffConsole } from './console';
 import { csrfField, flashFor, pinForm, staffPage } from './layout';
 import { ordersTable } from './orders';
 import { switchesCard } from './settings';
+import { sessionOf } from './signedIn';
 
 interface UpcomingBooking {
   name: string;
@@ -44,13 +45,15 @@ function dashboard(ctx: ServiceContext, csrf: string): string {
 }
 
 export function registerDashboard(staff: FastifyInstance, shared: StaffConsole): void {
-  staff.get<{ Querystring: { done?: string } }>('/staff', async (request, reply) => {
-    const session = shared.sessions.of(request);
-    if (!session) return pinForm(reply);
-    return staffPage(
-      reply,
-      'Staff console',
-      flashFor(request.query.done) + dashboard(shared.ctx, csrfToken(reply, session)),
-    );
-  });
+  // The console's address: a browser not signed in is shown the sign-in form here.
+  staff.get<{ Querystring: { done?: string } }>(
+    '/staff',
+    { config: { signedOut: (reply) => pinForm(reply) } },
+    async (request, reply) =>
+      staffPage(
+        reply,
+        'Staff console',
+        flashFor(request.query.done) + dashboard(shared.ctx, csrfToken(reply, sessionOf(request))),
+      ),
+  );
 }

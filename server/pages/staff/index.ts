@@ -26,11 +26,12 @@ import { registerCustomerPages } from './customer';
 import { registerDashboard } from './dashboard';
 import { pinForm, staffPage } from './layout';
 import { registerLogin } from './login';
-import { registerOrderBoard } from './board';
+import { registerBoardScript, registerOrderBoard } from './board';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
+import { registerSignedIn } from './signedIn';
 import { registerTableCodes } from './tableCodes';
 import { csrfUserOf, StaffSessions, staffCookieOptions } from './sessions';
 
@@ -79,14 +80,19 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       },
     );
 
+    // Outside the signed-in scope: signing in and out, the board's script, and the JSON
+    // actions (which take the PIN with each request).
     registerLogin(staff, shared);
-    registerDashboard(staff, shared);
-    registerCustomerPages(staff, shared);
-    registerOrderPages(staff, shared);
-    registerOrderBoard(staff, shared);
-    registerSettingsPage(staff, shared);
-    registerTableCodes(staff, shared);
-    registerMenuPages(staff, shared);
+    registerBoardScript(staff);
     registerStaffApi(staff, shared);
+    registerSignedIn(staff, shared, (signedIn) => {
+      registerDashboard(signedIn, shared);
+      registerCustomerPages(signedIn, shared);
+      registerOrderPages(signedIn, shared);
+      registerOrderBoard(signedIn, shared);
+      registerSettingsPage(signedIn, shared);
+      registerTableCodes(signedIn, shared);
+      registerMenuPages(signedIn, shared);
+    });
   });
 }

@@ -20,8 +20,9 @@ import {
 import type { CatalogItem } from '../../domain/catalog';
 import { esc } from '../html';
 import { field } from '../forms';
-import { csrfToken, formPost, type StaffConsole } from './console';
-import { csrfField, pinForm, staffPage } from './layout';
+import { csrfToken, type StaffConsole } from './console';
+import { csrfField, staffPage } from './layout';
+import { sessionOf } from './signedIn';
 
 const STYLE = `
   .marks{display:grid;grid-template-columns:repeat(auto-fill,minmax(180px,1fr));gap:2px 12px}
@@ -210,44 +211,36 @@ export function registerMenuPages(staff: FastifyInstance, shared: StaffConsole):
     staffPage(reply, MENU_TITLE, '<p class="error">That item is not on the menu.</p>', 404, STYLE);
 
   staff.get<{ Querystring: { saved?: string } }>('/staff/menu', async (request, reply) => {
-    if (!shared.sessions.of(request)) return pinForm(reply, 'Please sign in.', 401);
     return staffPage(reply, MENU_TITLE, menuList(ctx, request.query.saved), 200, STYLE);
   });
 
   staff.get<{ Params: { id: string } }>('/staff/menu/:id', async (request, reply) => {
-    const session = shared.sessions.of(request);
-    if (!session) return pinForm(reply, 'Please sign in.', 401);
     const item = itemOf(request.params.id);
     if (!item) return missing(reply);
     return staffPage(
       reply,
       MENU_TITLE,
-      itemForm(item, marksOf(item), csrfToken(reply, session), null),
+      itemForm(item, marksOf(item), csrfToken(reply, sessionOf(request)), null),
       200,
       STYLE,
     );
   });
 
-  staff.post<{ Params: { id: string } }>(
-    '/staff/menu/:id',
-    formPost(staff, shared),
-    async (request, reply) => {
-      const item = itemOf(request.params.id);
-      if (!item) return missing(reply);
-      const { marks, error } = readMarksForm(item, request.body);
-      if (error !== null) {
-        // Shown again as typed, so nothing staff entered is lost.
-        const session = shared.sessions.of(request)!;
-        return staffPage(
-          reply,
-          MENU_TITLE,
-          itemForm(item, marks, csrfToken(reply, session), error),
-          400,
-          STYLE,
-        );
-      }
-      saveMarks(ctx, item, marks);
-      return reply.redirect(`/staff/menu?saved=${item.id}`, 303);
-    },
-  );
+  staff.post<{ Params: { id: string } }>('/staff/menu/:id', async (request, reply) => {
+    const item = itemOf(request.params.id);
+    if (!item) return missing(reply);
+    const { marks, error } = readMarksForm(item, request.body);
+    if (error !== null) {
+      // Shown again as typed, so nothing staff entered is lost.
+      return staffPage(
+        reply,
+        MENU_TITLE,
+        itemForm(item, marks, csrfToken(reply, sessionOf(request)), error),
+        400,
+        STYLE,
+      );
+    }
+    saveMarks(ctx, item, marks);
+    return reply.redirect(`/staff/menu?saved=${item.id}`, 303);
+  });
 }

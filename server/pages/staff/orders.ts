@@ -4,7 +4,7 @@ import { ORDER_PENDING, type OrderRow } from '../../domain/orders';
 import { completeOrder } from '../../domain/orderSteps';
 import { formatVenueDateTime } from '../../domain/time';
 import { esc, money } from '../html';
-import { backTo, formPost, type StaffConsole } from './console';
+import { backTo, type StaffConsole } from './console';
 import { csrfField, staffPage } from './layout';
 
 const TYPE_NAMES: Record<number, string> = { 1: 'Takeaway', 2: 'Delivery' };
@@ -25,16 +25,12 @@ export function ordersTable(csrf: string, orders: OrderRow[], back: string): str
 }
 
 export function registerOrderPages(staff: FastifyInstance, shared: StaffConsole): void {
-  staff.post<{ Params: { id: string } }>(
-    '/staff/order/:id/complete',
-    formPost(staff, shared),
-    async (request, reply) => {
-      const done = /^\d{1,12}$/.test(request.params.id)
-        ? completeOrder(shared.ctx, Number(request.params.id))
-        : null;
-      if (!done)
-        return staffPage(reply, 'Order', '<p class="error">That order is not open.</p>', 409);
-      return reply.redirect(backTo(request, 'completed'), 303);
-    },
-  );
+  staff.post<{ Params: { id: string } }>('/staff/order/:id/complete', async (request, reply) => {
+    const done = /^\d{1,12}$/.test(request.params.id)
+      ? completeOrder(shared.ctx, Number(request.params.id))
+      : null;
+    if (!done)
+      return staffPage(reply, 'Order', '<p class="error">That order is not open.</p>', 409);
+    return reply.redirect(backTo(request, 'completed'), 303);
+  });
 }

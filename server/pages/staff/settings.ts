@@ -6,7 +6,7 @@ import { setSetting, versionSettings } from '../../domain/settings';
 import { atomically } from '../../db/atomic';
 import { esc } from '../html';
 import { field } from '../forms';
-import { formPost, type StaffConsole } from './console';
+import type { StaffConsole } from './console';
 import { csrfField } from './layout';
 
 export interface SwitchValues {
@@ -49,7 +49,7 @@ export function switchesCard(db: Database, csrf: string): string {
 }
 
 export function registerSettingsPage(staff: FastifyInstance, shared: StaffConsole): void {
-  staff.post('/staff/settings', formPost(staff, shared), async (request, reply) => {
+  staff.post('/staff/settings', async (request, reply) => {
     saveSwitches(shared.ctx.db, {
       maintenance: field(request.body, 'maintenance') === '1',
       maintenanceMsg: field(request.body, 'maintenanceMsg'),

@@ -16,7 +16,7 @@ import type { LocationRow } from '../../domain/records';
 import { baseUrlOf } from '../../protocol/baseUrl';
 import { esc, sendPage } from '../html';
 import type { StaffConsole } from './console';
-import { pinForm, STAFF_STYLE, staffNavigation } from './layout';
+import { STAFF_STYLE, staffNavigation } from './layout';
 
 /** Table numbers the app's table field holds: one to three digits. */
 export const HIGHEST_TABLE = 999;
@@ -139,7 +139,6 @@ export function registerTableCodes(staff: FastifyInstance, shared: StaffConsole)
     );
 
   staff.get<{ Querystring: Record<string, unknown> }>('/staff/tables', async (request, reply) => {
-    if (!shared.sessions.of(request)) return pinForm(reply, 'Please sign in.', 401);
     const locations = allLocations(ctx.db);
     const query = request.query ?? {};
     if (query.location === undefined) return page(reply, rangeForm(locations, query, undefined));

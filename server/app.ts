@@ -220,7 +220,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   registerImages(app, ctx);
   registerPlaces(app, ctx);
   registerPushChannel(app, ctx, limits);
-  registerStaffConsole(app, ctx);
+  registerStaffConsole(app, ctx, limits);
   registerWebApp(app, ctx);
 
   app.decorate('service', ctx);

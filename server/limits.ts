@@ -18,20 +18,35 @@ export interface ConnectionLimits {
   /** How often the server looks for requests past their time-outs. */
   checkIntervalMs: number;
   /**
-   * Open connections at most. At the limit a new one takes the place of the
-   * longest-idle keep-alive connection, else of the slowest one still sending
-   * a request; it is refused only when every connection is busy.
+   * Open connections at most, however many from one address. At the limit a
+   * new one takes the place of a connection idle or sending slowly for over
+   * `checkIntervalMs` (see protocol/slowClients.ts); it is refused only when
+   * every connection is busy or has just begun.
    */
   maxConnections: number;
   /** Connections still sending a request (headers or body) at most, in all and from one address; past either, the one sending longest is closed. */
   maxReceiving: number;
   maxReceivingPerAddress: number;
-  /** Push-channel listeners at most, in all, per device token and per address. */
+  /**
+   * Push-channel listeners of signed-in customers (with their session) at
+   * most, and per customer; many may share one address (a pub's Wi-Fi).
+   */
   maxListeners: number;
+  maxListenersPerCustomer: number;
+  /**
+   * Listeners for a device token no customer holds: a small pool of their
+   * own that customers' listeners never wait for, capped per token and per address.
+   */
+  maxAnonymousListeners: number;
   maxListenersPerToken: number;
   maxListenersPerAddress: number;
   /** A push listener that has been sent no message for this long is dropped (the app listens again). */
   listenerIdleMs: number;
+  /** Open order boards at most, in all and per staff sign-in (one member of staff cannot take every place). */
+  maxBoards: number;
+  maxBoardsPerSession: number;
+  /** How often a board's stream sends the heartbeat its page watches (and checks the sign-in). */
+  boardHeartbeatMs: number;
 }
 
 export const DEFAULT_LIMITS: ConnectionLimits = {
@@ -44,7 +59,12 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   maxReceiving: 256,
   maxReceivingPerAddress: 32,
   maxListeners: 500,
+  maxListenersPerCustomer: 4,
+  maxAnonymousListeners: 100,
   maxListenersPerToken: 4,
   maxListenersPerAddress: 16,
   listenerIdleMs: 10 * 60_000,
+  maxBoards: 50,
+  maxBoardsPerSession: 3,
+  boardHeartbeatMs: 5_000,
 };

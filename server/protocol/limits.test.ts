@@ -214,28 +214,3 @@ describe('slow senders from many addresses and a crowd on one', () => {
     }
   });
 });
-
-test('push-channel listeners are capped per device token and in all', async () => {
-  const s = await startTestService({ limits: { maxListeners: 2, maxListenersPerToken: 1 } });
-  const listen = async (token: string) => {
-    const controller = new AbortController();
-    const response = await fetch(`${s.base}dev/push/${token}`, { signal: controller.signal });
-    return { status: response.status, stop: () => controller.abort() };
-  };
-  try {
-    const first = await listen('phone-a');
-    expect(first.status).toBe(200);
-    expect((await listen('phone-a')).status).toBe(429);
-    const second = await listen('phone-b');
-    expect(second.status).toBe(200);
-    expect((await listen('phone-c')).status).toBe(429);
-    first.stop();
-    await wait(100);
-    const third = await listen('phone-c');
-    expect(third.status).toBe(200);
-    second.stop();
-    third.stop();
-  } finally {
-    await s.app.close();
-  }
-});

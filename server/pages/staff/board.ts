@@ -27,6 +27,7 @@ import { venueHhmm } from '../../domain/time';
 import { Refusal } from '../../protocol/answer';
 import { serveBrowserScript } from '../browserScript';
 import { streamPool } from '../eventStream';
+import type { ConnectionLimits } from '../../limits';
 import { esc, money, sendPage } from '../html';
 import { field } from '../forms';
 import { csrfToken, type StaffConsole } from './console';
@@ -34,8 +35,6 @@ import { csrfField, pinForm, STAFF_STYLE, staffNavigation } from './layout';
 import type { StaffSession } from './sessions';
 import { sessionOf } from './signedIn';
 
-/** Open boards at most (each holds a connection); more are asked to wait. */
-export const MOST_BOARD_LISTENERS = 50;
 /** Changes that come together reach a board as one message. */
 const GATHER_MS = 50;
 
@@ -162,7 +161,8 @@ function boardPage(
   session: StaffSession,
   location: LocationRow,
   notice: string,
-  status = 200,
+  status: number,
+  limits: Pick<BoardLimits, 'boardHeartbeatMs'>,
 ): FastifyReply {
   const locations = allLocations(shared.ctx.db);
   const options = locations
@@ -183,7 +183,7 @@ function boardPage(
     </form>
     ${notice}
     <p id="board-status" class="muted" role="status" aria-live="polite">The board updates by itself as orders come in and move.</p>
-    <div id="board" class="board" data-location="${location.id}">${boardColumns(shared, location.id, csrf)}</div>`,
+    <div id="board" class="board" data-location="${location.id}" data-heartbeat-ms="${limits.boardHeartbeatMs}">${boardColumns(shared, location.id, csrf)}</div>`,
     { style: STAFF_STYLE + STYLE, script: BOARD_SCRIPT_URL },
     status,
   );
@@ -216,11 +216,22 @@ const signedOutFeed = {
   },
 };
 
-export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole): void {
+export type BoardLimits = Pick<
+  ConnectionLimits,
+  'maxBoards' | 'maxBoardsPerSession' | 'boardHeartbeatMs'
+>;
+
+export function registerOrderBoard(
+  staff: FastifyInstance,
+  shared: StaffConsole,
+  limits: BoardLimits,
+): void {
   const { ctx } = shared;
+  // Boards in a pool of their own, a few per sign-in, each with a heartbeat its page watches.
   const boards = streamPool(staff, {
-    limits: { inAll: MOST_BOARD_LISTENERS },
+    limits: { inAll: limits.maxBoards, perKey: limits.maxBoardsPerSession },
     busyText: 'Too many boards are open. Please close one and try again.',
+    heartbeatMs: limits.boardHeartbeatMs,
   });
 
   staff.get<{ Querystring: { location?: string; moved?: string; order?: string } }>(
@@ -234,7 +245,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
         isStep(moved) && orderNo
           ? `<p class="notice">${esc(orderNo)} is ${MOVED_TEXT[moved]}.</p>`
           : '';
-      return boardPage(reply, shared, sessionOf(request), location, notice);
+      return boardPage(reply, shared, sessionOf(request), location, notice, 200, limits);
     },
   );
 
@@ -257,8 +268,14 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
     (request, reply) => {
       const location = chosenLocation(allLocations(ctx.db), request.query.location);
       if (!location) return reply.code(404).type('text/plain').send('No such location.');
-      const stream = boards.openStream(request, reply, { key: sessionOf(request).id });
+      const { id } = sessionOf(request);
+      const stream = boards.openStream(request, reply, {
+        key: id,
+        valid: () => shared.sessions.live(id) !== undefined,
+      });
       if (!stream) return reply;
+      // The stream ends with its sign-in.
+      stream.onEnd(shared.sessions.whenEnded(id, () => stream.end()));
       let gathered: number[] = [];
       let gathering: NodeJS.Timeout | null = null;
       stream.onEnd(
@@ -294,6 +311,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
         location,
         '<p class="error" role="alert">That button is out of date; here is the board as it is now.</p>',
         400,
+        limits,
       );
     try {
       const moved = moveOrder(ctx, Number(request.params.id), {
@@ -314,6 +332,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
         location,
         `<p class="error" role="alert">${esc(error.message)}</p>`,
         409,
+        limits,
       );
     }
   });

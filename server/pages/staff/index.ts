@@ -26,7 +26,7 @@ import { registerCustomerPages } from './customer';
 import { registerDashboard } from './dashboard';
 import { pinForm, staffPage } from './layout';
 import { registerLogin } from './login';
-import { registerBoardScript, registerOrderBoard } from './board';
+import { registerBoardScript, registerOrderBoard, type BoardLimits } from './board';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
@@ -35,7 +35,11 @@ import { registerSignedIn } from './signedIn';
 import { registerTableCodes } from './tableCodes';
 import { csrfUserOf, StaffSessions, staffCookieOptions } from './sessions';
 
-export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerStaffConsole(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  limits: BoardLimits,
+): void {
   const shared: StaffConsole = {
     ctx,
     sessions: new StaffSessions(ctx.config.publicUrl),
@@ -89,7 +93,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       registerDashboard(signedIn, shared);
       registerCustomerPages(signedIn, shared);
       registerOrderPages(signedIn, shared);
-      registerOrderBoard(signedIn, shared);
+      registerOrderBoard(signedIn, shared, limits);
       registerSettingsPage(signedIn, shared);
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);

@@ -34,6 +34,8 @@ export interface StaffSession {
 
 export class StaffSessions {
   private readonly open = new Map<string, StaffSession>();
+  /** What to end with each session (its board streams). */
+  private readonly watchers = new Map<string, Set<() => void>>();
   private readonly cookie: ReturnType<typeof staffCookieOptions>;
 
   constructor(publicUrl: string) {
@@ -43,14 +45,36 @@ export class StaffSessions {
   /** The live session the request's cookie names, if any. */
   of(request: FastifyRequest): StaffSession | undefined {
     const id = request.cookies[STAFF_COOKIE];
-    if (!id) return undefined;
+    return id ? this.live(id) : undefined;
+  }
+
+  /** The session with this id while it is live. */
+  live(id: string): StaffSession | undefined {
     const session = this.open.get(id);
     if (!session) return undefined;
     if (session.expires < Date.now()) {
-      this.open.delete(id);
+      this.forget(id);
       return undefined;
     }
     return session;
+  }
+
+  /** Runs `ended` when the session is signed out; returns what stops watching. */
+  whenEnded(id: string, ended: () => void): () => void {
+    let set = this.watchers.get(id);
+    if (!set) this.watchers.set(id, (set = new Set()));
+    set.add(ended);
+    return () => {
+      set.delete(ended);
+      if (set.size === 0 && this.watchers.get(id) === set) this.watchers.delete(id);
+    };
+  }
+
+  private forget(id: string): void {
+    this.open.delete(id);
+    const ended = this.watchers.get(id);
+    this.watchers.delete(id);
+    for (const end of ended ?? []) end();
   }
 
   /** Opens a session and gives the reply its cookie. */
@@ -64,7 +88,7 @@ export class StaffSessions {
   /** Ends the request's session, if any, and clears its cookie. */
   end(request: FastifyRequest, reply: FastifyReply): void {
     const id = request.cookies[STAFF_COOKIE];
-    if (id) this.open.delete(id);
+    if (id) this.forget(id);
     reply.clearCookie(STAFF_COOKIE, this.cookie);
   }
 }

@@ -34,7 +34,7 @@ interface Opened {
 function open(path: string, from = '127.0.0.1', headers: Record<string, string> = {}) {
   return new Promise<Opened>((resolve, reject) => {
     const request = http.get(
-      new URL(path, s.base),
+      new URL(path, s.base).href,
       { localAddress: from, agent: false, headers },
       (response) => {
         let text = '';

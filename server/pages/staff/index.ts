@@ -42,7 +42,7 @@ export function registerStaffConsole(
 ): void {
   const shared: StaffConsole = {
     ctx,
-    sessions: new StaffSessions(ctx.config.publicUrl),
+    sessions: new StaffSessions(ctx.db, ctx.config.publicUrl, ctx.now),
     checkPin: pinChecker(ctx),
   };
 

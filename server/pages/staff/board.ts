@@ -63,6 +63,8 @@ const STYLE = `
   .ticket .reason{margin-top:4px}
   .ticket .cancelled{color:#7a2016}
   .empty{color:#5c574e;font-size:14px;margin:4px 0}
+  #board-status.trouble{background:#fde9e4;color:#7a2016;font-weight:bold;font-size:17px;padding:8px 10px;border-radius:6px}
+  #board-status.trouble a{color:#7a2016}
   @media (max-width:520px){main{padding:10px}.board{grid-template-columns:1fr}}
 `;
 

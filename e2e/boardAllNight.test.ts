@@ -8,10 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { venueHhmm } from '../server/domain/time';
 import { DEMO, orderedItem, orderRequest, startTestService } from '../server/testing/harness';
+import { openBoard as openBoardOf } from './support/board';
 import { describeJourneys } from './support/journey';
 import { STAFF_PIN } from './support/service';
-
-const RESTAURANT = 'The Tarrow Inn Restaurant';
 
 describeJourneys('an order board left open all night', (world) => {
   let session = '';
@@ -48,18 +47,7 @@ describeJourneys('an order board left open all night', (world) => {
   }
 
   async function openBoard(): Promise<Page> {
-    const context = await world.browser.newContext({
-      viewport: { width: 820, height: 1180 },
-      locale: 'en-GB',
-    });
-    const page = await context.newPage();
-    await page.goto(new URL('staff', world.service.origin).href);
-    await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByRole('link', { name: 'Orders' }).click();
-    await page.getByLabel('Location').selectOption({ label: RESTAURANT });
-    await page.getByRole('button', { name: 'Show' }).click();
-    await page.locator('#board [data-column="New"]').waitFor();
+    const page = await openBoardOf(world, { width: 820, height: 1180 });
     // A mark on the open page: a reload would lose it.
     await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
     return page;

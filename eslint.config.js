@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // The app's folders, each importing only from the folders below it:
-// app → screens → ui → navigation → state → service → platform → libraries.
+// app → screens → ui → navigation → state → service → storage → platform → libraries.
 const layers = {
   app: [],
   screens: ['app'],
@@ -13,25 +13,54 @@ const layers = {
   navigation: ['app', 'screens', 'ui'],
   state: ['app', 'screens', 'ui', 'navigation'],
   service: ['app', 'screens', 'ui', 'navigation', 'state'],
-  platform: ['app', 'screens', 'ui', 'navigation', 'state', 'service'],
+  storage: ['app', 'screens', 'ui', 'navigation', 'state', 'service'],
+  platform: ['app', 'screens', 'ui', 'navigation', 'state', 'service', 'storage'],
 };
+const appFolders = Object.keys(layers);
 
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['{app,screens,ui,navigation,state,service,platform}/**/*.{ts,tsx}'],
+    files: [`{${appFolders.join(',')}}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
-          zones: Object.entries(layers).flatMap(([target, above]) =>
-            above.map((from) => ({
-              target: `./${target}`,
-              from: `./${from}`,
-              message: `${target}/ must not import from ${from}/, a folder above it.`,
-            })),
-          ),
+          zones: [
+            ...Object.entries(layers).flatMap(([target, above]) =>
+              above.map((from) => ({
+                target: `./${target}`,
+                from: `./${from}`,
+                message: `${target}/ must not import from ${from}/, a folder above it.`,
+              })),
+            ),
+            // The raw preferences are the storage layer's own: the rest use its typed facts.
+            ...appFolders
+              .filter((folder) => folder !== 'storage')
+              .map((folder) => ({
+                target: `./${folder}`,
+                from: './storage/preferences.ts',
+                message: 'Read and write stored values through the facts of storage/.',
+              })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [`{${appFolders.join(',')}}/**/*.{ts,tsx}`],
+    ignores: ['storage/**', '**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: 'Only storage/ touches the preferences: use its typed facts.',
+            },
+          ],
         },
       ],
     },

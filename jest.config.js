@@ -9,7 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
-      testMatch: ['<rootDir>/{app,navigation,state,service,screens,ui,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,navigation,state,service,storage,screens,ui,platform}/**/*.test.{ts,tsx}'],
       // `@/x` is the project folder x, as in tsconfig.json's paths.
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       testPathIgnorePatterns: ignored,

@@ -1,6 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import { setDebugLogSink } from '@/service/debugLog';
+import { setDebugLogSink } from '@/platform/debugLog';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/navigation/navigation';
-import { pref_cartItems } from '@/service/preferences';
+import { pref_cartItems } from '@/storage/keys';
 import { clearCart, setCart, type CartLine } from '@/state/cart';
 import { HeaderActionsProvider, PlainHeader, ScreenHeader } from '@/ui/headers';
 import type { ReactNode } from 'react';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { currentPosition, POSITION_TIMEOUT_MS } from './position';
+import { currentPosition } from './position';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -34,16 +34,25 @@ it('gives nothing, and asks for no position, when the permission is refused', as
   expect(position).not.toHaveBeenCalled();
 });
 
-it('gives up after 15 s without a position', async () => {
+it('gives up 15 s after asking, without a position', async () => {
   permission.mockResolvedValue(granted(true));
   position.mockReturnValue(new Promise(() => undefined));
   let settled: unknown = 'pending';
   void currentPosition().then((p) => (settled = p));
-  await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+  await jest.advanceTimersByTimeAsync(14_999);
   expect(settled).toBe('pending');
   await jest.advanceTimersByTimeAsync(1);
   expect(settled).toBeNull();
-  expect(POSITION_TIMEOUT_MS).toBe(15_000);
+});
+
+it('gives a position that comes just before the 15 s are up', async () => {
+  permission.mockResolvedValue(granted(true));
+  position.mockReturnValue(new Promise((resolve) => setTimeout(() => resolve(fix), 14_990)));
+  let settled: unknown = 'pending';
+  void currentPosition().then((p) => (settled = p));
+  await jest.advanceTimersByTimeAsync(15_000);
+  expect(settled).toEqual({ latitude: 51.75, longitude: -1.26 });
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 it('gives nothing when the provider fails', async () => {

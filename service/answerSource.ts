@@ -1,4 +1,7 @@
+import { createStore } from 'zustand';
+
 import { SAVED_AT_HEADER } from '@/platform/keptAnswerHeader';
+
 import { clientTap, type HeardAnswer } from './client';
 
 export { SAVED_AT_HEADER };
@@ -17,7 +20,9 @@ type Listener = (savedAt: Date | null) => void;
 
 let keeper: Keeper | null = null;
 let unkept: [string, string, string][] = [];
-const listeners = new Set<Listener>();
+// The source of the answer heard last, a new record for each answer.
+const lastSource = createStore(() => ({ heard: null as { savedAt: Date | null } | null }));
+let listening = 0;
 let unheard: (Date | null)[] = [];
 
 function reportAnswer([url, bodyText, answerText, savedAtHeader]: HeardAnswer): void {
@@ -27,8 +32,8 @@ function reportAnswer([url, bodyText, answerText, savedAtHeader]: HeardAnswer): 
   }
   const savedAt = savedAtHeader === null ? null : new Date(savedAtHeader);
   if (savedAt !== null && Number.isNaN(savedAt.getTime())) return;
-  if (listeners.size === 0) unheard.push(savedAt);
-  for (const listener of [...listeners]) listener(savedAt);
+  if (listening === 0) unheard.push(savedAt);
+  else lastSource.setState({ heard: { savedAt } });
 }
 
 function hearAnswers(): void {
@@ -47,11 +52,17 @@ export function installAnswerKeeper(next: Keeper): void {
 
 export function onAnswerSource(listener: Listener): () => void {
   hearAnswers();
-  listeners.add(listener);
+  const stop = lastSource.subscribe(({ heard }) => {
+    if (heard) listener(heard.savedAt);
+  });
+  listening += 1;
   const early = unheard;
   unheard = [];
   for (const savedAt of early) listener(savedAt);
-  return () => listeners.delete(listener);
+  return () => {
+    stop();
+    listening -= 1;
+  };
 }
 
 /** In the browser: a request that reached no service says so in words of its method. */

@@ -1,4 +1,4 @@
-import type { AppMessageTable } from './preferences';
+import type { AppMessageTable } from '@/storage/schema';
 
 /** Builds the stored table from the service's list; a later key replaces an earlier one. */
 export function buildAppMessageTable(

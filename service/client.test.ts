@@ -15,10 +15,10 @@ import {
 } from './client';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureService } from './config';
-import { setLogin as setLoginForTest } from '@/state/login';
+import { clearLogin, setLogin as setLoginForTest } from '@/state/login';
 import type { CustomerRecord } from './types';
 
-import { pref_login, prefGetJSON } from './preferences';
+import { pref_login } from '@/storage/keys';
 import {
   checkOffers,
   getBestOfferList,
@@ -110,9 +110,27 @@ describe('the customer session header', () => {
     expect(service.requests.at(-1)!.headers['x-customer-session']).toBe(header);
   });
 
+  test('a login or logout not yet stored is seen by the very next request', async () => {
+    service.setReply(() => ({ body: envelope({ status: 1 }) }));
+    const sent = async () => {
+      await callService('T', 'someMethod', {}, 'f');
+      return service.requests.at(-1)!.headers['x-customer-session'];
+    };
+    expect(await sent()).toBeUndefined();
+    void setLoginForTest({ customerId: 57, sessionToken: 'tok-3' });
+    expect(await sent()).toBe('tok-3');
+    void setLoginForTest({ customerId: 57, sessionToken: 'tok-4' });
+    expect(await sent()).toBe('tok-4');
+    void clearLogin();
+    expect(await sent()).toBeUndefined();
+  });
+
   test('the stored login keeps the session while the password is dropped', async () => {
     await setLoginForTest({ customerId: 57, password: 'x', pass: 'y', sessionToken: 'tok-2' });
-    expect(await prefGetJSON(pref_login)).toEqual({ customerId: 57, sessionToken: 'tok-2' });
+    expect(JSON.parse((await AsyncStorage.getItem(pref_login))!)).toEqual({
+      customerId: 57,
+      sessionToken: 'tok-2',
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import { config } from './config';
-import { debugLog } from './debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { sessionHeaders } from './session';
 import type { AnswerRecord, ServiceResult } from './types';
 

@@ -1,7 +1,27 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import type { PushData } from './types';
+
+/** Every event of the bus with what it carries. */
+export interface EventPayloads {
+  addToCartCount: undefined;
+  refreshOrderDetails: undefined;
+  /** The item whose favourite mark the item screen changed. */
+  onclickFavourite: number;
+  editProfile: boolean;
+  /** A push message received (or kept while the app was closed): its data fields. */
+  scanBarcodeNotification: PushData;
+  /** A push message for the reward stamps screen while it shows. */
+  updateRewardStamp: PushData;
+  /** The customer's details changed (an order used stamps): the Dashboard reads them again. */
+  customerDetails: string;
+  addaddress: undefined;
+}
+
+export type EventName = keyof EventPayloads;
+
 /** Event names; each name is also its value. */
-export const Events = {
+export const Events: { readonly [Name in EventName]: Name } = {
   addToCartCount: 'addToCartCount',
   refreshOrderDetails: 'refreshOrderDetails',
   onclickFavourite: 'onclickFavourite',
@@ -10,14 +30,12 @@ export const Events = {
   updateRewardStamp: 'updateRewardStamp',
   customerDetails: 'customerDetails',
   addaddress: 'addaddress',
-} as const;
+};
 
-export type EventName = (typeof Events)[keyof typeof Events];
-
-type Handler = (data: unknown) => void;
+type Handler<Name extends EventName> = (data: EventPayloads[Name]) => void;
 
 export interface ListenerHandle {
-  readonly name: string;
+  readonly name: EventName;
   readonly id: number;
 }
 
@@ -26,17 +44,18 @@ export interface ListenerHandle {
  * name at that moment; with no listener it is lost, nothing is queued.
  */
 class EventBus {
-  private listeners = new Map<string, Map<number, Handler>>();
+  // Each name's handlers take that name's payload; `emit` hands them only that.
+  private listeners = new Map<EventName, Map<number, (data: unknown) => void>>();
   private nextId = 1;
 
-  addEventListener(name: string, handler: Handler): ListenerHandle {
+  addEventListener<Name extends EventName>(name: Name, handler: Handler<Name>): ListenerHandle {
     const id = this.nextId++;
     let byId = this.listeners.get(name);
     if (!byId) {
       byId = new Map();
       this.listeners.set(name, byId);
     }
-    byId.set(id, handler);
+    byId.set(id, handler as (data: unknown) => void);
     return { name, id };
   }
 
@@ -45,14 +64,14 @@ class EventBus {
     this.listeners.get(handle.name)?.delete(handle.id);
   }
 
-  emit(name: string, data?: unknown): void {
+  emit<Name extends EventName>(name: Name, data: EventPayloads[Name]): void {
     const byId = this.listeners.get(name);
     if (!byId) return;
     // Copy first: a handler may add or remove listeners while we deliver.
     for (const handler of [...byId.values()]) handler(data);
   }
 
-  listenerCount(name: string): number {
+  listenerCount(name: EventName): number {
     return this.listeners.get(name)?.size ?? 0;
   }
 }
@@ -60,7 +79,7 @@ class EventBus {
 export const globalEventListener = new EventBus();
 
 /** Listens while the component is mounted, always calling its latest handler. */
-export function useEvent(name: EventName, handler: Handler): void {
+export function useEvent<Name extends EventName>(name: Name, handler: Handler<Name>): void {
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;

@@ -1,4 +1,4 @@
-import { prefGetJSON, pref_login } from './preferences';
+import { loginFact } from '@/storage/facts';
 
 /** The header that carries the logged-in customer's session on every web method call. */
 export const SESSION_HEADER = 'X-Customer-Session';
@@ -14,7 +14,7 @@ export async function sessionHeaders(): Promise<Record<string, string>> {
 
 /** The logged-in customer's session token, or nothing (also for the browser's push channel). */
 export async function sessionToken(): Promise<string | undefined> {
-  const record = await prefGetJSON<Record<string, unknown>>(pref_login);
-  const token = record && typeof record === 'object' ? record.sessionToken : undefined;
+  // The login held in memory once every login or logout issued before has been stored.
+  const token = (await loginFact.settled())?.sessionToken;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }

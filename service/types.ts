@@ -2,6 +2,15 @@
 // Fields the app never reads are left open through index signatures on purpose:
 // the service may send more than we use.
 
+export type {
+  CustomerDetails,
+  CustomerRecord,
+  DeliveryAddress,
+  LocationRecord,
+  RestaurantInfo,
+  ServiceFlag,
+} from '@/storage/records';
+
 /** The JSON record inside the envelope's `d` text. */
 export interface AnswerRecord<T = unknown> {
   status: number;
@@ -14,48 +23,6 @@ export type ServiceResult<T = unknown> =
   | { type: string; error: true; payload: string }
   | { type: string; error: false; payload: AnswerRecord<T> };
 
-/** A flag the service sends as a number, a boolean or their text ("1", "true"). */
-export type ServiceFlag = number | boolean | string;
-
-export interface CustomerRecord {
-  customerId: number;
-  firstname?: string;
-  emailId?: string;
-  phone?: string;
-  roomNo?: string;
-  qrCode?: string;
-  [field: string]: unknown;
-}
-
-export interface CustomerDetails {
-  noOfStamp: number;
-  [field: string]: unknown;
-}
-
-export interface LocationRecord {
-  locationId: number;
-  locationName: string;
-  isOrderExtras?: ServiceFlag;
-  isTakeAway?: ServiceFlag;
-  isDelivery?: ServiceFlag;
-  isTableBooking?: ServiceFlag;
-  payByCash?: ServiceFlag;
-  payByCard?: ServiceFlag;
-  timezoneMinute?: number;
-  takeawayextratime?: number;
-  ordersubmittime?: number;
-  bookingTimeLimit?: number;
-  tablePersonCharge?: number;
-  latitude?: number | string;
-  longitude?: number | string;
-  address1?: string;
-  phone?: string;
-  email?: string;
-  /** Added by the Home screen to mark the chosen row. */
-  isSelected?: boolean;
-  [field: string]: unknown;
-}
-
 export interface VersionCheckResult {
   isAppApproved: number;
   isUpdateType: number;
@@ -67,13 +34,6 @@ export interface VersionCheckResult {
 export interface AppMessage {
   keyValue: string;
   msgValue: string;
-}
-
-/** The venue's settings record (`getRestaurantAllInfo`). */
-export interface RestaurantInfo {
-  redeemNoOfStamp?: number;
-  redeemNoOfStampAmount?: number;
-  [field: string]: unknown;
 }
 
 export interface MenuCategory {
@@ -128,16 +88,6 @@ export interface OrderSummary {
 
 export interface OrderDetails {
   orderedItems: Record<string, unknown>[];
-  [field: string]: unknown;
-}
-
-export interface DeliveryAddress {
-  deliveryaddressId: number;
-  address1?: string;
-  address2?: string;
-  landmark?: string;
-  city?: string;
-  zipcode?: string;
   [field: string]: unknown;
 }
 

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppMessageTable } from '@/service/appMessages';
-import { LOCAL_STORAGE_KEY_APP_MSG, prefSet } from '@/service/preferences';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LOCAL_STORAGE_KEY_APP_MSG } from '@/storage/keys';
 
 import { useAppMessages } from './appMessages';
 
@@ -22,7 +24,7 @@ test('a later message with the same key replaces the earlier one', () => {
 });
 
 test('labels show the stored text, and an empty text for a missing key', async () => {
-  await prefSet(LOCAL_STORAGE_KEY_APP_MSG, JSON.stringify({ app_continue: 'Continue' }));
+  await AsyncStorage.setItem(LOCAL_STORAGE_KEY_APP_MSG, JSON.stringify({ app_continue: 'Continue' }));
   render(<Label k="app_continue" />);
   expect(await screen.findByText('[Continue]')).toBeTruthy();
   render(<Label k="app_missing" />);

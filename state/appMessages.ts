@@ -1,23 +1,16 @@
 import { useCallback } from 'react';
 
-import type { AppMessageTable } from '@/service/preferences';
-
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-const appMessages = persistedFact(schema.appMessages);
+import { useFact } from '@/storage/fact';
+import { appMessagesFact as appMessages } from '@/storage/facts';
+import type { AppMessageTable } from '@/storage/schema';
 
 /** Stores the server texts table every screen reads its labels from. */
 export function setAppMessageTable(table: AppMessageTable): Promise<void> {
   return appMessages.set(table);
 }
 
-export function getAppMessageTable(): Promise<AppMessageTable> {
-  return appMessages.get();
-}
-
 /** The text stored under the key; "" until the table is read or when the key is missing. */
-export function messageOf(table: AppMessageTable | undefined, key: string): string {
+function messageOf(table: AppMessageTable | undefined, key: string): string {
   const text = table?.[key];
   return typeof text === 'string' ? text : '';
 }

@@ -1,74 +1,19 @@
-import type { LocationRecord } from '@/service/types';
+import { useFact } from '@/storage/fact';
+import { cartFact } from '@/storage/facts';
+import type { CartLine, CartOption } from '@/storage/cartLine';
 
-import { persistedFact, useFact } from './fact';
 import { parseOrderType, type OrderType, type OrderTypeCode } from './orderTypeCode';
-import { schema } from './schema';
 
-/** One option of a size as the cart keeps it; `isSelect` is the shopper's choice. */
-export interface CartOption {
-  type?: string;
-  price?: number | string;
-  isSelect?: boolean;
-  typeid?: number;
-  sizepid?: number;
-  parameterId?: number;
-  labelText?: string;
-  isMultiselect?: boolean;
-  isCompulsory?: boolean;
-  maxselection?: number;
-  [field: string]: unknown;
-}
-
-/** An option group of a size: a heading (positive `id`) and its options. */
-export interface CartOptionGroup {
-  id?: number;
-  labelText?: string;
-  isSelectAll?: boolean;
-  isCompulsory?: boolean;
-  subOption?: CartOption[];
-  [field: string]: unknown;
-}
-
-/** The one chosen size of a cart line, with its option groups as the shopper left them. */
-export interface CartPriceEntry {
-  type?: string;
-  price: number | string;
-  typeid?: number;
-  isSelectedPrice?: boolean;
-  OptionList?: CartOptionGroup[];
-  [field: string]: unknown;
-}
-
-/** What a line knows of its location; re-ordered lines carry only the id and the extra time. */
-export type CartLocation = Pick<LocationRecord, 'locationId'> & Partial<LocationRecord>;
-
-/**
- * One element of the stored cart: the item record as the item screen held it, its
- * `PriceList` cut down to the chosen size, plus the fields the app adds. Every field the
- * service sent stays in the record.
- */
-export interface CartLine {
-  menuitemId: number;
-  menuItemName?: string;
-  catId?: number;
-  parentCategoryName?: string;
-  description?: string;
-  imgurl?: string;
-  price?: number | string;
-  PriceList: CartPriceEntry[];
-  qtyCount: number;
-  /** Time of writing in milliseconds; the line's identity for editing. */
-  orderId: number;
-  locationId?: number | string;
-  locationName?: string;
-  /** 1 takeaway, 2 delivery, 3 sit-down, -1 none chosen; read it with `parseOrderType`. */
-  orderType?: number;
-  locationObject?: CartLocation;
-  [field: string]: unknown;
-}
+export type {
+  CartLine,
+  CartLocation,
+  CartOption,
+  CartOptionGroup,
+  CartPriceEntry,
+} from '@/storage/cartLine';
 
 /** The stored cart. Every write is seen at once by every reader of `useCart`. */
-export const cartFact = persistedFact(schema.cart);
+export { cartFact };
 
 /** The stored cart lines in order; an absent, unreadable or malformed cart reads as empty. */
 export function getCart(): Promise<CartLine[]> {
@@ -86,11 +31,11 @@ export function clearCart(): Promise<void> {
 }
 
 /** The location the cart belongs to: line 0's `locationObject.locationId`. */
-export function cartLocationId(lines: readonly CartLine[]): number | string | undefined {
+export function cartLocationId(lines: readonly CartLine[]): number | undefined {
   return lines[0]?.locationObject?.locationId;
 }
 
-/** The order type the cart was filled for (line 0's), or null for an empty cart. */
+/** The order type the cart was filled for (line 0's), or null for an empty cart; its table test reads it too. */
 export function cartOrderType(lines: readonly CartLine[]): OrderType | null {
   return lines.length === 0 ? null : parseOrderType(lines[0].orderType);
 }
@@ -104,13 +49,16 @@ export function basketKeptFor(lines: readonly CartLine[], chosen: OrderTypeCode)
   return basketType === null || basketType === 'none' || basketType === chosen;
 }
 
-/** True when the cart holds lines of a location other than the one given (ids compared as text). */
-export function cartBelongsElsewhere(lines: readonly CartLine[], locationId: unknown): boolean {
-  return lines.length > 0 && String(cartLocationId(lines)) !== String(locationId);
+/** True when the cart holds lines of a location other than the one given. */
+export function cartBelongsElsewhere(
+  lines: readonly CartLine[],
+  locationId: number | undefined,
+): boolean {
+  return lines.length > 0 && cartLocationId(lines) !== locationId;
 }
 
 /** The stored cart lines; [] until read. */
-export function useCart(): CartLine[] {
+function useCart(): CartLine[] {
   return useFact(cartFact) ?? NO_LINES;
 }
 
@@ -129,7 +77,7 @@ const amountOf = (value: unknown): number => {
 };
 
 /** A line's quantity as a whole number; anything unreadable counts as 0. */
-export function quantityOf(line: Pick<CartLine, 'qtyCount'>): number {
+function quantityOf(line: Pick<CartLine, 'qtyCount'>): number {
   const count = Math.trunc(amountOf(line.qtyCount));
   return count > 0 ? count : 0;
 }
@@ -167,7 +115,7 @@ const sizeText = (line: CartLine): string =>
 export function mergeCartLine(lines: readonly CartLine[], line: CartLine): CartLine[] {
   const chosen = sizeText(line);
   const at = lines.findIndex(
-    (old) => String(old.menuitemId) === String(line.menuitemId) && sizeText(old) === chosen,
+    (old) => old.menuitemId === line.menuitemId && sizeText(old) === chosen,
   );
   if (at < 0) return [...lines, line];
   const next = [...lines];
@@ -181,7 +129,7 @@ export function replaceCartLine(
   orderId: number,
   line: CartLine,
 ): CartLine[] | null {
-  const at = lines.findIndex((old) => String(old.orderId) === String(orderId));
+  const at = lines.findIndex((old) => old.orderId === orderId);
   if (at < 0) return null;
   const next = [...lines];
   next[at] = line;

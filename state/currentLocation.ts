@@ -1,14 +1,11 @@
 import type { LocationRecord } from '@/service/types';
+import { useFact } from '@/storage/fact';
+import { currentLocationFact as storedLocation } from '@/storage/facts';
+import type { TableLink } from '@/storage/schema';
 
-import { persistedFact, useFact } from './fact';
 import { getLocations, locationWithId, useLocations } from './locations';
 import { getPickedLocation, setPickedLocation, usePickedLocation } from './pickedLocation';
-import { schema, type TableLink } from './schema';
 import { clearTableLink, getTableLink, useTableLink } from './tableLink';
-
-export { isLocation } from './schema';
-
-const storedLocation = persistedFact(schema.currentLocation);
 
 /** What the current location is made of. */
 export interface LocationSources {
@@ -16,7 +13,7 @@ export interface LocationSources {
   tableLink: TableLink | null;
   /** The location picked on Home in this run, if any. */
   picked: LocationRecord | null;
-  /** The location stored as chosen (`pref_current_locations`), if any. */
+  /** The location stored as chosen, if any. */
   stored: LocationRecord | null;
   /** The venue's locations as Home stored them, to find the table link's record in. */
   locations: readonly LocationRecord[];
@@ -31,11 +28,11 @@ export interface LocationSources {
  * Picking another location on Home ends the table link (`pickLocation`), so a pick made
  * after scanning a code is never overruled by it.
  */
-export function currentLocationOf(sources: LocationSources): LocationRecord | null {
+function currentLocationOf(sources: LocationSources): LocationRecord | null {
   const { tableLink, picked, stored, locations } = sources;
   if (tableLink) {
     const linked =
-      [picked, stored].find((l) => l && String(l.locationId) === String(tableLink.locationId)) ??
+      [picked, stored].find((l) => l?.locationId === tableLink.locationId) ??
       locationWithId(locations, tableLink.locationId);
     if (linked) return linked;
   }
@@ -69,7 +66,7 @@ export function useCurrentLocation(): LocationRecord | null | undefined {
 export async function pickLocation(location: LocationRecord): Promise<void> {
   setPickedLocation(location);
   const link = await getTableLink();
-  if (link && String(link.locationId) !== String(location.locationId)) await clearTableLink();
+  if (link && link.locationId !== location.locationId) await clearTableLink();
 }
 
 /** The location chosen for ordering as it is stored, or null. */

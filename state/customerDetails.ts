@@ -1,9 +1,6 @@
 import type { CustomerDetails } from '@/service/types';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-const details = persistedFact(schema.customerDetails);
+import { customerDetailsFact as details } from '@/storage/facts';
 
 /** The customer's details (reward stamps) as last received, or null. */
 export function getStoredCustomerDetails(): Promise<CustomerDetails | null> {
@@ -12,8 +9,4 @@ export function getStoredCustomerDetails(): Promise<CustomerDetails | null> {
 
 export function setStoredCustomerDetails(received: CustomerDetails): Promise<void> {
   return details.set(received);
-}
-
-export function useStoredCustomerDetails(): CustomerDetails | null | undefined {
-  return useFact(details);
 }

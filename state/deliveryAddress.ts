@@ -1,33 +1,22 @@
+import { createStore } from 'zustand';
+
 import type { DeliveryAddress } from '@/service/types';
+import { addedAddressFact, selectedAddressFact as selectedAddress } from '@/storage/facts';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-/** The address the service last added (checkout selects it when its list comes back). */
-export const addedAddressFact = persistedFact(schema.addedAddress);
-const selectedAddress = persistedFact(schema.selectedAddress);
-
-const addedListeners = new Set<(address: DeliveryAddress) => void>();
+// The address added last, a new record for each addition.
+const lastAdded = createStore(() => ({ added: null as { address: DeliveryAddress } | null }));
 
 /** Keeps the address the service has just added; then those waiting for one are told. */
 export async function setAddedAddress(address: DeliveryAddress): Promise<void> {
   await addedAddressFact.set(address);
-  for (const listener of [...addedListeners]) listener(address);
+  lastAdded.setState({ added: { address } });
 }
 
 /** Calls the listener after each newly added address is kept; returns the unsubscribe. */
 export function onAddressAdded(listener: (address: DeliveryAddress) => void): () => void {
-  addedListeners.add(listener);
-  return () => addedListeners.delete(listener);
-}
-
-export function getAddedAddress(): Promise<DeliveryAddress | null> {
-  return addedAddressFact.get();
-}
-
-/** The address last added; undefined until read, null when none. */
-export function useAddedAddress(): DeliveryAddress | null | undefined {
-  return useFact(addedAddressFact);
+  return lastAdded.subscribe(({ added }) => {
+    if (added) listener(added.address);
+  });
 }
 
 /** The address chosen for delivery, or null when none is chosen. */
@@ -35,14 +24,6 @@ export function getSelectedAddress(): Promise<DeliveryAddress | null> {
   return selectedAddress.get();
 }
 
-export function setSelectedAddress(address: DeliveryAddress): Promise<void> {
-  return selectedAddress.set(address);
-}
-
 export function clearSelectedAddress(): Promise<void> {
   return selectedAddress.clear();
-}
-
-export function useSelectedAddress(): DeliveryAddress | null | undefined {
-  return useFact(selectedAddress);
 }

@@ -1,14 +1,10 @@
-import type { CartLine } from './cart';
-import { persistedFact } from './fact';
-import { schema } from './schema';
+import type { CartLine } from '@/storage/cartLine';
+import { editItemFact as editItem } from '@/storage/facts';
 
-const editItem = persistedFact(schema.editItem);
-
-/** Keeps the cart line being reopened for editing, as JSON text. */
+/**
+ * Keeps the cart line being reopened for editing, as JSON text. Nothing reads it back (the edit
+ * screen takes the line from its route): installed apps have always kept it, so it stays.
+ */
 export function setEditItem(line: CartLine): Promise<void> {
   return editItem.set(line);
-}
-
-export function getEditItem(): Promise<CartLine | null> {
-  return editItem.get();
 }

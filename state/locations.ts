@@ -1,9 +1,7 @@
 import type { LocationRecord } from '@/service/types';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-export const locationsFact = persistedFact(schema.locations);
+import { useFact } from '@/storage/fact';
+import { locationsFact } from '@/storage/facts';
 
 /** The venue's locations as Home last stored them (with their selection marks); [] when none. */
 export function getLocations(): Promise<LocationRecord[]> {
@@ -18,15 +16,15 @@ export function useLocations(): LocationRecord[] | undefined {
   return useFact(locationsFact);
 }
 
-/** The location with the id in a list (compared as text, so 12 matches "12"), or null. */
+/** The location with the id in a list, or null. */
 export function locationWithId(
   list: readonly LocationRecord[],
-  locationId: unknown,
+  locationId: number | undefined,
 ): LocationRecord | null {
-  return list.find((l) => String(l.locationId) === String(locationId)) ?? null;
+  return list.find((l) => l.locationId === locationId) ?? null;
 }
 
 /** The stored location with the id, or null. */
-export async function findLocation(locationId: unknown): Promise<LocationRecord | null> {
+export async function findLocation(locationId: number | undefined): Promise<LocationRecord | null> {
   return locationWithId(await getLocations(), locationId);
 }

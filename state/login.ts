@@ -1,15 +1,7 @@
-import {
-  pref_cartItems,
-  pref_delivery_address,
-  pref_login,
-  prefRemove,
-} from '@/service/preferences';
 import type { CustomerRecord } from '@/service/types';
-
-import { persistedFact, removedElsewhere, useFact } from './fact';
-import { isCustomer, schema } from './schema';
-
-const login = persistedFact(schema.login);
+import { clearFacts, useFact } from '@/storage/fact';
+import { addedAddressFact, cartFact, loginFact as login } from '@/storage/facts';
+import { isCustomer } from '@/storage/schema';
 
 /** The customer record in a login or registration answer, or null when it holds none. */
 export function customerRecordOf(value: unknown): CustomerRecord | null {
@@ -27,10 +19,8 @@ export function setLogin(record: CustomerRecord): Promise<void> {
 }
 
 /** Ends the login on the phone: the customer, the cart and the delivery address go; the rest stays. */
-export async function clearLogin(): Promise<void> {
-  const keys = [pref_login, pref_cartItems, pref_delivery_address];
-  await prefRemove(...keys);
-  removedElsewhere(keys);
+export function clearLogin(): Promise<void> {
+  return clearFacts([login, cartFact, addedAddressFact]);
 }
 
 /** The customer id as a number, 0 for a guest (what requests send when nobody is logged in). */

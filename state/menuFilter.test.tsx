@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearMenuFilter, readMenuFilter, saveMenuFilter, useMenuFilter } from './menuFilter';
+import { clearMenuFilter, saveMenuFilter, useMenuFilter } from './menuFilter';
+
+function Reader() {
+  return <Text testID="filter">{JSON.stringify(useMenuFilter())}</Text>;
+}
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -17,7 +21,9 @@ it.each([
   ],
 ])('reads %s as the filter it can use', async (_case, text, expected) => {
   if (text !== null) await AsyncStorage.setItem('pref_menu_filter', text);
-  await expect(readMenuFilter()).resolves.toEqual(expected);
+  render(<Reader />);
+  await act(() => Promise.resolve());
+  expect(JSON.parse(screen.getByTestId('filter').props.children)).toEqual(expected);
 });
 
 it('keeps a filter across starts and forgets an emptied one', async () => {
@@ -31,13 +37,11 @@ it('keeps a filter across starts and forgets an emptied one', async () => {
 });
 
 it('re-renders its readers after every change', async () => {
-  function Reader() {
-    const filter = useMenuFilter();
-    return <Text testID="filter">{[...filter.allergens, ...filter.dietary].join(',')}</Text>;
-  }
   render(<Reader />);
   await act(() => saveMenuFilter({ allergens: ['milk'], dietary: ['vegan'] }));
-  expect(screen.getByTestId('filter')).toHaveTextContent('milk,vegan');
+  expect(screen.getByTestId('filter')).toHaveTextContent(
+    '{"allergens":["milk"],"dietary":["vegan"]}',
+  );
   await act(() => clearMenuFilter());
-  expect(screen.getByTestId('filter')).toHaveTextContent('');
+  expect(screen.getByTestId('filter')).toHaveTextContent('{"allergens":[],"dietary":[]}');
 });

@@ -1,18 +1,7 @@
 import { NO_FILTER, isFilterOn, normalFilter, type MenuFilter } from '@/service/menuFilter';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-/** The key of the guest's menu filter, kept on the device across starts. */
-export const pref_menu_filter = schema.menuFilter.key;
-
-const menuFilter = persistedFact(schema.menuFilter);
-
-/** The stored filter with only the names the app knows; no filter when none is stored. */
-export async function readMenuFilter(): Promise<MenuFilter> {
-  const stored = await menuFilter.get();
-  return stored ? normalFilter(stored) : NO_FILTER;
-}
+import { useFact } from '@/storage/fact';
+import { menuFilterFact as menuFilter } from '@/storage/facts';
 
 /** Keeps the filter; an empty one is removed, so the key holds only a filter in use. */
 export function saveMenuFilter(filter: MenuFilter): Promise<void> {

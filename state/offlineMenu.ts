@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from 'zustand';
 
 import { onAnswerSource } from '@/service/answerSource';
 
@@ -7,14 +7,12 @@ import { onAnswerSource } from '@/service/answerSource';
  * visit (the network failed): the oldest kept answer since the last one from the network.
  * Null while the answers come from the network. Held for the life of the page, never saved.
  */
-let shownFrom: Date | null = null;
-const listeners = new Set<() => void>();
+const offlineMenu = createStore(() => ({ shownFrom: null as Date | null }));
 let following = false;
 
 function set(next: Date | null): void {
-  if (next?.getTime() === shownFrom?.getTime()) return;
-  shownFrom = next;
-  for (const listener of [...listeners]) listener();
+  if (next?.getTime() === offlineMenu.getState().shownFrom?.getTime()) return;
+  offlineMenu.setState({ shownFrom: next });
 }
 
 /** Starts following where the answers come from; called once when the app starts. */
@@ -22,21 +20,13 @@ export function followMenuAnswers(): void {
   if (following) return;
   following = true;
   onAnswerSource((savedAt) => {
+    const { shownFrom } = offlineMenu.getState();
     if (savedAt === null) set(null);
     else if (shownFrom === null || savedAt < shownFrom) set(savedAt);
   });
 }
 
-export function offlineMenuFrom(): Date | null {
-  return shownFrom;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** The time the kept menu dates from while the app shows it, else null; re-renders on change. */
 export function useOfflineMenuFrom(): Date | null {
-  return useSyncExternalStore(subscribe, offlineMenuFrom, offlineMenuFrom);
+  return useStore(offlineMenu, (state) => state.shownFrom);
 }

@@ -1,6 +1,6 @@
-import { persistedFact, useFact } from './fact';
-import type { OrderType, OrderTypeCode } from './orderTypeCode';
-import { schema } from './schema';
+import { orderTypeFact } from '@/storage/facts';
+
+import { parseStoredOrderType, type OrderType, type OrderTypeCode } from './orderTypeCode';
 
 export * from './orderTypeCode';
 
@@ -23,19 +23,12 @@ export function checkoutOrderType(type: OrderType): OrderTypeCode {
   return type === 'none' ? SIT_DOWN : type;
 }
 
-const orderType = persistedFact(schema.orderType);
-
 /** The order type chosen on the Dashboard (or by a table's code), "none" before any choice. */
-export function getOrderType(): Promise<OrderType> {
-  return orderType.get();
+export async function getOrderType(): Promise<OrderType> {
+  return parseStoredOrderType(await orderTypeFact.get());
 }
 
 /** Stores the order type as its text ("1", "2", "3"). */
 export function setOrderType(code: OrderTypeCode): Promise<void> {
-  return orderType.set(code);
-}
-
-/** The chosen order type; undefined until read. */
-export function useOrderType(): OrderType | undefined {
-  return useFact(orderType);
+  return orderTypeFact.set(String(code));
 }

@@ -28,7 +28,7 @@ export function parseOrderType(value: unknown): OrderType {
 }
 
 /**
- * The stored `pref_OrderType` text as an order type: "1", "2", "3" as themselves, anything
+ * The stored order type text as an order type: "1", "2", "3" as themselves, anything
  * else that was stored reads as sit-down (as menu items, item screens and checkout have
  * always read it), nothing stored is "none".
  */

@@ -1,31 +1,31 @@
-import type { LocationRecord } from '@/service/types';
+import { createStore, useStore } from 'zustand';
 
-import { memoryFact, useMemoryFact } from './memoryFact';
+import type { LocationRecord } from '@/service/types';
 
 // The in-memory picks shared by screens for the life of the process (never saved).
 
-export const pickedLocationFact = memoryFact<LocationRecord | null>(null);
-const stampScreen = memoryFact(false);
+const picked = createStore(() => ({ location: null as LocationRecord | null }));
+const stampScreen = createStore(() => ({ shown: false }));
 
 /** The location picked on Home, or null before any pick. */
 export function getPickedLocation(): LocationRecord | null {
-  return pickedLocationFact.get();
+  return picked.getState().location;
 }
 
 /** Holds the location the guest picked on Home (null forgets it). */
 export function setPickedLocation(location: LocationRecord | null): void {
-  pickedLocationFact.set(location);
+  if (location !== getPickedLocation()) picked.setState({ location });
 }
 
 export function usePickedLocation(): LocationRecord | null {
-  return useMemoryFact(pickedLocationFact);
+  return useStore(picked, (state) => state.location);
 }
 
 /** Whether the reward stamps screen is the one showing. */
 export function setStampScreenShown(shown: boolean): void {
-  stampScreen.set(shown);
+  stampScreen.setState({ shown });
 }
 
 export function isStampScreenShown(): boolean {
-  return stampScreen.get();
+  return stampScreen.getState().shown;
 }

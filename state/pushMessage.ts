@@ -1,12 +1,5 @@
-import { persistedFact } from './fact';
-import { schema, type PendingPushMessage } from './schema';
-
-const pushMessage = persistedFact(schema.pushMessage);
-
-/** Keeps the data of a push message for the Dashboard to present when it opens. */
-export function setPushMessage(data: PendingPushMessage): Promise<void> {
-  return pushMessage.set(data);
-}
+import { pushMessageFact as pushMessage } from '@/storage/facts';
+import type { PendingPushMessage } from '@/storage/schema';
 
 /** Marks the kept message as handled: its value becomes the JSON form of the empty text. */
 export function markPushMessageHandled(): Promise<void> {

@@ -6,7 +6,9 @@ import { cartBelongsElsewhere, cartOrderType, clearCart, getCart, setCart, useCa
 import { getCurrentLocation, setCurrentLocation } from './currentLocation';
 import { clearLogin, getLogin, setLogin, useLogin } from './login';
 import { getOrderType, setOrderType } from './orderType';
-import { markPushMessageHandled, getPendingPushMessage, setPushMessage } from './pushMessage';
+import { pushMessageFact } from '@/storage/facts';
+
+import { markPushMessageHandled, getPendingPushMessage } from './pushMessage';
 
 const line = (id: number, locationId: number, orderType = 1): CartLine => ({
   menuitemId: id,
@@ -14,8 +16,7 @@ const line = (id: number, locationId: number, orderType = 1): CartLine => ({
   qtyCount: 1,
   orderId: id,
   orderType,
-  // Stored lines may carry the id as text although the type says number.
-  locationObject: { locationId: locationId as number },
+  locationObject: { locationId },
 });
 
 beforeEach(() => AsyncStorage.clear());
@@ -56,8 +57,7 @@ it('re-renders the cart’s readers on every write and removal', async () => {
 it.each([
   [[], 12, false, null],
   [[line(1, 12)], 12, false, 1],
-  [[line(1, 12)], '12', false, 1],
-  [[line(1, 12, 3)], '12', false, 3],
+  [[line(1, 12, 3)], 12, false, 3],
   [[line(1, 12, 2)], 13, true, 2],
   [[line(1, 12, -1)], 12, false, 'none'],
 ])('a cart %j and location %j: elsewhere %j, order type %j', (lines, locationId, elsewhere, type) => {
@@ -102,7 +102,7 @@ it('re-renders the readers of the login when it changes', async () => {
 });
 
 it('gives a kept push message once, until it is marked handled', async () => {
-  await setPushMessage({ notificationType: 9, message: 'Stamp added' });
+  await pushMessageFact.set({ notificationType: 9, message: 'Stamp added' });
   await expect(getPendingPushMessage()).resolves.toEqual({ notificationType: 9, message: 'Stamp added' });
   await markPushMessageHandled();
   expect(await AsyncStorage.getItem('pref_notification_data')).toBe('""');

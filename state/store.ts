@@ -22,7 +22,7 @@ function isServiceAction(action: UnknownAction): action is UnknownAction & Servi
   return isServiceTag(action.type) && 'payload' in action && typeof action.error === 'boolean';
 }
 
-/** The one slice: every service outcome replaces the last. */
+/** The one slice: every service outcome replaces the last. No screen reads it: it is kept as the app has always kept it. */
 function data(state: DataSlice = null, action: UnknownAction): DataSlice {
   return isServiceAction(action) ? { data: action.payload, error: action.error } : state;
 }

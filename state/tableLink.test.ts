@@ -3,20 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   clearTableLink,
   linkedTableNumber,
-  pref_table_link,
   getTableLink,
   setTableLink,
   TABLE_LINK_LIFETIME_MS,
   type TableLink,
 } from './tableLink';
+import { pref_table_link } from '@/storage/keys';
 
 beforeEach(() => AsyncStorage.clear());
 
 const at7: TableLink = { locationId: 211, table: '7', savedAt: 1_000 };
 
-test.each<[TableLink | null, unknown, string]>([
+test.each<[TableLink | null, number | undefined, string]>([
   [at7, 211, '7'],
-  [at7, '211', '7'],
   [at7, 345, ''],
   [at7, undefined, ''],
   [null, 211, ''],

@@ -1,21 +1,14 @@
-import { persistedFact, useFact } from './fact';
-import { schema, type TableLink } from './schema';
+import { useFact } from '@/storage/fact';
+import { tableLinkFact } from '@/storage/facts';
+import type { TableLink } from '@/storage/schema';
 
-export type { TableLink } from './schema';
-
-/** The key of the table a guest's scanned table code named. */
-export const pref_table_link = schema.tableLink.key;
+export type { TableLink } from '@/storage/schema';
 
 /** How long a scanned table counts: a guest back another day sits at another table. */
 export const TABLE_LINK_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
-export const tableLinkFact = persistedFact(schema.tableLink);
-
 /** The stored link while it counts: null when none, or scanned too long ago (or "in the future"). */
-export function liveTableLink(
-  stored: TableLink | null | undefined,
-  now = Date.now(),
-): TableLink | null {
+function liveTableLink(stored: TableLink | null | undefined, now = Date.now()): TableLink | null {
   if (!stored) return null;
   const age = now - stored.savedAt;
   return age >= 0 && age < TABLE_LINK_LIFETIME_MS ? stored : null;
@@ -43,10 +36,12 @@ export function clearTableLink(): Promise<void> {
 }
 
 /**
- * The table number checkout fills in for an order of the location (ids compared as text):
- * the scanned table when the code was for that location, otherwise "" (the field stays empty).
+ * The table number checkout fills in for an order of the location: the scanned table when
+ * the code was for that location, otherwise "" (the field stays empty).
  */
-export function linkedTableNumber(stored: TableLink | null, locationId: unknown): string {
-  if (!stored || locationId === undefined || locationId === null) return '';
-  return String(stored.locationId) === String(locationId) ? stored.table : '';
+export function linkedTableNumber(
+  stored: TableLink | null,
+  locationId: number | undefined,
+): string {
+  return stored && stored.locationId === locationId ? stored.table : '';
 }

@@ -1,9 +1,7 @@
 import type { RestaurantInfo } from '@/service/types';
 
-import { persistedFact, useFact } from './fact';
-import { schema } from './schema';
-
-const venueInfo = persistedFact(schema.venueInfo);
+import { useFact } from '@/storage/fact';
+import { venueInfoFact as venueInfo } from '@/storage/facts';
 
 /** The venue's settings record as the splash stored it, or null. */
 export function getVenueInfo(): Promise<RestaurantInfo | null> {

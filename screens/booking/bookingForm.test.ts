@@ -74,7 +74,7 @@ describe('the table charge', () => {
   ] as LocationRecord[];
   it.each([
     [211, 2, 3],
-    ['212', 2, 0],
+    [212, 2, 0],
     [213, 2.5, 2.5],
     [999, 4, 4],
     [undefined, 2, 2],

@@ -25,12 +25,12 @@ export function forgetPersonCharge(): void {
  */
 export function personChargeOf(
   locations: readonly LocationRecord[],
-  locationId: unknown,
+  locationId: number | undefined,
   previous: number,
 ): number {
   let charge = previous;
   for (const location of locations) {
-    if (locationId === undefined || String(location.locationId) !== String(locationId)) continue;
+    if (locationId === undefined || location.locationId !== locationId) continue;
     const raw: unknown = location.tablePersonCharge;
     const amount =
       typeof raw === 'number'

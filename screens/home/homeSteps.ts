@@ -99,7 +99,7 @@ export function homeStep(state: HomeState, event: HomeEvent): Step {
       if (outcome.kind === 'refusal') return only(done, { kind: 'alert', text: outcome.message });
       const received = Array.isArray(outcome.result) ? outcome.result : [];
       const index = remembered
-        ? received.findIndex((l) => String(l.locationId) === String(remembered.locationId))
+        ? received.findIndex((l) => l.locationId === remembered.locationId)
         : -1;
       const list = markSelected(received, index);
       const effects: HomeEffect[] = [];

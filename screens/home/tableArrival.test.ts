@@ -1,5 +1,7 @@
 import type { LocationRecord } from '@/service/types';
 import type { CartLine } from '@/state/cart';
+import { schema } from '@/storage/schema';
+
 import { TABLE_LINK_MESSAGES, tableArrival } from './tableArrival';
 
 const locations: LocationRecord[] = [
@@ -19,7 +21,11 @@ const line = (locationId: number | string, orderType: number): CartLine => ({
 it.each<[string, CartLine[], string | null]>([
   ['an empty cart', [], null],
   ['a cart eating in at the location', [line(211, 3)], null],
-  ['a cart whose location id is text', [line('211', 3)], null],
+  [
+    'a stored cart whose location id is text',
+    schema.cart.decode(JSON.stringify([line('211', 3)])),
+    null,
+  ],
   ['a cart of another location', [line(212, 3)], 'app_reset_order_msg'],
   ['a takeaway cart of the location', [line(211, 1)], 'ordertype_reset_order_msg'],
 ])('table 7 of 211 with %s asks %p', (_, cart, question) => {

@@ -35,7 +35,7 @@ export function tableArrival(
   cart: readonly CartLine[],
 ): TableArrival {
   if ('refused' in link) return { kind: 'message', text: TABLE_LINK_MESSAGES[link.refused] };
-  const index = locations.findIndex((l) => String(l.locationId) === String(link.locationId));
+  const index = locations.findIndex((l) => l.locationId === link.locationId);
   const location = locations[index];
   if (!location) return { kind: 'message', text: TABLE_LINK_MESSAGES.location };
   if (!isFlagSet(location.isOrderExtras))

@@ -51,7 +51,7 @@ describe('a new cart line', () => {
   });
 
   it.each([
-    ['found among the stored locations (id as text)', { locationId: '211' }, 211],
+    ['found among the stored locations', { locationId: 211 }, 211],
     ['not stored: the current location with that id', { locations: [], currentLocation: bar }, 211],
     ['neither: none', { locations: [], currentLocation: { ...bar, locationId: 999 } }, undefined],
   ])('carries its location %s', (_case, over, expected) => {

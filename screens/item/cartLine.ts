@@ -10,7 +10,7 @@ export interface LineSource {
   position: number;
   quantity: number;
   /** The writing screen's `locationId` and `subHeadeName` parameters. */
-  locationId: number | string | undefined;
+  locationId: number | undefined;
   subHeadeName: string | undefined;
   /** The stored order type as the line carries it (`orderTypeNumber`: -1 when none). */
   orderType: number;
@@ -21,20 +21,19 @@ export interface LineSource {
   now: number;
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
 /**
  * The location record a line carries: the stored location with its id, else the stored
  * current location when it is that location, else none.
  */
 export function lineLocation(
-  locationId: unknown,
+  locationId: number | undefined,
   locations: readonly LocationRecord[],
   currentLocation: LocationRecord | null,
 ): CartLocation | undefined {
-  const found = locations.find((l) => sameId(l.locationId, locationId));
+  if (locationId === undefined) return undefined;
+  const found = locations.find((l) => l.locationId === locationId);
   if (found) return found;
-  if (currentLocation && sameId(currentLocation.locationId, locationId)) return currentLocation;
+  if (currentLocation?.locationId === locationId) return currentLocation;
   return undefined;
 }
 

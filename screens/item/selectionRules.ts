@@ -26,7 +26,7 @@ function selectionGroup(entry: CartPriceEntry, place: OptionPlace): CartOption[]
       (o) => o.parameterId === undefined || o.parameterId === null,
     );
   }
-  return groups.flatMap(optionsOf).filter((o) => String(o.parameterId) === String(key));
+  return groups.flatMap(optionsOf).filter((o) => o.parameterId === key);
 }
 
 /** Applies a tap on an option row by the first rule that matches the tapped option. */

@@ -145,7 +145,6 @@ describe('the edit screen finds the line’s size', () => {
 
   it.each([
     ['the last size with the typeid', sizes(1, 2, 2), 2, { position: 2, found: true }],
-    ['a typeid sent as text', sizes(1, 2), '2', { position: 1, found: true }],
     ['no such size any more: the first', sizes(1, 2), 9, { position: 0, found: false }],
   ])('%s', (_case, answer, typeid, expected) => {
     expect(positionOfLine(answer, typeid)).toEqual(expected);

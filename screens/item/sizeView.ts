@@ -63,11 +63,11 @@ export function markTapped(sizeView: ItemDetail, position: number): ItemDetail {
 /** Where the edit screen shows a line: the last size with the line's `typeid`, else the first. */
 export function positionOfLine(
   item: ItemDetail,
-  typeid: unknown,
+  typeid: number | undefined,
 ): { position: number; found: boolean } {
   let position = -1;
   item.PriceList.forEach((entry, i) => {
-    if (typeid !== undefined && typeid !== null && String(entry.typeid) === String(typeid))
+    if (typeid !== undefined && typeid !== null && entry.typeid === typeid)
       position = i;
   });
   return position < 0 ? { position: 0, found: false } : { position, found: true };

@@ -1,3 +1,5 @@
+import { createStore } from 'zustand';
+
 import { getPushToken, hasPushPermission, requestPushPermission } from '@/platform/push';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { buildAppMessageTable } from '@/service/appMessages';
@@ -51,23 +53,23 @@ export interface StartUpRun {
  */
 function createRun(dispatch: AppDispatch): StartUpRun {
   let stopped = false;
-  let view: SplashView = {
+  const shown = createStore<SplashView>()(() => ({
     loading: false,
     phase: null,
     dialog: { shown: false, text: '' },
     handOverDue: false,
-  };
-  const listeners = new Set<() => void>();
+  }));
+  let unsubscribes: (() => void)[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   // The splash is drawn again only when what it shows has changed.
   const update = (change: Partial<SplashView>) => {
+    const view = shown.getState();
     const changed = (Object.keys(change) as (keyof SplashView)[]).some(
       (key) => change[key] !== view[key],
     );
     if (!changed) return;
-    view = { ...view, ...change };
-    listeners.forEach((listener) => listener());
+    shown.setState(change);
   };
   const after = (ms: number, action: () => void) => {
     const timer = setTimeout(() => {
@@ -149,10 +151,11 @@ function createRun(dispatch: AppDispatch): StartUpRun {
   void pushStep();
 
   return {
-    view: () => view,
+    view: shown.getState,
     subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      const unsubscribe = shown.subscribe(() => listener());
+      unsubscribes.push(unsubscribe);
+      return unsubscribe;
     },
     handOver,
     closeDialog: () => update({ dialog: { shown: false, text: '' } }),
@@ -161,7 +164,8 @@ function createRun(dispatch: AppDispatch): StartUpRun {
       stopped = true;
       timers.forEach(clearTimeout);
       timers.clear();
-      listeners.clear();
+      unsubscribes.forEach((unsubscribe) => unsubscribe());
+      unsubscribes = [];
     },
   };
 }

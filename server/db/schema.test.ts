@@ -1,6 +1,7 @@
 /** Migrations keep what a database already holds. */
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { orderInfo, findOrder, writeOrderLines, LINES_PER_ORDER } from '../domain/orders';
+import { findOrder, writeOrderLines, LINES_PER_ORDER } from '../domain/orders';
+import { orderInfo } from '../methods/orderShapes';
 import type { PricedOrder } from '../domain/pricing';
 import { migrate, SCHEMA_VERSION } from './schema';
 

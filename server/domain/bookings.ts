@@ -31,6 +31,12 @@ export function findBooking(db: Database, id: number): BookingRow | undefined {
   return db.prepare('SELECT * FROM bookings WHERE id = ?').get(id) as BookingRow | undefined;
 }
 
+/** The booking a payment page is for. */
+export function findBookingByPayRef(db: Database, payRef: string): BookingRow | undefined {
+  return db.prepare('SELECT * FROM bookings WHERE pay_ref = ?').get(payRef) as
+    BookingRow | undefined;
+}
+
 export function cancelUnpaidBooking(
   ctx: { db: Database; now: () => Date },
   bookingId: number,

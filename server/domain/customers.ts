@@ -40,3 +40,29 @@ export function findCustomerByCode(db: Database, input: string): CustomerRow | u
   return db.prepare('SELECT * FROM customers WHERE qr_code = ? COLLATE NOCASE').get(text) as
     CustomerRow | undefined;
 }
+
+/** The customer's stamps now (0 for no such customer). */
+export function stampBalance(db: Database, id: number): number {
+  const row = db.prepare('SELECT stamps FROM customers WHERE id = ?').get(id) as
+    { stamps: number } | undefined;
+  return row?.stamps ?? 0;
+}
+
+/** Takes stamps spent on an order from the customer's balance. */
+export function spendStamps(db: Database, id: number, count: number, at: string): void {
+  db.prepare('UPDATE customers SET stamps = stamps - ?, updated_at = ? WHERE id = ?').run(
+    count,
+    at,
+    id,
+  );
+}
+
+/** Gives stamps spent on an order back to the customer. */
+export function giveBackStamps(db: Database, id: number, count: number): void {
+  db.prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?').run(count, id);
+}
+
+/** The phone the customer's order updates go to. */
+export function keepDeviceToken(db: Database, id: number, deviceToken: string): void {
+  db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, id);
+}

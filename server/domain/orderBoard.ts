@@ -1,6 +1,7 @@
 /** The staff order board's data: the day's orders of a location, by step. */
 import type { Database } from 'better-sqlite3';
-import { orderLines, type OrderLine, type OrderRow } from './orders';
+import { ordersNewestFirst, type OrderRow } from '../stores/orders';
+import { orderLines, type OrderLine } from './orders';
 import { ORDER_STEPS, stepOf, type OrderStep } from './orderStepRules';
 import { venueOffsetMinutes, venueParts } from './time';
 
@@ -40,9 +41,7 @@ export function boardOrders(
   ) as Record<OrderStep, BoardOrder[]>;
   // The connection runs nothing else while it iterates: the rows first, then their lines.
   const orders: OrderRow[] = [];
-  for (const order of db
-    .prepare('SELECT * FROM orders ORDER BY id DESC')
-    .iterate() as IterableIterator<OrderRow>) {
+  for (const order of ordersNewestFirst(db)) {
     if (order.created_at < since) break;
     if (order.location_id !== locationId) continue;
     orders.push(order);

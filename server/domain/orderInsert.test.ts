@@ -9,12 +9,12 @@ import {
   findOrder,
   insertOrder,
   lineIdRange,
-  orderInfo,
   ORDER_AWAITING_PAYMENT,
   ORDER_PENDING,
   PAYMENT_CARD,
   PAYMENT_CASH,
 } from './orders';
+import { orderInfo } from '../methods/orderShapes';
 
 it('hands back exactly the row it stored', async () => {
   const db = new BetterSqlite3(':memory:');

@@ -62,7 +62,7 @@ function addOrders(db: Database, count: number): void {
 function pages(db: Database, customerId: number, list: OrderList): number[][] {
   const result: number[][] = [];
   for (let page = 1; ; page += 1) {
-    const ids = orderListPage(db, customerId, list, page).map((o) => o.orderId as number);
+    const ids = orderListPage(db, customerId, list, page).map((o) => o.id);
     result.push(ids);
     if (ids.length === 0) return result;
   }

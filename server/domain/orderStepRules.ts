@@ -4,7 +4,7 @@
  * and what the guest is told at each step. The moves themselves are made in
  * orderSteps.ts.
  */
-import type { OrderRow } from './orders';
+import type { OrderRow } from '../stores/orders';
 
 export const ORDER_STEPS = ['New', 'Accepted', 'Ready', 'Completed', 'Cancelled'] as const;
 export type OrderStep = (typeof ORDER_STEPS)[number];
@@ -30,7 +30,7 @@ type StepColumns = Pick<OrderRow, 'status'> & Partial<Pick<OrderRow, 'accepted_a
 
 /**
  * The step a stored order is at: "Completed" and "Cancelled" are the status
- * column's own values (see orders.ts); an open order is at the last step it
+ * column's own values (see stores/orders.ts); an open order is at the last step it
  * has a time for. An order still waiting for its card payment counts as New.
  */
 export function stepOf(order: StepColumns): OrderStep {

@@ -9,7 +9,6 @@
  * move starts from, so two staff pressing the same button move the order
  * once and the second press is refused.
  */
-import type { Database } from 'better-sqlite3';
 import { atomically } from '../db/atomic';
 import { Refusal } from './refusal';
 import {
@@ -23,13 +22,12 @@ import {
 import type { OrderChanges } from './orderEvents';
 import {
   findOrder,
+  moveOrderRow,
   ORDER_AWAITING_PAYMENT,
-  ORDER_CANCELLED,
-  ORDER_COMPLETED,
-  ORDER_PENDING,
-  returnRedeemedStamps,
+  type OpenStepName,
   type OrderRow,
-} from './orders';
+} from '../stores/orders';
+import { returnRedeemedStamps } from './orders';
 import {
   ALLOWED_MOVES,
   CANCEL_REASON_MAX,
@@ -51,25 +49,8 @@ export interface MoveRequest {
   finishAtOnce?: boolean;
 }
 
-/** The UPDATE of each move, guarded by the step it starts from. */
-function moveStatement(db: Database, from: OrderStep, to: OrderStep) {
-  const atStep =
-    from === 'New'
-      ? 'accepted_at IS NULL AND ready_at IS NULL'
-      : from === 'Accepted'
-        ? 'accepted_at IS NOT NULL AND ready_at IS NULL'
-        : 'ready_at IS NOT NULL';
-  const set =
-    to === 'Accepted'
-      ? 'accepted_at = @now'
-      : to === 'Ready'
-        ? 'ready_at = @now'
-        : to === 'Completed'
-          ? `status = '${ORDER_COMPLETED}', completed_at = @now`
-          : `status = '${ORDER_CANCELLED}', cancelled_at = @now, cancel_reason = @reason`;
-  return db.prepare(
-    `UPDATE orders SET ${set}, updated_at = @now WHERE id = @id AND status = '${ORDER_PENDING}' AND ${atStep}`,
-  );
+function isOpen(step: OrderStep): step is OpenStepName {
+  return step !== 'Completed' && step !== 'Cancelled';
 }
 
 /** What a move writes with, and where it tells the guest and the open boards. */
@@ -95,20 +76,20 @@ export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): 
     const step = stepOf(order);
     if (move.from !== undefined && move.from !== step)
       throw new Refusal(`${order.order_no} is already ${step.toLowerCase()}.`);
-    const open = step !== 'Completed' && step !== 'Cancelled';
+    const open = isOpen(step);
     const allowed =
       ALLOWED_MOVES[step].includes(move.to) ||
       (move.finishAtOnce === true && move.to === 'Completed' && open);
-    if (!allowed)
+    // (No step may move back to New, and an allowed move starts from an open step.)
+    if (!allowed || !isOpen(step) || move.to === 'New')
       throw new Refusal(
         open
           ? `${order.order_no} is ${step.toLowerCase()}; it cannot go to ${move.to.toLowerCase()} from there.`
           : `${order.order_no} is already ${step.toLowerCase()}.`,
       );
     const now = ctx.now().toISOString();
-    const info = moveStatement(ctx.db, step, move.to).run({ id: orderId, now, reason });
     // Only a change of the row under its step guard counts: nothing else moved it meanwhile.
-    if (info.changes !== 1)
+    if (!moveOrderRow(ctx.db, step, move.to, { id: orderId, now, reason }))
       throw new Refusal(`${order.order_no} has just been moved by someone else.`);
     if (move.to === 'Cancelled') returnRedeemedStamps(ctx, order, `Returned: ${reason}`, now);
     const stored = findOrder(ctx.db, orderId);

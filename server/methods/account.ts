@@ -10,6 +10,7 @@ import { normalisePhone } from '../domain/phone';
 import { customerCode, customerRecord, type CustomerRow } from '../domain/records';
 import { formatVenueDateTime } from '../domain/time';
 import { forgetFavouritesOf } from '../domain/favourites';
+import { forgetOrderContacts } from '../stores/orders';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
 import {
   isRefusal,
@@ -297,11 +298,7 @@ export const accountMethods: MethodTable = {
     body.optStr('appfor', '', { max: 20 });
     ctx.db.transaction(() => {
       // Orders and bookings stay in the venue's books without the customer's details.
-      ctx.db
-        .prepare(
-          "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
-        )
-        .run(customer.id);
+      forgetOrderContacts(ctx.db, customer.id);
       ctx.db
         .prepare(
           "UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?",

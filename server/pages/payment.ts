@@ -15,18 +15,20 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import {
   cancelUnpaidOrder,
-  lineIdRange,
   markOrderPaid,
+  orderLines,
   ORDER_AWAITING_PAYMENT,
   ORDER_CANCELLED,
   type OrderRow,
 } from '../domain/orders';
 import { PAY_REF_PATTERN } from '../domain/payRef';
+import { findOrderByPayRef } from '../stores/orders';
 import { formatLongDate } from '../domain/time';
 import {
   BOOKING_AWAITING_PAYMENT,
   BOOKING_CANCELLED,
   cancelUnpaidBooking,
+  findBookingByPayRef,
   markBookingPaid,
   type BookingRow,
 } from '../domain/bookings';
@@ -38,26 +40,14 @@ type Payable = { kind: 'order'; order: OrderRow } | { kind: 'booking'; booking: 
 
 function findPayable(ctx: ServiceContext, ref: string): Payable | null {
   if (!PAY_REF_PATTERN.test(ref)) return null;
-  const order = ctx.db.prepare('SELECT * FROM orders WHERE pay_ref = ?').get(ref) as
-    OrderRow | undefined;
+  const order = findOrderByPayRef(ctx.db, ref);
   if (order) return { kind: 'order', order };
-  const booking = ctx.db.prepare('SELECT * FROM bookings WHERE pay_ref = ?').get(ref) as
-    BookingRow | undefined;
+  const booking = findBookingByPayRef(ctx.db, ref);
   return booking ? { kind: 'booking', booking } : null;
 }
 
-function orderLines(ctx: ServiceContext, order: OrderRow): string {
-  const rows = ctx.db
-    .prepare(
-      'SELECT item_name, size_name, qty, line_total FROM order_items WHERE id BETWEEN ? AND ? ORDER BY id',
-    )
-    .all(...lineIdRange(order.id)) as {
-    item_name: string;
-    size_name: string;
-    qty: number;
-    line_total: number;
-  }[];
-  const lines = rows.map(
+function orderTable(ctx: ServiceContext, order: OrderRow): string {
+  const lines = orderLines(ctx.db, order.id).map(
     (r) =>
       `<tr><td>${r.qty} × ${esc(r.item_name)} <span class="muted">(${esc(r.size_name)})</span></td><td class="num">${money(r.line_total)}</td></tr>`,
   );
@@ -96,7 +86,7 @@ function describe(
   if (payable.kind === 'order') {
     const { order } = payable;
     return {
-      heading: `<h2>Card payment for order ${esc(order.order_no)}</h2><div class="card">${orderLines(ctx, order)}</div>`,
+      heading: `<h2>Card payment for order ${esc(order.order_no)}</h2><div class="card">${orderTable(ctx, order)}</div>`,
       amount: order.total,
       waiting: order.status === ORDER_AWAITING_PAYMENT,
       done:

@@ -1,10 +1,11 @@
 import { setBackgroundPushHandler, type PushPayload } from '@/platform/push';
-import { prefSetJSON, pref_notification_data } from '../preferences';
+import { pushMessageFact } from '@/storage/facts';
+
 import { generateNotification } from './notifications';
 
 /** A data message while the app is not in front, perhaps with no screen at all. */
 export async function handleBackgroundMessage(data: PushPayload): Promise<void> {
-  void prefSetJSON(pref_notification_data, data);
+  void pushMessageFact.set(data);
   await generateNotification(data);
 }
 

@@ -3,8 +3,9 @@
 import { Platform } from 'react-native';
 
 import { createNoticeChannel, showLocalNotice, type NoticeChannel } from '@/platform/push';
+import { pushMessageFact } from '@/storage/facts';
+
 import { Events, globalEventListener } from '../events';
-import { prefSetJSON, pref_notification_data } from '../preferences';
 import type { PushData } from '../types';
 
 export { getNotificationMessage, getNotificationType } from './messageFields';
@@ -23,7 +24,7 @@ const isIOS = () => Platform.OS === 'ios';
 export async function generateNotification(data: PushData): Promise<void> {
   // Not awaited: the store applies writes in order, so this lands before the empty form
   // written by whoever presents the message.
-  void prefSetJSON(pref_notification_data, data);
+  void pushMessageFact.set(data);
   globalEventListener.emit(Events.scanBarcodeNotification, data);
   try {
     await createNoticeChannel(NOTICE_CHANNEL);

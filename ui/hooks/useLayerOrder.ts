@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { createStore } from 'zustand';
 
 /**
  * Modal layers stack in the order they were put on the page (a browser keeps their
@@ -11,7 +12,8 @@ import { useEffect, useState } from 'react';
  * message: each dialog shown tells the messages, and each message then comes to the top.
  */
 let lastKey = 0;
-const shownMessages = new Set<() => void>();
+/** Counts the dialogs shown; the messages on the page follow it. */
+const dialogsShown = createStore(() => ({ count: 0 }));
 
 export type LayerKind = 'dialog' | 'message';
 
@@ -27,14 +29,10 @@ export function useLayerOrder(visible: boolean, kind: LayerKind): number {
   useEffect(() => {
     if (!visible) return;
     if (kind === 'dialog') {
-      shownMessages.forEach((toTop) => toTop());
+      dialogsShown.setState(({ count }) => ({ count: count + 1 }));
       return;
     }
-    const toTop = () => setState((now) => ({ ...now, key: ++lastKey }));
-    shownMessages.add(toTop);
-    return () => {
-      shownMessages.delete(toTop);
-    };
+    return dialogsShown.subscribe(() => setState((now) => ({ ...now, key: ++lastKey })));
   }, [visible, kind, key]);
 
   return key;

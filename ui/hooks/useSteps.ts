@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { createStore, useStore } from 'zustand';
 
 /** What a screen's step function gives back: the next state and the effects to run. */
 export interface Stepped<S, F> {
@@ -9,21 +10,15 @@ export interface Stepped<S, F> {
 type Runner<E, F> = (effect: F, send: (event: E) => void) => void;
 
 function stepper<S, E, F>(step: (state: S, event: E) => Stepped<S, F>, first: S) {
-  let state = first;
+  const held = createStore(() => ({ state: first }));
   let runner: Runner<E, F> = () => undefined;
-  const listeners = new Set<() => void>();
   const send = (event: E): void => {
-    const next = step(state, event);
-    state = next.state;
-    for (const listener of [...listeners]) listener();
+    const next = step(held.getState().state, event);
+    held.setState({ state: next.state });
     for (const effect of next.effects) runner(effect, send);
   };
   return {
-    get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    held,
     send,
     runWith(next: Runner<E, F>) {
       runner = next;
@@ -43,6 +38,6 @@ export function useSteps<S, E, F>(
 ): [S, (event: E) => void] {
   const [machine] = useState(() => stepper(step, first()));
   useLayoutEffect(() => machine.runWith(run));
-  const state = useSyncExternalStore(machine.subscribe, machine.get, machine.get);
+  const state = useStore(machine.held, (held) => held.state);
   return [state, machine.send];
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as operations from '@/service/operations';
-import { pref_login } from '@/service/preferences';
+import { pref_login } from '@/storage/keys';
 import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
 import EditProfileScreen, { RETURN_DELAY_MS } from '../EditProfileScreen';

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
-import { pref_current_locations, pref_login } from '@/service/preferences';
+import { pref_current_locations, pref_login } from '@/storage/keys';
 import type { CustomerRecord, LocationRecord, ServiceResult } from '@/service/types';
 import { replace } from '@/navigation/navigation';
 import LoginScreen, { FORGOT_ANSWER_DELAY_MS } from '../LoginScreen';

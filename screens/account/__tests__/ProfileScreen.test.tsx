@@ -8,7 +8,7 @@ import {
   pref_current_locations,
   pref_delivery_address,
   pref_login,
-} from '@/service/preferences';
+} from '@/storage/keys';
 import { navigate, reset } from '@/navigation/navigation';
 import ProfileScreen from '../ProfileScreen';
 import { advance, alertText, answer, failure, open, refusal, storeMessages, text } from './fixtures';

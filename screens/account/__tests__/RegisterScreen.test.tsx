@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as operations from '@/service/operations';
-import { pref_current_locations, pref_login } from '@/service/preferences';
+import { pref_current_locations, pref_login } from '@/storage/keys';
 import type { LocationRecord } from '@/service/types';
 import { replace } from '@/navigation/navigation';
 import RegisterScreen, { OPEN_DASHBOARD_DELAY_MS } from '../RegisterScreen';

@@ -5,7 +5,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { LOCAL_STORAGE_KEY_APP_MSG } from '@/service/preferences';
+import { LOCAL_STORAGE_KEY_APP_MSG } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 

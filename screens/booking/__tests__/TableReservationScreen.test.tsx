@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { PickerProps } from '@/platform/pickerTypes';
 import * as operations from '@/service/operations';
-import { pref_locations, pref_login } from '@/service/preferences';
+import { pref_locations, pref_login } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { navigate, push } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';

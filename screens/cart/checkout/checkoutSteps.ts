@@ -40,7 +40,7 @@ export interface CheckoutState {
 
 /** What the checks read besides the screen's own state. */
 export interface CheckoutFacts {
-  locationId: number | string | undefined;
+  locationId: number | undefined;
   orderType: OrderTypeCode;
   addressSelected: boolean;
 }
@@ -52,7 +52,7 @@ export type CheckoutEvent =
       kind: 'started';
       location: LocationRecord | null;
       orderType: OrderTypeCode;
-      cartLocationId: number | string | undefined;
+      cartLocationId: number | undefined;
       /** What the offer is asked for with: the cart, the customer and the venue as read. */
       offerContext: AmountsContext;
       now: Date;
@@ -82,7 +82,7 @@ export type CheckoutEffect =
   /** The checks run on what is held when they are due. */
   | { kind: 'checksAfter'; ms: number }
   | { kind: 'placeAfter'; ms: number; answer: Exclude<PaymentAnswer, typeof CANCEL_PAYMENT> }
-  | { kind: 'fillLinkedTable'; locationId: number | string }
+  | { kind: 'fillLinkedTable'; locationId: number }
   | { kind: 'requestOffer'; context: AmountsContext }
   | { kind: 'clearDeliveryCharge' }
   | { kind: 'loadAddresses' }

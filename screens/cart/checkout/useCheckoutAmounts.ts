@@ -21,7 +21,7 @@ export const STAMPS_DELAY_MS = 200;
 export interface AmountsContext {
   lines: readonly CartLine[];
   customer: CustomerRecord | null;
-  locationId: number | string | undefined;
+  locationId: number | undefined;
   venue: RestaurantInfo | null;
 }
 

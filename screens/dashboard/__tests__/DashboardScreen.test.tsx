@@ -16,7 +16,7 @@ import {
   pref_customer_details,
   pref_login,
   pref_notification_data,
-} from '@/service/preferences';
+} from '@/storage/keys';
 import type { LocationRecord, ServiceResult } from '@/service/types';
 import { images } from '@/ui/theme';
 import { navigate, useFocusNotice } from '@/navigation/navigation';

@@ -11,7 +11,7 @@ import {
   pref_current_locations,
   pref_locations,
   pref_login,
-} from '@/service/preferences';
+} from '@/storage/keys';
 import type { LocationRecord } from '@/service/types';
 import { navigate } from '@/navigation/navigation';
 import { clearLogin, setLogin } from '@/state/login';

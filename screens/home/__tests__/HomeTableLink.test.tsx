@@ -8,12 +8,11 @@ import {
   pref_cartItems,
   pref_current_locations,
   pref_OrderType,
-} from '@/service/preferences';
+ pref_table_link } from '@/storage/keys';
 import type { LocationRecord } from '@/service/types';
 import { navigate, useParams } from '@/navigation/navigation';
 import type { TableLinkParam } from '@/navigation/routes';
 import { makeStore } from '@/state/store';
-import { pref_table_link } from '@/state/tableLink';
 import HomeScreen from '../HomeScreen';
 import { TABLE_LINK_MESSAGES } from '../tableArrival';
 

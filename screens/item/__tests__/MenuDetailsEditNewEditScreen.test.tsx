@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as operations from '@/service/operations';
-import { pref_cartItems, pref_locations } from '@/service/preferences';
+import { pref_cartItems, pref_locations } from '@/storage/keys';
 import { navigate, push } from '@/navigation/navigation';
 import { cartFact, type CartLine } from '@/state/cart';
 import { makeStore } from '@/state/store';

@@ -12,7 +12,7 @@ import {
   pref_current_locations,
   pref_locations,
   pref_login,
-} from '@/service/preferences';
+} from '@/storage/keys';
 import { navigate } from '@/navigation/navigation';
 import { cartFact, type CartLine } from '@/state/cart';
 import { saveMenuFilter } from '@/state/menuFilter';

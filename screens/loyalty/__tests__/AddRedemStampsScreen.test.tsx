@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { LOCAL_STORAGE_KEY_APP_MSG, pref_login } from '@/service/preferences';
+import { LOCAL_STORAGE_KEY_APP_MSG, pref_login } from '@/storage/keys';
 import { makeStore } from '@/state/store';
 import AddRedemStampsScreen from '../AddRedemStampsScreen';
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { openDirections } from '@/platform/directions';
 import { currentPosition } from '@/platform/position';
 import { setPickedLocation } from '@/state/pickedLocation';
-import { LOCAL_STORAGE_KEY_APP_MSG } from '@/service/preferences';
+import { LOCAL_STORAGE_KEY_APP_MSG } from '@/storage/keys';
 import type { LocationRecord } from '@/service/types';
 import { makeStore } from '@/state/store';
 import LocationDetailsScreen, {

@@ -11,8 +11,8 @@ import {
   pref_getallRestaurantInfo,
   pref_login,
   pref_notification_data,
-} from '@/service/preferences';
-import type { LocationRecord, ServiceResult } from '@/service/types';
+} from '@/storage/keys';
+import type { LocationRecord, PushData, ServiceResult } from '@/service/types';
 import { navigate } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
 import MyRewardStampsScreen, {
@@ -44,7 +44,9 @@ const count = () => screen.getByTestId('stamps-count');
 const circles = () => screen.queryAllByTestId(/^reward-stamp-\d+$/);
 const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
-const push = (data: unknown) => act(() => globalEventListener.emit(Events.updateRewardStamp, data));
+// Payloads as a phone may deliver them, the malformed ones included.
+const push = (data: unknown) =>
+  act(() => globalEventListener.emit(Events.updateRewardStamp, data as PushData));
 
 beforeEach(async () => {
   jest.useFakeTimers();

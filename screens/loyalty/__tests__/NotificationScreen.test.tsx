@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import * as operations from '@/service/operations';
-import { LOCAL_STORAGE_KEY_APP_MSG, pref_login } from '@/service/preferences';
+import { LOCAL_STORAGE_KEY_APP_MSG, pref_login } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 import NotificationScreen, { NOTIFICATIONS_ALERT_DELAY_MS } from '../NotificationScreen';

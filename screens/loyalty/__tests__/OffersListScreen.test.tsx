@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as operations from '@/service/operations';
-import { pref_login } from '@/service/preferences';
+import { pref_login } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 import OffersListScreen from '../OffersListScreen';

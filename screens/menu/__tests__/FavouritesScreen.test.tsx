@@ -10,7 +10,7 @@ import {
   LOCAL_STORAGE_KEY_APP_MSG,
   pref_current_locations,
   pref_login,
-} from '@/service/preferences';
+} from '@/storage/keys';
 import { push } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
 import FavouritesScreen, { LOAD_FAVOURITES_DELAY_MS } from '../FavouritesScreen';

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { readMenuFilter } from '@/state/menuFilter';
+import { pref_menu_filter } from '@/storage/keys';
 import MenuFilterScreen from '../MenuFilterScreen';
+
+const storedFilter = async () =>
+  JSON.parse((await AsyncStorage.getItem(pref_menu_filter)) ?? 'null');
 
 jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
@@ -26,11 +29,11 @@ it('offers the 14 allergens and the three marks, and keeps each choice at once',
   await press('filter-only-vegan');
   expect(ticked('filter-allergen-milk')).toBe(true);
   expect(ticked('filter-only-vegan')).toBe(true);
-  await expect(readMenuFilter()).resolves.toEqual({ allergens: ['milk'], dietary: ['vegan'] });
+  expect(await storedFilter()).toEqual({ allergens: ['milk'], dietary: ['vegan'] });
 
   await press('filter-allergen-milk');
-  await expect(readMenuFilter()).resolves.toEqual({ allergens: [], dietary: ['vegan'] });
+  expect(await storedFilter()).toEqual({ allergens: [], dietary: ['vegan'] });
   await press('filter-clear');
-  await expect(readMenuFilter()).resolves.toEqual({ allergens: [], dietary: [] });
+  expect(await storedFilter()).toBeNull();
   expect(ticked('filter-only-vegan')).toBe(false);
 });

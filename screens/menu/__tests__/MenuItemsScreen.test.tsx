@@ -7,7 +7,7 @@ import { config } from '@/service/config';
 import { Events, globalEventListener } from '@/service/events';
 import { setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
-import { pref_OrderType, pref_login } from '@/service/preferences';
+import { pref_OrderType, pref_login } from '@/storage/keys';
 import { navigate, push } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
 import MenuItemsScreen, { LOAD_ITEMS_DELAY_MS, NO_ITEMS_TEXT } from '../MenuItemsScreen';

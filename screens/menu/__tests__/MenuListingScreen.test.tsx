@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { config } from '@/service/config';
 import * as operations from '@/service/operations';
-import { pref_cartItems, pref_current_locations } from '@/service/preferences';
+import { pref_cartItems, pref_current_locations } from '@/storage/keys';
 import type { MenuCategory, ServiceResult } from '@/service/types';
 import { push } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { setPickedLocation } from '@/state/pickedLocation';
 import type { MenuItemSummary } from '@/service/types';
 import * as operations from '@/service/operations';
-import { pref_OrderType, pref_login } from '@/service/preferences';
+import { pref_OrderType, pref_login } from '@/storage/keys';
 import { saveMenuFilter } from '@/state/menuFilter';
 import { makeStore } from '@/state/store';
 import FavouritesScreen, { LOAD_FAVOURITES_DELAY_MS } from '../FavouritesScreen';

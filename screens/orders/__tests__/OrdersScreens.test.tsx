@@ -7,7 +7,7 @@ import { navigate } from '@/navigation/navigation';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
 import * as operations from '@/service/operations';
-import { pref_cartItems, pref_login } from '@/service/preferences';
+import { pref_cartItems, pref_login } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 

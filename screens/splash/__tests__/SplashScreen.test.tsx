@@ -12,7 +12,7 @@ import {
   LOCAL_STORAGE_KEY_APP_MSG,
   pref_getallRestaurantInfo,
   pref_login,
-} from '@/service/preferences';
+} from '@/storage/keys';
 import { strings } from '@/service/strings';
 import type { VersionCheckResult } from '@/service/types';
 import { linkInbox } from '@/navigation/linkInbox';

@@ -7,7 +7,7 @@ import type { ServiceContext } from '../../context';
 import { Refusal } from '../../protocol/answer';
 import { findCustomer, findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
-import type { OrderRow } from '../../domain/orders';
+import { latestOrdersOf } from '../../stores/orders';
 import type { CustomerRow } from '../../domain/records';
 import { venueSettings } from '../../domain/settings';
 import { esc, money } from '../html';
@@ -19,9 +19,7 @@ import { sessionOf } from './signedIn';
 
 function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, q: string): string {
   const venue = venueSettings(ctx.db);
-  const orders = ctx.db
-    .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 10')
-    .all(customer.id) as OrderRow[];
+  const orders = latestOrdersOf(ctx.db, customer.id, 10);
   const back = `<input type="hidden" name="back" value="${esc(q)}">`;
   const form = csrfField(csrf) + back;
   return `<div class="card">

@@ -1,7 +1,7 @@
 /** The staff console's first page: the PIN form, or once signed in the search, open orders, bookings and switches. */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
-import { ORDER_AWAITING_PAYMENT, ORDER_PENDING, type OrderRow } from '../../domain/orders';
+import { latestOpenOrders } from '../../stores/orders';
 import { formatLongDate, venueIsoDate } from '../../domain/time';
 import { esc } from '../html';
 import { csrfToken, type StaffConsole } from './console';
@@ -20,9 +20,7 @@ interface UpcomingBooking {
 }
 
 function dashboard(ctx: ServiceContext, csrf: string): string {
-  const open = ctx.db
-    .prepare('SELECT * FROM orders WHERE status IN (?, ?) ORDER BY id DESC LIMIT 30')
-    .all(ORDER_PENDING, ORDER_AWAITING_PAYMENT) as OrderRow[];
+  const open = latestOpenOrders(ctx.db, 30);
   const bookings = ctx.db
     .prepare(
       "SELECT b.*, l.name AS location FROM bookings b JOIN locations l ON l.id = b.location_id WHERE b.booking_date >= ? AND b.status <> 'Cancelled' ORDER BY b.booking_date, b.booking_time LIMIT 30",

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import * as push from '@/platform/push';
 import type { ForegroundMessage, LocalNotice, PushPayload } from '@/platform/push';
 import { Events, globalEventListener } from '../../events';
-import { EMPTY_NOTIFICATION, prefSetJSON, pref_notification_data } from '../../preferences';
+import { pushMessageFact } from '@/storage/facts';
+import { EMPTY_NOTIFICATION, pref_notification_data } from '@/storage/keys';
 import { handleBackgroundMessage } from '../background';
 import { resetNotificationListenersForTest, setupNotificationListeners } from '../listeners';
 import { generateNotification, getNotificationMessage, getNotificationType } from '../notifications';
@@ -106,7 +107,7 @@ describe('generateNotification', () => {
   it('the empty form written by the screen that handled the announcement is what stays', async () => {
     os = 'android';
     const presenter = globalEventListener.addEventListener(Events.scanBarcodeNotification, () => {
-      void prefSetJSON(pref_notification_data, '');
+      void pushMessageFact.set(null);
     });
     await generateNotification({ title: 't', message: 'm' });
     await settle();

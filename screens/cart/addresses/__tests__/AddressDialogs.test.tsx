@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import * as places from '@/platform/placeSearch';
 import * as operations from '@/service/operations';
-import { pref_delivery_address } from '@/service/preferences';
+import { pref_delivery_address } from '@/storage/keys';
 import type { DeliveryAddress, ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { pref_cartItems, pref_edit_item_object } from '@/service/preferences';
+import { pref_cartItems, pref_edit_item_object } from '@/storage/keys';
 import { navigate, push } from '@/navigation/navigation';
 import { cartFact, setCart, type CartLine } from '@/state/cart';
 import { setLogin } from '@/state/login';

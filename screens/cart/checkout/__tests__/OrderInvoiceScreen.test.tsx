@@ -13,10 +13,9 @@ import {
   pref_customer_details,
   pref_getallRestaurantInfo,
   pref_login,
-} from '@/service/preferences';
+ pref_table_link } from '@/storage/keys';
 import type { LocationRecord, ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
-import { pref_table_link } from '@/state/tableLink';
 import OrderInvoiceScreen, {
   BODY_SHOWN_DELAY_MS,
   PAYMENT_CHOSEN_DELAY_MS,

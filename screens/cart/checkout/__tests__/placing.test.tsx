@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { navigate, push } from '@/navigation/navigation';
 import { Events, globalEventListener } from '@/service/events';
 import * as operations from '@/service/operations';
-import { pref_cartItems } from '@/service/preferences';
+import { pref_cartItems } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';

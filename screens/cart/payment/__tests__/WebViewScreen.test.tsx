@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { goBack, navigate } from '@/navigation/navigation';
 import * as operations from '@/service/operations';
-import { pref_cartItems } from '@/service/preferences';
+import { pref_cartItems } from '@/storage/keys';
 import type { ServiceResult } from '@/service/types';
 import { cartFact } from '@/state/cart';
 import { makeStore } from '@/state/store';

@@ -1,5 +1,7 @@
+import { debugLog } from '@/platform/debugLog';
 import { WEB_PUSH_TOKEN_KEY, isWebPushToken } from '@/platform/webPushToken';
-import { debugLog } from '@/service/debugLog';
+
+import type { CartLine } from './cartLine';
 import {
   EMPTY_NOTIFICATION,
   LOCAL_STORAGE_KEY_APP_MSG,
@@ -12,21 +14,18 @@ import {
   pref_getallRestaurantInfo,
   pref_locations,
   pref_login,
+  pref_menu_filter,
   pref_notification_data,
   pref_selected_delivery_address,
-  type AppMessageTable,
-} from '@/service/preferences';
-import type { MenuFilter } from '@/service/menuFilter';
+  pref_table_link,
+} from './keys';
 import type {
   CustomerDetails,
   CustomerRecord,
   DeliveryAddress,
   LocationRecord,
   RestaurantInfo,
-} from '@/service/types';
-
-import type { CartLine } from './cart';
-import { parseStoredOrderType, type OrderType } from './orderTypeCode';
+} from './records';
 
 // Every key the app keeps on the phone, with the type of its value, what it reads as when
 // nothing usable is stored, and how its text is read and written. The keys and their JSON
@@ -44,8 +43,39 @@ export interface StoredKey<T> {
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const isLocation = (value: unknown): value is LocationRecord =>
-  isRecord(value) && value.locationId !== undefined && value.locationId !== null;
+/** An id as a number: a number as itself, the text of a whole number ("12") as that number. */
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+/** The record with the named ids as numbers, where one was kept as text; others stay as they are. */
+function withNumberIds<T extends Record<string, unknown>>(value: T, names: readonly string[]): T {
+  const texts = names.filter(
+    (name) => typeof value[name] === 'string' && idOf(value[name]) !== undefined,
+  );
+  if (texts.length === 0) return value;
+  const copy: Record<string, unknown> = { ...value };
+  for (const name of texts) copy[name] = idOf(value[name]);
+  return copy as T;
+}
+
+/** A location record, its `locationId` a number; null for anything else. */
+function location(value: unknown): LocationRecord | null {
+  if (!isRecord(value) || idOf(value.locationId) === undefined) return null;
+  return withNumberIds(value, ['locationId']) as LocationRecord;
+}
+
+/** A cart line, its ids (and its location's) numbers; null for anything that is not a record. */
+function cartLine(value: unknown): CartLine | null {
+  if (!isRecord(value)) return null;
+  const line = withNumberIds(value, ['menuitemId', 'orderId', 'locationId']) as CartLine;
+  const place = line.locationObject;
+  if (!isRecord(place)) return line;
+  const located = withNumberIds(place, ['locationId']);
+  return located === place ? line : { ...line, locationObject: located };
+}
 
 export const isCustomer = (value: unknown): value is CustomerRecord =>
   isRecord(value) && value.customerId !== undefined && value.customerId !== null;
@@ -59,7 +89,7 @@ export interface TableLink {
   savedAt: number;
 }
 
-export const isTableLink = (value: unknown): value is TableLink =>
+const isTableLink = (value: unknown): value is TableLink =>
   isRecord(value) &&
   typeof value.locationId === 'number' &&
   typeof value.table === 'string' &&
@@ -99,17 +129,28 @@ const record =
   (value: unknown): T | null =>
     is(value) ? value : null;
 
-/** The readable elements of an array; elements that are not records are left out. */
+/** The readable elements of an array, as `read` gives them; those it cannot read are left out. */
 const records =
-  <T>(is: (value: unknown) => boolean = isRecord) =>
+  <T>(read: (value: unknown) => T | null) =>
   (value: unknown): T[] | null =>
-    Array.isArray(value) ? (value.filter(is) as T[]) : null;
+    Array.isArray(value)
+      ? value.map(read).filter((element): element is T => element !== null)
+      : null;
 
 /** The customer record without any password the service's answer carried. */
 function withoutPassword(customer: CustomerRecord | null): CustomerRecord | null {
   if (!customer) return null;
   const { password: _password, pass: _pass, ...rest } = customer;
   return rest as CustomerRecord;
+}
+
+/** The server texts by key, as the splash stored them. */
+export type AppMessageTable = Record<string, string>;
+
+/** The guest's menu filter as stored; its reader keeps only the names the app knows. */
+export interface StoredMenuFilter {
+  allergens?: unknown;
+  dietary?: unknown;
 }
 
 /** A message kept for the Dashboard; "" once handled. */
@@ -125,25 +166,26 @@ function pushMessage(): StoredKey<PendingPushMessage> {
 }
 
 export const schema = {
-  cart: json<CartLine[]>(pref_cartItems, [], records<CartLine>()),
+  cart: json<CartLine[]>(pref_cartItems, [], records(cartLine)),
   login: json<CustomerRecord | null>(pref_login, null, record(isCustomer), withoutPassword),
-  currentLocation: json<LocationRecord | null>(pref_current_locations, null, record(isLocation)),
-  locations: json<LocationRecord[]>(pref_locations, [], records<LocationRecord>(isLocation)),
+  currentLocation: json<LocationRecord | null>(pref_current_locations, null, location),
+  locations: json<LocationRecord[]>(pref_locations, [], records(location)),
+  // The order type's text as stored ("1", "2", "3"); the order type's own reading decodes it.
   orderType: {
     key: pref_OrderType,
-    empty: 'none',
-    decode: (text) => parseStoredOrderType(text),
-    encode: (value) => (value === 'none' ? null : String(value)),
-  } satisfies StoredKey<OrderType> as StoredKey<OrderType>,
+    empty: null,
+    decode: (text) => text,
+    encode: (value) => value,
+  } satisfies StoredKey<string | null> as StoredKey<string | null>,
   addedAddress: json<DeliveryAddress | null>(pref_delivery_address, null, record()),
   selectedAddress: json<DeliveryAddress | null>(pref_selected_delivery_address, null, record()),
-  editItem: json<CartLine | null>(pref_edit_item_object, null, record()),
+  editItem: json<CartLine | null>(pref_edit_item_object, null, cartLine),
   customerDetails: json<CustomerDetails | null>(pref_customer_details, null, record()),
   venueInfo: json<RestaurantInfo | null>(pref_getallRestaurantInfo, null, record()),
   pushMessage: pushMessage(),
   appMessages: json<AppMessageTable>(LOCAL_STORAGE_KEY_APP_MSG, {}, record<AppMessageTable>()),
-  tableLink: json<TableLink | null>('pref_table_link', null, record(isTableLink)),
-  menuFilter: json<MenuFilter | null>('pref_menu_filter', null, record()),
+  tableLink: json<TableLink | null>(pref_table_link, null, record(isTableLink)),
+  menuFilter: json<StoredMenuFilter | null>(pref_menu_filter, null, record()),
   // Written by the browser's push channel itself, synchronously in its local storage.
   webPushToken: {
     key: WEB_PUSH_TOKEN_KEY,
@@ -153,5 +195,5 @@ export const schema = {
   } satisfies StoredKey<string | null> as StoredKey<string | null>,
 } as const;
 
-/** Every key the app stores, in the schema's order. */
+/** Every key the app stores, in the schema's order (the test of the README's table reads it). */
 export const STORED_KEYS: readonly string[] = Object.values(schema).map((entry) => entry.key);

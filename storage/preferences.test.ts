@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Events, globalEventListener } from './events';
 import * as prefs from './preferences';
 
 beforeEach(async () => {
@@ -26,18 +25,8 @@ test('operations complete in the order they were issued, whatever the store does
 test('a failing operation does not stop the ones after it; a failed read gives null', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
   const received: unknown[] = [];
-  await prefs.prefGet(prefs.pref_login).then((v) => received.push(v));
-  await prefs.prefSet(prefs.pref_OrderType, '2');
-  await prefs.prefGet(prefs.pref_OrderType).then((v) => received.push(v));
+  await prefs.prefGet('pref_login').then((v) => received.push(v));
+  await prefs.prefSet('pref_OrderType', '2');
+  await prefs.prefGet('pref_OrderType').then((v) => received.push(v));
   expect(received).toEqual([null, '2']);
-});
-
-test('an emit with no listener is lost, and removed listeners hear nothing', () => {
-  const heard: unknown[] = [];
-  globalEventListener.emit(Events.editProfile, true);
-  const h = globalEventListener.addEventListener(Events.editProfile, (d) => heard.push(d));
-  globalEventListener.emit(Events.editProfile, false);
-  globalEventListener.removeEventListener(h);
-  globalEventListener.emit(Events.editProfile, true);
-  expect(heard).toEqual([false]);
 });

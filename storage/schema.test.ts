@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { persistedFact } from './fact';
-import { schema, STORED_KEYS } from './schema';
+import { schema, STORED_KEYS, type StoredKey } from './schema';
 
 /** The rows of the README's table of stored keys: module, key, value. */
 function readmeKeyTable(): { module: string; key: string; value: string }[] {
@@ -46,3 +46,27 @@ test.each(Object.entries(schema).filter(([name]) => name !== 'orderType'))(
     }
   },
 );
+
+test.each([
+  [
+    'the cart',
+    schema.cart,
+    '[{"menuitemId":"5","orderId":"9","locationObject":{"locationId":"12"}}]',
+    [{ menuitemId: 5, orderId: 9, locationObject: { locationId: 12 } }],
+  ],
+  [
+    'the locations',
+    schema.locations,
+    '[{"locationId":"12"},{"locationId":"Bar"},{"locationId":11}]',
+    [{ locationId: 12 }, { locationId: 11 }],
+  ],
+  ['the chosen location', schema.currentLocation, '{"locationId":" 12 "}', { locationId: 12 }],
+  ['a location without a whole-number id', schema.currentLocation, '{"locationId":"12a"}', null],
+])('%s reads its ids as numbers, from ids kept as text too', (_name, entry, text, decoded) => {
+  expect((entry as StoredKey<unknown>).decode(text)).toEqual(decoded);
+});
+
+test('records whose ids are numbers already are read as they are stored', () => {
+  const text = '[{"menuitemId":5,"orderId":9,"locationObject":{"locationId":12},"extra":"kept"}]';
+  expect(JSON.stringify(schema.cart.decode(text))).toBe(text);
+});

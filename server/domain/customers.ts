@@ -62,7 +62,17 @@ export function giveBackStamps(db: Database, id: number, count: number): void {
   db.prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?').run(count, id);
 }
 
-/** The phone the customer's order updates go to. */
-export function keepDeviceToken(db: Database, id: number, deviceToken: string): void {
-  db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, id);
+/**
+ * The phone the customer's order updates go to. A token another customer holds
+ * stays theirs: only a sign-in on that device moves it. Whether it is the
+ * customer's now.
+ */
+export function keepDeviceToken(db: Database, id: number, deviceToken: string): boolean {
+  return (
+    db
+      .prepare(
+        'UPDATE customers SET device_token = ? WHERE id = ? AND NOT EXISTS (SELECT 1 FROM customers WHERE device_token = ? AND id <> ?)',
+      )
+      .run(deviceToken, id, deviceToken, id).changes > 0
+  );
 }

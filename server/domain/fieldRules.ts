@@ -3,6 +3,7 @@
  * number, and a booking's phone and e-mail. Each rule returns null when the
  * text is acceptable, or the refusal's message, which names the field.
  */
+import { Refusal } from './refusal';
 
 /** Letters and digits only, up to 10 ("14", "G2", "Annexe3"); empty when none is given. */
 const ROOM_NO = /^[A-Za-z0-9]{0,10}$/;
@@ -30,4 +31,11 @@ export function phoneRefusal(text: string): string | null {
 
 export function emailRefusal(text: string): string | null {
   return text.length <= 200 && EMAIL.test(text) ? null : EMAIL_REFUSAL;
+}
+
+/** The text when `rule` accepts it; otherwise the request is refused with the rule's message. */
+export function requireField(text: string, rule: (text: string) => string | null): string {
+  const refusal = rule(text);
+  if (refusal !== null) throw new Refusal(refusal);
+  return text;
 }

@@ -1,4 +1,5 @@
 /** Customer accounts: login, registration and profile, password help, details, logout, deletion, notifications. */
+import { requireField, roomNoRefusal } from '../domain/fieldRules';
 import { ok, refuse, Refusal, type Answer, type JsonObject } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
@@ -155,7 +156,7 @@ export const accountMethods: MethodTable = {
     const email = body.str('emailId', { max: 200 }).trim();
     const phone = phoneOf(body, 'phone');
     const password = body.str('pass', { max: 200 });
-    const roomNo = body.optStr('roomNo', '', { max: 10 }).trim();
+    const roomNo = requireField(body.optStr('roomNo', '', { max: 10 }).trim(), roomNoRefusal);
     const device = deviceFacts(body);
     const locationId = optionalLocation(body, ctx);
 

@@ -1,3 +1,4 @@
+import type { Answer } from '../protocol/answer';
 import {
   DEMO,
   orderedItem,

@@ -1,5 +1,6 @@
 import { EMAIL_REFUSAL, PHONE_REFUSAL, ROOM_NO_REFUSAL } from '../domain/fieldRules';
 import {
+  bookingRequest,
   DEMO,
   orderedItem,
   orderRequest,
@@ -15,22 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.app.close());
 
-const booking = (extra: Record<string, unknown>) => ({
-  restaurantId: 147,
-  locationId: 211,
-  customerId: 57,
-  name: 'Olivia',
-  email: 'olivia.harper@example.co.uk',
-  phone: '07700900123',
-  date: '03/07/2026',
-  numberOfGuest: '2',
-  time: '19:30',
-  roomNo: '14',
-  languageId: 1,
-  totalTableCharge: 0,
-  tableReservationType: 0,
-  ...extra,
-});
+const booking = (extra: Record<string, unknown>) =>
+  bookingRequest({ numberOfGuest: '2', totalTableCharge: 0, tableReservationType: 0, ...extra });
 
 const profile = (extra: Record<string, unknown>) => ({
   restaurantId: 147,

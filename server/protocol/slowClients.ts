@@ -51,6 +51,8 @@ interface Tracked {
   readMark: number;
   /** When it became idle or began receiving. */
   since: number;
+  /** The request whose headers are in, until it is answered: once it has arrived whole, the wait is the service's. */
+  request: { complete: boolean } | null;
   /** The deadline for its whole request to arrive. */
   deadline: NodeJS.Timeout | null;
 }
@@ -163,8 +165,16 @@ export function manageConnections(
     for (let count = slowCount(members, slow); count > cap; count -= 1) close(first(members));
   };
   /** Sorts out the idle connections that have begun sending, and holds the slow ones to the caps. */
+  /** Requests that have arrived whole are no longer being sent: they wait for the service, not for their client. */
+  const dropArrived = (): void => {
+    for (const entry of [...receiving.all.values()])
+      if (entry.request?.complete) receiving.delete(entry);
+  };
+
   const look = (): void => {
-    for (const entry of [...idle.all.values()]) if (hasNewBytes(entry)) startReceiving(entry, entry.since);
+    for (const entry of [...idle.all.values()])
+      if (hasNewBytes(entry)) startReceiving(entry, entry.since);
+    dropArrived();
     const slow = slowSince();
     for (const [address, members] of [...receiving.byAddress])
       if (!proxyNames.has(address)) trim(members, limits.maxReceivingPerAddress, slow);
@@ -201,6 +211,7 @@ export function manageConnections(
       startReceiving(longestIdle, longestIdle.since);
       longestIdle = idle.oldest();
     }
+    dropArrived();
     const slow = slowSince();
     const slowest = receiving.oldest();
     const chosen =
@@ -234,6 +245,7 @@ export function manageConnections(
       address: socket.remoteAddress ?? '',
       readMark: 0,
       since: Date.now(),
+      request: null,
       deadline: null,
     };
     tracked.set(socket, entry);
@@ -243,9 +255,11 @@ export function manageConnections(
   });
   // Headers in: the body may still be on its way. Heard before the framework
   // starts the request, whose handler may begin at once.
-  app.server.prependListener('request', (request: { socket: Socket }) => {
+  app.server.prependListener('request', (request: { socket: Socket; complete: boolean }) => {
     const entry = tracked.get(request.socket);
-    if (entry) startReceiving(entry, Date.now());
+    if (!entry) return;
+    entry.request = request;
+    startReceiving(entry, Date.now());
   });
   // The body has been read once the handler runs; from then on the answer (or a push stream) takes its time.
   app.addHook('preHandler', (request, _reply, done) => {
@@ -263,6 +277,7 @@ export function manageConnections(
       forget(entry);
       entry.readMark = entry.socket.bytesRead;
       entry.since = Date.now();
+      entry.request = null;
       idle.add(entry);
       arm(entry, limits.keepAliveTimeoutMs + limits.requestTimeoutMs);
     }

@@ -12,6 +12,8 @@
  * tokens are the framework's own plugins. The same actions are available as
  * JSON under /staff/api/... with the PIN in the `X-Staff-Pin` header.
  */
+import path from 'node:path';
+import { serveBrowserScript } from '../browserScript';
 import { randomBytes } from 'node:crypto';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
@@ -24,7 +26,7 @@ import { registerStaffApi } from './api';
 import type { StaffConsole } from './console';
 import { registerCustomerPages } from './customer';
 import { registerDashboard } from './dashboard';
-import { pinForm, staffPage } from './layout';
+import { pinForm, SIGN_IN_SCRIPT_URL, staffPage } from './layout';
 import { registerLogin } from './login';
 import { registerBoardScript, registerOrderBoard, type BoardLimits } from './board';
 import { registerMenuPages } from './menu';
@@ -88,6 +90,7 @@ export function registerStaffConsole(
     // actions (which take the PIN with each request).
     registerLogin(staff, shared);
     registerBoardScript(staff);
+    serveBrowserScript(staff, SIGN_IN_SCRIPT_URL, path.join(__dirname, 'signInScript.ts'));
     registerStaffApi(staff, shared);
     registerSignedIn(staff, shared, (signedIn) => {
       registerDashboard(signedIn, shared);

@@ -11,6 +11,7 @@ const OPEN_ROUTES = [
   'POST /staff/login',
   'POST /staff/logout',
   'GET /staff/orders/board.js',
+  'GET /staff/sign-in.js',
   // The JSON actions take the PIN with each request.
   'GET /staff/api/*',
   'POST /staff/api/*',

@@ -3,7 +3,8 @@
 import appConfig from '../app.config';
 import { describeJourneys } from './support/journey';
 import { askedAt, fetched, firstShownAt, noteFirstShown } from './support/pageClock';
-import type { Phone } from './support/phone';
+import { openPhone, START_UP_CALLS, type Phone } from './support/phone';
+import { slowLine } from './support/slowLine';
 
 interface LocationAnswer {
   locationId: number;
@@ -105,6 +106,33 @@ describeJourneys('first start as a guest', (world) => {
     expect(await page.getByTestId('home-login').innerText()).toBe('LOGIN/REGISTER');
     expect(await page.getByTestId('home-continue').count()).toBe(0);
     expect(phone.systemAlerts).toEqual([]);
+  });
+
+  test('on a 100 ms round trip the start-up sends its calls together, then Home lists the locations', async () => {
+    const line = await slowLine(world.service.origin, { latencyMs: 100, megabitsPerSecond: 10 });
+    const phone = await openPhone(world.browser, line.origin);
+    try {
+      const { page } = phone;
+      const sent: number[] = [];
+      const answered: number[] = [];
+      const startUpCall = (url: string) => START_UP_CALLS.some((m) => url.endsWith(`/${m}`));
+      page.on('request', (request) => startUpCall(request.url()) && sent.push(Date.now()));
+      page.on('response', (response) => startUpCall(response.url()) && answered.push(Date.now()));
+      await page.goto(line.origin);
+      const rows = page.getByTestId('location-list').getByRole('button');
+      await rows.first().waitFor();
+      expect(await rows.allInnerTexts()).toEqual(locations.map((l) => l.locationName));
+      expect(phone.webMethods.slice(0, 4)).toEqual(START_UP_CALLS);
+      // All four were on their way before the first of them was answered.
+      expect(sent).toHaveLength(4);
+      expect(Math.max(...sent)).toBeLessThan(Math.min(...answered));
+      expect(await phone.stored('pref_getallRestaurantInfo')).not.toBeNull();
+      expect(phone.systemAlerts).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+      await line.close();
+    }
   });
 
   test.each(ORDER_TYPES)(

@@ -3,6 +3,7 @@
 // the link stays closed behind the notice.
 import { describeJourneys } from './support/journey';
 import { askedAt, fetched, firstShownAt, noteFirstShown } from './support/pageClock';
+import { START_UP_CALLS } from './support/phone';
 
 const MENU_SCREENS = /\/menuScreens-[0-9a-f]+\.js$/;
 const LATER_SCREENS = /\/laterScreens-[0-9a-f]+\.js$/;
@@ -83,6 +84,7 @@ describeJourneys('links', (world) => {
     // Long enough for a hand-over that should not come.
     await phone.page.waitForTimeout(1500);
     expect(await phone.page.getByTestId('menu-listing-screen').count()).toBe(0);
-    expect(phone.webMethods.filter((m) => m !== 'CheckAppVersion')).toEqual([]);
+    // Only the start-up's own calls went out; nothing of the menu was asked for.
+    expect(new Set(phone.webMethods)).toEqual(new Set(START_UP_CALLS));
   });
 });

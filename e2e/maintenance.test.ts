@@ -1,6 +1,7 @@
 // The venue closes the app from the staff console: the splash stops at the maintenance
 // notice, and the app goes on again once the switch is off.
 import { describeJourneys } from './support/journey';
+import { START_UP_CALLS } from './support/phone';
 
 const NOTICE = 'The Tarrow Inn app is closed for a short refit. Back at six o’clock!';
 
@@ -30,8 +31,11 @@ describeJourneys('maintenance', (world) => {
       /rgba\(0, 0, 0, 0\)|transparent/,
     );
 
-    // Nothing leads on: no texts are loaded and Home never opens.
-    expect(phone.webMethods).toEqual(['CheckAppVersion']);
+    // Nothing leads on: the calls sent beside the version check are left unused (no texts or
+    // settings are stored) and Home never opens.
+    expect(phone.webMethods).toEqual(START_UP_CALLS);
+    expect(await phone.stored('LOCAL_STORAGE_KEY_APP_MSG')).toBeNull();
+    expect(await phone.stored('pref_getallRestaurantInfo')).toBeNull();
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     expect(phone.systemAlerts).toEqual([NOTICE]);
   });
@@ -65,7 +69,8 @@ describeJourneys('maintenance', (world) => {
     ]);
     await store.waitForLoadState();
     expect(store.url()).toMatch(/^https:\/\/(play\.google|apps\.apple)\.com\//);
-    expect(phone.webMethods).toEqual(['CheckAppVersion']);
+    expect(phone.webMethods).toEqual(START_UP_CALLS);
+    expect(await phone.stored('LOCAL_STORAGE_KEY_APP_MSG')).toBeNull();
     expect(await page.getByTestId('home-screen').count()).toBe(0);
   });
 });

@@ -1,9 +1,9 @@
 // A new release of the web app reaching guests who have the old one: a page of the old
 // release is offered "A new version is ready — Reload" and reloads into the new one, which
-// then also runs without signal; a page opened after the release runs it at once, and its
-// worker takes over without asking.
+// then also runs without signal; the next visit after the release starts at once from the
+// phone's own copy of the old one, fetches the new one behind it and offers it the same way.
 import { AxeBuilder } from '@axe-core/playwright';
-import { rmSync } from 'node:fs';
+import { cpSync, rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describeJourneys } from './support/journey';
 import { openPhone, type Phone } from './support/phone';
@@ -29,7 +29,9 @@ describeJourneys('a new release', (world) => {
   const phones: Phone[] = [];
 
   afterEach(async () => {
-    const problems = phones.flatMap((p) => p.pageErrors.map((e) => `uncaught error in the page: ${e}`));
+    const problems = phones.flatMap((p) =>
+      p.pageErrors.map((e) => `uncaught error in the page: ${e}`),
+    );
     await Promise.all(phones.splice(0).map((p) => p.close().catch(() => undefined)));
     await Promise.all(services.splice(0).map((s) => s.stop()));
     for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
@@ -68,7 +70,9 @@ describeJourneys('a new release', (world) => {
       await page.setViewportSize({ width, height: 800 });
       await page.screenshot({ path: `test-results/new-version-${width}.png` });
     }
-    expect((await new AxeBuilder({ page }).include('[data-testid="new-version"]').analyze()).violations).toEqual([]);
+    expect(
+      (await new AxeBuilder({ page }).include('[data-testid="new-version"]').analyze()).violations,
+    ).toEqual([]);
 
     await page.getByTestId('new-version-reload').click();
     await page.waitForFunction(`window.${RELEASE_MARK} === 'next'`);
@@ -83,16 +87,47 @@ describeJourneys('a new release', (world) => {
     expect(await runningRelease(page)).toBe('next');
   });
 
-  test('the next visit runs the new release at once, and its worker takes over without asking', async () => {
+  test('the next visit starts from the old release on the phone and offers the new one, fetched behind it', async () => {
     const { phone, origin } = await visitThenRelease();
     const { page } = phone;
     await page.goto(origin);
     await page.getByTestId('location-list').waitFor();
+    // The page and its scripts came from the worker's copy of the release it holds.
+    expect(await runningRelease(page)).toBeNull();
+    expect(await workerHoldsPageScript(page)).toBe(true);
+    const prompt = page.getByTestId('new-version');
+    await prompt.waitFor();
+    await page.getByTestId('new-version-reload').click();
+    await page.waitForFunction(`window.${RELEASE_MARK} === 'next'`);
+    await page.getByTestId('location-list').waitFor();
+    expect(await workerHoldsPageScript(page)).toBe(true);
+    expect(await prompt.count()).toBe(0);
+  });
+
+  test('a worker is not taken with a page of another build', async () => {
+    // The next release's page with the current release's worker and every file it lists, as
+    // when a release lands while a phone is installing the worker: all it fetches is there,
+    // but its list lacks the page's first script.
+    const current = copyOfBuild(WEB_DIR);
+    const mixed = nextRelease(WEB_DIR, 'next');
+    folders.push(current, mixed);
+    cpSync(current, mixed, { recursive: true, filter: (path) => !path.endsWith('index.html') });
+    const service = await startService(mixed);
+    services.push(service);
+    const phone = await openPhone(world.browser, service.origin);
+    phones.push(phone);
+    const { page } = phone;
+    await page.goto(service.origin);
+    await page.getByTestId('location-list').waitFor();
+    const installed = await page.evaluate(`navigator.serviceWorker.register('/sw.js').then((r) => {
+        const worker = r.installing ?? r.waiting ?? r.active;
+        const settled = () => ['installed', 'activated', 'redundant'].includes(worker.state);
+        return settled() ? worker.state : new Promise((resolve) => {
+          worker.addEventListener('statechange', () => settled() && resolve(worker.state));
+        });
+      })`);
+    expect(installed).toBe('redundant');
+    // The page runs on from the network meanwhile.
     expect(await runningRelease(page)).toBe('next');
-    await page.waitForFunction(
-      `navigator.serviceWorker.getRegistration().then((r) => !r.waiting && !r.installing)`,
-    );
-    await page.waitForFunction(WORKER_HOLDS_PAGE_SCRIPT);
-    expect(await page.getByTestId('new-version').count()).toBe(0);
   });
 });

@@ -32,12 +32,14 @@ async function register(onNewVersion: (takeOver: () => void) => void): Promise<v
   const workbox = new Workbox(WORKER_URL, { scope: '/', updateViaCache: 'none' });
   const takeOver = (waiting: ServiceWorker) =>
     messageSW(waiting, { type: SKIP_WAITING } satisfies WorkerQuestion).catch(() => undefined);
-  workbox.addEventListener('waiting', async () => {
+  const offered = new WeakSet<ServiceWorker>();
+  const onWaiting = async () => {
     // The new worker, also when the browser found it on its own after this page registered.
     const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
-    if (!waiting) return;
+    if (!waiting || offered.has(waiting)) return;
+    offered.add(waiting);
     // The page came from the network and already runs the new build: its worker takes over
-    // quietly. A page of the old build (opened from the kept copy, or before the release)
+    // quietly. A page of the old build (opened from the worker's copy, or before the release)
     // keeps its own worker, and with it all of its scripts, until the guest reloads.
     if (await runsBuildOf(waiting, messageSW)) {
       void takeOver(waiting);
@@ -47,8 +49,15 @@ async function register(onNewVersion: (takeOver: () => void) => void): Promise<v
       navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload());
       void takeOver(waiting);
     });
+  };
+  workbox.addEventListener('waiting', () => void onWaiting());
+  const registration = await workbox.register();
+  // A release the browser found as it opened this page (from the worker's copy) may still be
+  // installing: it is offered once it has installed.
+  const installing = registration?.installing;
+  installing?.addEventListener('statechange', () => {
+    if (installing.state === 'installed') void onWaiting();
   });
-  await workbox.register();
 }
 
 /**

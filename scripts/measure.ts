@@ -5,8 +5,11 @@
 // - start-up: navigation until Home lists the locations (less the splash's fixed waits)
 //   against the minimal app's first screen, medians of 5 rounds at 1× and 4× CPU throttling,
 //   by the page's own observer and by a driver outside the page waiting for the text, the time
-//   to Home's list with a 100 ms round trip and 10 Mbit/s (waits included), a second visit to
-//   Home on that network against the first, and the bytes over the line before Home's list;
+//   to Home's list and to a menu link's categories over a slow line (100 ms round trip,
+//   10 Mbit/s, every byte held back, the service worker's included: e2e/support/slowLine.ts)
+//   against the minimal app's first screen on the same line, a second visit to Home on that
+//   line against the first, and the bytes over the line before Home's list against those
+//   before the minimal app's screen;
 // - the gzip size of the web bundle against the minimal app's, and of what the first page loads;
 // - the JavaScript heap after a first journey, and what axe-core finds on Home, the Dashboard,
 //   the menu's categories, its filter, sub-categories and items, an item, the cart and a cart line's edit
@@ -16,7 +19,8 @@
 //   delivery address dialogs, the card payment page and the table reservation;
 // - Lighthouse 12 with its mobile defaults on Home and on the menu (scripts/measure/lighthouse.mjs):
 //   scores, largest paint, total blocking time, layout shift and unused start-up script, each
-//   the median of several runs of each page load.
+//   the median of several runs of each page load, and the minimal app's unused start-up script
+//   from the same interleaved runs.
 // The figures are also written to test-results/measure.json (and Lighthouse's own reports
 // beside it). MEASURE_ROUNDS changes the number of rounds.
 // The machine's load moves the absolute figures; the ratios are measured side by side.
@@ -51,6 +55,9 @@ const LOCATION = 'The Tarrow Inn Restaurant';
 const ROUNDS = Math.max(1, Number(process.env.MEASURE_ROUNDS) || 5);
 const HOME_LIST = '[data-testid="location-list"] [role="button"]';
 const MINIMAL_SCREEN = `[data-testid="${MINIMAL_SCREEN_TEST_ID}"]`;
+/** The first location's menu, as a shared link opens it, and its categories once drawn. */
+const MENU_LINK = 'menu/211';
+const MENU_CATEGORIES = '[data-testid="menu-listing-screen"] [data-testid="category-list"] [role="button"]';
 const SLOW_NETWORK = { latencyMs: 100, megabitsPerSecond: 10 };
 
 /** Targets: start-up ratio, network-shaped time to Home, bundle ratio, Lighthouse scores and timings. */
@@ -58,9 +65,13 @@ const TARGET = {
   startupRatio: 0.9,
   /** The page observer's and the outside driver's start-up ratios, each as a share of the other. */
   observersAgree: 0.1,
-  slowNetworkMs: 1000,
+  /** Over the slow line, less the fixed waits, ÷ the minimal app's first screen on that line. */
+  slowNetworkRatio: 1.0,
+  menuLinkRatio: 1.2,
+  /** Both less the fixed waits. */
   secondVisitRatio: 0.5,
-  bytesBeforeList: 250 * 1024,
+  /** Above the minimal app's bytes before its screen: the faces and the logo. */
+  bytesAboveMinimal: 80 * 1024,
   bundleRatio: 1.6,
   performance: 98,
   accessibility: 100,
@@ -68,7 +79,8 @@ const TARGET = {
   largestPaintMs: 1500,
   totalBlockingMs: 30,
   layoutShift: 0.02,
-  unusedScriptBytes: 30 * 1024,
+  /** Above the minimal app's own. */
+  unusedScriptAboveMinimal: 15 * 1024,
 };
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -157,8 +169,11 @@ interface StartupFigures {
   /** By a driver outside the page, waiting for the screen's text. */
   appDriverMs: Record<string, number[]>;
   minimalDriverMs: Record<string, number[]>;
-  /** Bytes over the line before Home's list, first visits at 1× CPU. */
+  /** Bytes over the line before Home's list, and before the minimal app's screen, first visits at 1× CPU. */
   bytesBeforeList: number[];
+  minimalBytesBeforeScreen: number[];
+  /** A menu link's categories over the slow line, first visits. */
+  menuLinkMs: number[];
   /** Home's list on a first and on a second visit, on the shaped network. */
   firstVisitMs: number[];
   secondVisitMs: number[];
@@ -178,6 +193,8 @@ async function measureStartup(browser: Browser, app: RunningService, minimal: Ru
     appDriverMs: {},
     minimalDriverMs: {},
     bytesBeforeList: [],
+    minimalBytesBeforeScreen: [],
+    menuLinkMs: [],
     firstVisitMs: [],
     secondVisitMs: [],
   };
@@ -197,6 +214,11 @@ async function measureStartup(browser: Browser, app: RunningService, minimal: Ru
       }
       const [minimalFirst] = await timeToScreen(browser, minimal.origin, MINIMAL_SCREEN, condition);
       note(figures.minimalMs, figures.minimalDriverMs, name, minimalFirst);
+      if (name === 'cpu1x') figures.minimalBytesBeforeScreen.push(minimalFirst.bytes);
+      if (name === 'slowNetwork') {
+        const [link] = await timeToScreen(browser, app.origin, MENU_CATEGORIES, condition, 1, MENU_LINK);
+        figures.menuLinkMs.push(link.pageMs);
+      }
     }
     process.stdout.write(`  start-up round ${round}/${ROUNDS} done\n`);
   }
@@ -219,8 +241,9 @@ interface LighthouseSummary {
   totalBlockingTimeRangeMs?: [number, number];
 }
 
-function runLighthouse(chromium: string, origin: string, reportDir: string) {
-  const run = spawnSync(process.execPath, [join(ROOT, 'scripts', 'measure', 'lighthouse.mjs'), chromium, origin, reportDir], {
+function runLighthouse(chromium: string, origin: string, reportDir: string, minimalOrigin: string) {
+  const script = join(ROOT, 'scripts', 'measure', 'lighthouse.mjs');
+  const run = spawnSync(process.execPath, [script, chromium, origin, reportDir, minimalOrigin], {
     cwd: ROOT,
     env: { ...process.env, CHROMIUM_FLAGS: JSON.stringify(CHROMIUM_FLAGS) },
     encoding: 'utf8',
@@ -236,6 +259,7 @@ function runLighthouse(chromium: string, origin: string, reportDir: string) {
     home: LighthouseSummary;
     menuLoad: LighthouseSummary;
     menu: LighthouseSummary;
+    minimal: LighthouseSummary;
   };
 }
 
@@ -484,7 +508,7 @@ async function main() {
     await loyal.close();
 
     console.log('Lighthouse on Home and the menu…');
-    const lighthouse = runLighthouse(search.path, service.origin, results);
+    const lighthouse = runLighthouse(search.path, service.origin, results, minimalService.origin);
 
     const less = (ms: number) => ms - SPLASH_FIXED_WAITS_MS;
     const med = (values: number[]) => Math.round(median(values));
@@ -492,7 +516,8 @@ async function main() {
     const app4x = med(startup.appMs.cpu4x.map(less));
     const min1x = med(startup.minimalMs.cpu1x);
     const min4x = med(startup.minimalMs.cpu4x);
-    const slowApp = med(startup.appMs.slowNetwork);
+    const slowApp = med(startup.appMs.slowNetwork.map(less));
+    const slowMenuLink = med(startup.menuLinkMs.map(less));
     const slowMinimal = med(startup.minimalMs.slowNetwork);
     const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
     // The same start-up as a driver outside the page sees it (its clock starts as it asks for the page).
@@ -500,8 +525,13 @@ async function main() {
     const driver4x = med(startup.appDriverMs.cpu4x.map(less));
     const driverMin1x = med(startup.minimalDriverMs.cpu1x);
     const driverMin4x = med(startup.minimalDriverMs.cpu4x);
-    const secondVisit = ratio(median(startup.secondVisitMs), median(startup.firstVisitMs));
+    const firstVisit = med(startup.firstVisitMs.map(less));
+    const secondVisitMs = med(startup.secondVisitMs.map(less));
+    const secondVisit = ratio(secondVisitMs, firstVisit);
     const bytesBeforeList = med(startup.bytesBeforeList);
+    const minimalBytes = med(startup.minimalBytesBeforeScreen);
+    const slowRatio = ratio(slowApp, slowMinimal);
+    const menuLinkRatio = ratio(slowMenuLink, slowMinimal);
     const figures = {
       rounds: startup.rounds,
       startup: {
@@ -514,9 +544,16 @@ async function main() {
           minimalFirstScreenMs: { cpu1x: driverMin1x, cpu4x: driverMin4x },
           ratio: { cpu1x: ratio(driver1x, driverMin1x), cpu4x: ratio(driver4x, driverMin4x) },
         },
-        secondVisit: { firstMs: med(startup.firstVisitMs), secondMs: med(startup.secondVisitMs), ratio: secondVisit },
+        secondVisit: { firstLessFixedWaitsMs: firstVisit, secondLessFixedWaitsMs: secondVisitMs, ratio: secondVisit },
         bytesBeforeList,
-        slowNetwork: { ...SLOW_NETWORK, homeListMs: slowApp, minimalFirstScreenMs: slowMinimal },
+        minimalBytesBeforeScreen: minimalBytes,
+        slowNetwork: {
+          ...SLOW_NETWORK,
+          homeListLessFixedWaitsMs: slowApp,
+          menuLinkLessFixedWaitsMs: slowMenuLink,
+          minimalFirstScreenMs: slowMinimal,
+          ratio: { homeList: slowRatio, menuLink: menuLinkRatio },
+        },
         samples: startup,
       },
       bundle: { app: size, minimal: minimalSize, gzipRatio: ratio(size.gzip, minimalSize.gzip) },
@@ -526,7 +563,8 @@ async function main() {
     };
     writeFileSync(join(results, 'measure.json'), `${JSON.stringify(figures, null, 2)}\n`);
 
-    const { home, menuLoad, menu } = lighthouse;
+    const { home, menuLoad, menu, minimal } = lighthouse;
+    const unusedLimit = (minimal.unusedScriptBytes ?? 0) + TARGET.unusedScriptAboveMinimal;
     const scores = (l: LighthouseSummary) =>
       `performance ${l.performance ?? 'n/a'}, accessibility ${l.accessibility ?? 'n/a'}, best practices ${l.bestPractices ?? 'n/a'}`;
     const meets = (l: LighthouseSummary) =>
@@ -535,7 +573,7 @@ async function main() {
       `first contentful paint ${l.firstContentfulPaintMs} ms, largest ${l.largestContentfulPaintMs} ms (${mark((l.largestContentfulPaintMs ?? Infinity) <= TARGET.largestPaintMs)} ≤ ${TARGET.largestPaintMs}), ` +
       `total blocking ${l.totalBlockingTimeMs} ms${l.totalBlockingTimeRangeMs ? ` (runs ${l.totalBlockingTimeRangeMs.join('–')} ms)` : ''} (${mark((l.totalBlockingTimeMs ?? Infinity) <= TARGET.totalBlockingMs)} ≤ ${TARGET.totalBlockingMs}), speed index ${l.speedIndexMs} ms, ` +
       `layout shift ${l.cumulativeLayoutShift?.toFixed(3)} (${mark((l.cumulativeLayoutShift ?? Infinity) <= TARGET.layoutShift)} ≤ ${TARGET.layoutShift}), ` +
-      `unused start-up script ${l.unusedScriptBytes === null ? 'n/a' : kib(l.unusedScriptBytes)} (${mark((l.unusedScriptBytes ?? Infinity) < TARGET.unusedScriptBytes)} < ${kib(TARGET.unusedScriptBytes)})`;
+      `unused start-up script ${l.unusedScriptBytes === null ? 'n/a' : kib(l.unusedScriptBytes)} (${mark((l.unusedScriptBytes ?? Infinity) <= unusedLimit)} ≤ the minimal app's ${kib(minimal.unusedScriptBytes ?? 0)} + ${kib(TARGET.unusedScriptAboveMinimal)})`;
     const agree = (a: number, b: number) => Math.abs(a - b) / Math.min(a, b) <= TARGET.observersAgree;
     const { ratio: pageRatio, driver } = figures.startup;
     const lines = [
@@ -545,9 +583,11 @@ async function main() {
       `  4× CPU: Home's list less the fixed waits ${app4x} ms, minimal app ${min4x} ms: ratio ${figures.startup.ratio.cpu4x} (${mark(figures.startup.ratio.cpu4x <= TARGET.startupRatio)} ≤ ${TARGET.startupRatio})`,
       `  by a driver outside the page, waiting for the text: 1× ${driver1x} ms against ${driverMin1x} ms: ratio ${driver.ratio.cpu1x} (${mark(driver.ratio.cpu1x <= TARGET.startupRatio)}); 4× ${driver4x} ms against ${driverMin4x} ms: ratio ${driver.ratio.cpu4x} (${mark(driver.ratio.cpu4x <= TARGET.startupRatio)})`,
       `  the two ways of looking ${mark(agree(pageRatio.cpu1x, driver.ratio.cpu1x) && agree(pageRatio.cpu4x, driver.ratio.cpu4x))} within ${TARGET.observersAgree * 100} % of each other`,
-      `  ${SLOW_NETWORK.latencyMs} ms round trip, ${SLOW_NETWORK.megabitsPerSecond} Mbit/s: Home's list ${slowApp} ms with the fixed waits (${mark(slowApp <= TARGET.slowNetworkMs)} ≤ ${TARGET.slowNetworkMs} ms); minimal app ${slowMinimal} ms`,
-      `  second visit (same browser, its cache and storage kept) ${figures.startup.secondVisit.secondMs} ms against the first ${figures.startup.secondVisit.firstMs} ms: ratio ${secondVisit} (${mark(secondVisit <= TARGET.secondVisitRatio)} ≤ ${TARGET.secondVisitRatio})`,
-      `  over the line before Home's list (first visit, headers included): ${kib(bytesBeforeList)} (${mark(bytesBeforeList <= TARGET.bytesBeforeList)} ≤ ${kib(TARGET.bytesBeforeList)})`,
+      `  slow line (${SLOW_NETWORK.latencyMs} ms round trip, ${SLOW_NETWORK.megabitsPerSecond} Mbit/s, every byte held back): minimal app's first screen ${slowMinimal} ms`,
+      `    Home's list less the fixed waits ${slowApp} ms: ratio ${slowRatio} (${mark(slowRatio <= TARGET.slowNetworkRatio)} ≤ ${TARGET.slowNetworkRatio})`,
+      `    a menu link's categories less the fixed waits ${slowMenuLink} ms: ratio ${menuLinkRatio} (${mark(menuLinkRatio <= TARGET.menuLinkRatio)} ≤ ${TARGET.menuLinkRatio})`,
+      `    second visit (same browser, its cache and storage kept), less the fixed waits ${secondVisitMs} ms against the first ${firstVisit} ms: ratio ${secondVisit} (${mark(secondVisit <= TARGET.secondVisitRatio)} ≤ ${TARGET.secondVisitRatio})`,
+      `  over the line before Home's list (first visit, headers included): ${kib(bytesBeforeList)}; before the minimal app's screen ${kib(minimalBytes)} (${mark(bytesBeforeList <= minimalBytes + TARGET.bytesAboveMinimal)} ≤ ${kib(minimalBytes)} + ${kib(TARGET.bytesAboveMinimal)})`,
       `Web bundle (${size.files} file${size.files === 1 ? '' : 's'}): ${kib(size.raw)} raw, ${kib(size.gzip)} gzip; minimal app ${kib(minimalSize.gzip)} gzip: ratio ${figures.bundle.gzipRatio} (${mark(figures.bundle.gzipRatio <= TARGET.bundleRatio)} ≤ ${TARGET.bundleRatio})`,
       `  loaded with the first page: ${kib(size.firstPage.raw)} raw, ${kib(size.firstPage.gzip)} gzip`,
       `Lighthouse ${lighthouse.version} (mobile defaults; page loads: medians of ${home.runs ?? 1} runs each):`,
@@ -559,6 +599,7 @@ async function main() {
       ...menuLoad.findings.map((f) => `    - ${f.title}${f.shown ? ` (${f.shown})` : ''}`),
       `  Menu (snapshot after the journey from Home): accessibility ${menu.accessibility ?? 'n/a'}, best practices ${menu.bestPractices ?? 'n/a'}`,
       ...menu.findings.map((f) => `    - ${f.title}${f.shown ? ` (${f.shown})` : ''}`),
+      `  Minimal app, loaded from its address: performance ${minimal.performance ?? 'n/a'}, unused start-up script ${minimal.unusedScriptBytes === null ? 'n/a' : kib(minimal.unusedScriptBytes)}`,
       `JS heap after journey 1: ${mib(heap.usedSize)} used of ${mib(heap.totalSize)} (${mib(heapAfterGc.usedSize)} after a collection)`,
       `Accessibility violations (axe-core): ${violations.length}`,
       ...violations.flatMap((v) => [

@@ -5,9 +5,11 @@
  * - The build's files (scripts, fonts, pictures, the page) are fetched once when the worker
  *   installs and served from that copy; each carries its content hash or its revision, so a
  *   release brings a worker with a new list and only changed files are fetched again.
- * - The page is always asked of the network first; only when the network fails (or takes more
- *   than PAGE_TIMEOUT_S) does the page of this worker's own build come, which names exactly
- *   the scripts this worker holds, so a page and its scripts always belong to one build.
+ * - The page itself comes from that copy too, so a visit starts without waiting for the
+ *   network. It names only files this worker holds (a page that names any other is not taken,
+ *   and the worker does not install), so a page and its scripts always belong to one build. A
+ *   new release is fetched behind it by the browser's own check of sw.js, and the page offers
+ *   it ("A new version is ready") once its worker has installed.
  * - The venue's answers a menu needs are asked of the network first and kept
  *   (platform/keptAnswerRules.ts); a kept answer comes only when the network fails.
  * - Nothing that changes data is kept or replayed: every other request goes to the network.
@@ -17,14 +19,15 @@
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import {
+  addPlugins,
   cleanupOutdatedCaches,
+  createHandlerBoundToURL,
   getCacheKeyForURL,
-  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst, NetworkFirst, NetworkOnly } from 'workbox-strategies';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 
 import {
   keptMethodOf,
@@ -46,7 +49,8 @@ interface WorkerScope {
 }
 
 const PAGE = '/index.html';
-const PAGE_TIMEOUT_S = 5;
+/** The build's files a page names (its scripts, the chunk it loads later, its preloads, its pictures). */
+const NAMED_FILE = /\b(?:src|href|content)="(\/(?:_expo|assets)\/[^"?#]+)"/g;
 /** Below the app's own 5 s wait for the version check, so a kept answer still arrives in time. */
 const ANSWER_TIMEOUT_S = 4;
 const DAY_S = 24 * 60 * 60;
@@ -55,17 +59,19 @@ const ANSWERS_MAX_AGE_S = 7 * DAY_S;
 
 const scope = self as unknown as WorkerScope;
 
-// The page first: registered before the build's list, so that "/" is never served from it.
-registerRoute(
-  new NavigationRoute(
-    new NetworkOnly({
-      networkTimeoutSeconds: PAGE_TIMEOUT_S,
-      plugins: [{ handlerDidError: async () => (await matchPrecache(PAGE)) ?? Response.error() }],
-    }),
-    // The app's own addresses; the payment page, the staff console and the rest are the service's.
-    { allowlist: [/^\/(\?|$)/, /^\/index\.html(\?|$)/, /^\/menu\//, /^\/table\//] },
-  ),
-);
+// The build's files are taken as they come, except a page that names a file of another build
+// (a release landed while this worker was installing): without it the worker does not install,
+// and the next visit tries again.
+addPlugins([
+  {
+    cacheWillUpdate: async ({ request, response }) => {
+      if (response.status >= 400) return null;
+      if (new URL(request.url).pathname !== PAGE) return response;
+      const named = [...(await response.clone().text()).matchAll(NAMED_FILE)].map((m) => m[1]);
+      return named.every((file) => getCacheKeyForURL(file) !== undefined) ? response : null;
+    },
+  },
+]);
 
 // Written as `self.__WB_MANIFEST`: the build puts the list of files in its place.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, {
@@ -73,6 +79,14 @@ precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST, {
   cleanURLs: false,
 });
 cleanupOutdatedCaches();
+
+// The page, from this worker's own copy: the app's own addresses; the payment page, the staff
+// console and the rest are the service's.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL(PAGE), {
+    allowlist: [/^\/(\?|$)/, /^\/index\.html(\?|$)/, /^\/menu\//, /^\/table\//],
+  }),
+);
 
 const answers = new NetworkFirst({
   cacheName: SAVED_ANSWERS_CACHE,

@@ -40,6 +40,9 @@ export interface PhoneOptions {
   width?: number;
 }
 
+/** The web methods the start-up sends together once its push step is over, in their order. */
+export const START_UP_CALLS = ['CheckAppVersion', 'getAppMessages', 'getRestaurantAllInfo', 'getLocationInfoV1'];
+
 export async function openPhone(browser: Browser, origin: string, options: PhoneOptions = {}): Promise<Phone> {
   const site = new URL(origin).origin;
   const context = await browser.newContext({

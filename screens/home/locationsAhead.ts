@@ -6,11 +6,12 @@ let ahead: LocationRequest | null = null;
 let aheadSettled = false;
 
 /**
- * Sends Home's location request while the splash waits out its hand-over delay, so the answer
- * is on its way (or already here) when Home opens. It is still the last of the start-up's
- * requests: the splash starts it only once the venue information is stored.
+ * Sends Home's location request before Home opens, so its answer is on its way (or already here)
+ * when it does. The start-up sends it together with its own calls; a request already sent ahead
+ * and not yet taken is kept, not sent again.
  */
 export function requestLocationsAhead(): void {
+  if (ahead) return;
   const request = getLocationTask();
   ahead = request;
   aheadSettled = false;
@@ -18,6 +19,15 @@ export function requestLocationsAhead(): void {
     if (ahead === request) aheadSettled = true;
   };
   request.then(settle, settle);
+}
+
+/**
+ * Forgets the request sent ahead: its answer is never used (the start-up stopped short of Home,
+ * or went on without its early answers), and the next opening of Home asks anew.
+ */
+export function dropLocationsAhead(): void {
+  ahead = null;
+  aheadSettled = false;
 }
 
 /**
@@ -31,7 +41,6 @@ export function locationsAnswerHere(): boolean {
 /** The request sent ahead, handed out once; every later opening of Home asks anew. */
 export function takeLocationRequest(): LocationRequest {
   const request = ahead ?? getLocationTask();
-  ahead = null;
-  aheadSettled = false;
+  dropLocationsAhead();
   return request;
 }

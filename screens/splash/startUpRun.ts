@@ -8,7 +8,7 @@ import { checkAppVersion, getAppMessages, getRestaurantAllInfo } from '@/service
 import { setupNotificationListeners } from '@/service/push/listeners';
 import { outcomeOf } from '@/service/result';
 import { strings } from '@/service/strings';
-import { requestLocationsAhead } from '@/screens/home/locationsAhead';
+import { dropLocationsAhead, requestLocationsAhead } from '@/screens/home/locationsAhead';
 import { setAppMessageTable } from '@/state/appMessages';
 import { customerIdOf, getLogin } from '@/state/login';
 import { run, type AppDispatch } from '@/state/store';
@@ -21,6 +21,12 @@ export const PUSH_SETTLE_MS = 500;
 export const REQUEST_ERROR_DELAY_MS = 500;
 /** Before the splash is replaced by Home. */
 export const HAND_OVER_DELAY_MS = 200;
+
+/** The answers sent for beside the version check, each taken only when the sequence reaches it. */
+interface EarlyAnswers {
+  messages: ReturnType<typeof getAppMessages>;
+  venue: ReturnType<typeof getRestaurantAllInfo>;
+}
 
 /** What the splash shows while the start-up runs. */
 export interface SplashView {
@@ -79,6 +85,7 @@ function createRun(dispatch: AppDispatch): StartUpRun {
     timers.add(timer);
   };
 
+  /** Goes on to Home; the optional update's "Cancel" comes here without the early answers. */
   function handOver() {
     update({ phase: null });
     requestLocationsAhead();
@@ -100,11 +107,22 @@ function createRun(dispatch: AppDispatch): StartUpRun {
     });
   }
 
+  /**
+   * The version check, with the app messages, the venue's settings and Home's locations sent
+   * beside it: the answers do not depend on one another, and one after another they would cost
+   * a round trip each. Each is acted on only when the sequence reaches it; on any way out before
+   * (maintenance, an update dialog, a refusal, a failure) none of the early answers is used.
+   */
   async function checkVersion() {
     update({ loading: true });
     const customer = await getLogin();
-    const next = versionPhase(await checkAppVersion(customerIdOf(customer)));
     if (stopped) return;
+    const version = checkAppVersion(customerIdOf(customer));
+    const early: EarlyAnswers = { messages: getAppMessages(), venue: getRestaurantAllInfo() };
+    requestLocationsAhead();
+    const next = versionPhase(await version);
+    if (stopped) return;
+    if (next.phase !== 'approved') dropLocationsAhead();
     switch (next.phase) {
       case 'refused':
         // The loader stays up: the splash goes no further.
@@ -117,7 +135,7 @@ function createRun(dispatch: AppDispatch): StartUpRun {
         return showSystemAlert(next.message);
       case 'approved':
         update({ phase: null });
-        return void loadAppMessages();
+        return void loadAppMessages(early);
       case 'unknownUpdate':
         return;
       default:
@@ -125,22 +143,24 @@ function createRun(dispatch: AppDispatch): StartUpRun {
     }
   }
 
-  async function loadAppMessages() {
+  async function loadAppMessages(early: EarlyAnswers) {
     update({ loading: true });
-    const outcome = outcomeOf(await dispatch(run(getAppMessages())));
+    const outcome = outcomeOf(await dispatch(run(early.messages)));
     if (stopped) return;
     update({ loading: false });
+    if (outcome.kind !== 'answer') dropLocationsAhead();
     if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
     if (outcome.kind === 'refusal') return showSystemAlert(outcome.message);
     const list = Array.isArray(outcome.result) ? outcome.result : [];
     await setAppMessageTable(buildAppMessageTable(list));
-    if (!stopped) void loadVenueInfo();
+    if (!stopped) void loadVenueInfo(early);
   }
 
-  async function loadVenueInfo() {
-    const outcome = outcomeOf(await dispatch(run(getRestaurantAllInfo())));
+  async function loadVenueInfo(early: EarlyAnswers) {
+    const outcome = outcomeOf(await dispatch(run(early.venue)));
     if (stopped) return;
     update({ loading: false });
+    if (outcome.kind !== 'answer') dropLocationsAhead();
     if (outcome.kind === 'failure') return update({ dialog: { shown: true, text: outcome.text } });
     if (outcome.kind === 'refusal')
       return update({ dialog: { shown: true, text: outcome.message } });

@@ -3,7 +3,8 @@
 // on the web app served at the given address: a full navigation audit that ends on Home, a
 // full navigation audit of the menu's own address (a shared menu link: the start-up, Home,
 // then the menu), and a snapshot audit of the menu reached from Home as a guest ordering a
-// takeaway.
+// takeaway; and, when its address is given, the same navigation audit of the minimal app's
+// page, interleaved with the app's, so that its unused start-up script stands beside the app's.
 // Run by scripts/measure.ts in its own process (Lighthouse is an ES module);
 // prints one JSON line with the scores, the main timings and the failed audits.
 // A page load's timings move from one run to the next (more so on a shared machine), so each
@@ -12,13 +13,14 @@
 // full report are those of the run Lighthouse itself takes as the median one.
 //
 //   node scripts/measure/lighthouse.mjs <chromium> <site address> [folder for the full reports]
+//     [minimal app's address]
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { navigation, snapshot } from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import { launch } from 'puppeteer-core';
 
-const [chromePath, origin, reportDir] = process.argv.slice(2);
+const [chromePath, origin, reportDir, minimalOrigin] = process.argv.slice(2);
 if (!chromePath || !origin) {
   console.error('usage: lighthouse.mjs <chromium> <site address>');
   process.exit(2);
@@ -102,6 +104,7 @@ try {
   const flags = { onlyCategories: CATEGORIES };
   const homeRuns = [];
   const menuLoadRuns = [];
+  const minimalRuns = [];
   for (let run = 0; run < RUNS; run++) {
     const home = await navigation(page, origin, { flags });
     if (!home) throw new Error('Lighthouse gave no result for Home');
@@ -110,6 +113,11 @@ try {
     const menuLoad = await navigation(page, new URL(MENU_LINK, origin).href, { flags });
     if (!menuLoad) throw new Error("Lighthouse gave no result for the menu's address");
     menuLoadRuns.push(menuLoad.lhr);
+    if (minimalOrigin) {
+      const minimal = await navigation(page, minimalOrigin, { flags });
+      if (!minimal) throw new Error('Lighthouse gave no result for the minimal app');
+      minimalRuns.push(minimal.lhr);
+    }
   }
   await page.goto(origin);
 
@@ -143,6 +151,9 @@ try {
       JSON.stringify(computeMedianRun(menuLoadRuns)),
     );
     writeFileSync(join(reportDir, 'lighthouse-menu.json'), JSON.stringify(menu.lhr));
+    if (minimalRuns.length > 0) {
+      writeFileSync(join(reportDir, 'lighthouse-minimal.json'), JSON.stringify(computeMedianRun(minimalRuns)));
+    }
   }
   console.log(
     JSON.stringify({
@@ -150,6 +161,7 @@ try {
       home: medianSummary(homeRuns),
       menuLoad: medianSummary(menuLoadRuns),
       menu: summary(menu.lhr),
+      minimal: minimalRuns.length > 0 ? medianSummary(minimalRuns) : null,
     }),
   );
 } finally {

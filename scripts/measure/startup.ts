@@ -1,11 +1,13 @@
 /**
  * Time from navigation to a first screen, in a fresh browser context each time (empty cache,
- * empty storage), optionally with the CPU slowed and the network shaped through DevTools: as
+ * empty storage), optionally with the CPU slowed through DevTools and over a slow line (a relay
+ * that holds back every byte, the service worker's fetches included: e2e/support/slowLine.ts): as
  * the page itself sees it drawn, and as a driver outside the page sees its text; and the bytes
  * that came over the line before it. Optionally a second visit in the same context follows.
  */
 import type { Browser, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../../e2e/support/phone';
+import { slowLine, type LineShape } from '../../e2e/support/slowLine';
 
 declare global {
   interface Window {
@@ -18,7 +20,7 @@ export interface Conditions {
   /** CPU slow-down factor (1 = as is). */
   cpuThrottle: number;
   /** Round trip added to every request, and the bandwidth both ways. */
-  network?: { latencyMs: number; megabitsPerSecond: number };
+  network?: LineShape;
 }
 
 /**
@@ -50,22 +52,14 @@ const watchFor = (selector: string) => `
   })();
 `;
 
-/** Slows the page's CPU and shapes its network through DevTools. */
+/**
+ * Slows the page's CPU through DevTools. (Its network emulation is not used: it reaches neither
+ * the service worker's fetches nor a second page's first requests before it is applied.)
+ */
 async function shape(page: Page, conditions: Conditions): Promise<void> {
+  if (conditions.cpuThrottle === 1) return;
   const cdp = await page.context().newCDPSession(page);
-  if (conditions.cpuThrottle !== 1) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuThrottle });
-  }
-  if (conditions.network) {
-    const bytesPerSecond = (conditions.network.megabitsPerSecond * 1_000_000) / 8;
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: conditions.network.latencyMs,
-      downloadThroughput: bytesPerSecond,
-      uploadThroughput: bytesPerSecond,
-    });
-  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuThrottle });
 }
 
 /** One visit's figures. */
@@ -110,14 +104,20 @@ async function visit(page: Page, origin: string, selector: string): Promise<Visi
   return { pageMs: seenAt, driverMs, bytes };
 }
 
-/** A first visit, in a fresh context, and (`visits` 2) a second one with what the first kept. */
+/**
+ * A first visit to `path` of the site at `origin`, in a fresh context, and (`visits` 2) a second
+ * one with what the first kept.
+ */
 export async function timeToScreen(
   browser: Browser,
   origin: string,
   selector: string,
   conditions: Conditions,
   visits: 1 | 2 = 1,
+  path = '',
 ): Promise<Visit[]> {
+  const line = conditions.network ? await slowLine(origin, conditions.network) : null;
+  const address = new URL(path, line?.origin ?? origin).href;
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 3,
@@ -129,17 +129,22 @@ export async function timeToScreen(
     await context.addInitScript(watchFor(selector));
     const page = await context.newPage();
     await shape(page, conditions);
-    const seen = [await visit(page, origin, selector)];
+    const seen = [await visit(page, address, selector)];
     if (visits === 2) {
-      // The guest comes back later: a new page of the same browser, its cache and storage kept.
+      // The guest stays on the first screen until the web app's worker has taken charge (it
+      // installs behind the first screen), then comes back later: a new page of the same
+      // browser, its cache, storage and worker kept, on connections of its own.
+      await page.waitForFunction('navigator.serviceWorker.controller !== null', null, { timeout: 60_000 });
       await page.close();
+      line?.hangUp();
       const again = await context.newPage();
       await shape(again, conditions);
-      seen.push(await visit(again, origin, selector));
+      seen.push(await visit(again, address, selector));
     }
     return seen;
   } finally {
     await context.close();
+    await line?.close();
   }
 }
 

@@ -3,6 +3,7 @@
 // worker/serviceWorker.ts with Workbox, then writes into it the list of the build's files with
 // their revisions (workbox-build). Run after every `expo export -p web`; a build without it
 // simply has no worker and the app runs as before.
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,6 +14,22 @@ const root = new URL('../..', import.meta.url).pathname;
 const webDir = resolve(root, process.argv[2] ?? 'dist');
 /** A name that carries its content hash needs no revision of its own. */
 const HASHED = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * The page the service sends is index.html with the names of other files of the build written
+ * into it (the launch screen's logo, the chunk its first script loads later): its revision
+ * follows every file of the build, so the worker's copy of the page is fetched again whenever
+ * any of them changes, and never names a file the worker no longer holds.
+ */
+function pageFollowsBuild(entries) {
+  const build = createHash('sha256');
+  for (const { url, revision } of entries) build.update(`${url} ${revision ?? ''}\n`);
+  const revision = build.digest('hex').slice(0, 32);
+  return {
+    manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, revision } : entry)),
+    warnings: [],
+  };
+}
 
 const work = mkdtempSync(join(tmpdir(), 'tarrow-worker-'));
 try {
@@ -44,6 +61,7 @@ try {
     globIgnores: ['**/*.br', '**/*.gz', '**/*.partial'],
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    manifestTransforms: [pageFollowsBuild],
   });
   for (const warning of warnings) console.warn(warning);
   console.log(

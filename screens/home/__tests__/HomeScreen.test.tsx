@@ -17,7 +17,7 @@ import { navigate } from '@/navigation/navigation';
 import { clearLogin, setLogin } from '@/state/login';
 import { makeStore } from '@/state/store';
 import HomeScreen from '../HomeScreen';
-import { requestLocationsAhead } from '../locationsAhead';
+import { dropLocationsAhead, requestLocationsAhead } from '../locationsAhead';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), useParams: jest.fn() }));
@@ -59,6 +59,7 @@ beforeEach(async () => {
     }),
   );
   getLocationTask.mockResolvedValue(answer([bar, garden]));
+  dropLocationsAhead();
   setPickedLocation(null);
 });
 afterEach(() => jest.useRealTimers());

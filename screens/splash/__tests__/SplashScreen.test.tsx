@@ -14,13 +14,15 @@ import {
   pref_login,
 } from '@/storage/keys';
 import { strings } from '@/service/strings';
-import type { VersionCheckResult } from '@/service/types';
+import type { LocationRecord, ServiceResult, VersionCheckResult } from '@/service/types';
+import type { VersionCheckOutcome } from '@/service/client';
 import { linkInbox } from '@/navigation/linkInbox';
 import { replace } from '@/navigation/navigation';
 import { setupNotificationListeners } from '@/service/push/listeners';
 import { makeStore } from '@/state/store';
 import SplashScreen from '../SplashScreen';
 import { startUp } from '../startUpRun';
+import { dropLocationsAhead, takeLocationRequest } from '@/screens/home/locationsAhead';
 
 jest.mock('@/platform/push', () => ({
   hasPushPermission: jest.fn(),
@@ -80,6 +82,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  dropLocationsAhead();
   setDeviceToken('');
   jest.mocked(push.hasPushPermission).mockResolvedValue(true);
   jest.mocked(push.requestPushPermission).mockResolvedValue(true);
@@ -116,23 +119,15 @@ async function openAndCheckVersion() {
 const loaderShown = () => screen.queryByTestId('loader') !== null;
 
 it('approved with no update: stores app messages, then venue information, then hands over to Home', async () => {
-  ops.getRestaurantAllInfo.mockImplementation(async () => {
-    // The messages must already be in the store when the venue is asked for.
-    expect(JSON.parse((await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG))!)).toEqual({
-      app_continue: 'Continue',
-    });
-    return ok('GET_ALL_RESTAURANT_INFO', venue);
-  });
   await open();
   expect(ops.checkAppVersion).not.toHaveBeenCalled();
   await advance(500);
-  expect(ops.getRestaurantAllInfo).toHaveBeenCalledTimes(1);
+  expect(JSON.parse((await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG))!)).toEqual({
+    app_continue: 'Continue',
+  });
   expect(JSON.parse((await AsyncStorage.getItem(pref_getallRestaurantInfo))!)).toEqual(venue);
-  // Home's location request goes out last, once the venue is stored, during the hand-over wait.
+  // Home's location request went out with the start-up's own, once.
   expect(ops.getLocationTask).toHaveBeenCalledTimes(1);
-  expect(ops.getRestaurantAllInfo.mock.invocationCallOrder[0]).toBeLessThan(
-    ops.getLocationTask.mock.invocationCallOrder[0],
-  );
   await advance(199);
   expect(replace).not.toHaveBeenCalled();
   expect(linkInbox.release).not.toHaveBeenCalled();
@@ -153,15 +148,21 @@ it.each([
   [360, 740],
   [430, 932],
   [768, 1024],
-])('at %i × %i px the logo keeps its round shape, as wide as the launch picture draws it', async (width, height) => {
-  Dimensions.set({ window: { width, height, scale: 3, fontScale: 1 }, screen: { width, height, scale: 3, fontScale: 1 } });
-  await open();
-  const logo = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
-  expect(logo.width).toBeCloseTo(width * 0.78);
-  expect(logo.height).toBe(logo.width);
-  expect(logo.top + logo.height / 2).toBeCloseTo(height * 0.36);
-  act(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
-});
+])(
+  'at %i × %i px the logo keeps its round shape, as wide as the launch picture draws it',
+  async (width, height) => {
+    Dimensions.set({
+      window: { width, height, scale: 3, fontScale: 1 },
+      screen: { width, height, scale: 3, fontScale: 1 },
+    });
+    await open();
+    const logo = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
+    expect(logo.width).toBeCloseTo(width * 0.78);
+    expect(logo.height).toBe(logo.width);
+    expect(logo.top + logo.height / 2).toBeCloseTo(height * 0.36);
+    act(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
+  },
+);
 
 it('shows "v" and the version with no space', async () => {
   await open();
@@ -219,8 +220,8 @@ describe('optional update', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await advance(200);
     expect(replace).toHaveBeenCalledWith('Home');
-    expect(ops.getAppMessages).not.toHaveBeenCalled();
-    expect(ops.getRestaurantAllInfo).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG)).toBeNull();
+    expect(await AsyncStorage.getItem(pref_getallRestaurantInfo)).toBeNull();
     expect(await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG)).toBeNull();
   });
 
@@ -243,7 +244,7 @@ it('compulsory update: only the store page can be opened', async () => {
   await advance(1000);
   expect(openStoreUrl).toHaveBeenCalledWith('https://store/app');
   expect(screen.queryByTestId('compulsory-update-dialog')).toBeNull();
-  expect(ops.getAppMessages).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG)).toBeNull();
   expect(replace).not.toHaveBeenCalled();
 });
 
@@ -258,7 +259,7 @@ it.each([0, 1, 2])(
     expect(screen.queryByTestId('compulsory-update-dialog')).toBeNull();
     expect(loaderShown()).toBe(false);
     await advance(1000);
-    expect(ops.getAppMessages).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG)).toBeNull();
     expect(replace).not.toHaveBeenCalled();
     // A link that started the app stays held: it must not open the menu past the notice.
     expect(linkInbox.release).not.toHaveBeenCalled();
@@ -282,7 +283,7 @@ describe('the splash stays', () => {
     expect(loaderShown()).toBe(loaderStays);
     if (alert) expect(showSystemAlert).toHaveBeenCalledWith(alert);
     else expect(showSystemAlert).not.toHaveBeenCalled();
-    expect(ops.getAppMessages).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(LOCAL_STORAGE_KEY_APP_MSG)).toBeNull();
     expect(replace).not.toHaveBeenCalled();
   });
 
@@ -313,7 +314,7 @@ describe('the splash stays', () => {
     await openAndCheckVersion();
     await advance(1000);
     expect(showSystemAlert).toHaveBeenCalledWith(text);
-    expect(ops.getRestaurantAllInfo).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(pref_getallRestaurantInfo)).toBeNull();
     expect(replace).not.toHaveBeenCalled();
   });
 
@@ -392,4 +393,223 @@ it('stops its timers when it closes', async () => {
   view.unmount();
   await advance(2000);
   expect(ops.checkAppVersion).not.toHaveBeenCalled();
+});
+
+// The start-up's calls go out together once the push step is over; their answers are acted on
+// in the sequence's order and only as far as it goes. Every outcome of the version check, with
+// the early answers (app messages, venue's settings, Home's locations) coming before or after it.
+/** A promise answered when the test says so. */
+function later<T>() {
+  let answer: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+type Version = VersionCheckOutcome<Record<string, unknown>>;
+const approvedWith = (isUpdateType: number): Version => ({
+  kind: 'answer',
+  answer: {
+    status: 1,
+    result: {
+      isAppApproved: 1,
+      isUpdateType,
+      updateMessage: 'A new version is out',
+      url: 'https://store/app',
+    },
+  },
+});
+const messagesAnswer = {
+  type: 'GETMESSAGE',
+  error: false,
+  payload: { status: 1, result: [{ keyValue: 'app_continue', msgValue: 'Continue' }] },
+};
+const venueAnswer = {
+  type: 'GET_ALL_RESTAURANT_INFO',
+  error: false,
+  payload: { status: 1, result: { redeemNoOfStamp: 10 } },
+};
+const bar: LocationRecord = { locationId: 11, locationName: 'The Bar' };
+const locations = (list: LocationRecord[]): ServiceResult<LocationRecord[]> => ({
+  type: 'getLocationInfoV1',
+  error: false,
+  payload: { status: 1, result: list },
+});
+
+/** What the splash ends on, besides what it stored. */
+type Ending =
+  | 'home'
+  | 'optional dialog'
+  | 'compulsory dialog'
+  | 'maintenance'
+  | 'alert, loader stays'
+  | 'request error alert'
+  | 'loader gone';
+
+const rows: [string, Version, { cancel?: boolean }, Ending][] = [
+  ['approved, no update', approvedWith(0), {}, 'home'],
+  ['an optional update', approvedWith(1), {}, 'optional dialog'],
+  ["an optional update's Cancel", approvedWith(1), { cancel: true }, 'home'],
+  ['a compulsory update', approvedWith(2), {}, 'compulsory dialog'],
+  [
+    'maintenance',
+    {
+      kind: 'answer',
+      answer: {
+        status: 1,
+        result: { isAppApproved: 0, isUpdateType: 0, maintenanceMsg: 'Back soon' },
+      },
+    },
+    {},
+    'maintenance',
+  ],
+  [
+    'a refusal',
+    { kind: 'answer', answer: { status: 0, message: 'Not allowed' } },
+    {},
+    'alert, loader stays',
+  ],
+  ['a request error', { kind: 'badStatus' }, {}, 'request error alert'],
+  ['a failure', { kind: 'failure' }, {}, 'loader gone'],
+];
+
+describe.each(['before', 'after'] as const)(
+  'the early answers coming %s the version answer',
+  (when) => {
+    it.each(rows)('%s', async (_name, outcome, { cancel }, ending) => {
+      const version = later<Version>();
+      const early = {
+        messages: later<typeof messagesAnswer>(),
+        venue: later<typeof venueAnswer>(),
+        locations: later<ReturnType<typeof locations>>(),
+      };
+      ops.checkAppVersion.mockReturnValue(
+        version.promise as ReturnType<typeof operations.checkAppVersion>,
+      );
+      ops.getAppMessages.mockReturnValue(
+        early.messages.promise as ReturnType<typeof operations.getAppMessages>,
+      );
+      ops.getRestaurantAllInfo.mockReturnValue(
+        early.venue.promise as ReturnType<typeof operations.getRestaurantAllInfo>,
+      );
+      ops.getLocationTask.mockReturnValueOnce(
+        early.locations.promise as ReturnType<typeof operations.getLocationTask>,
+      );
+      const writes = jest.spyOn(AsyncStorage, 'setItem');
+      const store = makeStore();
+      render(
+        <Provider store={store}>
+          <SplashScreen />
+        </Provider>,
+      );
+      await advance(500);
+
+      // All four went out together, in the sequence's order, before any answer came.
+      const sent = [
+        ops.checkAppVersion,
+        ops.getAppMessages,
+        ops.getRestaurantAllInfo,
+        ops.getLocationTask,
+      ];
+      const order = sent.map((op) => op.mock.invocationCallOrder[0] ?? Infinity);
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(order.every(Number.isFinite)).toBe(true);
+
+      const answerEarly = async () => {
+        // The venue's settings before the messages: they still wait their turn.
+        early.venue.answer(venueAnswer);
+        early.locations.answer(locations([bar]));
+        await advance(0);
+        early.messages.answer(messagesAnswer);
+        await advance(0);
+      };
+      if (when === 'before') await answerEarly();
+      version.answer(outcome);
+      await advance(0);
+      if (when === 'after') await answerEarly();
+      if (cancel) fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await advance(1000);
+
+      const goesOn = ending === 'home' && !cancel;
+      const storedKeys = writes.mock.calls.map(([key]) => key);
+      // App messages first, then the venue's settings, and only when the sequence reached them.
+      expect(storedKeys.filter((key) => key !== 'pref_notification_data')).toEqual(
+        goesOn ? [LOCAL_STORAGE_KEY_APP_MSG, pref_getallRestaurantInfo] : [],
+      );
+      // Nor did an unused answer reach the app store.
+      const applied = store.getState().data;
+      if (!goesOn) expect(applied).toBeNull();
+      else expect(applied?.data).toEqual(venueAnswer.payload);
+
+      expect(jest.mocked(replace).mock.calls).toEqual(ending === 'home' ? [['Home']] : []);
+      // Home takes the early list only after a full sequence; otherwise it asks anew.
+      if (ending === 'home') {
+        const fresh = locations([]);
+        ops.getLocationTask.mockResolvedValue(fresh);
+        expect(await takeLocationRequest()).toEqual(goesOn ? locations([bar]) : fresh);
+      }
+
+      const shown = {
+        optional: screen.queryByTestId('optional-update-dialog') !== null,
+        compulsory: screen.queryByTestId('compulsory-update-dialog') !== null,
+        maintenance: screen.queryByTestId('maintenance-view') !== null,
+        loader: screen.queryByTestId('loader') !== null,
+        alerts: jest.mocked(showSystemAlert).mock.calls.map(([text]) => text),
+      };
+      const none = {
+        optional: false,
+        compulsory: false,
+        maintenance: false,
+        loader: false,
+        alerts: [] as string[],
+      };
+      const expected: Record<Ending, typeof none> = {
+        home: none,
+        'optional dialog': { ...none, optional: true },
+        'compulsory dialog': { ...none, compulsory: true },
+        maintenance: { ...none, maintenance: true, alerts: ['Back soon'] },
+        'alert, loader stays': { ...none, loader: true, alerts: ['Not allowed'] },
+        'request error alert': { ...none, alerts: [strings.requestError] },
+        'loader gone': none,
+      };
+      expect(shown).toEqual(expected[ending]);
+    });
+  },
+);
+
+it.each([
+  [
+    'the app messages fail',
+    'messages',
+    { type: 'GETMESSAGE', error: true, payload: 'No connection' },
+  ],
+  [
+    'the venue settings are refused',
+    'venue',
+    { type: 'GET_ALL_RESTAURANT_INFO', error: false, payload: { status: 2, message: 'Closed' } },
+  ],
+] as const)('when %s, Home never takes the early locations', async (_name, which, problem) => {
+  ops.checkAppVersion.mockResolvedValue(
+    approvedWith(0) as Awaited<ReturnType<typeof operations.checkAppVersion>>,
+  );
+  ops.getAppMessages.mockResolvedValue(
+    (which === 'messages' ? problem : messagesAnswer) as Awaited<
+      ReturnType<typeof operations.getAppMessages>
+    >,
+  );
+  ops.getRestaurantAllInfo.mockResolvedValue(
+    (which === 'venue' ? problem : venueAnswer) as Awaited<
+      ReturnType<typeof operations.getRestaurantAllInfo>
+    >,
+  );
+  ops.getLocationTask.mockResolvedValueOnce(locations([bar]) as ServiceResult<LocationRecord[]>);
+  render(
+    <Provider store={makeStore()}>
+      <SplashScreen />
+    </Provider>,
+  );
+  await advance(1500);
+  expect(replace).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem(pref_getallRestaurantInfo)).toBeNull();
+  ops.getLocationTask.mockResolvedValue(locations([]) as ServiceResult<LocationRecord[]>);
+  expect(await takeLocationRequest()).toEqual(locations([]));
 });

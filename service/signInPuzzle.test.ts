@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { hasLeadingZeroBits, puzzleOf, solvePuzzle } from './signInPuzzle';
+import { findNonce, hasLeadingZeroBits } from './puzzleSolver';
+import { puzzleOf, solvePuzzle } from './signInPuzzle';
 
 test.each<[string, unknown, ReturnType<typeof puzzleOf>]>([
   ['a puzzle', { challenge: 'abc.def.ghi', bits: 16 }, { challenge: 'abc.def.ghi', bits: 16 }],
@@ -32,6 +33,6 @@ test('the nonce found answers the puzzle as the service checks it', async () => 
 
 test('a puzzle that takes too long is given up', async () => {
   let clock = 0;
-  const nonce = await solvePuzzle({ challenge: 'hard', bits: 22 }, () => (clock += 40_000));
+  const nonce = await findNonce({ challenge: 'hard', bits: 22 }, () => (clock += 40_000));
   expect(nonce).toBeNull();
 });

@@ -2,8 +2,8 @@
 // number is under attack, a login refused its turn carries `puzzle` {challenge, bits}; the
 // app finds a nonce such that SHA-256(challenge ":" nonce) begins with `bits` zero bits and
 // sends the login again with `puzzleChallenge` and `puzzleNonce`. A service that sends no
-// puzzle never receives the fields.
-import { sha256 } from '@noble/hashes/sha2';
+// puzzle never receives the fields. The solver (with its hash library) is loaded only when a
+// puzzle comes, so the start-up carries none of it.
 import type { AnswerRecord } from './types';
 
 export interface SignInPuzzle {
@@ -13,10 +13,6 @@ export interface SignInPuzzle {
 
 /** More than this would take a phone minutes: such a puzzle is not attempted. */
 const MAX_BITS = 22;
-/** Hashes between two yields to the screen, so the loader keeps turning. */
-const CHUNK = 1_000;
-/** A puzzle not solved within this is given up (the refusal is shown as it came). */
-const GIVE_UP_MS = 30_000;
 
 /** The puzzle an answer carries, if it is one the app can solve. */
 export function puzzleOf(answer: AnswerRecord): SignInPuzzle | null {
@@ -29,24 +25,8 @@ export function puzzleOf(answer: AnswerRecord): SignInPuzzle | null {
   return { challenge, bits };
 }
 
-export function hasLeadingZeroBits(digest: Uint8Array, bits: number): boolean {
-  const whole = Math.floor(bits / 8);
-  for (let i = 0; i < whole; i += 1) if (digest[i] !== 0) return false;
-  const rest = bits % 8;
-  return rest === 0 || digest[whole] >> (8 - rest) === 0;
-}
-
 /** The nonce that answers the puzzle, or null when it takes too long. */
-export async function solvePuzzle(
-  puzzle: SignInPuzzle,
-  now: () => number = Date.now,
-): Promise<string | null> {
-  const started = now();
-  const prefix = `${puzzle.challenge}:`;
-  for (let nonce = 0; ;) {
-    for (const end = nonce + CHUNK; nonce < end; nonce += 1)
-      if (hasLeadingZeroBits(sha256(prefix + nonce), puzzle.bits)) return String(nonce);
-    if (now() - started > GIVE_UP_MS) return null;
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+export async function solvePuzzle(puzzle: SignInPuzzle): Promise<string | null> {
+  const { findNonce } = await import('./puzzleSolver');
+  return findNonce(puzzle);
 }

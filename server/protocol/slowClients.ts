@@ -164,13 +164,13 @@ export function manageConnections(
   const trim = (members: Map<Socket, Tracked>, cap: number, slow: number): void => {
     for (let count = slowCount(members, slow); count > cap; count -= 1) close(first(members));
   };
-  /** Sorts out the idle connections that have begun sending, and holds the slow ones to the caps. */
   /** Requests that have arrived whole are no longer being sent: they wait for the service, not for their client. */
   const dropArrived = (): void => {
     for (const entry of [...receiving.all.values()])
       if (entry.request?.complete) receiving.delete(entry);
   };
 
+  /** Sorts out the idle connections that have begun sending, and holds the slow ones to the caps. */
   const look = (): void => {
     for (const entry of [...idle.all.values()])
       if (hasNewBytes(entry)) startReceiving(entry, entry.since);

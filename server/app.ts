@@ -22,7 +22,7 @@ import { openDatabase } from './db/open';
 import { startCheckpoints } from './db/checkpoints';
 import { scheduleBackups } from './db/backup';
 import { GroupCommit } from './db/commits';
-import { seedDatabase } from './db/seed';
+import { seedDatabase } from './demo/seed';
 import { Catalog } from './domain/catalog';
 import { OrderEvents } from './domain/orderEvents';
 import { forgetFavourites } from './domain/favourites';

@@ -17,11 +17,13 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** A database of `megabytes` of data, large enough that its copy takes a while. */
+/** Adds `megabytes` of data to a database (large enough that its copy takes a while). */
 function bigDatabase(file: string, megabytes: number): void {
   const db = new BetterSqlite3(file);
-  db.pragma('journal_mode = WAL');
-  db.exec('CREATE TABLE blobs (data BLOB)');
+  // Written straight into the file: the test is of the copies, not of this.
+  db.pragma('journal_mode = OFF');
+  db.pragma('synchronous = OFF');
+  db.exec('CREATE TABLE IF NOT EXISTS blobs (data BLOB)');
   const insert = db.prepare('INSERT INTO blobs VALUES (randomblob(1048576))');
   db.transaction(() => {
     for (let i = 0; i < megabytes; i += 1) insert.run();
@@ -29,11 +31,19 @@ function bigDatabase(file: string, megabytes: number): void {
   db.close();
 }
 
+/** Takes the data out again, so that the copies after the kill are small. */
+function shrink(file: string): void {
+  const db = new BetterSqlite3(file);
+  db.exec('DELETE FROM blobs; VACUUM');
+  db.close();
+}
+
 test('a backup killed mid-copy leaves the earlier copies whole and nothing that looks like a copy', async () => {
   const dbPath = path.join(dir, 'tarrow.sqlite');
   const backups = path.join(dir, 'backups');
-  bigDatabase(dbPath, 150);
+  bigDatabase(dbPath, 1);
   const earlier = await backupDatabase(dbPath, backups, 5);
+  bigDatabase(dbPath, 60);
 
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/commands/backup.ts'], {
     cwd: ROOT,
@@ -55,6 +65,7 @@ test('a backup killed mid-copy leaves the earlier copies whole and nothing that 
   expect(checkCopy(earlier.file)).toBe('ok');
 
   // The next backup clears the leftover and keeps both good copies.
+  shrink(dbPath);
   await backupDatabase(dbPath, backups, 5);
   expect(fs.readdirSync(backups).filter((name) => name.includes('.partial-'))).toEqual([]);
   const kept = listBackups(backups);
@@ -126,11 +137,11 @@ test('the service takes its copies on its schedule and keeps the newest', async 
   const s = await startTestService({
     dbPath,
     backupDir: backups,
-    backupEveryMs: 100,
+    backupEveryMs: 200,
     backupKeep: 2,
   });
   try {
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await new Promise((resolve) => setTimeout(resolve, 700));
   } finally {
     await s.app.close();
   }

@@ -4,7 +4,8 @@ import type { MethodTable } from '../protocol/routes';
 import { encodedLocationList } from './locationAnswers';
 import { venueSettings, versionSettings } from '../domain/settings';
 import { checkVenue, holdsSession } from './common';
-import { keepDeviceToken } from '../domain/customers';
+import { keepDeviceToken } from '../stores/customers';
+import { appMessageRows } from '../stores/settings';
 
 export const appMethods: MethodTable = {
   CheckAppVersion(body, ctx) {
@@ -34,9 +35,7 @@ export const appMethods: MethodTable = {
 
   getAppMessages(body, ctx) {
     checkVenue(body, ctx);
-    const rows = ctx.db
-      .prepare('SELECT key_value, msg_value FROM app_messages ORDER BY sort, key_value')
-      .all() as { key_value: string; msg_value: string }[];
+    const rows = appMessageRows(ctx.db);
     return ok(rows.map((row) => ({ keyValue: row.key_value, msgValue: row.msg_value })));
   },
 

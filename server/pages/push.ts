@@ -21,6 +21,7 @@ import type { ServiceContext } from '../context';
 import type { ConnectionLimits } from '../limits';
 import { SESSION_HEADER, sessionCustomer } from '../domain/sessions';
 import { DEVICE_TOKEN_PATTERN } from '../push';
+import { customerIdWithDevice } from '../stores/customers';
 import { streamPool } from './eventStream';
 
 /** How soon a browser should listen again after the stream ends. */
@@ -64,7 +65,6 @@ export function registerPushChannel(
     },
     busyText: BUSY,
   });
-  const ownerOf = ctx.db.prepare('SELECT id FROM customers WHERE device_token = ? LIMIT 1');
 
   app.get<{ Params: { token: string }; Querystring: { session?: unknown } }>(
     '/dev/push/:token',
@@ -74,8 +74,7 @@ export function registerPushChannel(
         return refuse(reply, 400, 'Device tokens are 1 to 300 letters, digits and _ : . -');
       const given = request.query.session ?? request.headers[SESSION_HEADER];
       const session = typeof given === 'string' ? given.trim() : undefined;
-      const ownerNow = (): number | null =>
-        (ownerOf.get(token) as { id: number } | undefined)?.id ?? null;
+      const ownerNow = (): number | null => customerIdWithDevice(ctx.db, token) ?? null;
       const owner = ownerNow();
       // Heard as it was opened: anonymously while nobody holds the token, else only by its owner's session.
       const allowed = (): boolean => {

@@ -292,3 +292,8 @@ export function forgetOrderContacts(db: Database, customerId: number): void {
     "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
   ).run(customerId);
 }
+
+/** Sets when an order was completed (the demo venue's past orders). */
+export function setCompletedAt(db: Database, orderId: number, at: string): void {
+  statement(db, 'UPDATE orders SET completed_at = ? WHERE id = ?').run(at, orderId);
+}

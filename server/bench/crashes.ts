@@ -13,11 +13,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { DEFAULT_API_KEY } from '../config';
 import { checkCopy, listBackups } from '../db/backup';
 import { venueHhmm } from '../domain/time';
 import { DEMO, orderedItem, orderRequest, startTestService } from '../testing/harness';
-import { startServiceProcess } from '../testing/process';
+import { callProcess, startServiceProcess } from '../testing/process';
 
 const ROUNDS = 5;
 const CALLERS = 20;
@@ -27,22 +26,7 @@ interface Acknowledged {
   at: number;
 }
 
-async function call(base: string, method: string, body: unknown, session = '') {
-  const response = await fetch(`${base}RestaurantAPIOnlineV1.asmx/${method}`, {
-    method: 'POST',
-    headers: {
-      Authorization: DEFAULT_API_KEY,
-      'Content-Type': 'application/json',
-      ...(session ? { 'X-Customer-Session': session } : {}),
-    },
-    body: JSON.stringify(body),
-    signal: AbortSignal.timeout(10_000),
-  });
-  return JSON.parse(((await response.json()) as { d: string }).d) as {
-    status: number;
-    result: Record<string, unknown>;
-  };
-}
+const call = callProcess;
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarrow-crashes-'));

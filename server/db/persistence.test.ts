@@ -1,30 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEFAULT_API_KEY } from '../config';
 import { venueHhmm } from '../domain/time';
 import { DEMO, orderedItem, orderRequest, startTestService } from '../testing/harness';
-import { startServiceProcess as startProcess } from '../testing/process';
+import { callProcess, startServiceProcess as startProcess } from '../testing/process';
 
 jest.setTimeout(60_000);
 
-async function call(
-  base: string,
-  method: string,
-  body: unknown,
-  session = '',
-): Promise<{ status: number; result: Record<string, unknown> }> {
-  const response = await fetch(`${base}RestaurantAPIOnlineV1.asmx/${method}`, {
-    method: 'POST',
-    headers: {
-      Authorization: DEFAULT_API_KEY,
-      'Content-Type': 'application/json',
-      ...(session ? { 'X-Customer-Session': session } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return JSON.parse(((await response.json()) as { d: string }).d);
-}
+const call = callProcess;
 
 describe('a file database', () => {
   let dir: string;

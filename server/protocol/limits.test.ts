@@ -98,7 +98,8 @@ describe('at the connection limit a new client still gets in', () => {
     try {
       const held = hold(quick, 'GET /staff HTTP/1.1\r\nHost: x\r\n');
       expect(await held.closed).toBeLessThan(2_000);
-      expect(await held.answer).toBe('');
+      // Closed by its own deadline, or answered 408 by Node's header time-out just before.
+      expect(await held.answer).toMatch(/^(HTTP\/1\.1 408 [^]*)?$/);
     } finally {
       await quick.app.close();
     }

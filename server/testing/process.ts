@@ -1,6 +1,7 @@
 /** The service as a process of its own, as a deployment runs it (tests and measuring kill it outright). */
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { DEFAULT_API_KEY } from '../config';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -43,4 +44,27 @@ export function startServiceProcess(
     });
     child.on('exit', (code) => reject(new Error(`the service exited (${code}):\n${output}`)));
   });
+}
+
+/** Posts to a web method of a service process as the app does, with a customer's session when given. */
+export async function callProcess(
+  base: string,
+  method: string,
+  body: unknown,
+  session = '',
+): Promise<{ status: number; result: Record<string, unknown> }> {
+  const response = await fetch(`${base}RestaurantAPIOnlineV1.asmx/${method}`, {
+    method: 'POST',
+    headers: {
+      Authorization: DEFAULT_API_KEY,
+      'Content-Type': 'application/json',
+      ...(session ? { 'X-Customer-Session': session } : {}),
+    },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10_000),
+  });
+  return JSON.parse(((await response.json()) as { d: string }).d) as {
+    status: number;
+    result: Record<string, unknown>;
+  };
 }

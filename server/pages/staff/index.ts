@@ -29,6 +29,7 @@ import { registerDashboard } from './dashboard';
 import { pinForm, SIGN_IN_SCRIPT_URL, staffPage } from './layout';
 import { registerLogin } from './login';
 import { registerBoardScript, registerOrderBoard, type BoardLimits } from './board';
+import { registerLicencePages } from './licence';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
@@ -100,6 +101,7 @@ export function registerStaffConsole(
       registerSettingsPage(signedIn, shared);
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);
+      registerLicencePages(signedIn, shared);
     });
   });
 }

@@ -31,6 +31,7 @@ import { registerLogin } from './login';
 import { registerBoardScript, registerOrderBoard, type BoardLimits } from './board';
 import { registerLicencePages } from './licence';
 import { registerMenuPages } from './menu';
+import { registerKitchenPages } from './kitchen';
 import { registerOrderPages } from './orders';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
@@ -102,6 +103,7 @@ export function registerStaffConsole(
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);
       registerLicencePages(signedIn, shared);
+      registerKitchenPages(signedIn, shared);
     });
   });
 }

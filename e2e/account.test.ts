@@ -140,6 +140,13 @@ describeJourneys('account', (world) => {
     await page.getByTestId('login-screen').waitFor();
     expect(await phone.stored('pref_login')).toBeNull();
     expect(await storedJSON(phone, 'pref_current_locations')).toMatchObject({ locationId });
+    // Nothing of the customer is left in the browser's storage: every key is read.
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`),
+    );
+    expect(left.length).toBeGreaterThan(0);
+    for (const trace of [NEW_CUSTOMER.phone, NEW_CUSTOMER.email, 'Adele', String(login?.sessionToken)])
+      expect(left.filter((entry) => entry.includes(trace))).toEqual([]);
     // Its back arrow, with nothing below it, goes Home; the way back to sign in is Home's.
     await page.getByTestId('login-back').click();
     await page.getByTestId('location-list').waitFor();

@@ -122,6 +122,8 @@ describeJourneys('menu browsing and favourites', (world) => {
     await openMenu(phone, true);
     const menu = shown(page, 'menu-listing-screen');
     expect(await menu.getByRole('heading').innerText()).toBe('Menu');
+    // The list is drawn once its answer is in: wait for it before reading every row.
+    await menu.getByTestId('category-list').getByRole('button').first().waitFor();
     expect(await menu.getByTestId('category-list').getByRole('button').allInnerTexts()).toEqual(
       categories.map((c) => c.catName),
     );

@@ -7,26 +7,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Response } from 'playwright-core';
 
 import { checkoutStorage, openCheckout } from './support/checkout';
+import { openBoard as openBoardOf } from './support/board';
 import { describeJourneys } from './support/journey';
-import { STAFF_PIN } from './support/service';
 
-const RESTAURANT = 'The Tarrow Inn Restaurant';
 const TABLET = { width: 820, height: 1180 };
 
 describeJourneys('the staff order board', (world) => {
-  /** A signed-in board of the restaurant, in a browser of its own. */
-  async function openBoard(viewport: { width: number; height: number }): Promise<Page> {
-    const context = await world.browser.newContext({ viewport, locale: 'en-GB' });
-    const page = await context.newPage();
-    await page.goto(new URL('staff', world.service.origin).href);
-    await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByRole('link', { name: 'Orders' }).click();
-    await page.getByLabel('Location').selectOption({ label: RESTAURANT });
-    await page.getByRole('button', { name: 'Show' }).click();
-    await page.locator('#board [data-column="New"]').waitFor();
-    return page;
-  }
+  const openBoard = (viewport: { width: number; height: number }) => openBoardOf(world, viewport);
 
   const card = (board: Page, orderNo: string) =>
     board.locator('#board article', { has: board.getByRole('heading', { name: orderNo }) });
@@ -45,13 +32,17 @@ describeJourneys('the staff order board', (world) => {
       await page.getByTestId('place-order').click();
       const placing = page.waitForResponse((r: Response) => r.url().endsWith('/addOrdersV2'));
       await page.getByTestId('pay-by-cash').click();
-      const answer = (JSON.parse(((await (await placing).json()) as { d: string }).d) as {
-        result: { orderId: number; orderNo: string };
-      }).result;
+      const answer = (
+        JSON.parse(((await (await placing).json()) as { d: string }).d) as {
+          result: { orderId: number; orderNo: string };
+        }
+      ).result;
       const placedAt = Date.now();
 
       // On the open board within 2 s, in the New column, marked as just in.
-      const ticket = board.locator(`#board [data-column="New"] [data-order-id="${answer.orderId}"]`);
+      const ticket = board.locator(
+        `#board [data-column="New"] [data-order-id="${answer.orderId}"]`,
+      );
       await ticket.waitFor({ timeout: 2000 });
       expect(Date.now() - placedAt).toBeLessThan(2000);
       expect(await board.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);

@@ -20,6 +20,7 @@ import { developmentSecretsInUse, loadConfig, type ServiceConfig } from './confi
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { startCheckpoints } from './db/checkpoints';
+import { scheduleBackups } from './db/backup';
 import { GroupCommit } from './db/commits';
 import { seedDatabase } from './demo/seed';
 import { Catalog } from './domain/catalog';
@@ -33,7 +34,7 @@ import { DEFAULT_LIMITS, type ConnectionLimits } from './limits';
 import { redactUrl } from './protocol/redact';
 import { PushHub } from './push';
 import { BODY_LIMIT, registerApi } from './protocol/routes';
-import { capConnectionsPerAddress, dropSlowClients } from './protocol/slowClients';
+import { manageConnections, type ConnectionRoom } from './protocol/slowClients';
 import { accountMethods } from './methods/account';
 import { appMethods } from './methods/app';
 import { bookingMethods } from './methods/booking';
@@ -82,7 +83,11 @@ const STAFF_SIGN_IN: Partial<SignInLimits> = {
   newClientSpacingMs: 5_000,
 };
 
-export type TarrowServer = FastifyInstance & { service: ServiceContext };
+export type TarrowServer = FastifyInstance & {
+  service: ServiceContext;
+  /** The open connections, by what they are doing (tests and measuring read it). */
+  connections: ConnectionRoom;
+};
 
 export async function buildServer(options: BuildOptions = {}): Promise<TarrowServer> {
   const {
@@ -171,14 +176,26 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
       : false,
   });
 
-  app.server.maxConnections = limits.maxConnections;
-  capConnectionsPerAddress(app, limits, config.trustProxy);
-  dropSlowClients(app, limits, config.trustProxy);
+  const connections = manageConnections(app, limits, config.trustProxy);
 
   // Checkpoint the write-ahead log in a thread of its own rather than inside
   // the commit of whichever request happens to fill it; commits stay as durable.
   db.pragma('wal_autocheckpoint = 0');
   const checkpoints = startCheckpoints(config.dbPath, 250, ctx.commits);
+  const backups =
+    config.backupDir && config.dbPath !== ':memory:'
+      ? scheduleBackups({
+          dbPath: config.dbPath,
+          dir: config.backupDir,
+          everyMs: config.backupEveryMs,
+          keep: config.backupKeep,
+          report: (outcome) => {
+            // A failed copy must be seen even with request logging off.
+            if ('error' in outcome) console.error(`Backup failed: ${outcome.error.message}`);
+            else app.log.info({ backup: outcome.backup.file }, 'database copied');
+          },
+        })
+      : null;
 
   // Pages and the staff console may write inside the shared transaction of
   // the web methods: their answers also wait until it has committed.
@@ -199,6 +216,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
 
   app.addHook('onClose', async () => {
     await ctx.mailer.close();
+    await backups?.stop();
     await checkpoints.stop();
     ctx.commits.commit();
     db.close();
@@ -219,10 +237,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   registerImages(app, ctx);
   registerPlaces(app, ctx);
   registerPushChannel(app, ctx, limits);
-  registerStaffConsole(app, ctx);
+  registerStaffConsole(app, ctx, limits);
   registerWebApp(app, ctx);
 
   app.decorate('service', ctx);
+  app.decorate('connections', connections);
   return app as unknown as TarrowServer;
 }
 

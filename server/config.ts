@@ -25,7 +25,10 @@
  * - TRUST_PROXY: addresses of reverse proxies in front of the service, comma
  *   separated (off by default). Only a request from one of them has its caller
  *   taken from X-Forwarded-For, and connections from them are not held to the
- *   per-address caps; without it the caller is always the socket's address.
+ *   per-address caps; without it the caller is always the socket's address;
+ * - BACKUP_DIR: where the service keeps checked copies of the database
+ *   (none taken when unset; best on another disk), BACKUP_EVERY_MINUTES how
+ *   often it takes one (60), BACKUP_KEEP how many it keeps (24).
  *
  * Limits that need no setting in a deployment (the defaults hold for one
  * venue) are in code, and tests shorten them through `buildServer`:
@@ -76,6 +79,12 @@ export interface ServiceConfig {
   orderCeilingPence: number;
   /** Whether orders must be for a time within each location's ordering hours (journeys switch it off to run at any hour). */
   orderingHours: boolean;
+  /** Folder of the scheduled copies of the database ("" takes none). */
+  backupDir: string;
+  /** Time between two scheduled copies. */
+  backupEveryMs: number;
+  /** Copies kept: the newest ones. */
+  backupKeep: number;
   /** The key receipt links are signed with; "" uses the one kept in the database. */
   receiptKey: string;
   /** The SMTP server's address; "" keeps every mail in the outbox. */
@@ -141,6 +150,24 @@ function parseIdleDays(value: string | undefined): number {
   return Math.round(days * DAY_MS);
 }
 
+function parseBackupMinutes(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 60 * 60_000;
+  const minutes = Number(value);
+  if (!Number.isFinite(minutes) || minutes < 0.01 || minutes > 7 * 24 * 60)
+    throw new Error(
+      `BACKUP_EVERY_MINUTES must be a number of minutes up to a week (got "${value}")`,
+    );
+  return Math.round(minutes * 60_000);
+}
+
+function parseBackupKeep(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 24;
+  const keep = Number(value);
+  if (!Number.isInteger(keep) || keep < 1 || keep > 10_000)
+    throw new Error(`BACKUP_KEEP must be a whole number from 1 to 10000 (got "${value}")`);
+  return keep;
+}
+
 function parseProxies(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -179,6 +206,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     receiptKey: parseReceiptKey(env.RECEIPT_KEY),
     smtpUrl: parseSmtpUrl(env.SMTP_URL),
     mailFrom: env.MAIL_FROM?.trim() || DEFAULT_MAIL_FROM,
+    backupDir: env.BACKUP_DIR?.trim() ? path.resolve(env.BACKUP_DIR.trim()) : '',
+    backupEveryMs: parseBackupMinutes(env.BACKUP_EVERY_MINUTES),
+    backupKeep: parseBackupKeep(env.BACKUP_KEEP),
   };
 }
 

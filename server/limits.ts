@@ -1,9 +1,10 @@
 /**
  * Time-outs and caps that keep slow or idle clients from holding the service:
  * a client must send its headers and its whole request within a few seconds,
- * an idle keep-alive connection is closed, and the number of open connections
- * and of push-channel listeners is capped, in all and per client address, so
- * that one address cannot take the places of everyone else.
+ * an idle keep-alive connection is closed (and sooner when a new client needs
+ * its place), connections still sending a request are capped in all and per
+ * address, and push-channel listeners are capped. Many busy connections from
+ * one address (a pub's Wi-Fi) are never refused for it.
  */
 export interface ConnectionLimits {
   /** Time to send the request headers. */
@@ -16,21 +17,36 @@ export interface ConnectionLimits {
   idleTimeoutMs: number;
   /** How often the server looks for requests past their time-outs. */
   checkIntervalMs: number;
-  /** Open connections at most; more are refused at once. */
-  maxConnections: number;
-  /** Open connections from one address at most; more from it are closed at once. */
-  maxConnectionsPerAddress: number;
   /**
-   * Connections from one address still sending a request (headers or body), or
-   * idle between requests, at most; past that, new ones from it are closed.
+   * Open connections at most, however many from one address. At the limit a
+   * new one takes the place of a connection idle or sending slowly for over
+   * `checkIntervalMs` (see protocol/slowClients.ts); it is refused only when
+   * every connection is busy or has just begun.
    */
-  maxPendingPerAddress: number;
-  /** Push-channel listeners at most, in all, per device token and per address. */
+  maxConnections: number;
+  /** Connections still sending a request (headers or body) at most, in all and from one address; past either, the one sending longest is closed. */
+  maxReceiving: number;
+  maxReceivingPerAddress: number;
+  /**
+   * Push-channel listeners of signed-in customers (with their session) at
+   * most, and per customer; many may share one address (a pub's Wi-Fi).
+   */
   maxListeners: number;
+  maxListenersPerCustomer: number;
+  /**
+   * Listeners for a device token no customer holds: a small pool of their
+   * own that customers' listeners never wait for, capped per token and per address.
+   */
+  maxAnonymousListeners: number;
   maxListenersPerToken: number;
   maxListenersPerAddress: number;
   /** A push listener that has been sent no message for this long is dropped (the app listens again). */
   listenerIdleMs: number;
+  /** Open order boards at most, in all and per staff sign-in (one member of staff cannot take every place). */
+  maxBoards: number;
+  maxBoardsPerSession: number;
+  /** How often a board's stream sends the heartbeat its page watches (and checks the sign-in). */
+  boardHeartbeatMs: number;
 }
 
 export const DEFAULT_LIMITS: ConnectionLimits = {
@@ -40,10 +56,15 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 60_000,
   checkIntervalMs: 1_000,
   maxConnections: 1_000,
-  maxConnectionsPerAddress: 100,
-  maxPendingPerAddress: 32,
+  maxReceiving: 256,
+  maxReceivingPerAddress: 32,
   maxListeners: 500,
+  maxListenersPerCustomer: 4,
+  maxAnonymousListeners: 100,
   maxListenersPerToken: 4,
   maxListenersPerAddress: 16,
   listenerIdleMs: 10 * 60_000,
+  maxBoards: 50,
+  maxBoardsPerSession: 3,
+  boardHeartbeatMs: 5_000,
 };

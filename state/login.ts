@@ -1,6 +1,6 @@
 import type { CustomerRecord } from '@/service/types';
 import { clearFacts, useFact } from '@/storage/fact';
-import { addedAddressFact, cartFact, loginFact as login } from '@/storage/facts';
+import { CUSTOMER_FACTS, loginFact as login } from '@/storage/facts';
 import { isCustomer } from '@/storage/schema';
 
 /** The customer record in a login or registration answer, or null when it holds none. */
@@ -18,9 +18,9 @@ export function setLogin(record: CustomerRecord): Promise<void> {
   return login.set(record);
 }
 
-/** Ends the login on the phone: the customer, the cart and the delivery address go; the rest stays. */
+/** Ends the login on the phone: everything of the customer goes together; the rest stays. */
 export function clearLogin(): Promise<void> {
-  return clearFacts([login, cartFact, addedAddressFact]);
+  return clearFacts(CUSTOMER_FACTS);
 }
 
 /** The customer id as a number, 0 for a guest (what requests send when nobody is logged in). */

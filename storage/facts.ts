@@ -19,3 +19,19 @@ export const pushMessageFact = persistedFact(schema.pushMessage);
 export const appMessagesFact = persistedFact(schema.appMessages);
 export const tableLinkFact = persistedFact(schema.tableLink);
 export const menuFilterFact = persistedFact(schema.menuFilter);
+
+/**
+ * What belongs to the signed-in customer, in one place: their login, their cart and the
+ * line being edited, their delivery addresses, their details and their last push message.
+ * A logout or an account deletion removes all of it together, so the next person on a
+ * shared phone finds nothing of them; the venue's data and the phone's own settings stay.
+ */
+export const CUSTOMER_FACTS = [
+  loginFact,
+  cartFact,
+  editItemFact,
+  addedAddressFact,
+  selectedAddressFact,
+  customerDetailsFact,
+  pushMessageFact,
+] as const;

@@ -38,6 +38,8 @@ export interface RunningService {
   staff<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T>;
   /** Everything the service printed, for failure reports. */
   output(): string;
+  /** Kills the service outright (as a crash would) and starts it again on the same database and port. */
+  killAndRestart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -93,21 +95,50 @@ export async function startService(
     ORDERING_HOURS: 'off',
     ...settings,
   });
-  const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
   let printed = '';
-  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+  let child: ChildProcess | null = null;
+
+  /** Starts the service's process on `wanted` (0: any free port); resolves with its port. */
+  const launch = async (wanted: number): Promise<number> => {
+    const started = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
+      cwd: ROOT,
+      env: { ...env, PORT: String(wanted) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child = started;
+    let heard = '';
+    started.stdout?.on('data', (chunk: Buffer) => {
+      heard += chunk.toString();
+      printed += chunk.toString();
+    });
+    started.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    return new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('the service did not start within 60 s')),
+        START_TIMEOUT_MS,
+      );
+      const look = () => {
+        const match = /listening on https?:\/\/[^:\s]+:(\d+)/.exec(heard);
+        if (match) {
+          clearTimeout(timer);
+          resolve(Number(match[1]));
+        }
+      };
+      started.stdout?.on('data', look);
+      started.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the service exited (${code}) before it listened`));
+      });
+    });
+  };
 
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-      if (!(await waitForExit(child, STOP_TIMEOUT_MS))) {
-        child.kill('SIGKILL');
-        await waitForExit(child, STOP_TIMEOUT_MS);
+    const running = child;
+    if (running && running.exitCode === null && running.signalCode === null) {
+      running.kill('SIGTERM');
+      if (!(await waitForExit(running, STOP_TIMEOUT_MS))) {
+        running.kill('SIGKILL');
+        await waitForExit(running, STOP_TIMEOUT_MS);
       }
     }
     rmSync(dataDir, { recursive: true, force: true });
@@ -115,28 +146,20 @@ export async function startService(
 
   let port: number;
   try {
-    port = await new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error('the service did not start within 60 s')),
-        START_TIMEOUT_MS,
-      );
-      const look = () => {
-        const match = /listening on https?:\/\/[^:\s]+:(\d+)/.exec(printed);
-        if (match) {
-          clearTimeout(timer);
-          resolve(Number(match[1]));
-        }
-      };
-      child.stdout?.on('data', look);
-      child.once('exit', (code) => {
-        clearTimeout(timer);
-        reject(new Error(`the service exited (${code}) before it listened`));
-      });
-    });
+    port = await launch(fixedPort);
   } catch (error) {
     await stop();
     throw new Error(`${(error as Error).message}\n${printed}`);
   }
+
+  const killAndRestart = async () => {
+    const running = child;
+    if (running) {
+      running.kill('SIGKILL');
+      await waitForExit(running, STOP_TIMEOUT_MS);
+    }
+    await launch(port);
+  };
 
   const origin = `http://127.0.0.1:${port}/`;
   const apiKey = process.env.API_KEY?.trim() || DEFAULT_API_KEY;
@@ -144,6 +167,7 @@ export async function startService(
   return {
     origin,
     output: () => printed,
+    killAndRestart,
     stop,
     async call<T>(
       method: string,

@@ -21,8 +21,6 @@ function startService(dbPath: string) {
     webDir: `${dbPath}-no-web-app`,
     // Runs on the real clock, at any hour.
     orderingHours: false,
-    // The load generator is one address holding many kept-alive connections by design.
-    limits: { maxConnectionsPerAddress: 100_000, maxPendingPerAddress: 100_000 },
   });
 }
 

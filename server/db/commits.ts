@@ -122,3 +122,22 @@ export class GroupCommit {
     for (const resolve of waiting) resolve(ok);
   }
 }
+
+/**
+ * Runs `then` once everything written so far has committed: at once when no
+ * shared transaction is open, never when its commit fails. What tells the
+ * outside world of a change (a push message, a board's redraw) waits for it,
+ * so nobody hears of a change that a crash or a failed commit undid.
+ */
+export function afterCommit(
+  commits: Pick<GroupCommit, 'pending' | 'settled'>,
+  then: () => void,
+): void {
+  if (!commits.pending) {
+    then();
+    return;
+  }
+  void commits.settled().then((saved) => {
+    if (saved) then();
+  });
+}

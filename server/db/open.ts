@@ -37,7 +37,7 @@ export function openDatabase(dbPath: string): Database {
  * runs. The database itself stays open to a second connection of this
  * service: the thread that checkpoints its log.
  */
-function holdServiceLock(dbPath: string): Database {
+export function holdServiceLock(dbPath: string): Database {
   const guard = new BetterSqlite3(`${dbPath}.lock`);
   try {
     guard.pragma('locking_mode = EXCLUSIVE');

@@ -1,69 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEFAULT_API_KEY } from '../config';
 import { venueHhmm } from '../domain/time';
 import { DEMO, orderedItem, orderRequest, startTestService } from '../testing/harness';
+import { callProcess, startServiceProcess as startProcess } from '../testing/process';
 
 jest.setTimeout(60_000);
 
-const ROOT = path.resolve(__dirname, '..', '..');
-
-/** Starts `server/main.ts` as its own process on a free port; resolves with its address. */
-function startProcess(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
-  return new Promise((resolve, reject) => {
-    // Node itself with the TypeScript loader, so that killing the child kills the service.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        DB_PATH: dbPath,
-        WEB_DIR: path.join(dbPath, 'no-web'),
-        // This service runs on the real clock: take orders at any hour.
-        ORDERING_HOURS: 'off',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const timer = setTimeout(
-      () => reject(new Error(`the service did not start:\n${output}`)),
-      30_000,
-    );
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ child, base: `${match[1]}/` });
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.on('exit', (code) => reject(new Error(`the service exited (${code}):\n${output}`)));
-  });
-}
-
-async function call(
-  base: string,
-  method: string,
-  body: unknown,
-  session = '',
-): Promise<{ status: number; result: Record<string, unknown> }> {
-  const response = await fetch(`${base}RestaurantAPIOnlineV1.asmx/${method}`, {
-    method: 'POST',
-    headers: {
-      Authorization: DEFAULT_API_KEY,
-      'Content-Type': 'application/json',
-      ...(session ? { 'X-Customer-Session': session } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return JSON.parse(((await response.json()) as { d: string }).d);
-}
+const call = callProcess;
 
 describe('a file database', () => {
   let dir: string;

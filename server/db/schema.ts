@@ -597,6 +597,15 @@ const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE offers ADD COLUMN leaves_out_category INTEGER;
   `,
+  // 12: staff console sign-ins, kept across a restart (an open order board
+  // carries on), by a digest of their token, with their last use.
+  `
+  CREATE TABLE staff_sessions (
+    token_hash TEXT PRIMARY KEY,
+    created_at TEXT NOT NULL,
+    used_at    TEXT NOT NULL
+  ) WITHOUT ROWID;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

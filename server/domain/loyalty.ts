@@ -7,6 +7,7 @@
 import { Refusal } from './refusal';
 import type { Database } from 'better-sqlite3';
 import { atomically } from '../db/atomic';
+import { afterCommit, type GroupCommit } from '../db/commits';
 import type { PushHub, PushMessage } from '../push';
 import { findCustomer } from './customers';
 import { poundsText } from './money';
@@ -30,6 +31,7 @@ export interface DbAndClock {
 /** Where push messages go once a change has committed. */
 export interface PushSender {
   push: Pick<PushHub, 'send'>;
+  commits: Pick<GroupCommit, 'pending' | 'settled'>;
 }
 
 export interface PendingPush {
@@ -54,8 +56,9 @@ export function recordNotification(
   };
 }
 
+/** Sends the push once its change has committed (never, if the commit fails). */
 export function deliver(ctx: PushSender, pending: PendingPush | null): void {
-  if (pending) ctx.push.send(pending.deviceToken, pending.message);
+  if (pending) afterCommit(ctx.commits, () => ctx.push.send(pending.deviceToken, pending.message));
 }
 
 export function addStamps(

@@ -4,7 +4,7 @@
  * committed, so a board that reads on the announcement sees it. With no
  * board open an announcement costs one check.
  */
-import type { GroupCommit } from '../db/commits';
+import { afterCommit, type GroupCommit } from '../db/commits';
 
 export interface OrderChange {
   locationId: number;
@@ -26,15 +26,7 @@ export class OrderEvents {
 
   changed(locationId: number, orderId: number): void {
     if (this.listeners.size === 0) return;
-    const change = { locationId, orderId };
-    const commits = this.commits();
-    if (!commits.pending) {
-      this.announce(change);
-      return;
-    }
-    void commits.settled().then((saved) => {
-      if (saved) this.announce(change);
-    });
+    afterCommit(this.commits(), () => this.announce({ locationId, orderId }));
   }
 
   /** Starts listening; returns the stop function. */

@@ -71,6 +71,25 @@ describe('order steps', () => {
     }
   });
 
+  // A step moved inside the shared transaction of a busy moment: the guest hears of it once
+  // it is on disk, and never of one whose commit failed (as if the service had died).
+  it.each<[string, boolean]>([
+    ['commits', true],
+    ['fails to commit', false],
+  ])('the push of a step inside a transaction that %s', async (_name, saved) => {
+    const { commits, db } = s.app.service;
+    commits.join();
+    moveOrder(s.app.service, TABLE_ORDER, { from: 'New', to: 'Accepted' });
+    expect(commits.pending).toBe(true);
+    expect(pushes()).toHaveLength(0);
+    // Undone under the commit, which then fails.
+    if (!saved) db.exec('ROLLBACK');
+    commits.commit();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pushes()).toHaveLength(saved ? 1 : 0);
+    expect((await details(TABLE_ORDER)).orderStep).toBe(saved ? 'Accepted' : 'New');
+  });
+
   it('moves once when the same step is pressed twice, and refuses a press from a step the order has left', () => {
     const press = () => moveOrder(s.app.service, TABLE_ORDER, { from: 'New', to: 'Accepted' });
     press();

@@ -16,7 +16,7 @@ import {
 } from '../stores/orders';
 import type { Catalog, OrderTypeCode } from './catalog';
 import { requireCustomer } from './customers';
-import { setDeviceToken } from '../stores/customers';
+import { keepDeviceToken } from '../stores/customers';
 import { customersAddress, type AddressRow } from '../stores/addresses';
 import { addressText, deliveryQuote } from './delivery';
 import { requireLocation } from './locations';
@@ -180,7 +180,7 @@ function storeOrder(
         at: order.createdAt,
       });
     }
-    if (order.deviceToken) setDeviceToken(db, customerId, order.deviceToken);
+    if (order.deviceToken) keepDeviceToken(db, customerId, order.deviceToken);
     return { placed };
   });
 }

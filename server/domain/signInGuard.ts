@@ -12,7 +12,9 @@
  * - for the account from all addresses: past `accountCeiling` (20 in 15
  *   minutes) a client new to the account is checked at most once every
  *   `newClientSpacingMs` (2 s), however many addresses guess. A refused
- *   attempt moves nothing forward.
+ *   attempt moves nothing forward. Such a client may instead solve a puzzle
+ *   (`signInPuzzle.ts`): an attempt with a solved one is checked at once,
+ *   so guessers polling for the turns cannot keep the customer out.
  * A client that has signed in to the account before (its address, or the
  * device token it sends) is known for `rememberMs` (90 days) and is never
  * held by the ceiling, so the real customer on their own phone or address
@@ -24,6 +26,7 @@
  */
 import { createHash } from 'node:crypto';
 import { EventLog, type WindowLimit } from './throttle';
+import { PuzzleBook, type Puzzle } from './signInPuzzle';
 
 export interface SignInLimits {
   perAccountAddress: WindowLimit;
@@ -31,6 +34,8 @@ export interface SignInLimits {
   accountCeiling: WindowLimit;
   newClientSpacingMs: number;
   rememberMs: number;
+  /** Leading zero bits of the puzzle that takes the place of a new client's turn. */
+  puzzleBits: number;
 }
 
 const MINUTE = 60_000;
@@ -41,6 +46,7 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   accountCeiling: { max: 20, windowMs: 15 * MINUTE },
   newClientSpacingMs: 2_000,
   rememberMs: 90 * 24 * 60 * MINUTE,
+  puzzleBits: 16,
 };
 
 /** Who is signing in: the socket's address, and the device token the app sent (if any). */
@@ -53,7 +59,13 @@ export interface SignInClient {
 export type SignInRefusal =
   | { reason: 'account-address'; waitMs: number }
   | { reason: 'address'; waitMs: number }
-  | { reason: 'spacing'; waitMs: number };
+  | { reason: 'spacing'; waitMs: number; puzzle: Puzzle };
+
+/** A puzzle's answer a client sent with its attempt. */
+export interface PuzzleAnswer {
+  challenge: string;
+  nonce: string;
+}
 
 export interface SignInAttempt {
   /** The secret was right: take back this attempt's count and remember the client. */
@@ -65,6 +77,7 @@ const hashed = (text: string): string =>
 
 export class SignInGuard {
   private readonly log: EventLog;
+  private readonly puzzles: PuzzleBook;
   readonly limits: SignInLimits;
 
   /** `scope` keeps the keys of different sign-ins apart in the shared tables. */
@@ -75,6 +88,7 @@ export class SignInGuard {
   ) {
     this.limits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits };
     this.log = new EventLog(db, this.limits.rememberMs);
+    this.puzzles = new PuzzleBook({ bits: this.limits.puzzleBits });
   }
 
   private knownKeys(account: string, client: SignInClient): string[] {
@@ -91,8 +105,17 @@ export class SignInGuard {
     });
   }
 
-  /** Counts an attempt about to be checked, or tells why it may not be checked now. */
-  begin(account: string, client: SignInClient, now: number): SignInRefusal | SignInAttempt {
+  /**
+   * Counts an attempt about to be checked, or tells why it may not be checked
+   * now. A new client refused its turn is given a puzzle; the right answer
+   * to it (`solved`) takes the place of the turn, once.
+   */
+  begin(
+    account: string,
+    client: SignInClient,
+    now: number,
+    solved?: PuzzleAnswer,
+  ): SignInRefusal | SignInAttempt {
     const { limits, log, scope } = this;
     const pairKey = `${scope}:pair:${account}|${client.address}`;
     const addressKey = `${scope}:ip:${client.address}`;
@@ -104,12 +127,17 @@ export class SignInGuard {
     if (addressWait > 0) return { reason: 'address', waitMs: addressWait };
     if (
       log.count(accountKey, limits.accountCeiling, now) >= limits.accountCeiling.max &&
-      !this.isKnown(account, client, now)
+      !this.isKnown(account, client, now) &&
+      !(solved && this.puzzles.redeem(account, solved.challenge, solved.nonce, now))
     ) {
       const spacedKey = `${scope}:spaced:${account}`;
       const last = log.markedAt(spacedKey);
       if (last !== null && now - last < limits.newClientSpacingMs && now >= last)
-        return { reason: 'spacing', waitMs: last + limits.newClientSpacingMs - now };
+        return {
+          reason: 'spacing',
+          waitMs: last + limits.newClientSpacingMs - now,
+          puzzle: this.puzzles.issue(account, now),
+        };
       log.mark(spacedKey, now);
     }
 

@@ -1,4 +1,5 @@
 /** Customer accounts: login, registration and profile, password help, details, logout, deletion, notifications. */
+import { requireField, roomNoRefusal } from '../domain/fieldRules';
 import { ok, refuse, Refusal, type Answer, type JsonObject } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
@@ -31,7 +32,12 @@ import { formatVenueDateTime } from '../domain/time';
 import { forgetFavouritesOf } from '../domain/favourites';
 import { forgetOrderContacts } from '../stores/orders';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
-import { isRefusal, waitInWords, type SignInRefusal } from '../domain/signInGuard';
+import {
+  isRefusal,
+  waitInWords,
+  type PuzzleAnswer,
+  type SignInRefusal,
+} from '../domain/signInGuard';
 import { checkVenue, holdsSession, requireSession, sessionCustomer } from './common';
 
 // A plain check without nested repetition, so a long address cannot make it slow.
@@ -87,6 +93,19 @@ function signInRefusal(refusal: SignInRefusal): string {
     case 'spacing':
       return `Many attempts have been made for this number. Please wait ${wait} and try again.`;
   }
+}
+
+/** A sign-in refused; one refused its turn carries the puzzle that may take the turn's place. */
+function refusedSignIn(refusal: SignInRefusal): Answer {
+  const answer = refuse(signInRefusal(refusal));
+  return refusal.reason === 'spacing' ? { ...answer, puzzle: refusal.puzzle } : answer;
+}
+
+/** The answer to a puzzle sent with a sign-in (`puzzleChallenge`, `puzzleNonce`), if any. */
+function puzzleAnswer(body: Reader): PuzzleAnswer | undefined {
+  const challenge = body.optStr('puzzleChallenge', '', { max: 200 });
+  const nonce = body.optStr('puzzleNonce', '', { max: 40 });
+  return challenge && nonce ? { challenge, nonce } : undefined;
 }
 
 /** The login record with the session the app sends back on every later call. */
@@ -193,8 +212,9 @@ export const accountMethods: MethodTable = {
       phone,
       { address: ctx.clientAddress, device: device.deviceToken },
       now,
+      puzzleAnswer(body),
     );
-    if (isRefusal(attempt)) return refuse(signInRefusal(attempt));
+    if (isRefusal(attempt)) return refusedSignIn(attempt);
     const customer = findCustomerByPhone(ctx.db, phone);
     const matches = await verifyPassword(
       password,
@@ -222,7 +242,7 @@ export const accountMethods: MethodTable = {
       email: body.str('emailId', { max: 200 }).trim(),
       phone: phoneOf(body, 'phone'),
       password: body.str('pass', { max: 200 }),
-      roomNo: body.optStr('roomNo', '', { max: 10 }).trim(),
+      roomNo: requireField(body.optStr('roomNo', '', { max: 10 }).trim(), roomNoRefusal),
       device: deviceFacts(body),
       locationId: optionalLocation(body, ctx),
     };

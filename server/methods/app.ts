@@ -4,7 +4,7 @@ import type { MethodTable } from '../protocol/routes';
 import { encodedLocationList } from './locationAnswers';
 import { venueSettings, versionSettings } from '../domain/settings';
 import { checkVenue, holdsSession } from './common';
-import { setDeviceToken } from '../stores/customers';
+import { keepDeviceToken } from '../stores/customers';
 import { appMessageRows } from '../stores/settings';
 
 export const appMethods: MethodTable = {
@@ -14,10 +14,14 @@ export const appMethods: MethodTable = {
     const appType = body.optInt('appType', 2, { min: 1, max: 2 });
     const deviceToken = body.optStr('deviceToken', '', { max: 4096 });
     body.optStr('appVersion', '', { max: 50 });
-    if (deviceToken && holdsSession(ctx, customerId)) {
-      // Keep the phone's current push token with the customer (only from the customer's own session).
-      setDeviceToken(ctx.db, customerId, deviceToken);
-    }
+    // Keep the phone's current push token with the customer (only from the customer's own
+    // session, and never one another customer's device holds).
+    if (
+      deviceToken &&
+      holdsSession(ctx, customerId) &&
+      keepDeviceToken(ctx.db, customerId, deviceToken)
+    )
+      ctx.push.recheck(deviceToken);
     const v = versionSettings(ctx.db);
     return ok({
       isAppApproved: v.maintenance ? 0 : 1,

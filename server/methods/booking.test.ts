@@ -1,22 +1,7 @@
-import { res, startTestService, type TestService } from '../testing/harness';
+import { bookingRequest, res, startTestService, type TestService } from '../testing/harness';
 
 // The harness clock is Thursday 5 March 2026, 12:00 at the inn.
-const booking = (extra: Record<string, unknown> = {}) => ({
-  restaurantId: 147,
-  locationId: 211,
-  customerId: 57,
-  name: 'Olivia',
-  email: 'olivia.harper@example.co.uk',
-  phone: '07700900123',
-  date: '03/07/2026',
-  numberOfGuest: '5',
-  time: '19:30',
-  roomNo: '14',
-  languageId: 1,
-  totalTableCharge: 12.5,
-  tableReservationType: 2,
-  ...extra,
-});
+const booking = bookingRequest;
 
 interface Booked {
   bookingId: number;

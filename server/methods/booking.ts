@@ -1,4 +1,5 @@
 /** Table bookings, with the per-person charge for larger parties paid by card or charged to the room. */
+import { emailRefusal, phoneRefusal, requireField, roomNoRefusal } from '../domain/fieldRules';
 import { ok, pounds, refuse, Refusal, type Answer } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
@@ -75,13 +76,18 @@ export const bookingMethods: MethodTable = {
     const customer = sessionCustomer(ctx, body);
     const name =
       body.optStr('name', customer.first_name, { max: 100 }).trim() || customer.first_name;
-    const email = body.optStr('email', customer.email, { max: 200 }).trim();
-    const phone = body.optStr('phone', customer.phone, { max: 30 }).trim();
+    // What the app sends is checked; the customer's own details stand in for what it does not.
+    const email = body.has('email')
+      ? requireField(body.str('email', { max: 200 }).trim(), emailRefusal)
+      : customer.email;
+    const phone = body.has('phone')
+      ? requireField(body.str('phone', { max: 30 }).trim(), phoneRefusal)
+      : customer.phone;
     const date = parseBookingDate(body.str('date', { max: 20 }));
     const time = body.str('time', { max: 10 }).trim();
     if (!HHMM.test(time)) throw new Refusal('Please select time');
     const guests = guestsOf(body);
-    const roomNo = body.optStr('roomNo', '', { max: 10 }).trim();
+    const roomNo = requireField(body.optStr('roomNo', '', { max: 10 }).trim(), roomNoRefusal);
     if (!roomNo) return refuse('Please enter room number');
     const givenCharge = body.num('totalTableCharge');
     const type = body.int('tableReservationType', { min: 0, max: 4 });

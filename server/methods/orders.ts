@@ -1,4 +1,5 @@
 /** Orders: placing (priced by the service), history, details, re-order, cancelling an unpaid card order. */
+import { requireField, roomNoRefusal } from '../domain/fieldRules';
 import { none, ok, refuse, Refusal } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
@@ -60,7 +61,7 @@ function readOrderRequest(body: Reader, ctx: RequestContext): OrderRequest {
     note: info.optStr('note', '', { max: 500 }),
     contactName: info.has('contactname') ? info.str('contactname', { max: 100 }).trim() : null,
     contactNo: info.has('contactno') ? info.str('contactno', { max: 30 }).trim() : null,
-    roomNo: info.optStr('roomNo', '', { max: 10 }),
+    roomNo: requireField(info.optStr('roomNo', '', { max: 10 }).trim(), roomNoRefusal),
     deviceToken: info.optStr('apnToken', '', { max: 4096 }),
     offerType: info.optInt('offerType', 0, { min: 0, max: 9 }),
     redeemStamps: info.optInt('redeemStamps', 0, { min: 0, max: 1000 }),

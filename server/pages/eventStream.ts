@@ -5,9 +5,11 @@
  * all, per client address and per key, such as a device token or a staff
  * session), so that one client cannot take the places of everyone else. A
  * client past a cap is refused with 429 and `Retry-After`. An open stream
- * gets a keep-alive comment every `KEEP_ALIVE_MS`, may be ended after a quiet
- * spell with no event, and ends when its client goes or the service shuts
- * down; then its clean-ups run once and its connection is closed with it.
+ * gets a keep-alive comment every `KEEP_ALIVE_MS` (or, in a pool with a
+ * heartbeat, a `heartbeat` event its page can see, so that it notices a
+ * stream gone quiet), may be ended after a quiet spell with no event or once
+ * it is no longer `valid`, and ends when its client goes or the service
+ * shuts down; then its clean-ups run once and its connection is closed with it.
  */
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -32,6 +34,12 @@ export interface StreamPoolOptions {
   limits: StreamPoolLimits;
   /** The refusal's text when a cap is reached. */
   busyText: string;
+  /**
+   * Every this often a `heartbeat` event (in place of the keep-alive
+   * comment), which a page can watch to notice a stream gone quiet; each
+   * stream's `valid` is checked then too.
+   */
+  heartbeatMs?: number;
 }
 
 export interface StreamOpening {
@@ -40,6 +48,8 @@ export interface StreamOpening {
   /** Sent as the stream's `retry:` line: how soon the browser should listen again after it ends. */
   retryMs?: number;
   headers?: Record<string, string>;
+  /** Whether the stream may go on (its sign-in still live); checked at each heartbeat. */
+  valid?: () => boolean;
 }
 
 /** An open stream: what its route sends, and what is undone when it ends. */
@@ -120,7 +130,14 @@ export class StreamPool {
       clearTimeout(idle);
       idle = setTimeout(() => stream.end(), idleMs);
     };
-    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+    const { heartbeatMs } = this.options;
+    const keepAlive =
+      heartbeatMs === undefined
+        ? setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS)
+        : setInterval(() => {
+            if (opening.valid && !opening.valid()) stream.end();
+            else raw.write('event: heartbeat\ndata: {}\n\n');
+          }, heartbeatMs);
     let ended = false;
     const stream: EventStream = {
       send: (data) => {

@@ -8,8 +8,13 @@
  * (an EventSource cannot send headers) or in the `X-Customer-Session`
  * header; a listener whose session no longer owns the token (another
  * customer signed in on the device, or the password changed) is dropped.
- * Listeners are capped in all, per token and per address, and one that has
- * been sent nothing for `listenerIdleMs` is dropped: the app listens again.
+ *
+ * Listeners open in two pools: a customer's (with their session) in one with
+ * room for every guest of a full pub, capped per customer but not per
+ * address; a token nobody holds in a small one of its own, capped per token
+ * and per address, so that strangers filling it never keep a signed-in
+ * customer from hearing their order. One that has been sent nothing for
+ * `listenerIdleMs` is dropped: the app listens again.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
@@ -24,8 +29,15 @@ const RETRY_MS = 2_000;
 
 type PushLimits = Pick<
   ConnectionLimits,
-  'maxListeners' | 'maxListenersPerToken' | 'maxListenersPerAddress' | 'listenerIdleMs'
+  | 'maxListeners'
+  | 'maxListenersPerCustomer'
+  | 'maxAnonymousListeners'
+  | 'maxListenersPerToken'
+  | 'maxListenersPerAddress'
+  | 'listenerIdleMs'
 >;
+
+const BUSY = 'Too many listeners on the push channel. Please try again later.';
 
 function refuse(reply: FastifyReply, status: number, text: string): FastifyReply {
   return reply.code(status).header('Cache-Control', 'no-store').type('text/plain').send(text);
@@ -36,14 +48,22 @@ export function registerPushChannel(
   ctx: ServiceContext,
   limits: PushLimits,
 ): void {
-  const listeners = streamPool(app, {
+  const customers = streamPool(app, {
     limits: {
       inAll: limits.maxListeners,
+      perKey: limits.maxListenersPerCustomer,
+      idleMs: limits.listenerIdleMs,
+    },
+    busyText: BUSY,
+  });
+  const anonymous = streamPool(app, {
+    limits: {
+      inAll: limits.maxAnonymousListeners,
       perKey: limits.maxListenersPerToken,
       perAddress: limits.maxListenersPerAddress,
       idleMs: limits.listenerIdleMs,
     },
-    busyText: 'Too many listeners on the push channel. Please try again later.',
+    busyText: BUSY,
   });
 
   app.get<{ Params: { token: string }; Querystring: { session?: unknown } }>(
@@ -54,11 +74,15 @@ export function registerPushChannel(
         return refuse(reply, 400, 'Device tokens are 1 to 300 letters, digits and _ : . -');
       const given = request.query.session ?? request.headers[SESSION_HEADER];
       const session = typeof given === 'string' ? given.trim() : undefined;
+      const ownerNow = (): number | null => customerIdWithDevice(ctx.db, token) ?? null;
+      const owner = ownerNow();
+      // Heard as it was opened: anonymously while nobody holds the token, else only by its owner's session.
       const allowed = (): boolean => {
-        const owner = customerIdWithDevice(ctx.db, token);
-        if (owner === undefined) return true;
+        const current = ownerNow();
+        if (current !== owner) return false;
+        if (current === null) return true;
         const clock = { now: ctx.now(), idleMs: ctx.config.sessionIdleMs };
-        return sessionCustomer(ctx.db, session, clock) === owner;
+        return sessionCustomer(ctx.db, session, clock) === current;
       };
       if (!allowed())
         return refuse(
@@ -66,8 +90,9 @@ export function registerPushChannel(
           401,
           "This device is signed in to a customer's account: listen with its session.",
         );
-      const stream = listeners.openStream(request, reply, {
-        key: token,
+      const pool = owner === null ? anonymous : customers;
+      const stream = pool.openStream(request, reply, {
+        key: owner === null ? token : `customer:${owner}`,
         retryMs: RETRY_MS,
         headers: { 'Access-Control-Allow-Origin': '*' },
       });

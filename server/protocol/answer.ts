@@ -14,6 +14,8 @@ export interface Answer {
   status: 0 | 1 | 2;
   message: string;
   result: JsonValue;
+  /** On a sign-in refused for its turn: a puzzle whose answer, sent with the next attempt, takes the place of the turn. */
+  puzzle?: { challenge: string; bits: number };
 }
 
 export function ok(result: JsonValue, message = 'Success'): Answer {

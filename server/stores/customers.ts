@@ -112,8 +112,17 @@ export function claimDevice(db: Database, customerId: number, device: DeviceFact
   ).run(device.deviceToken, device.deviceType, device.appVersion, device.deviceModel, customerId);
 }
 
-export function setDeviceToken(db: Database, customerId: number, deviceToken: string): void {
-  statement(db, 'UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customerId);
+/**
+ * Keeps the phone's push token with the customer unless another customer
+ * holds it (only a sign-in on that device moves a token); whether it is theirs now.
+ */
+export function keepDeviceToken(db: Database, customerId: number, deviceToken: string): boolean {
+  return (
+    statement(
+      db,
+      'UPDATE customers SET device_token = ? WHERE id = ? AND NOT EXISTS (SELECT 1 FROM customers WHERE device_token = ? AND id <> ?)',
+    ).run(deviceToken, customerId, deviceToken, customerId).changes > 0
+  );
 }
 
 /** Forgets the customer's push token: that one only, or any when `deviceToken` is empty. */

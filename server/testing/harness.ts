@@ -241,3 +241,23 @@ export function orderRequest(
     },
   };
 }
+
+/** A table booking as the app sends it: Olivia, 5 guests on Friday 3 July 2026, charged by card. */
+export function bookingRequest(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    restaurantId: 147,
+    locationId: 211,
+    customerId: 57,
+    name: 'Olivia',
+    email: 'olivia.harper@example.co.uk',
+    phone: '07700900123',
+    date: '03/07/2026',
+    numberOfGuest: '5',
+    time: '19:30',
+    roomNo: '14',
+    languageId: 1,
+    totalTableCharge: 12.5,
+    tableReservationType: 2,
+    ...extra,
+  };
+}

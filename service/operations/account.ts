@@ -15,6 +15,7 @@ import type {
   VersionCheckResult,
 } from '../types';
 import { Tags } from './tags';
+import { puzzleOf, solvePuzzle } from '../signInPuzzle';
 
 const failure = strings.errorMessage;
 
@@ -34,26 +35,40 @@ export function checkAppVersion(customerId: number) {
   });
 }
 
-export function loginTask(username: string, password: string, locationId?: number) {
+/**
+ * A login refused with a puzzle (the number is under attack) is sent once more with the
+ * puzzle's answer; what that attempt answers is the outcome.
+ */
+export async function loginTask(username: string, password: string, locationId?: number) {
   const model = getDeviceModel();
+  const body: RequestBody = {
+    restaurantId: config.restuarantId,
+    countryCode: config.countryCode,
+    username,
+    password,
+    deviceToken: getDeviceToken(),
+    appType: getAppType(),
+    appVersion: getDeviceAppVersion(),
+    deviceName: model,
+    deviceModel: model,
+    deviceType: getAppType(),
+    locationId,
+    languageId: Constants.LANGUAGE_ENGLISH,
+    appName: config.appName,
+  };
+  const first = await callService<CustomerRecord>(
+    Tags.LOGIN_TASK,
+    'LoginVerification',
+    body,
+    failure,
+  );
+  const puzzle = first.error || first.payload.status === 1 ? null : puzzleOf(first.payload);
+  const nonce = puzzle && (await solvePuzzle(puzzle));
+  if (!puzzle || nonce === null) return first;
   return callService<CustomerRecord>(
     Tags.LOGIN_TASK,
     'LoginVerification',
-    {
-      restaurantId: config.restuarantId,
-      countryCode: config.countryCode,
-      username,
-      password,
-      deviceToken: getDeviceToken(),
-      appType: getAppType(),
-      appVersion: getDeviceAppVersion(),
-      deviceName: model,
-      deviceModel: model,
-      deviceType: getAppType(),
-      locationId,
-      languageId: Constants.LANGUAGE_ENGLISH,
-      appName: config.appName,
-    },
+    { ...body, puzzleChallenge: puzzle.challenge, puzzleNonce: nonce },
     failure,
   );
 }

@@ -13,6 +13,7 @@ import { versionSettings } from '../../domain/settings';
 import { DEVICE_TOKEN_PATTERN } from '../../push';
 import type { StaffConsole } from './console';
 import { saveSwitches } from './settings';
+import { puzzleAnswerOf } from './pin';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -28,8 +29,14 @@ export function registerStaffApi(staff: FastifyInstance, shared: StaffConsole): 
   staff.register(async (api) => {
     api.addHook('onRequest', async (request, reply) => {
       const header = request.headers['x-staff-pin'];
-      const error = shared.checkPin(request, typeof header === 'string' ? header : undefined);
-      if (error) return reply.code(401).send({ ok: false, error });
+      // A solved puzzle, as "<challenge> <nonce>", takes the place of a turn while many guess.
+      const [challenge, nonce] = String(request.headers['x-staff-puzzle'] ?? '').split(' ');
+      const refused = shared.checkPin(
+        request,
+        typeof header === 'string' ? header : undefined,
+        puzzleAnswerOf(challenge, nonce),
+      );
+      if (refused) return reply.code(401).send({ ok: false, ...refused });
     });
     api.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
       if (error instanceof Refusal)

@@ -28,6 +28,7 @@ import { venueHhmm } from '../../domain/time';
 import { Refusal } from '../../protocol/answer';
 import { serveBrowserScript } from '../browserScript';
 import { streamPool } from '../eventStream';
+import type { ConnectionLimits } from '../../limits';
 import { esc, money, sendPage } from '../html';
 import { field } from '../forms';
 import { csrfToken, type StaffConsole } from './console';
@@ -46,8 +47,6 @@ import {
 import { KITCHEN_STYLE, kitchenStrip } from './kitchenView';
 import { ticketKitchen, type TicketKitchen } from './boardKitchen';
 
-/** Open boards at most (each holds a connection); more are asked to wait. */
-export const MOST_BOARD_LISTENERS = 50;
 /** Changes that come together reach a board as one message. */
 const GATHER_MS = 50;
 
@@ -76,6 +75,8 @@ const STYLE = `
   .ticket .reason{margin-top:4px}
   .ticket .cancelled{color:#7a2016}
   .empty{color:#5c574e;font-size:14px;margin:4px 0}
+  #board-status.trouble{background:#fde9e4;color:#7a2016;font-weight:bold;font-size:17px;padding:8px 10px;border-radius:6px}
+  #board-status.trouble a{color:#7a2016}
   @media (max-width:520px){main{padding:10px}.board{grid-template-columns:1fr}}
 `;
 
@@ -175,7 +176,8 @@ function boardPage(
   session: StaffSession,
   location: LocationRow,
   notice: string,
-  status = 200,
+  status: number,
+  limits: Pick<BoardLimits, 'boardHeartbeatMs'>,
 ): FastifyReply {
   const locations = allLocations(shared.ctx.db);
   const options = locations
@@ -196,7 +198,7 @@ function boardPage(
     </form>
     ${notice}
     <p id="board-status" class="muted" role="status" aria-live="polite">The board updates by itself as orders come in and move.</p>
-    <div id="board" class="board" data-location="${location.id}">${boardColumns(shared, location.id, csrf)}</div>`,
+    <div id="board" class="board" data-location="${location.id}" data-heartbeat-ms="${limits.boardHeartbeatMs}">${boardColumns(shared, location.id, csrf)}</div>`,
     {
       style: STAFF_STYLE + STYLE + CARE_STYLE + KITCHEN_STYLE + TICKET_PARTS_STYLE,
       script: BOARD_SCRIPT_URL,
@@ -232,11 +234,22 @@ const signedOutFeed = {
   },
 };
 
-export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole): void {
+export type BoardLimits = Pick<
+  ConnectionLimits,
+  'maxBoards' | 'maxBoardsPerSession' | 'boardHeartbeatMs'
+>;
+
+export function registerOrderBoard(
+  staff: FastifyInstance,
+  shared: StaffConsole,
+  limits: BoardLimits,
+): void {
   const { ctx } = shared;
+  // Boards in a pool of their own, a few per sign-in, each with a heartbeat its page watches.
   const boards = streamPool(staff, {
-    limits: { inAll: MOST_BOARD_LISTENERS },
+    limits: { inAll: limits.maxBoards, perKey: limits.maxBoardsPerSession },
     busyText: 'Too many boards are open. Please close one and try again.',
+    heartbeatMs: limits.boardHeartbeatMs,
   });
 
   staff.get<{ Querystring: { location?: string; moved?: string; order?: string; care?: string } }>(
@@ -253,7 +266,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
           : care
             ? `<p class="notice">${esc(care)}</p>`
             : '';
-      return boardPage(reply, shared, sessionOf(request), location, notice);
+      return boardPage(reply, shared, sessionOf(request), location, notice, 200, limits);
     },
   );
 
@@ -276,8 +289,14 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
     (request, reply) => {
       const location = chosenLocation(allLocations(ctx.db), request.query.location);
       if (!location) return reply.code(404).type('text/plain').send('No such location.');
-      const stream = boards.openStream(request, reply, { key: sessionOf(request).id });
+      const { id } = sessionOf(request);
+      const stream = boards.openStream(request, reply, {
+        key: id,
+        valid: () => shared.sessions.live(id) !== undefined,
+      });
       if (!stream) return reply;
+      // The stream ends with its sign-in.
+      stream.onEnd(shared.sessions.whenEnded(id, () => stream.end()));
       let gathered: number[] = [];
       let gathering: NodeJS.Timeout | null = null;
       stream.onEnd(
@@ -308,6 +327,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
       location,
       `<p class="error" role="alert">${esc(message)}</p>`,
       409,
+      limits,
     );
   });
 
@@ -326,6 +346,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
         location,
         '<p class="error" role="alert">That button is out of date; here is the board as it is now.</p>',
         400,
+        limits,
       );
     try {
       const moved = moveOrder(ctx, Number(request.params.id), {
@@ -346,6 +367,7 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
         location,
         `<p class="error" role="alert">${esc(error.message)}</p>`,
         409,
+        limits,
       );
     }
   });

@@ -2,6 +2,7 @@
  * What the staff console's pages share: the service, the sign-in sessions,
  * the PIN check and the CSRF tokens of their forms.
  */
+import type { PinCheck } from './pin';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import { field } from '../forms';
@@ -11,7 +12,7 @@ import type { StaffSession, StaffSessions } from './sessions';
 export interface StaffConsole {
   ctx: ServiceContext;
   sessions: StaffSessions;
-  checkPin: (request: FastifyRequest, pin: string | undefined) => string | null;
+  checkPin: PinCheck;
 }
 
 /** A CSRF token for the forms of a page shown to this session, bound to it. */

@@ -12,6 +12,8 @@
  * tokens are the framework's own plugins. The same actions are available as
  * JSON under /staff/api/... with the PIN in the `X-Staff-Pin` header.
  */
+import path from 'node:path';
+import { serveBrowserScript } from '../browserScript';
 import { randomBytes } from 'node:crypto';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
@@ -24,9 +26,9 @@ import { registerStaffApi } from './api';
 import type { StaffConsole } from './console';
 import { registerCustomerPages } from './customer';
 import { registerDashboard } from './dashboard';
-import { pinForm, staffPage } from './layout';
+import { pinForm, SIGN_IN_SCRIPT_URL, staffPage } from './layout';
 import { registerLogin } from './login';
-import { registerBoardScript, registerOrderBoard } from './board';
+import { registerBoardScript, registerOrderBoard, type BoardLimits } from './board';
 import { registerLicencePages } from './licence';
 import { registerMenuPages } from './menu';
 import { registerKitchenPages } from './kitchen';
@@ -40,10 +42,14 @@ import { registerSignedIn } from './signedIn';
 import { registerTableCodes } from './tableCodes';
 import { csrfUserOf, StaffSessions, staffCookieOptions } from './sessions';
 
-export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerStaffConsole(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  limits: BoardLimits,
+): void {
   const shared: StaffConsole = {
     ctx,
-    sessions: new StaffSessions(ctx.config.publicUrl),
+    sessions: new StaffSessions(ctx.db, ctx.config.publicUrl, ctx.now),
     checkPin: pinChecker(ctx),
   };
 
@@ -89,12 +95,13 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
     // actions (which take the PIN with each request).
     registerLogin(staff, shared);
     registerBoardScript(staff);
+    serveBrowserScript(staff, SIGN_IN_SCRIPT_URL, path.join(__dirname, 'signInScript.ts'));
     registerStaffApi(staff, shared);
     registerSignedIn(staff, shared, (signedIn) => {
       registerDashboard(signedIn, shared);
       registerCustomerPages(signedIn, shared);
       registerOrderPages(signedIn, shared);
-      registerOrderBoard(signedIn, shared);
+      registerOrderBoard(signedIn, shared, limits);
       registerSettingsPage(signedIn, shared);
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);

@@ -73,20 +73,35 @@ export function staffPage(
 }
 
 /** The sign-in form; its CSRF token is bound to whatever staff cookie the browser still holds. */
-export function pinForm(reply: FastifyReply, error = '', status = 200): FastifyReply {
+/** Where the sign-in page's script is served (it solves a puzzle the page carries). */
+export const SIGN_IN_SCRIPT_URL = '/staff/sign-in.js';
+
+/**
+ * The sign-in form. With a puzzle (many wrong PINs from elsewhere), the form
+ * carries its challenge, and its script solves it before the PIN is sent.
+ */
+export function pinForm(
+  reply: FastifyReply,
+  error = '',
+  status = 200,
+  puzzle?: { challenge: string; bits: number },
+): FastifyReply {
   const csrf = reply.generateCsrf({ userInfo: csrfUserOf(reply.request) });
   // The page asked for comes back after signing in: a page's own address, or what a failed sign-in carried.
   const { request } = reply;
   const asked = request.method === 'GET' ? request.url : field(request.body, 'next');
   const next = asked ? safeReturnPath(asked) : '';
+  const puzzleFields = puzzle
+    ? `<input type="hidden" name="puzzleChallenge" value="${esc(puzzle.challenge)}"><input type="hidden" name="puzzleNonce" value=""><p class="muted" id="puzzle-note">Before the PIN is checked, this device does a second of work to show it is not guessing.</p>`
+    : '';
   return sendPage(
     reply,
     'Staff console',
     `<h2>Staff console</h2><div class="card">${error ? `<p class="error">${esc(error)}</p>` : ''}
-      <form method="post" action="/staff/login">${csrfField(csrf)}${next && next !== '/staff' ? `<input type="hidden" name="next" value="${esc(next)}">` : ''}<label for="pin">Staff PIN</label>
-      <input id="pin" name="pin" type="password" inputmode="numeric" autocomplete="off" autofocus>
+      <form method="post" action="/staff/login"${puzzle ? ` data-puzzle-bits="${puzzle.bits}"` : ''}>${csrfField(csrf)}${next && next !== '/staff' ? `<input type="hidden" name="next" value="${esc(next)}">` : ''}<label for="pin">Staff PIN</label>
+      <input id="pin" name="pin" type="password" inputmode="numeric" autocomplete="off" autofocus>${puzzleFields}
       <p><button class="primary" type="submit">Sign in</button></p></form></div>`,
-    { style: STAFF_STYLE },
+    { style: STAFF_STYLE, ...(puzzle ? { script: SIGN_IN_SCRIPT_URL } : {}) },
     status,
   );
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_LIMITS } from '../../limits';
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
 import { buildServer, type TarrowServer } from '../../app';
 import { FIXED_NOW } from '../../testing/harness';
@@ -10,6 +11,7 @@ const OPEN_ROUTES = [
   'POST /staff/login',
   'POST /staff/logout',
   'GET /staff/orders/board.js',
+  'GET /staff/sign-in.js',
   // The JSON actions take the PIN with each request.
   'GET /staff/api/*',
   'POST /staff/api/*',
@@ -34,7 +36,7 @@ beforeAll(async () => {
   staff.addHook('onRoute', ({ method, url }) => {
     for (const one of [method].flat()) if (one !== 'HEAD') routes.push(`${one} ${url}`);
   });
-  registerStaffConsole(staff, service.service);
+  registerStaffConsole(staff, service.service, DEFAULT_LIMITS);
   await staff.ready();
 });
 afterAll(async () => {

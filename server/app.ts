@@ -42,6 +42,8 @@ import { menuMethods } from './methods/menu';
 import { offerMethods } from './methods/offers';
 import { orderMethods } from './methods/orders';
 import { registerConsentPages } from './pages/consent';
+import { registerDataCopyPages } from './pages/dataCopy';
+import { privacyMethods } from './methods/privacy';
 import { registerImages } from './pages/images';
 import { registerPaymentPages } from './pages/payment';
 import { registerPlaces } from './pages/places';
@@ -196,9 +198,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     bookingMethods,
     offerMethods,
     deliveryMethods,
+    privacyMethods,
   ]);
   registerPaymentPages(app, ctx);
-  registerConsentPages(app);
+  registerConsentPages(app, ctx);
+  registerDataCopyPages(app, ctx);
   registerImages(app, ctx);
   registerPlaces(app, ctx);
   registerPushChannel(app, ctx, limits);

@@ -9,8 +9,7 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/passw
 import { normalisePhone } from '../domain/phone';
 import { customerCode, customerRecord, type CustomerRow } from '../domain/records';
 import { formatVenueDateTime } from '../domain/time';
-import { forgetFavouritesOf } from '../domain/favourites';
-import { forgetOrderContacts } from '../stores/orders';
+import { eraseCustomer } from '../domain/erasure';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
 import { isRefusal, waitInWords, type SignInRefusal } from '../domain/signInGuard';
 import { checkVenue, holdsSession, requireSession, sessionCustomer } from './common';
@@ -277,18 +276,8 @@ export const accountMethods: MethodTable = {
     checkVenue(body, ctx);
     const customer = sessionCustomer(ctx, body);
     body.optStr('appfor', '', { max: 20 });
-    ctx.db.transaction(() => {
-      // Orders and bookings stay in the venue's books without the customer's details.
-      forgetOrderContacts(ctx.db, customer.id);
-      ctx.db
-        .prepare(
-          "UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?",
-        )
-        .run(customer.id);
-      endOtherSessions(ctx.db, customer.id);
-      forgetFavouritesOf(ctx.db, customer.id);
-      ctx.db.prepare('DELETE FROM customers WHERE id = ?').run(customer.id);
-    })();
+    // Orders, receipts and stamp totals stay in the venue's books under a number that names no one.
+    eraseCustomer(ctx, customer.id);
     return ok(null, 'Your account has been deleted.');
   },
 

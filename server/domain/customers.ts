@@ -4,7 +4,8 @@ import { Refusal } from './refusal';
 import type { CustomerRow } from './records';
 
 export function findCustomer(db: Database, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE id = ? AND erased_at IS NULL').get(id) as CustomerRow | undefined;
+  return db.prepare('SELECT * FROM customers WHERE id = ? AND erased_at IS NULL').get(id) as
+    CustomerRow | undefined;
 }
 
 export function requireCustomer(db: Database, id: number): CustomerRow {

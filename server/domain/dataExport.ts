@@ -52,7 +52,12 @@ export const EXPORTERS: readonly Exporter[] = [
     read: addressRows,
   },
   { group: 'orders', title: 'Orders', tables: ['orders'], read: orderRows },
-  { group: 'orderLines', title: 'What each order held', tables: ['order_items'], read: orderLineRows },
+  {
+    group: 'orderLines',
+    title: 'What each order held',
+    tables: ['order_items'],
+    read: orderLineRows,
+  },
   { group: 'bookings', title: 'Table bookings', tables: ['bookings'], read: bookingRows },
   { group: 'stamps', title: 'Reward stamps', tables: ['customers'], read: stampBalanceRows },
   {
@@ -158,7 +163,11 @@ export function requestDataCopy(
     throw new Refusal(
       `You have asked for a copy of your data ${COPIES_PER_DAY} times today. Please try again tomorrow, or ask us in person.`,
     );
-  const entry: Kept = { copy: buildDataCopy(db, customerId, now), code: randomBytes(24).toString('base64url'), at };
+  const entry: Kept = {
+    copy: buildDataCopy(db, customerId, now),
+    code: randomBytes(24).toString('base64url'),
+    at,
+  };
   copies.byCustomer.set(customerId, entry);
   copies.byCode.set(entry.code, entry);
   return entry;

@@ -48,7 +48,11 @@ reward the app shows. Stamps have no cash value and cannot be transferred.</p>
 </div>`;
 }
 
-export function privacyHtml(d: PrivacyDetails, accountKeepMs: number, sessionIdleMs: number): string {
+export function privacyHtml(
+  d: PrivacyDetails,
+  accountKeepMs: number,
+  sessionIdleMs: number,
+): string {
   return `
 <h2>Privacy notice</h2>
 <p class="muted">Last updated 3 January 2027</p>

@@ -44,11 +44,15 @@ export function sendDataCopyJson(reply: FastifyReply, copy: DataCopy): FastifyRe
     .type('application/json; charset=utf-8')
     .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Disposition', `attachment; filename="tarrow-inn-my-data-${copy.customerId}.json"`)
+    .header(
+      'Content-Disposition',
+      `attachment; filename="tarrow-inn-my-data-${copy.customerId}.json"`,
+    )
     .send(JSON.stringify(copy, null, 2));
 }
 
-const GONE = '<div class="card"><p class="error">This link has expired. Please ask for your data again in the app.</p></div>';
+const GONE =
+  '<div class="card"><p class="error">This link has expired. Please ask for your data again in the app.</p></div>';
 
 export function registerDataCopyPages(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { code: string } }>('/my-data/:code', async (request, reply) => {

@@ -44,6 +44,7 @@ import { orderMethods } from './methods/orders';
 import { registerConsentPages } from './pages/consent';
 import { registerDataCopyPages } from './pages/dataCopy';
 import { privacyMethods } from './methods/privacy';
+import { eraseUnusedAccounts } from './domain/erasure';
 import { registerImages } from './pages/images';
 import { registerPaymentPages } from './pages/payment';
 import { registerPlaces } from './pages/places';
@@ -184,7 +185,16 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     });
   });
 
+  const ERASURE_EVERY_MS = 24 * 60 * 60 * 1000;
+  // Once a day, accounts unused past the keeping time lose their personal data.
+  const dailyErasure = setInterval(() => {
+    const erased = eraseUnusedAccounts(ctx, ctx.config.accountKeepMs);
+    if (erased > 0)
+      console.log(`Erased the personal data of ${erased} accounts unused past the keeping time.`);
+  }, ERASURE_EVERY_MS);
+  dailyErasure.unref();
   app.addHook('onClose', async () => {
+    clearInterval(dailyErasure);
     await checkpoints.stop();
     ctx.commits.commit();
     db.close();

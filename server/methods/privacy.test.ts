@@ -112,10 +112,10 @@ describe('a guest’s data', () => {
     ],
     [
       'orders',
-      "customer_id = 57 AND (contact_name <> '' OR contact_no <> '' OR delivery_address <> '' OR device_token <> '')",
+      "customer_id = 57 AND (contact_name <> 'Deleted customer' OR contact_no <> '' OR delivery_address <> '' OR device_token <> '')",
       0,
     ],
-    ['bookings', "customer_id = 57 AND (name <> '' OR phone <> '' OR email <> '')", 0],
+    ['bookings', "customer_id = 57 AND (name <> 'Deleted customer' OR phone <> '' OR email <> '')", 0],
     ['orders', 'customer_id = 57', 'some'],
     ['order_items', 'order_id IN (SELECT id FROM orders WHERE customer_id = 57)', 'some'],
     ['stamp_events', 'customer_id = 57', 'some'],

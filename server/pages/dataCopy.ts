@@ -10,7 +10,7 @@ import { dataCopyByCode, EXPORTERS, type DataCopy } from '../domain/dataExport';
 import { formatVenueDateTime } from '../domain/time';
 import { esc, sendPage } from './html';
 
-const STYLE = `
+export const DATA_COPY_STYLE = `
   .wide{overflow-x:auto}
   table.data td,table.data th{font-size:13px;vertical-align:top;word-break:break-word}
   a.button{display:inline-block;padding:12px 16px;border-radius:8px;background:#1f3b2d;color:#fff;text-decoration:none}
@@ -60,6 +60,8 @@ export function registerDataCopyPages(app: FastifyInstance, ctx: ServiceContext)
     const copy = match ? dataCopyByCode(ctx.db, match[1], ctx.now()) : undefined;
     if (!match || !copy) return sendPage(reply, 'Your data', GONE, {}, 404);
     if (match[2]) return sendDataCopyJson(reply, copy);
-    return sendPage(reply, 'Your data', dataCopyHtml(copy, `${match[1]}.json`), { style: STYLE });
+    return sendPage(reply, 'Your data', dataCopyHtml(copy, `${match[1]}.json`), {
+      style: DATA_COPY_STYLE,
+    });
   });
 }

@@ -14,9 +14,9 @@ const ERASE_SQL: readonly string[] = [
      password_hash = '', room_no = '0', qr_code = NULL, device_token = '', device_type = 0,
      app_version = '', device_model = '', location_id = NULL, updated_at = @at, erased_at = @at
    WHERE id = @id`,
-  `UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '',
+  `UPDATE orders SET contact_name = 'Deleted customer', contact_no = '', room_no = '', delivery_address = '',
      delivery_address_id = NULL, device_token = '', note = '' WHERE customer_id = @id`,
-  `UPDATE bookings SET name = '', email = '', phone = '', room_no = '' WHERE customer_id = @id`,
+  `UPDATE bookings SET name = 'Deleted customer', email = '', phone = '', room_no = '' WHERE customer_id = @id`,
   'DELETE FROM delivery_addresses WHERE customer_id = @id',
   'DELETE FROM favourites WHERE customer_id = @id',
   'DELETE FROM notifications WHERE customer_id = @id',

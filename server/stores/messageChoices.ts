@@ -40,14 +40,14 @@ export function messageChoiceHistory(db: Database, customerId: number): MessageC
 
 /** The ids of the live accounts whose choice in force for the channel is yes. */
 export function customersWhoChose(db: Database, channel: MessageChannel): number[] {
-  return statement<[MessageChannel], { customer_id: number }>(
+  return statement<[{ channel: MessageChannel }], { customer_id: number }>(
     db,
     `SELECT m.customer_id FROM message_choices m JOIN customers c ON c.id = m.customer_id
-     WHERE m.channel = ?1 AND c.erased_at IS NULL AND m.chosen = 1
-       AND m.id = (SELECT MAX(id) FROM message_choices WHERE customer_id = m.customer_id AND channel = ?1)
+     WHERE m.channel = @channel AND c.erased_at IS NULL AND m.chosen = 1
+       AND m.id = (SELECT MAX(id) FROM message_choices WHERE customer_id = m.customer_id AND channel = @channel)
      ORDER BY m.customer_id`,
   )
-    .all(channel)
+    .all({ channel })
     .map((row) => row.customer_id);
 }
 

@@ -16,6 +16,15 @@ import { backTo, csrfToken, type StaffConsole } from './console';
 import { csrfField, flashFor, staffPage, type FlashName } from './layout';
 import { ordersTable } from './orders';
 import { sessionOf } from './signedIn';
+import { choseMarketing } from '../../domain/messageChoices';
+import { registerStaffDataCopy } from './dataCopy';
+
+/** The box that marks a message as offers and news, saying whether this customer chose them. */
+function marketingChoice(ctx: ServiceContext, customerId: number): string {
+  const chose = choseMarketing(ctx.db, customerId, 'push');
+  return `<label><input type="checkbox" name="marketing" value="1" style="width:auto"> Offers or news (sent only to customers who chose them)</label>
+        <p class="muted" id="marketing-choice">${chose ? 'This customer chose offers and news by push message.' : 'This customer has not chosen offers and news: an offer will not be sent.'}</p>`;
+}
 
 function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, q: string): string {
   const venue = venueSettings(ctx.db);
@@ -34,7 +43,9 @@ function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, 
       <form method="post" action="/staff/customer/${customer.id}/message">${form}
         <label for="title">Title</label><input id="title" name="title" maxlength="100" value="The Tarrow Inn">
         <label for="message">Message</label><textarea id="message" name="message" maxlength="500" rows="3"></textarea>
+        ${marketingChoice(ctx, customer.id)}
         <p><button class="primary" id="send-message">Send</button></p></form></div>
+      <div class="card"><h2>Their data</h2><p>For a request made in person: <a href="/staff/customer/${customer.id}/data">a copy of everything kept about them</a> (<a href="/staff/customer/${customer.id}/data.json">as a file</a>).</p></div>
       <div class="card"><h2>Recent orders</h2>${ordersTable(csrf, orders, q)}</div>`;
 }
 
@@ -62,6 +73,10 @@ const ACTIONS: [string, CustomerAction][] = [
   [
     'message',
     (ctx, customer, request) => {
+      if (field(request.body, 'marketing') === '1' && !choseMarketing(ctx.db, customer.id, 'push'))
+        throw new Refusal(
+          'This customer has not chosen offers and news by push message, so it was not sent.',
+        );
       sendMessage(ctx, customer.id, field(request.body, 'title'), field(request.body, 'message'));
       return 'message';
     },
@@ -91,6 +106,8 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
       );
     },
   );
+
+  registerStaffDataCopy(staff, shared);
 
   for (const [path, act] of ACTIONS) {
     staff.post<{ Params: { id: string } }>(

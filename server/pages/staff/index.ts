@@ -29,6 +29,7 @@ import { registerLogin } from './login';
 import { registerBoardScript, registerOrderBoard } from './board';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
+import { registerPrivacyPages } from './privacy';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
 import { registerSignedIn } from './signedIn';
@@ -93,6 +94,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       registerSettingsPage(signedIn, shared);
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);
+      registerPrivacyPages(signedIn, shared);
     });
   });
 }

@@ -36,6 +36,7 @@ const PAGES: [path: string, name: string][] = [
   ['/staff/orders', 'Orders'],
   ['/staff/tables', 'Table codes'],
   ['/staff/menu', 'Menu'],
+  ['/staff/privacy', 'Offers & privacy'],
 ];
 
 /** The links between the console's pages, the page shown marked as the current one. */

@@ -18,6 +18,30 @@ const layers = {
 };
 const appFolders = Object.keys(layers);
 
+// The local service's layers (server/layers.json, which its layering test reads too):
+// each folder with the folders it may not import, and who alone may import the demo venue.
+const serverLayers = require('./server/layers.json');
+const serverZones = [
+  ...serverLayers.forbidden.flatMap(({ folder, mayNotImport, because }) =>
+    mayNotImport.map((from) => ({
+      target: `./server/${folder}`,
+      from: `./server/${from}`,
+      message: `server/${folder}/ must not import from server/${from}/: ${because}.`,
+    })),
+  ),
+  {
+    target: [
+      `./server/!(${serverLayers.demo.importers
+        .filter((i) => i.endsWith('.ts'))
+        .map((i) => i.slice(0, -3))
+        .join('|')}).ts`,
+      `./server/!(${[...serverLayers.demo.importers, 'demo', 'node_modules'].join('|')})/**`,
+    ],
+    from: './server/demo',
+    message: `Only ${serverLayers.demo.importers.join(', ')} and tests may import server/demo/: ${serverLayers.demo.because}.`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,6 +88,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', 'assets/source/**', '*.config.js'],

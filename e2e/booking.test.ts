@@ -4,7 +4,7 @@
 // payment page, first cancelling there (back to the form as it was, the booking cancelled by
 // its own id) and then paying, with the cart kept throughout.
 import type { Locator, Page, Request } from 'playwright-core';
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
 import type { Phone } from './support/phone';

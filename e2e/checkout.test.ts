@@ -1,7 +1,7 @@
 // The demo customer's cart at checkout: the collection time shown and changed through the
 // picker, the automatic offer and the reward stamps applied and cleared with the total
 // following, the payment choice offering what the location takes, and a cash order placed.
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';

@@ -7,7 +7,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { DEMO_CUSTOMER, INN, LOCATIONS } from '../server/db/seedData';
+import { DEMO_CUSTOMER, INN, LOCATIONS } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome, storedSession } from './support/login';
 import { type Phone, WAIT_MS } from './support/phone';

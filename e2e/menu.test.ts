@@ -2,7 +2,7 @@
 // a deeper level and back, the items with their pictures, prices and hearts. A guest's
 // heart does nothing; the demo customer's marks a favourite, which the favourites screen
 // lists and removes again until the list is empty.
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';
 import type { Phone } from './support/phone';

@@ -4,7 +4,7 @@
 // keeps the basket, and once the network is back the order goes out once.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome, storedSession } from './support/login';
 import { PHONE_VIEWPORT } from './support/phone';

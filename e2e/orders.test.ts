@@ -1,7 +1,7 @@
 // The demo customer follows their orders: the pending and completed tabs, one order's
 // details as the service holds them, re-order into the cart, and an order completed at the
 // counter moving tab once its push message arrives.
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome, storedSession } from './support/login';
 import type { Phone } from './support/phone';

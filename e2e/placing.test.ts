@@ -3,7 +3,7 @@
 // card payment cancelled on that page, which returns to checkout with the cart intact.
 import type { Page, Request } from 'playwright-core';
 
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { checkoutStorage, forDelivery, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import { storedSession } from './support/login';

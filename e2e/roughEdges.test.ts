@@ -4,7 +4,7 @@
 // them, one tap one write, British pickers in a US browser, pictures at their own shape, and
 // a quiet console throughout.
 import type { Page, Request } from 'playwright-core';
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { checkoutStorage, forDelivery, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import { logInFromHome } from './support/login';

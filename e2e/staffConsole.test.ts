@@ -3,7 +3,7 @@
 // amount in pounds and pence.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { STAFF_PIN } from './support/service';
 

@@ -1,6 +1,6 @@
 // A stamp added at the counter reaches the logged-in customer's dashboard as a push
 // message: shown once in the app's dialog after about a second, and on the stamp card.
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { logInFromHome, storedSession } from './support/login';
 import type { Phone } from './support/phone';

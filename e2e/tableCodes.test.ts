@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { submitLogin } from './support/login';
 import { STAFF_PIN } from './support/service';

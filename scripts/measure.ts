@@ -37,7 +37,7 @@ import { openPhone } from '../e2e/support/phone';
 import { choose, pick } from '../e2e/support/picker';
 import { startService, type RunningService } from '../e2e/support/service';
 import { buildWebApp, bundleFiles, ROOT } from '../e2e/support/webBuild';
-import { DEMO_CUSTOMER } from '../server/db/seedData';
+import { DEMO_CUSTOMER } from '../server/demo/data';
 import { buildMinimalApp, MINIMAL_SCREEN_TEST_ID } from './measure/minimalApp';
 import { median, timeToScreen, type Conditions, type Visit } from './measure/startup';
 

@@ -21,7 +21,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { startCheckpoints } from './db/checkpoints';
 import { GroupCommit } from './db/commits';
-import { seedDatabase } from './db/seed';
+import { seedDatabase } from './demo/seed';
 import { Catalog } from './domain/catalog';
 import { OrderEvents } from './domain/orderEvents';
 import { forgetFavourites } from './domain/favourites';

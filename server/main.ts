@@ -4,15 +4,14 @@
  * listens, and prints where to find it.
  */
 import { startServer } from './app';
-import { DEMO_CUSTOMER } from './db/seedData';
+import { DEMO_CUSTOMER } from './demo/data';
+import { customerById } from './stores/customers';
 
 async function main(): Promise<void> {
   const { server, address } = await startServer();
   const config = server.service.config;
   const shown = address.replace('://127.0.0.1', '://localhost');
-  const demo = server.service.db
-    .prepare('SELECT 1 FROM customers WHERE id = ?')
-    .get(DEMO_CUSTOMER.id);
+  const demo = customerById(server.service.db, DEMO_CUSTOMER.id);
   const lines = [
     `Tarrow Inn restaurant service listening on ${shown}`,
     `  web methods   ${shown}/RestaurantAPIOnlineV1.asmx/<method>`,

@@ -2,7 +2,7 @@
  * The demo customer's takeaway cart at the restaurant, stored as the app keeps it, and the
  * way from Home to checkout with it. Shared by the checkout journey and the measuring run.
  */
-import { DEMO_CUSTOMER } from '../../server/db/seedData';
+import { DEMO_CUSTOMER } from '../../server/demo/data';
 import { logInFromHome } from './login';
 import type { Phone } from './phone';
 import type { RunningService } from './service';

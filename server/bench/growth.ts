@@ -10,6 +10,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../app';
 import { ORDER_COMPLETED, ORDER_PENDING, orderListPage, type OrderList } from '../domain/orders';
+import { atomically } from '../db/atomic';
 
 export const HISTORY_SIZES = [0, 1_000, 10_000, 50_000] as const;
 /** One order in this many is still open; the rest are completed. */
@@ -51,7 +52,7 @@ export async function measureGrowth(): Promise<GrowthRow[]> {
     );
     let nextId =
       (db.prepare('SELECT MAX(id) AS id FROM orders').get() as { id: number | null }).id ?? 1000;
-    const customers = db.transaction(() =>
+    const customers = atomically(db, () =>
       HISTORY_SIZES.map((size, index) => {
         const now = new Date().toISOString();
         const { id } = addCustomer.get(`0770000${index}000`, now, now) as { id: number };
@@ -62,7 +63,7 @@ export async function measureGrowth(): Promise<GrowthRow[]> {
         }
         return { size, id };
       }),
-    )();
+    );
 
     const time = (customerId: number, list: OrderList, page: number): number => {
       const spent: number[] = [];

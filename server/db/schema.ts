@@ -6,6 +6,7 @@
  * Money is kept in whole pence; answers turn it into pounds.
  */
 import type { Database } from 'better-sqlite3';
+import { atomically } from './atomic';
 
 const MIGRATIONS: readonly string[] = [
   // 1: venue, menu, customers, orders, bookings, loyalty
@@ -455,9 +456,9 @@ export function migrate(db: Database, target = MIGRATIONS.length): void {
     throw new Error(`The database was made by a newer version of the service (schema ${current}).`);
   }
   for (let version = current; version < target; version += 1) {
-    db.transaction(() => {
+    atomically(db, () => {
       db.exec(MIGRATIONS[version]);
       db.pragma(`user_version = ${version + 1}`);
-    })();
+    });
   }
 }

@@ -8,6 +8,7 @@
 import type { Database } from 'better-sqlite3';
 import { ALLERGENS, DIETARY_MARKS, readList, type Allergen, type DietaryMark } from './allergens';
 import { forgetFavourites } from './favourites';
+import { menuRows } from '../stores/menu';
 
 export interface CatalogOption {
   id: number;
@@ -84,48 +85,6 @@ export const ORDER_TYPE_NAMES: Record<OrderTypeCode, string> = {
   3: 'eat-in',
 };
 
-interface CategoryRow {
-  id: number;
-  parent_id: number | null;
-  name: string;
-  image: string | null;
-}
-interface ItemRow {
-  id: number;
-  category_id: number;
-  name: string;
-  description: string;
-  image: string | null;
-  allergens: string;
-  dietary: string;
-}
-interface SizeRow {
-  id: number;
-  item_id: number;
-  name: string;
-  price: number;
-  kcal: number | null;
-}
-interface GroupRow {
-  id: number;
-  item_id: number;
-  label: string;
-  parameter_id: number;
-  is_select_all: number;
-  is_compulsory: number;
-  is_multiselect: number;
-  max_selection: number;
-}
-interface OptionRow {
-  id: number;
-  group_id: number;
-  name: string;
-  price: number;
-  is_default: number;
-  allergens: string;
-  kcal: number;
-}
-
 export class Catalog {
   categories = new Map<number, CatalogCategory>();
   items = new Map<number, CatalogItem>();
@@ -141,9 +100,8 @@ export class Catalog {
     // Favourites of items that are gone go with them.
     forgetFavourites(db);
     const categories = new Map<number, CatalogCategory>();
-    const categoryRows = db
-      .prepare('SELECT id, parent_id, name, image FROM categories ORDER BY sort, id')
-      .all() as CategoryRow[];
+    const rows = menuRows(db);
+    const categoryRows = rows.categories;
     for (const row of categoryRows)
       categories.set(row.id, {
         id: row.id,
@@ -164,12 +122,7 @@ export class Catalog {
     }
 
     const items = new Map<number, CatalogItem>();
-    const itemRows = db
-      .prepare(
-        'SELECT id, category_id, name, description, image, allergens, dietary FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
-      )
-      .all() as ItemRow[];
-    for (const row of itemRows) {
+    for (const row of rows.items) {
       const category = categories.get(row.category_id);
       if (!category) continue;
       const item: CatalogItem = {
@@ -187,16 +140,11 @@ export class Catalog {
       items.set(row.id, item);
       category.items.push(item);
     }
-    for (const row of db.prepare('SELECT item_id, title FROM item_labels ORDER BY sort').all() as {
-      item_id: number;
-      title: string;
-    }[]) {
+    for (const row of rows.labels) {
       items.get(row.item_id)?.labels.push(row.title);
     }
     const sizes = new Map<number, CatalogSize>();
-    for (const row of db
-      .prepare('SELECT id, item_id, name, price, kcal FROM item_sizes ORDER BY sort, id')
-      .all() as SizeRow[]) {
+    for (const row of rows.sizes) {
       const item = items.get(row.item_id);
       if (!item) continue;
       const size: CatalogSize = {
@@ -210,9 +158,7 @@ export class Catalog {
       item.sizes.push(size);
     }
     const groups = new Map<number, CatalogGroup>();
-    for (const row of db
-      .prepare('SELECT * FROM option_groups ORDER BY sort, id')
-      .all() as GroupRow[]) {
+    for (const row of rows.groups) {
       groups.set(row.id, {
         id: row.id,
         label: row.label,
@@ -224,11 +170,7 @@ export class Catalog {
         options: [],
       });
     }
-    for (const row of db
-      .prepare(
-        'SELECT id, group_id, name, price, is_default, allergens, kcal FROM options ORDER BY sort, id',
-      )
-      .all() as OptionRow[]) {
+    for (const row of rows.options) {
       const group = groups.get(row.group_id);
       if (group)
         group.options.push({
@@ -242,25 +184,14 @@ export class Catalog {
         });
     }
     const groupOrder = [...groups.keys()];
-    const links = db.prepare('SELECT group_id, size_id FROM option_group_sizes').all() as {
-      group_id: number;
-      size_id: number;
-    }[];
+    const links = [...rows.groupSizes];
     links.sort((a, b) => groupOrder.indexOf(a.group_id) - groupOrder.indexOf(b.group_id));
     for (const link of links) {
       const group = groups.get(link.group_id);
       const size = sizes.get(link.size_id);
       if (group && size) size.groups.push(group);
     }
-    for (const row of db
-      .prepare('SELECT item_id, location_id, eat_in, takeaway, delivery FROM item_locations')
-      .all() as {
-      item_id: number;
-      location_id: number;
-      eat_in: number;
-      takeaway: number;
-      delivery: number;
-    }[]) {
+    for (const row of rows.itemLocations) {
       items.get(row.item_id)?.availability.set(row.location_id, {
         eatIn: row.eat_in === 1,
         takeaway: row.takeaway === 1,

@@ -1,11 +1,20 @@
 /** Customer look-ups shared by the web methods and the staff console. */
 import type { Database } from 'better-sqlite3';
 import { Refusal } from './refusal';
-import type { CustomerRow } from './records';
+import {
+  customerById,
+  customerByPhone,
+  customerByQrCode,
+  type CustomerRow,
+} from '../stores/customers';
 
 export function findCustomer(db: Database, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE id = ? AND erased_at IS NULL').get(id) as
-    CustomerRow | undefined;
+  return customerById(db, id);
+}
+
+/** The customer's code as the app shows it and staff scan it ("TI000057"). */
+export function customerCode(id: number): string {
+  return `TI${String(id).padStart(6, '0')}`;
 }
 
 export function requireCustomer(db: Database, id: number): CustomerRow {
@@ -15,8 +24,7 @@ export function requireCustomer(db: Database, id: number): CustomerRow {
 }
 
 export function findCustomerByPhone(db: Database, phone: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE phone = ?').get(phone) as
-    CustomerRow | undefined;
+  return customerByPhone(db, phone);
 }
 
 /**
@@ -38,32 +46,5 @@ export function findCustomerByCode(db: Database, input: string): CustomerRow | u
     return undefined;
   }
   if (/^\d{1,12}$/.test(text)) return findCustomer(db, Number(text));
-  return db.prepare('SELECT * FROM customers WHERE qr_code = ? COLLATE NOCASE').get(text) as
-    CustomerRow | undefined;
-}
-
-/** The customer's stamps now (0 for no such customer). */
-export function stampBalance(db: Database, id: number): number {
-  const row = db.prepare('SELECT stamps FROM customers WHERE id = ?').get(id) as
-    { stamps: number } | undefined;
-  return row?.stamps ?? 0;
-}
-
-/** Takes stamps spent on an order from the customer's balance. */
-export function spendStamps(db: Database, id: number, count: number, at: string): void {
-  db.prepare('UPDATE customers SET stamps = stamps - ?, updated_at = ? WHERE id = ?').run(
-    count,
-    at,
-    id,
-  );
-}
-
-/** Gives stamps spent on an order back to the customer. */
-export function giveBackStamps(db: Database, id: number, count: number): void {
-  db.prepare('UPDATE customers SET stamps = stamps + ? WHERE id = ?').run(count, id);
-}
-
-/** The phone the customer's order updates go to. */
-export function keepDeviceToken(db: Database, id: number, deviceToken: string): void {
-  db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, id);
+  return customerByQrCode(db, text);
 }

@@ -1,21 +1,8 @@
 /** Delivery charges by distance from the location, refused beyond its radius. */
-import type { Database } from 'better-sqlite3';
 import { Refusal } from './refusal';
 import { distanceMiles } from './geo';
-import type { LocationRow } from './records';
-
-export interface AddressRow {
-  id: number;
-  customer_id: number;
-  address1: string;
-  address2: string;
-  landmark: string;
-  city: string;
-  zipcode: string;
-  latitude: number;
-  longitude: number;
-  created_at: string;
-}
+import type { AddressRow } from '../stores/addresses';
+import type { LocationRow } from '../stores/locations';
 
 export interface DeliveryQuote {
   miles: number;
@@ -46,15 +33,4 @@ export function addressText(
   return [address.address1, address.landmark, address.city, address.zipcode]
     .filter((part) => part)
     .join(', ');
-}
-
-/** One of the customer's saved addresses (another customer's reads as none). */
-export function findCustomerAddress(
-  db: Database,
-  addressId: number,
-  customerId: number,
-): AddressRow | undefined {
-  return db
-    .prepare('SELECT * FROM delivery_addresses WHERE id = ? AND customer_id = ?')
-    .get(addressId, customerId) as AddressRow | undefined;
 }

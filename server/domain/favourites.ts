@@ -6,6 +6,7 @@
  * deleted customer or a reloaded menu forgets them too.
  */
 import type { Database } from 'better-sqlite3';
+import { deleteFavourite, favouriteItemIds, insertFavourite } from '../stores/menu';
 
 /** Customers whose favourites are remembered, per database, at most; past that the memory starts afresh. */
 const MAX_REMEMBERED = 10_000;
@@ -17,10 +18,7 @@ export function favouriteIds(db: Database, customerId: number): ReadonlySet<numb
   let byCustomer = memory.get(db);
   const known = byCustomer?.get(customerId);
   if (known) return known;
-  const rows = db
-    .prepare('SELECT item_id FROM favourites WHERE customer_id = ?')
-    .all(customerId) as { item_id: number }[];
-  const ids: ReadonlySet<number> = new Set(rows.map((row) => row.item_id));
+  const ids: ReadonlySet<number> = new Set(favouriteItemIds(db, customerId));
   if (!byCustomer || byCustomer.size >= MAX_REMEMBERED) memory.set(db, (byCustomer = new Map()));
   byCustomer.set(customerId, ids);
   return ids;
@@ -28,17 +26,12 @@ export function favouriteIds(db: Database, customerId: number): ReadonlySet<numb
 
 export function addFavourite(db: Database, customerId: number, itemId: number, now: Date): void {
   forgetFavouritesOf(db, customerId);
-  db.prepare(
-    'INSERT OR IGNORE INTO favourites (customer_id, item_id, created_at) VALUES (?, ?, ?)',
-  ).run(customerId, itemId, now.toISOString());
+  insertFavourite(db, customerId, itemId, now.toISOString());
 }
 
 export function removeFavourite(db: Database, customerId: number, itemId: number): void {
   forgetFavouritesOf(db, customerId);
-  db.prepare('DELETE FROM favourites WHERE customer_id = ? AND item_id = ?').run(
-    customerId,
-    itemId,
-  );
+  deleteFavourite(db, customerId, itemId);
 }
 
 /** Forgets one customer's set (before their account is deleted). */

@@ -5,14 +5,14 @@
  */
 import type { Database } from 'better-sqlite3';
 import { Refusal } from './refusal';
-import type { LocationRow } from './records';
+import { locationRows, type LocationRow } from '../stores/locations';
 
 const cache = new WeakMap<Database, LocationRow[]>();
 
 export function allLocations(db: Database): LocationRow[] {
   let rows = cache.get(db);
   if (!rows) {
-    rows = db.prepare('SELECT * FROM locations ORDER BY sort, id').all() as LocationRow[];
+    rows = locationRows(db);
     if (rows.length > 0) cache.set(db, rows);
   }
   return rows;

@@ -10,7 +10,8 @@ import { atomically } from '../db/atomic';
 import type { PushHub, PushMessage } from '../push';
 import { findCustomer } from './customers';
 import { poundsText } from './money';
-import { recordStampChange } from './stampHistory';
+import { recordStampChange, setStampBalance } from '../stores/loyalty';
+import { insertNotification } from '../stores/notifications';
 import { venueSettings } from './settings';
 
 export const NOTIFY_OTHER = 1;
@@ -43,16 +44,11 @@ export function recordNotification(
   message: string,
   type: number,
 ): PendingPush | null {
-  ctx.db
-    .prepare(
-      'INSERT INTO notifications (customer_id, title, message, notification_type, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(customerId, title, message, type, ctx.now().toISOString());
-  const row = ctx.db.prepare('SELECT device_token FROM customers WHERE id = ?').get(customerId) as
-    { device_token: string } | undefined;
-  if (!row?.device_token) return null;
+  insertNotification(ctx.db, { customerId, title, message, type, at: ctx.now().toISOString() });
+  const deviceToken = findCustomer(ctx.db, customerId)?.device_token;
+  if (!deviceToken) return null;
   return {
-    deviceToken: row.device_token,
+    deviceToken,
     message: { title, message, notificationType: String(type) },
   };
 }
@@ -78,9 +74,7 @@ export function addStamps(
     const customer = findCustomer(ctx.db, customerId);
     if (!customer) throw new Refusal('No such customer');
     const balance = Math.min(MAX_STAMPS, customer.stamps + count);
-    ctx.db
-      .prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?')
-      .run(balance, ctx.now().toISOString(), customerId);
+    setStampBalance(ctx.db, customerId, balance, ctx.now().toISOString());
     recordStampChange(ctx.db, {
       customerId,
       change: balance - customer.stamps,
@@ -121,9 +115,7 @@ export function redeemStamps(
       );
     }
     const balance = customer.stamps - venue.redeemNoOfStamp;
-    ctx.db
-      .prepare('UPDATE customers SET stamps = ?, updated_at = ? WHERE id = ?')
-      .run(balance, ctx.now().toISOString(), customerId);
+    setStampBalance(ctx.db, customerId, balance, ctx.now().toISOString());
     recordStampChange(ctx.db, {
       customerId,
       change: -venue.redeemNoOfStamp,

@@ -1,17 +1,9 @@
 /** Automatic offers: the best one whose minimum spend an order meets. */
 import type { Database } from 'better-sqlite3';
+import { activeOfferRows, type OfferRow } from '../stores/loyalty';
 import { venueIsoDate } from './time';
 
-export interface OfferRow {
-  id: number;
-  location_id: number | null;
-  title: string;
-  description: string;
-  kind: 'percent' | 'amount';
-  value: number;
-  min_spend: number;
-  valid_to: string | null;
-}
+export type { OfferRow };
 
 /** Offers are venue set-up, read once per database (restart the service after editing them). */
 const cache = new WeakMap<Database, OfferRow[]>();
@@ -19,9 +11,7 @@ const cache = new WeakMap<Database, OfferRow[]>();
 export function activeOffers(db: Database, locationId: number, now: Date): OfferRow[] {
   let offers = cache.get(db);
   if (!offers) {
-    offers = db
-      .prepare('SELECT * FROM offers WHERE is_active = 1 ORDER BY sort, id')
-      .all() as OfferRow[];
+    offers = activeOfferRows(db);
     cache.set(db, offers);
   }
   const today = venueIsoDate(now);

@@ -4,7 +4,7 @@
  */
 import { ORDER_TYPE_NAMES, type OrderTypeCode } from './catalog';
 import { poundsText } from './money';
-import type { LocationRow } from './records';
+import type { LocationRow } from '../stores/locations';
 import { PAYMENT_CARD, PAYMENT_CASH } from '../stores/orders';
 import { HHMM } from './time';
 

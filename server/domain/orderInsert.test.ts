@@ -1,7 +1,7 @@
 /** A placed order's answer is made from the row insertOrder hands back: it must be the stored row. */
 import BetterSqlite3 from 'better-sqlite3';
 import { migrate } from '../db/schema';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { FIXED_NOW } from '../testing/harness';
 import { Catalog } from './catalog';
 import { allLocations } from './locations';

@@ -1,7 +1,7 @@
 /** A customer's order lists read a page at a time, against the plain query they must agree with. */
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { migrate } from '../db/schema';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { FIXED_NOW } from '../testing/harness';
 import {
   ORDER_AWAITING_PAYMENT,

@@ -5,7 +5,7 @@
  * further back than a few minutes as one that has passed. The moment must
  * fall on one of the location's ordering days and within its ordering hours.
  */
-import type { LocationRow } from './records';
+import type { LocationRow } from '../stores/locations';
 import { venueParts } from './time';
 
 const DAY = 24 * 60;

@@ -22,13 +22,12 @@ import {
   type OrderItemRow,
 } from '../stores/orderLines';
 import type { CatalogOption } from './catalog';
-import { giveBackStamps } from './customers';
 import type { PricedOrder } from './pricing';
-import type { LocationRow } from './records';
+import type { LocationRow } from '../stores/locations';
 import { findLocation } from './locations';
 import type { DbAndClock } from './loyalty';
 import type { OrderChanges } from './orderEvents';
-import { recordStampChange } from './stampHistory';
+import { giveBackStamps, recordStampChange } from '../stores/loyalty';
 
 export {
   findOrder,

@@ -16,10 +16,12 @@ import {
   type OrderRow,
 } from '../stores/orders';
 import type { Catalog, OrderTypeCode } from './catalog';
-import { keepDeviceToken, requireCustomer, spendStamps, stampBalance } from './customers';
-import { addressText, deliveryQuote, findCustomerAddress, type AddressRow } from './delivery';
+import { requireCustomer } from './customers';
+import { setDeviceToken } from '../stores/customers';
+import { customersAddress, type AddressRow } from '../stores/addresses';
+import { addressText, deliveryQuote } from './delivery';
 import { requireLocation } from './locations';
-import type { LocationRow } from './records';
+import type { LocationRow } from '../stores/locations';
 import type { DbAndClock } from './loyalty';
 import { bestOffer } from './offers';
 import type { OrderChanges } from './orderEvents';
@@ -38,7 +40,7 @@ import { insertOrder, orderTotal, type NewOrder } from './orders';
 import { newPayRef } from './payRef';
 import { priceOrderedItems, type OrderedItem } from './pricing';
 import { venueSettings } from './settings';
-import { recordStampChange } from './stampHistory';
+import { recordStampChange, spendStamps, stampBalance } from '../stores/loyalty';
 
 /** An order as the checkout sends it, read from the request. */
 export interface OrderRequest {
@@ -133,7 +135,7 @@ function storeOrder(
         at: order.createdAt,
       });
     }
-    if (order.deviceToken) keepDeviceToken(db, customerId, order.deviceToken);
+    if (order.deviceToken) setDeviceToken(db, customerId, order.deviceToken);
     return { placed };
   });
 }
@@ -160,7 +162,7 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
   let address: AddressRow | null = null;
   let deliveryCharge = 0;
   if (orderType === 2) {
-    address = findCustomerAddress(db, request.deliveryAddressId ?? 0, customerId) ?? null;
+    address = customersAddress(db, request.deliveryAddressId ?? 0, customerId) ?? null;
     if (!address) return refused('Please select or add delivery address.');
     deliveryCharge = deliveryQuote(location, address).charge;
   }

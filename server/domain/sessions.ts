@@ -17,6 +17,13 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import {
+  deleteSession,
+  deleteSessionsBut,
+  insertSession,
+  sessionByHash,
+  touchSession,
+} from '../stores/sessions';
 
 export const SESSION_HEADER = 'x-customer-session';
 
@@ -84,13 +91,7 @@ export function openSession(db: Database, customerId: number, now: Date): string
   const token = randomBytes(32).toString('base64url');
   // The limit below may end one of the customer's remembered sessions.
   forgetCustomer(db, customerId);
-  db.prepare(
-    'INSERT INTO customer_sessions (token_hash, customer_id, created_at, used_at) VALUES (?, ?, ?, ?)',
-  ).run(digest(token), customerId, now.toISOString(), now.toISOString());
-  db.prepare(
-    `DELETE FROM customer_sessions WHERE customer_id = ? AND token_hash NOT IN
-       (SELECT token_hash FROM customer_sessions WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-  ).run(customerId, customerId, MAX_SESSIONS_PER_CUSTOMER);
+  insertSession(db, digest(token), customerId, now.toISOString(), MAX_SESSIONS_PER_CUSTOMER);
   return token;
 }
 
@@ -116,12 +117,7 @@ export function sessionCustomer(
   const now = clock.now.getTime();
   let known = memory.get(db)?.byToken.get(token);
   if (!known) {
-    const row = db
-      .prepare(
-        'SELECT customer_id, used_at, created_at FROM customer_sessions WHERE token_hash = ?',
-      )
-      .get(digest(token)) as
-      { customer_id: number; used_at: string; created_at: string } | undefined;
+    const row = sessionByHash(db, digest(token));
     if (!row) return null;
     known = { customerId: row.customer_id, usedAt: Date.parse(row.used_at || row.created_at) };
     remember(db, token, known);
@@ -131,10 +127,7 @@ export function sessionCustomer(
     return null;
   }
   if (now - known.usedAt > touchEveryMs(clock.idleMs)) {
-    db.prepare('UPDATE customer_sessions SET used_at = ? WHERE token_hash = ?').run(
-      clock.now.toISOString(),
-      digest(token),
-    );
+    touchSession(db, digest(token), clock.now.toISOString());
     known.usedAt = now;
   }
   return known.customerId;
@@ -144,14 +137,11 @@ export function endSession(db: Database, token: string | undefined): void {
   if (!token || !TOKEN_PATTERN.test(token)) return;
   const known = memory.get(db)?.byToken.get(token);
   if (known !== undefined) forgetCustomer(db, known.customerId);
-  db.prepare('DELETE FROM customer_sessions WHERE token_hash = ?').run(digest(token));
+  deleteSession(db, digest(token));
 }
 
 /** Ends every session of a customer except the one given (after a password change, or all on deletion). */
 export function endOtherSessions(db: Database, customerId: number, keep?: string): void {
   forgetCustomer(db, customerId);
-  db.prepare('DELETE FROM customer_sessions WHERE customer_id = ? AND token_hash <> ?').run(
-    customerId,
-    keep ? digest(keep) : '',
-  );
+  deleteSessionsBut(db, customerId, keep ? digest(keep) : '');
 }

@@ -1,18 +1,15 @@
 /** Venue settings and the switches the staff console changes, kept in the `settings` table. */
 import type { Database } from 'better-sqlite3';
 import type { UpdateType } from '../config';
+import { settingsOf, settingValue, writeSetting } from '../stores/settings';
 
 export function getSetting(db: Database, key: string, fallback: string): string {
-  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row ? row.value : fallback;
+  return settingValue(db, key) ?? fallback;
 }
 
 export function setSetting(db: Database, key: string, value: string): void {
   venueCache.delete(db);
-  db.prepare(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+  writeSetting(db, key, value);
 }
 
 export interface VersionSettings {
@@ -64,7 +61,7 @@ const VENUE_KEYS = [
   'restaurant_name',
   'redeem_no_of_stamp',
   'redeem_amount_pence',
-];
+] as const;
 
 /** Read on nearly every request, changed only through setSetting: kept in memory per database. */
 const venueCache = new WeakMap<Database, VenueSettings>();
@@ -78,9 +75,7 @@ export function venueSettings(db: Database): VenueSettings {
 }
 
 function readVenueSettings(db: Database): VenueSettings {
-  const rows = db
-    .prepare('SELECT key, value FROM settings WHERE key IN (?, ?, ?, ?)')
-    .all(...VENUE_KEYS) as { key: string; value: string }[];
+  const rows = settingsOf(db, VENUE_KEYS);
   const value = (key: string, fallback: string): string =>
     rows.find((row) => row.key === key)?.value ?? fallback;
   return {

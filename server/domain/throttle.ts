@@ -8,7 +8,17 @@
  * rows live in SQLite, so no number of other keys can push out the record of
  * a busy one; old rows are swept every so often.
  */
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+import {
+  deleteEvent,
+  deleteEventsOf,
+  eventAfter,
+  eventsSince,
+  insertEvent,
+  markOf,
+  sweepThrottle,
+  writeMark,
+} from '../stores/throttle';
 
 /** At most `max` events in any `windowMs`. */
 export interface WindowLimit {
@@ -22,80 +32,52 @@ const SWEEP_EVERY = 256;
 const KEEP_EVENTS_MS = 24 * 60 * 60_000;
 
 export class EventLog {
-  private readonly countSince: Statement;
-  private readonly nth: Statement;
-  private readonly insert: Statement;
-  private readonly removeOne: Statement;
-  private readonly clearKey: Statement;
-  private readonly sweep: Statement;
-  private readonly readMark: Statement;
-  private readonly writeMark: Statement;
-  private readonly sweepMarks: Statement;
   private added = 0;
 
   constructor(
-    db: Database,
+    private readonly db: Database,
     /** Marks older than this are swept. */
     private readonly keepMarksMs: number,
-  ) {
-    this.countSince = db.prepare(
-      'SELECT COUNT(*) AS n FROM throttle_events WHERE key = ? AND at > ?',
-    );
-    this.nth = db.prepare(
-      'SELECT at FROM throttle_events WHERE key = ? AND at > ? ORDER BY at LIMIT 1 OFFSET ?',
-    );
-    this.insert = db.prepare('INSERT INTO throttle_events (key, at) VALUES (?, ?)');
-    this.removeOne = db.prepare('DELETE FROM throttle_events WHERE id = ?');
-    this.clearKey = db.prepare('DELETE FROM throttle_events WHERE key = ?');
-    this.sweep = db.prepare('DELETE FROM throttle_events WHERE at <= ?');
-    this.readMark = db.prepare('SELECT at FROM throttle_marks WHERE key = ?');
-    this.writeMark = db.prepare(
-      'INSERT INTO throttle_marks (key, at) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET at = excluded.at',
-    );
-    this.sweepMarks = db.prepare('DELETE FROM throttle_marks WHERE at <= ?');
-  }
+  ) {}
 
   count(key: string, limit: WindowLimit, now: number): number {
-    return (this.countSince.get(key, now - limit.windowMs) as { n: number }).n;
+    return eventsSince(this.db, key, now - limit.windowMs);
   }
 
   /** Milliseconds until one more event fits the limit (0: it fits now). */
   waitMs(key: string, limit: WindowLimit, now: number): number {
     const since = now - limit.windowMs;
-    const count = (this.countSince.get(key, since) as { n: number }).n;
+    const count = eventsSince(this.db, key, since);
     if (count < limit.max) return 0;
     // The oldest of the last `max` events must leave the window first.
-    const row = this.nth.get(key, since, count - limit.max) as { at: number } | undefined;
-    return row ? Math.max(1, row.at + limit.windowMs - now) : 0;
+    const at = eventAfter(this.db, key, since, count - limit.max);
+    return at !== undefined ? Math.max(1, at + limit.windowMs - now) : 0;
   }
 
   /** Records one event; returns its id, to take it back (`remove`). */
   add(key: string, now: number): number {
-    const id = Number(this.insert.run(key, now).lastInsertRowid);
+    const id = insertEvent(this.db, key, now);
     this.added += 1;
-    if (this.added % SWEEP_EVERY === 0) {
-      this.sweep.run(now - KEEP_EVENTS_MS);
-      this.sweepMarks.run(now - this.keepMarksMs);
-    }
+    if (this.added % SWEEP_EVERY === 0)
+      sweepThrottle(this.db, now - KEEP_EVENTS_MS, now - this.keepMarksMs);
     return id;
   }
 
   remove(id: number): void {
-    this.removeOne.run(id);
+    deleteEvent(this.db, id);
   }
 
   clear(key: string): void {
-    this.clearKey.run(key);
+    deleteEventsOf(this.db, key);
   }
 
   /** When the key was last marked, or null. */
   markedAt(key: string): number | null {
-    const row = this.readMark.get(key) as { at: number } | undefined;
-    return row ? row.at : null;
+    return markOf(this.db, key);
   }
 
   mark(key: string, now: number): void {
-    this.writeMark.run(key, now);
+    writeMark(this.db, key, now);
   }
 }
 

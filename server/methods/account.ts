@@ -1,13 +1,30 @@
 /** Customer accounts: login, registration and profile, password help, details, logout, deletion, notifications. */
-import { ok, refuse, Refusal, type JsonObject } from '../protocol/answer';
+import { ok, refuse, Refusal, type Answer, type JsonObject } from '../protocol/answer';
 import type { Reader } from '../protocol/reader';
 import type { MethodTable } from '../protocol/routes';
 import type { RequestContext } from '../context';
-import { findCustomer, findCustomerByPhone, requireCustomer } from '../domain/customers';
+import {
+  customerCode,
+  findCustomer,
+  findCustomerByPhone,
+  requireCustomer,
+} from '../domain/customers';
 import { findLocation } from '../domain/locations';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/passwords';
 import { normalisePhone } from '../domain/phone';
-import { customerCode, customerRecord, type CustomerRow } from '../domain/records';
+import { customerRecord } from './records';
+import { atomically } from '../db/atomic';
+import {
+  claimDevice,
+  dropDeviceToken,
+  insertCustomer,
+  setHomeLocation,
+  setQrCode,
+  updateProfile as updateStoredProfile,
+  type CustomerRow,
+  type DeviceFacts,
+} from '../stores/customers';
+import { notificationCount, notificationPage } from '../stores/notifications';
 import { formatVenueDateTime } from '../domain/time';
 import { eraseCustomer } from '../domain/erasure';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
@@ -21,13 +38,6 @@ function phoneOf(body: Reader, field: string): string {
   const phone = normalisePhone(body.str(field, { max: 30 }));
   if (!phone) throw new Refusal('Please enter a valid UK phone number');
   return phone;
-}
-
-interface DeviceFacts {
-  deviceToken: string;
-  deviceType: number;
-  appVersion: string;
-  deviceModel: string;
 }
 
 function deviceFacts(body: Reader): DeviceFacts {
@@ -45,17 +55,8 @@ function deviceFacts(body: Reader): DeviceFacts {
 }
 
 /** The phone now belongs to this customer: nobody else gets its push messages. */
-function claimDevice(ctx: RequestContext, customerId: number, device: DeviceFacts): void {
-  if (device.deviceToken) {
-    ctx.db
-      .prepare("UPDATE customers SET device_token = '' WHERE device_token = ? AND id <> ?")
-      .run(device.deviceToken, customerId);
-  }
-  ctx.db
-    .prepare(
-      'UPDATE customers SET device_token = ?, device_type = ?, app_version = ?, device_model = ? WHERE id = ?',
-    )
-    .run(device.deviceToken, device.deviceType, device.appVersion, device.deviceModel, customerId);
+function claimPhone(ctx: RequestContext, customerId: number, device: DeviceFacts): void {
+  claimDevice(ctx.db, customerId, device);
   // Listeners on the token that do not hold this customer's session are dropped (they may listen again with it).
   if (device.deviceToken) ctx.push.recheck(device.deviceToken);
 }
@@ -90,6 +91,91 @@ function signedIn(ctx: RequestContext, id: number, sessionToken: string): JsonOb
   return { ...customerRecord(reload(ctx, id)), sessionToken };
 }
 
+interface ProfileForm {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  password: string;
+  roomNo: string;
+  device: DeviceFacts;
+  locationId: number | null;
+}
+
+/** What is wrong with the form, or null. */
+function profileProblem(form: ProfileForm): string | null {
+  if (!form.firstName) return 'Please enter your name';
+  if (form.firstName.length > 50) return 'Please keep your name to 50 characters';
+  if (!EMAIL.test(form.email)) return 'Please enter a valid email address';
+  if (form.password.trim().length < 6) return 'Please choose a password of at least 6 characters';
+  if (form.password.length > 128) return 'Please choose a password of at most 128 characters';
+  return null;
+}
+
+const PHONE_TAKEN =
+  'An account with this phone number already exists. Please sign in, or use "Forgot password".';
+
+async function register(ctx: RequestContext, form: ProfileForm): Promise<Answer> {
+  const passwordHash = await hashPassword(form.password);
+  if (findCustomerByPhone(ctx.db, form.phone)) return refuse(PHONE_TAKEN);
+  const at = ctx.now().toISOString();
+  let id: number;
+  try {
+    id = atomically(ctx.db, () => {
+      const newId = insertCustomer(ctx.db, {
+        ...form,
+        passwordHash,
+        roomNo: form.roomNo || '0',
+        at,
+      });
+      setQrCode(ctx.db, newId, customerCode(newId));
+      claimPhone(ctx, newId, form.device);
+      return newId;
+    });
+  } catch (error) {
+    if (error instanceof Error && /UNIQUE constraint failed: customers\.phone/.test(error.message))
+      return refuse(PHONE_TAKEN);
+    throw error;
+  }
+  return ok(
+    signedIn(ctx, id, openSession(ctx.db, id, ctx.now())),
+    `Welcome to the Tarrow Inn, ${form.firstName}! Your account has been created.`,
+  );
+}
+
+/** A profile update that changes the password ends the account's other sessions. */
+async function updateProfile(
+  ctx: RequestContext,
+  customerId: number,
+  form: ProfileForm,
+): Promise<Answer> {
+  const storedHash = requireCustomer(ctx.db, customerId).password_hash;
+  const [passwordHash, samePassword] = await Promise.all([
+    hashPassword(form.password),
+    verifyPassword(form.password, storedHash),
+  ]);
+  // The account may have been deleted while the password was being hashed.
+  const existing = findCustomer(ctx.db, customerId);
+  if (!existing) return refuse(ACCOUNT_GONE);
+  const passwordChanged = !samePassword || existing.password_hash !== storedHash;
+  const owner = findCustomerByPhone(ctx.db, form.phone);
+  if (owner && owner.id !== existing.id)
+    return refuse('Another account already uses this phone number.');
+  atomically(ctx.db, () => {
+    updateStoredProfile(ctx.db, existing.id, {
+      ...form,
+      lastName: form.lastName || existing.last_name,
+      passwordHash,
+      roomNo: form.roomNo || existing.room_no,
+      at: ctx.now().toISOString(),
+    });
+    claimPhone(ctx, existing.id, form.device);
+    if (passwordChanged) endOtherSessions(ctx.db, existing.id, ctx.sessionToken);
+  });
+  if (passwordChanged) ctx.push.recheck(form.device.deviceToken || existing.device_token);
+  return ok(signedIn(ctx, existing.id, ctx.sessionToken ?? ''), 'Your profile has been updated.');
+}
+
 export const accountMethods: MethodTable = {
   async LoginVerification(body, ctx) {
     checkVenue(body, ctx);
@@ -114,15 +200,12 @@ export const accountMethods: MethodTable = {
     if (!customer || !matches) return refuse('The phone number or password is not correct.');
     attempt.succeeded();
     // The account may have been deleted while the password was being checked.
-    const token = ctx.db.transaction(() => {
+    const token = atomically(ctx.db, () => {
       if (!findCustomer(ctx.db, customer.id)) return null;
-      claimDevice(ctx, customer.id, device);
-      if (locationId !== null)
-        ctx.db
-          .prepare('UPDATE customers SET location_id = ? WHERE id = ?')
-          .run(locationId, customer.id);
+      claimPhone(ctx, customer.id, device);
+      if (locationId !== null) setHomeLocation(ctx.db, customer.id, locationId);
       return openSession(ctx.db, customer.id, ctx.now());
-    })();
+    });
     if (token === null) return refuse(ACCOUNT_GONE);
     return ok(signedIn(ctx, customer.id, token), `Welcome back, ${customer.first_name}!`);
   },
@@ -130,23 +213,21 @@ export const accountMethods: MethodTable = {
   async addUpdateCustomer(body, ctx) {
     checkVenue(body, ctx);
     const customerId = body.int('customerId', { min: 0 });
-    const firstName = body.str('firstName', { max: 100 }).trim();
-    const lastName = body.optStr('lastName', '', { max: 100 }).trim();
-    const email = body.str('emailId', { max: 200 }).trim();
-    const phone = phoneOf(body, 'phone');
-    const password = body.str('pass', { max: 200 });
-    const roomNo = body.optStr('roomNo', '', { max: 10 }).trim();
-    const device = deviceFacts(body);
-    const locationId = optionalLocation(body, ctx);
+    const form: ProfileForm = {
+      firstName: body.str('firstName', { max: 100 }).trim(),
+      lastName: body.optStr('lastName', '', { max: 100 }).trim(),
+      email: body.str('emailId', { max: 200 }).trim(),
+      phone: phoneOf(body, 'phone'),
+      password: body.str('pass', { max: 200 }),
+      roomNo: body.optStr('roomNo', '', { max: 10 }).trim(),
+      device: deviceFacts(body),
+      locationId: optionalLocation(body, ctx),
+    };
 
     // Only the customer's own session may change an account (checked before any other work).
     if (customerId !== 0) requireSession(ctx, customerId);
-    if (!firstName) return refuse('Please enter your name');
-    if (firstName.length > 50) return refuse('Please keep your name to 50 characters');
-    if (!EMAIL.test(email)) return refuse('Please enter a valid email address');
-    if (password.trim().length < 6)
-      return refuse('Please choose a password of at least 6 characters');
-    if (password.length > 128) return refuse('Please choose a password of at most 128 characters');
+    const problem = profileProblem(form);
+    if (problem) return refuse(problem);
 
     if (customerId === 0) {
       const wait = ctx.registrations.take(ctx.clientAddress, ctx.now().getTime());
@@ -154,90 +235,9 @@ export const accountMethods: MethodTable = {
         return refuse(
           `Too many accounts have been opened from your connection. Please try again in ${waitInWords(wait)}.`,
         );
+      return register(ctx, form);
     }
-    // A profile update that changes the password ends the account's other sessions.
-    const storedHash = customerId !== 0 ? requireCustomer(ctx.db, customerId).password_hash : '';
-    const [passwordHash, samePassword] = await Promise.all([
-      hashPassword(password),
-      storedHash ? verifyPassword(password, storedHash) : Promise.resolve(false),
-    ]);
-    const now = ctx.now().toISOString();
-
-    if (customerId === 0) {
-      if (findCustomerByPhone(ctx.db, phone)) {
-        return refuse(
-          'An account with this phone number already exists. Please sign in, or use "Forgot password".',
-        );
-      }
-      try {
-        const id = ctx.db.transaction(() => {
-          const info = ctx.db
-            .prepare(
-              `INSERT INTO customers (first_name, last_name, email, phone, password_hash, room_no, location_id, created_at, updated_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              firstName,
-              lastName,
-              email,
-              phone,
-              passwordHash,
-              roomNo || '0',
-              locationId,
-              now,
-              now,
-            );
-          const newId = Number(info.lastInsertRowid);
-          ctx.db
-            .prepare('UPDATE customers SET qr_code = ? WHERE id = ?')
-            .run(customerCode(newId), newId);
-          claimDevice(ctx, newId, device);
-          return newId;
-        })();
-        return ok(
-          signedIn(ctx, id, openSession(ctx.db, id, ctx.now())),
-          `Welcome to the Tarrow Inn, ${firstName}! Your account has been created.`,
-        );
-      } catch (error) {
-        if (
-          error instanceof Error &&
-          /UNIQUE constraint failed: customers\.phone/.test(error.message)
-        ) {
-          return refuse(
-            'An account with this phone number already exists. Please sign in, or use "Forgot password".',
-          );
-        }
-        throw error;
-      }
-    }
-
-    // The account may have been deleted while the password was being hashed.
-    const existing = findCustomer(ctx.db, customerId);
-    if (!existing) return refuse(ACCOUNT_GONE);
-    const passwordChanged = !samePassword || existing.password_hash !== storedHash;
-    const owner = findCustomerByPhone(ctx.db, phone);
-    if (owner && owner.id !== existing.id)
-      return refuse('Another account already uses this phone number.');
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          'UPDATE customers SET first_name = ?, last_name = ?, email = ?, phone = ?, password_hash = ?, room_no = ?, updated_at = ? WHERE id = ?',
-        )
-        .run(
-          firstName,
-          lastName || existing.last_name,
-          email,
-          phone,
-          passwordHash,
-          roomNo || existing.room_no,
-          now,
-          existing.id,
-        );
-      claimDevice(ctx, existing.id, device);
-      if (passwordChanged) endOtherSessions(ctx.db, existing.id, ctx.sessionToken);
-    })();
-    if (passwordChanged) ctx.push.recheck(device.deviceToken || existing.device_token);
-    return ok(signedIn(ctx, existing.id, ctx.sessionToken ?? ''), 'Your profile has been updated.');
+    return updateProfile(ctx, customerId, form);
   },
 
   ForgottPassword(body, ctx) {
@@ -262,11 +262,7 @@ export const accountMethods: MethodTable = {
     const deviceToken = body.optStr('deviceToken', '', { max: 4096 });
     // Stop push messages to this phone and end the session; logging out twice is not an error.
     if (holdsSession(ctx, customerId)) {
-      ctx.db
-        .prepare(
-          "UPDATE customers SET device_token = '' WHERE id = ? AND (device_token = ? OR ? = '')",
-        )
-        .run(customerId, deviceToken, deviceToken);
+      dropDeviceToken(ctx.db, customerId, deviceToken);
       endSession(ctx.db, ctx.sessionToken);
     }
     return ok(null, 'You have been logged out.');
@@ -286,23 +282,8 @@ export const accountMethods: MethodTable = {
     const customer = sessionCustomer(ctx, body);
     const lastId = body.optInt('lastId', 0, { min: 0 });
     const pageSize = body.optInt('pagesize', 20, { min: 1, max: 100 });
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, title, message, notification_type, created_at FROM notifications
-         WHERE customer_id = ? AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ?`,
-      )
-      .all(customer.id, lastId, lastId, pageSize) as {
-      id: number;
-      title: string;
-      message: string;
-      notification_type: number;
-      created_at: string;
-    }[];
-    const total = (
-      ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE customer_id = ?')
-        .get(customer.id) as { n: number }
-    ).n;
+    const rows = notificationPage(ctx.db, customer.id, lastId, pageSize);
+    const total = notificationCount(ctx.db, customer.id);
     return ok({
       NotificatioList: rows.map((row) => ({
         notificationId: row.id,

@@ -4,6 +4,8 @@ import type { MethodTable } from '../protocol/routes';
 import { encodedLocationList } from './locationAnswers';
 import { venueSettings, versionSettings } from '../domain/settings';
 import { checkVenue, holdsSession } from './common';
+import { setDeviceToken } from '../stores/customers';
+import { appMessageRows } from '../stores/settings';
 
 export const appMethods: MethodTable = {
   CheckAppVersion(body, ctx) {
@@ -14,9 +16,7 @@ export const appMethods: MethodTable = {
     body.optStr('appVersion', '', { max: 50 });
     if (deviceToken && holdsSession(ctx, customerId)) {
       // Keep the phone's current push token with the customer (only from the customer's own session).
-      ctx.db
-        .prepare('UPDATE customers SET device_token = ? WHERE id = ?')
-        .run(deviceToken, customerId);
+      setDeviceToken(ctx.db, customerId, deviceToken);
     }
     const v = versionSettings(ctx.db);
     return ok({
@@ -31,9 +31,7 @@ export const appMethods: MethodTable = {
 
   getAppMessages(body, ctx) {
     checkVenue(body, ctx);
-    const rows = ctx.db
-      .prepare('SELECT key_value, msg_value FROM app_messages ORDER BY sort, key_value')
-      .all() as { key_value: string; msg_value: string }[];
+    const rows = appMessageRows(ctx.db);
     return ok(rows.map((row) => ({ keyValue: row.key_value, msgValue: row.msg_value })));
   },
 

@@ -6,7 +6,7 @@ import type { RequestContext } from '../context';
 import { requireLocation } from '../domain/locations';
 import { poundsText } from '../domain/money';
 import { newPayRef } from '../domain/payRef';
-import { formatLongDate, HHMM, venueHhmm, venueIsoDate } from '../domain/time';
+import { formatLongDate, HHMM } from '../domain/time';
 import {
   BOOKING_AWAITING_PAYMENT,
   BOOKING_CANCELLED,
@@ -17,11 +17,11 @@ import {
   RESERVATION_CARD,
   RESERVATION_NO_CHARGE,
   RESERVATION_ROOM,
-  type BookingRow,
+  bookingSlotProblem,
 } from '../domain/bookings';
+import { atomically } from '../db/atomic';
+import { bookingOfSlot, insertBooking, type BookingRow } from '../stores/bookings';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
-
-const BOOKING_DAYS_AHEAD = 90;
 
 /** "03/07/2026" (month/day/year) → "2026-03-07". */
 function parseBookingDate(text: string): string {
@@ -86,26 +86,9 @@ export const bookingMethods: MethodTable = {
     const givenCharge = body.num('totalTableCharge');
     const type = body.int('tableReservationType', { min: 0, max: 4 });
 
-    if (location.is_table_booking !== 1)
-      return refuse(
-        `${location.name} does not take table bookings in the app. Please call us on ${location.phone}.`,
-      );
     const now = ctx.now();
-    const today = venueIsoDate(now);
-    const lastDay = venueIsoDate(new Date(now.getTime() + BOOKING_DAYS_AHEAD * 86_400_000));
-    if (date < today) return refuse('Please choose today or a later date.');
-    if (date > lastDay) return refuse(`We take bookings up to ${BOOKING_DAYS_AHEAD} days ahead.`);
-    if (time < location.booking_opens || time > location.booking_closes) {
-      return refuse(
-        `We take table bookings between ${location.booking_opens} and ${location.booking_closes}.`,
-      );
-    }
-    if (date === today && time <= venueHhmm(now))
-      return refuse('That time has already passed; please choose a later time.');
-    if (guests > location.max_guests)
-      return refuse(
-        `For parties of more than ${location.max_guests} please call us on ${location.phone}.`,
-      );
+    const problem = bookingSlotProblem(location, { date, time, guests }, now);
+    if (problem) return refuse(problem);
 
     const charge = guests >= CHARGED_PARTY_SIZE ? guests * location.table_person_charge : 0;
     if (Math.round(givenCharge * 100) !== charge) {
@@ -117,41 +100,27 @@ export const bookingMethods: MethodTable = {
       return refuse('Please select payment method for the table charge.');
     const reservationType = charge > 0 ? type : RESERVATION_NO_CHARGE;
 
-    const booking = ctx.db.transaction(() => {
+    const booking = atomically(ctx.db, () => {
+      const slot = { customerId: customer.id, locationId: location.id, date, time };
       // Booking the same table again (a retried request) answers with the booking already made.
-      const same = ctx.db
-        .prepare(
-          'SELECT * FROM bookings WHERE customer_id = ? AND location_id = ? AND booking_date = ? AND booking_time = ? AND status <> ? ORDER BY id DESC',
-        )
-        .get(customer.id, location.id, date, time, BOOKING_CANCELLED) as BookingRow | undefined;
+      const same = bookingOfSlot(ctx.db, slot, BOOKING_CANCELLED);
       if (same && same.guests === guests && same.reservation_type === reservationType) return same;
-      const stamp = now.toISOString();
       const card = reservationType === RESERVATION_CARD;
-      const info = ctx.db
-        .prepare(
-          `INSERT INTO bookings (customer_id, location_id, name, email, phone, booking_date, booking_time, guests, room_no, charge,
-             reservation_type, status, pay_ref, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          customer.id,
-          location.id,
-          name,
-          email,
-          phone,
-          date,
-          time,
-          guests,
-          roomNo,
-          charge,
-          reservationType,
-          card ? BOOKING_AWAITING_PAYMENT : BOOKING_CONFIRMED,
-          card ? newPayRef() : null,
-          stamp,
-          stamp,
-        );
-      return findBooking(ctx.db, Number(info.lastInsertRowid))!;
-    })();
+      const id = insertBooking(ctx.db, {
+        ...slot,
+        name,
+        email,
+        phone,
+        guests,
+        roomNo,
+        charge,
+        reservationType,
+        status: card ? BOOKING_AWAITING_PAYMENT : BOOKING_CONFIRMED,
+        payRef: card ? newPayRef() : null,
+        at: now.toISOString(),
+      });
+      return findBooking(ctx.db, id)!;
+    });
     return bookingAnswer(ctx, booking, location.name);
   },
 

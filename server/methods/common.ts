@@ -4,7 +4,7 @@ import type { Reader } from '../protocol/reader';
 import type { RequestContext } from '../context';
 import { venueSettings } from '../domain/settings';
 import { requireCustomer } from '../domain/customers';
-import type { CustomerRow } from '../domain/records';
+import type { CustomerRow } from '../stores/customers';
 
 /** Every request names the venue; a different venue id is refused. */
 export function checkVenue(body: Reader, ctx: RequestContext): void {

@@ -2,7 +2,19 @@
 import { ok, pounds, refuse } from '../protocol/answer';
 import type { MethodTable } from '../protocol/routes';
 import type { JsonObject } from '../protocol/answer';
-import { deliveryQuote, type AddressRow } from '../domain/delivery';
+import { deliveryQuote } from '../domain/delivery';
+import { atomically } from '../db/atomic';
+import {
+  addressById,
+  addressCount,
+  addressesOf,
+  customersAddress,
+  deleteAddress,
+  insertAddress,
+  updateAddress,
+  type AddressFields,
+  type AddressRow,
+} from '../stores/addresses';
 import { requireLocation } from '../domain/locations';
 import { poundsText } from '../domain/money';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
@@ -27,9 +39,7 @@ export const deliveryMethods: MethodTable = {
   getDeliveryAddress(body, ctx) {
     const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
-    const rows = ctx.db
-      .prepare('SELECT * FROM delivery_addresses WHERE customer_id = ? ORDER BY id')
-      .all(customer.id) as AddressRow[];
+    const rows = addressesOf(ctx.db, customer.id);
     return ok(
       { AddressLists: rows.map(addressRecord) },
       rows.length === 0 ? 'You have no saved addresses yet.' : 'Success',
@@ -43,14 +53,17 @@ export const deliveryMethods: MethodTable = {
     body.textOrNumber('locationId', '', { max: 20 });
     body.textOrNumber('languageId', '', { max: 5 });
     const addressId = info.optInt('deliveryaddressId', 0, { min: 0 });
-    const address1 = info.str('address1', { max: 200 }).trim();
-    const address2 = info.optStr('address2', '', { max: 200 }).trim();
-    const landmark = info.optStr('landmark', '', { max: 100 }).trim();
-    const city = info.optStr('city', '', { max: 100 }).trim();
-    const zipcode = info.optStr('zipcode', '', { max: 12 }).trim().toUpperCase();
-    const latitude = info.num('latitude');
-    const longitude = info.num('longitude');
-    if (!address1) return refuse('Please enter address');
+    const fields: AddressFields = {
+      address1: info.str('address1', { max: 200 }).trim(),
+      address2: info.optStr('address2', '', { max: 200 }).trim(),
+      landmark: info.optStr('landmark', '', { max: 100 }).trim(),
+      city: info.optStr('city', '', { max: 100 }).trim(),
+      zipcode: info.optStr('zipcode', '', { max: 12 }).trim().toUpperCase(),
+      latitude: info.num('latitude'),
+      longitude: info.num('longitude'),
+    };
+    const { latitude, longitude } = fields;
+    if (!fields.address1) return refuse('Please enter address');
     if (
       latitude < -90 ||
       latitude > 90 ||
@@ -61,59 +74,26 @@ export const deliveryMethods: MethodTable = {
       return refuse('Please choose the address from the suggestions so that we can find it.');
     }
     const now = ctx.now().toISOString();
-    const id = ctx.db.transaction(() => {
-      if (addressId > 0) {
-        const changed = ctx.db
-          .prepare(
-            'UPDATE delivery_addresses SET address1 = ?, address2 = ?, landmark = ?, city = ?, zipcode = ?, latitude = ?, longitude = ? WHERE id = ? AND customer_id = ?',
-          )
-          .run(
-            address1,
-            address2,
-            landmark,
-            city,
-            zipcode,
-            latitude,
-            longitude,
-            addressId,
-            customer.id,
-          );
-        return changed.changes === 1 ? addressId : 0;
-      }
-      const count = (
-        ctx.db
-          .prepare('SELECT COUNT(*) AS n FROM delivery_addresses WHERE customer_id = ?')
-          .get(customer.id) as { n: number }
-      ).n;
-      if (count >= MAX_ADDRESSES) return -1;
-      const info2 = ctx.db
-        .prepare(
-          `INSERT INTO delivery_addresses (customer_id, address1, address2, landmark, city, zipcode, latitude, longitude, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(customer.id, address1, address2, landmark, city, zipcode, latitude, longitude, now);
-      return Number(info2.lastInsertRowid);
-    })();
+    const id = atomically(ctx.db, () => {
+      if (addressId > 0)
+        return updateAddress(ctx.db, addressId, customer.id, fields) ? addressId : 0;
+      if (addressCount(ctx.db, customer.id) >= MAX_ADDRESSES) return -1;
+      return insertAddress(ctx.db, customer.id, fields, now);
+    });
     if (id === 0) return refuse('We could not find that address.');
     if (id === -1)
       return refuse(`You can keep up to ${MAX_ADDRESSES} addresses; please delete one first.`);
-    const row = ctx.db
-      .prepare('SELECT * FROM delivery_addresses WHERE id = ?')
-      .get(id) as AddressRow;
-    return ok(addressRecord(row), 'Delivery address added sucessfully.');
+    return ok(addressRecord(addressById(ctx.db, id)!), 'Delivery address added sucessfully.');
   },
 
   deleteDeliveryAddress(body, ctx) {
     const id = body.int('deliveryaddressId', { min: 1 });
     checkVenue(body, ctx);
-    const owner = ctx.db
-      .prepare('SELECT customer_id FROM delivery_addresses WHERE id = ?')
-      .get(id) as { customer_id: number } | undefined;
+    const owner = addressById(ctx.db, id);
     // Another customer's address reads as no address at all.
     if (!owner || !holdsSession(ctx, owner.customer_id))
       return refuse('We could not find that address.');
-    const info = ctx.db.prepare('DELETE FROM delivery_addresses WHERE id = ?').run(id);
-    if (info.changes === 0) return refuse('We could not find that address.');
+    if (!deleteAddress(ctx.db, id)) return refuse('We could not find that address.');
     return ok(null, 'The address has been deleted.');
   },
 
@@ -123,9 +103,7 @@ export const deliveryMethods: MethodTable = {
     body.num('totalAmount');
     checkVenue(body, ctx);
     const location = requireLocation(ctx.db, body.int('locationId', { min: 1 }));
-    const address = ctx.db
-      .prepare('SELECT * FROM delivery_addresses WHERE id = ? AND customer_id = ?')
-      .get(addressId, customer.id) as AddressRow | undefined;
+    const address = customersAddress(ctx.db, addressId, customer.id);
     if (!address) return refuse('Please select or add delivery address.');
     const quote = deliveryQuote(location, address);
     return ok(

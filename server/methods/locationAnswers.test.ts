@@ -1,12 +1,12 @@
 /** The locations list encoded once must be the very bytes of encoding the answer whole, in any season. */
 import BetterSqlite3 from 'better-sqlite3';
 import { migrate } from '../db/schema';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { encodeAnswer, ok } from '../protocol/answer';
 import { FIXED_NOW } from '../testing/harness';
 import { encodedLocationList } from './locationAnswers';
 import { allLocations } from '../domain/locations';
-import { locationRecord } from '../domain/records';
+import { locationRecord } from './records';
 
 describe('the encoded locations list', () => {
   it.each([

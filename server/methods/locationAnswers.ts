@@ -7,7 +7,8 @@
 import type { Database } from 'better-sqlite3';
 import { encodedList, escapeForEnvelope, type EncodedAnswer } from '../protocol/answer';
 import { allLocations } from '../domain/locations';
-import { locationRecord, type LocationRow } from '../domain/records';
+import { locationRecord } from './records';
+import type { LocationRow } from '../stores/locations';
 import { venueOffsetMinutes } from '../domain/time';
 
 /** Per list of locations: the answer by the venue's offset from UTC in minutes. */

@@ -7,7 +7,8 @@ import type { CatalogCategory } from '../domain/catalog';
 import { requireLocation } from '../domain/locations';
 import { addFavourite, favouriteIds, removeFavourite } from '../domain/favourites';
 import { encodedItemList, itemsOnOffer } from './menuAnswers';
-import { categoryRecord, itemDetail, itemSummary } from '../domain/records';
+import { categoryRecord, itemDetail, itemSummary } from './records';
+import { favouriteItemIds } from '../stores/menu';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 function locationOf(body: Reader, ctx: RequestContext) {
@@ -102,11 +103,8 @@ export const menuMethods: MethodTable = {
     const customer = sessionCustomer(ctx, body);
     checkVenue(body, ctx);
     const location = locationOf(body, ctx);
-    const rows = ctx.db
-      .prepare('SELECT item_id FROM favourites WHERE customer_id = ? ORDER BY created_at, item_id')
-      .all(customer.id) as { item_id: number }[];
-    const list = rows
-      .map((row) => ctx.catalog.items.get(row.item_id))
+    const list = favouriteItemIds(ctx.db, customer.id)
+      .map((id) => ctx.catalog.items.get(id))
       .filter((item) => item !== undefined && item.availability.has(location.id))
       .map((item) => ({
         ...itemSummary(item!, true, ctx.baseUrl),

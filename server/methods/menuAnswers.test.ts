@@ -1,12 +1,12 @@
 /** Menu lists joined from parts encoded once must be the very bytes of encoding the answer whole. */
 import BetterSqlite3 from 'better-sqlite3';
 import { migrate } from '../db/schema';
-import { seedDatabase } from '../db/seed';
+import { seedDatabase } from '../demo/seed';
 import { encodeAnswer, ok } from '../protocol/answer';
 import { FIXED_NOW } from '../testing/harness';
 import { Catalog, availableFor, type CatalogItem } from '../domain/catalog';
 import { encodedItemList, itemsOnOffer } from './menuAnswers';
-import { itemSummary } from '../domain/records';
+import { itemSummary } from './records';
 
 const SITE = 'http://127.0.0.1:8080/';
 

@@ -10,7 +10,7 @@
  */
 import { encodedList, escapeForEnvelope, type EncodedAnswer } from '../protocol/answer';
 import { availableFor, type CatalogCategory, type CatalogItem } from '../domain/catalog';
-import { itemSummary } from '../domain/records';
+import { itemSummary } from './records';
 
 /** Site addresses kept per item at most; past that the item's entries start afresh. */
 const MAX_SITES = 20;

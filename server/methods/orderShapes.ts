@@ -5,7 +5,7 @@ import type { Catalog } from '../domain/catalog';
 import { pounds } from '../domain/money';
 import { locationName, orderLines, type OrderRow, type OrderSummary } from '../domain/orders';
 import { stepLabel, stepOf, stepTimes } from '../domain/orderStepRules';
-import { pictureUrl, priceEntry } from '../domain/records';
+import { pictureUrl, priceEntry } from './records';
 import { reorderLines } from '../domain/reorder';
 import { formatVenueDate, formatVenueDateTime } from '../domain/time';
 

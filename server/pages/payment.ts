@@ -28,10 +28,9 @@ import {
   BOOKING_AWAITING_PAYMENT,
   BOOKING_CANCELLED,
   cancelUnpaidBooking,
-  findBookingByPayRef,
   markBookingPaid,
-  type BookingRow,
 } from '../domain/bookings';
+import { bookingByPayRef, type BookingRow } from '../stores/bookings';
 import { cardProblem } from './card';
 import { acceptForms, field } from './forms';
 import { esc, money, sendPage } from './html';
@@ -42,7 +41,7 @@ function findPayable(ctx: ServiceContext, ref: string): Payable | null {
   if (!PAY_REF_PATTERN.test(ref)) return null;
   const order = findOrderByPayRef(ctx.db, ref);
   if (order) return { kind: 'order', order };
-  const booking = findBookingByPayRef(ctx.db, ref);
+  const booking = bookingByPayRef(ctx.db, ref);
   return booking ? { kind: 'booking', booking } : null;
 }
 

@@ -70,7 +70,7 @@ export class PrecompressedFiles {
   ) {}
 
   /** Compresses the files one after another in the thread pool; never rejects. */
-  async prepare(): Promise<void> {
+  async compressAll(): Promise<void> {
     for (const sitePath of this.sitePaths) {
       const type = TYPES[path.extname(sitePath).toLowerCase()];
       if (!type) continue;

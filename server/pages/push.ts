@@ -16,6 +16,7 @@ import type { ServiceContext } from '../context';
 import type { ConnectionLimits } from '../limits';
 import { SESSION_HEADER, sessionCustomer } from '../domain/sessions';
 import { DEVICE_TOKEN_PATTERN } from '../push';
+import { customerIdWithDevice } from '../stores/customers';
 import { streamPool } from './eventStream';
 
 /** How soon a browser should listen again after the stream ends. */
@@ -44,7 +45,6 @@ export function registerPushChannel(
     },
     busyText: 'Too many listeners on the push channel. Please try again later.',
   });
-  const ownerOf = ctx.db.prepare('SELECT id FROM customers WHERE device_token = ? LIMIT 1');
 
   app.get<{ Params: { token: string }; Querystring: { session?: unknown } }>(
     '/dev/push/:token',
@@ -55,10 +55,10 @@ export function registerPushChannel(
       const given = request.query.session ?? request.headers[SESSION_HEADER];
       const session = typeof given === 'string' ? given.trim() : undefined;
       const allowed = (): boolean => {
-        const owner = ownerOf.get(token) as { id: number } | undefined;
-        if (!owner) return true;
+        const owner = customerIdWithDevice(ctx.db, token);
+        if (owner === undefined) return true;
         const clock = { now: ctx.now(), idleMs: ctx.config.sessionIdleMs };
-        return sessionCustomer(ctx.db, session, clock) === owner.id;
+        return sessionCustomer(ctx.db, session, clock) === owner;
       };
       if (!allowed())
         return refuse(

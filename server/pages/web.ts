@@ -177,7 +177,7 @@ export function registerWebApp(app: FastifyInstance, ctx: ServiceContext): void 
         root,
         sitePaths(root, root, (name) => HASHED_NAME.test(name)),
       );
-      void compressed.prepare();
+      void compressed.compressAll();
       web.addHook('onRequest', async (request, reply) => {
         if (request.method !== 'GET' && request.method !== 'HEAD') return;
         const sitePath = sitePathOf(request.url);

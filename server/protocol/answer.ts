@@ -4,9 +4,9 @@
  * Every answer has `status` (1 success, 2 "nothing there", 0 refused),
  * a `message` for the customer and a `result`.
  */
-import type { JsonValue } from '../domain/json';
+import type { JsonValue } from './json';
 
-export type { JsonObject, JsonValue } from '../domain/json';
+export type { JsonObject, JsonValue } from './json';
 export { Refusal } from '../domain/refusal';
 export { pounds } from '../domain/money';
 

@@ -289,6 +289,12 @@ export function orderSummaryRow(db: Database, orderId: number): OrderSummaryRow 
 export function forgetOrderContacts(db: Database, customerId: number): void {
   statement(
     db,
-    "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
+    `UPDATE orders SET contact_name = 'Deleted customer', contact_no = '', room_no = '', delivery_address = '',
+       delivery_address_id = NULL, note = '', device_token = '' WHERE customer_id = ?`,
   ).run(customerId);
+}
+
+/** Sets when an order was completed (the demo venue's past orders). */
+export function setCompletedAt(db: Database, orderId: number, at: string): void {
+  statement(db, 'UPDATE orders SET completed_at = ? WHERE id = ?').run(at, orderId);
 }

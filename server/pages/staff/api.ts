@@ -7,8 +7,8 @@ import { Refusal } from '../../protocol/answer';
 import { findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
 import { completeOrder } from '../../domain/orderSteps';
-import type { CustomerRow } from '../../domain/records';
-import type { BookingRow } from '../../domain/bookings';
+import type { CustomerRow } from '../../stores/customers';
+import { bookingsOf } from '../../stores/bookings';
 import { versionSettings } from '../../domain/settings';
 import { DEVICE_TOKEN_PATTERN } from '../../push';
 import type { StaffConsole } from './console';
@@ -77,9 +77,7 @@ export function registerStaffApi(staff: FastifyInstance, shared: StaffConsole): 
         typeof request.query.customerId === 'string' ? request.query.customerId : '',
       );
       if (!customer) throw new Refusal('No such customer');
-      const rows = ctx.db
-        .prepare('SELECT * FROM bookings WHERE customer_id = ? ORDER BY id DESC LIMIT 50')
-        .all(customer.id) as BookingRow[];
+      const rows = bookingsOf(ctx.db, customer.id, 50);
       return {
         ok: true,
         bookings: rows.map((b) => ({

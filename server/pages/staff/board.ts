@@ -22,7 +22,7 @@ import {
   type OrderStep,
 } from '../../domain/orderStepRules';
 import { ORDER_AWAITING_PAYMENT, PAYMENT_CASH } from '../../domain/orders';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { venueHhmm } from '../../domain/time';
 import { Refusal } from '../../protocol/answer';
 import { serveBrowserScript } from '../browserScript';

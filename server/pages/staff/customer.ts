@@ -8,7 +8,7 @@ import { Refusal } from '../../protocol/answer';
 import { findCustomer, findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
 import { latestOrdersOf } from '../../stores/orders';
-import type { CustomerRow } from '../../domain/records';
+import type { CustomerRow } from '../../stores/customers';
 import { venueSettings } from '../../domain/settings';
 import { esc, money } from '../html';
 import { field } from '../forms';

@@ -1,8 +1,10 @@
 /** The staff console's first page: the PIN form, or once signed in the search, open orders, bookings and switches. */
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context';
+import { BOOKING_CANCELLED } from '../../domain/bookings';
 import { latestOpenOrders } from '../../stores/orders';
 import { formatLongDate, venueIsoDate } from '../../domain/time';
+import { upcomingBookings } from '../../stores/bookings';
 import { esc } from '../html';
 import { csrfToken, type StaffConsole } from './console';
 import { csrfField, flashFor, pinForm, staffPage } from './layout';
@@ -10,22 +12,9 @@ import { ordersTable } from './orders';
 import { switchesCard } from './settings';
 import { sessionOf } from './signedIn';
 
-interface UpcomingBooking {
-  name: string;
-  booking_date: string;
-  booking_time: string;
-  guests: number;
-  status: string;
-  location: string;
-}
-
 function dashboard(ctx: ServiceContext, csrf: string): string {
   const open = latestOpenOrders(ctx.db, 30);
-  const bookings = ctx.db
-    .prepare(
-      "SELECT b.*, l.name AS location FROM bookings b JOIN locations l ON l.id = b.location_id WHERE b.booking_date >= ? AND b.status <> 'Cancelled' ORDER BY b.booking_date, b.booking_time LIMIT 30",
-    )
-    .all(venueIsoDate(ctx.now())) as UpcomingBooking[];
+  const bookings = upcomingBookings(ctx.db, venueIsoDate(ctx.now()), BOOKING_CANCELLED, 30);
   const bookingRows = bookings
     .map(
       (b) =>

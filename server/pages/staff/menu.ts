@@ -18,6 +18,7 @@ import {
   type DietaryMark,
 } from '../../domain/allergens';
 import type { CatalogItem } from '../../domain/catalog';
+import { writeItemMarks, writeOptionMarks, writeSizeKcal } from '../../stores/menu';
 import { esc } from '../html';
 import { field } from '../forms';
 import { csrfToken, type StaffConsole } from './console';
@@ -120,16 +121,17 @@ export function readMarksForm(
 export function saveMarks(ctx: ServiceContext, item: CatalogItem, marks: MenuMarks): void {
   const options = new Set(optionsOf(item).map((o) => o.id));
   atomically(ctx.db, () => {
-    ctx.db
-      .prepare('UPDATE menu_items SET allergens = ?, dietary = ? WHERE id = ?')
-      .run(storedList(marks.allergens), storedList(marks.dietary), item.id);
-    const size = ctx.db.prepare('UPDATE item_sizes SET kcal = ? WHERE id = ? AND item_id = ?');
+    writeItemMarks(ctx.db, item.id, storedList(marks.allergens), storedList(marks.dietary));
     for (const [id, text] of marks.sizeKcal)
-      size.run(text === '' ? null : kcalValue(text), id, item.id);
-    const option = ctx.db.prepare('UPDATE options SET allergens = ?, kcal = ? WHERE id = ?');
+      writeSizeKcal(ctx.db, item.id, id, text === '' ? null : kcalValue(text));
     for (const [id, adds] of marks.options)
       if (options.has(id))
-        option.run(storedList(adds.allergens), adds.kcal === '' ? 0 : kcalValue(adds.kcal), id);
+        writeOptionMarks(
+          ctx.db,
+          id,
+          storedList(adds.allergens),
+          adds.kcal === '' ? 0 : kcalValue(adds.kcal),
+        );
   });
   ctx.catalog.reload();
 }

@@ -12,7 +12,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 import { allLocations } from '../../domain/locations';
-import type { LocationRow } from '../../domain/records';
+import type { LocationRow } from '../../stores/locations';
 import { baseUrlOf } from '../../protocol/baseUrl';
 import { esc, sendPage } from '../html';
 import type { StaffConsole } from './console';

@@ -1,42 +1,10 @@
 /** Answer records built from database rows and the menu snapshot, field names as the app reads them. */
-import type { JsonObject, JsonValue } from './json';
-import { pounds } from './money';
-import type { CatalogCategory, CatalogItem, CatalogOption, CatalogSize } from './catalog';
-import { venueOffsetMinutes } from './time';
-
-export interface LocationRow {
-  id: number;
-  name: string;
-  address1: string;
-  city: string;
-  postcode: string;
-  phone: string;
-  email: string | null;
-  latitude: number;
-  longitude: number;
-  is_eat_in: number;
-  is_takeaway: number;
-  is_delivery: number;
-  is_table_booking: number;
-  pay_by_cash: number;
-  pay_by_card: number;
-  table_person_charge: number;
-  takeaway_extra_time: number;
-  order_submit_time: number;
-  booking_time_limit: number;
-  tray_charge: number;
-  delivery_radius_miles: number;
-  delivery_base_charge: number;
-  delivery_per_mile: number;
-  booking_opens: string;
-  booking_closes: string;
-  max_guests: number;
-  opening_hours: string;
-  /** ISO weekdays (1 Monday … 7 Sunday) on which the app takes orders, and the venue clock times between which it does. */
-  order_days: string;
-  order_opens: string;
-  order_closes: string;
-}
+import type { JsonObject, JsonValue } from '../protocol/json';
+import { pounds } from '../domain/money';
+import type { CatalogCategory, CatalogItem, CatalogOption, CatalogSize } from '../domain/catalog';
+import { venueOffsetMinutes } from '../domain/time';
+import type { CustomerRow } from '../stores/customers';
+import type { LocationRow } from '../stores/locations';
 
 export function locationRecord(row: LocationRow, now: Date): JsonObject {
   const record: JsonObject = {
@@ -68,22 +36,6 @@ export function locationRecord(row: LocationRow, now: Date): JsonObject {
   return record;
 }
 
-export interface CustomerRow {
-  id: number;
-  first_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  country_code: string;
-  password_hash: string;
-  room_no: string;
-  qr_code: string | null;
-  stamps: number;
-  device_token: string;
-  location_id: number | null;
-  created_at: string;
-}
-
 /** The login record. Never carries the password or its hash. */
 export function customerRecord(row: CustomerRow): JsonObject {
   return {
@@ -99,10 +51,6 @@ export function customerRecord(row: CustomerRow): JsonObject {
     loyaltynumber: '0',
     locationId: row.location_id ?? 0,
   };
-}
-
-export function customerCode(id: number): string {
-  return `TI${String(id).padStart(6, '0')}`;
 }
 
 export function pictureUrl(baseUrl: string, image: string | null): string {

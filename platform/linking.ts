@@ -1,7 +1,10 @@
 import * as Linking from 'expo-linking';
 
-/** Opens an address in the system (the app store page); a bad or missing address is ignored. */
-export async function openStoreUrl(url: string | undefined): Promise<void> {
+/**
+ * Opens an address in the system (the app store page, a receipt in the phone's browser);
+ * a bad or missing address is ignored.
+ */
+export async function openInBrowser(url: string | undefined): Promise<void> {
   if (!url) return;
   try {
     await Linking.openURL(url);
@@ -9,6 +12,8 @@ export async function openStoreUrl(url: string | undefined): Promise<void> {
     // Nothing can open it; the screen stays as it is.
   }
 }
+
+export const openStoreUrl = openInBrowser;
 
 /**
  * The link that started the app, read at once so the first screen is drawn without a wait

@@ -2,8 +2,8 @@
 // navigation reads and writes the address itself, so nothing here needs the native modules'
 // linking layer, which would only add its code to the page.
 
-/** Opens an address (the app store page) in a new tab; a bad or missing address is ignored. */
-export async function openStoreUrl(url: string | undefined): Promise<void> {
+/** Opens an address (the app store page, a receipt) in a new tab; a bad or missing address is ignored. */
+export async function openInBrowser(url: string | undefined): Promise<void> {
   if (!url) return;
   try {
     window.open(new URL(url, window.location.href).toString(), '_blank', 'noopener');
@@ -11,6 +11,8 @@ export async function openStoreUrl(url: string | undefined): Promise<void> {
     // Not an address, or the browser refused the tab; the screen stays as it is.
   }
 }
+
+export const openStoreUrl = openInBrowser;
 
 /** The address the page was opened at. */
 export function getLaunchUrl(): string | null {

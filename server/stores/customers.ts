@@ -143,6 +143,17 @@ export function eraseCustomerRow(db: Database, customerId: number, at: string): 
   ).run({ id: customerId, at });
 }
 
+/** An erased account's number, stamp total and time of erasure, or undefined. */
+export function erasedCustomerById(
+  db: Database,
+  id: number,
+): { id: number; stamps: number; erased_at: string } | undefined {
+  return statement<[number], { id: number; stamps: number; erased_at: string }>(
+    db,
+    'SELECT id, stamps, erased_at FROM customers WHERE id = ? AND erased_at IS NOT NULL',
+  ).get(id);
+}
+
 /**
  * Live accounts last used before `before` (ISO): by their own changes, their
  * sessions and their orders.

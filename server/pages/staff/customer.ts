@@ -8,6 +8,8 @@ import { Refusal } from '../../protocol/answer';
 import { findCustomer, findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
 import { latestOrdersOf } from '../../stores/orders';
+import { erasedCustomerById } from '../../stores/customers';
+import { formatVenueDateTime } from '../../domain/time';
 import type { CustomerRow } from '../../stores/customers';
 import { venueSettings } from '../../domain/settings';
 import { esc, money } from '../html';
@@ -46,6 +48,19 @@ function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, 
         ${marketingChoice(ctx, customer.id)}
         <p><button class="primary" id="send-message">Send</button></p></form></div>
       <div class="card"><h2>Their data</h2><p>For a request made in person: <a href="/staff/customer/${customer.id}/data">a copy of everything kept about them</a> (<a href="/staff/customer/${customer.id}/data.json">as a file</a>).</p></div>
+      <div class="card"><h2>Recent orders</h2>${ordersTable(csrf, orders, q)}</div>`;
+}
+
+/** An erased account: its orders and stamps stay in the books, naming no one. */
+function deletedCustomerCard(
+  ctx: ServiceContext,
+  csrf: string,
+  erased: { id: number; stamps: number; erased_at: string },
+  q: string,
+): string {
+  const orders = latestOrdersOf(ctx.db, erased.id, 10);
+  return `<div class="card"><h2>Deleted customer</h2>
+      <p class="muted">Account ${erased.id}, deleted on ${esc(formatVenueDateTime(new Date(erased.erased_at)))}. Its orders, receipts and ${erased.stamps} stamps are kept, naming no one.</p></div>
       <div class="card"><h2>Recent orders</h2>${ordersTable(csrf, orders, q)}</div>`;
 }
 
@@ -91,6 +106,14 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
     async (request, reply) => {
       const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
       const customer = q ? findCustomerByCode(ctx.db, q) : undefined;
+      const erased =
+        !customer && /^\d{1,12}$/.test(q) ? erasedCustomerById(ctx.db, Number(q)) : undefined;
+      if (erased)
+        return staffPage(
+          reply,
+          'Deleted customer',
+          deletedCustomerCard(ctx, csrfToken(reply, sessionOf(request)), erased, q),
+        );
       if (!customer)
         return staffPage(
           reply,

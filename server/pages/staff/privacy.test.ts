@@ -93,4 +93,18 @@ describe('offers and news from the console', () => {
     expect(JSON.parse(copy.body)).toMatchObject({ customerId: 57 });
     expect((await s.http('staff/customer/57/data.json')).status).toBe(401);
   });
+
+  it('shows an erased account’s orders as a deleted customer’s', async () => {
+    const { cookie } = await s.staffLogin();
+    const me = { restaurantId: VENUE.restaurantId, customerId: DEMO.customerId, appfor: 'android' };
+    expect((await s.call('deleteCustomerAccount', me)).status).toBe(1);
+    const page = await s.http('staff/customer?q=57', { headers: { Cookie: cookie } });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('<h2>Deleted customer</h2>');
+    expect(page.body).toMatch(/TI-10\d\d/);
+    expect(page.body).not.toContain('Olivia');
+    expect(
+      (await s.http('staff/customer?q=TI000057', { headers: { Cookie: cookie } })).status,
+    ).toBe(404);
+  });
 });

@@ -69,6 +69,20 @@ describeJourneys('the staff console', (world) => {
       },
     ],
     [
+      'offers and privacy',
+      async (page) => {
+        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Offers & privacy' }).click();
+        await page.locator('#marketing-reach').waitFor();
+      },
+    ],
+    [
+      'a customer’s data',
+      async (page) => {
+        await page.goto(new URL(`staff/customer/${DEMO_CUSTOMER.id}/data`, world.service.origin).href);
+        await page.getByRole('heading', { name: 'Your details' }).waitFor();
+      },
+    ],
+    [
       'table codes',
       async (page) => {
         await page.goto(new URL('staff', world.service.origin).href);

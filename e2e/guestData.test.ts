@@ -87,6 +87,9 @@ describeJourneys('a guest’s data', (world) => {
     await staff.getByLabel('Message').fill('Thursday at 8, teams of four.');
     await staff.getByRole('button', { name: `Send to ${people(reachBefore + 1)}` }).click();
     await staff.getByText(`Sent to ${people(reachBefore + 1)}.`).waitFor();
+    // The offer reaches the guest's phone as a push message.
+    await page.getByTestId('alert-dialog').getByText('Thursday at 8, teams of four.').waitFor();
+    await page.getByTestId('alert-dialog-button').click();
 
     const session = await storedSession(phone);
     const notes = async (customerId: number, token?: string) =>
@@ -110,20 +113,27 @@ describeJourneys('a guest’s data', (world) => {
       );
       orderNos.push(...(list.result?.OrderList ?? []).map((o) => o.orderNo));
     }
-    const lastOrder = orderNos.sort((a, b) => Number(b.replace(/\D/g, '')) - Number(a.replace(/\D/g, '')))[0];
-    expect(lastOrder).toMatch(/^TI-\d+$/);
     const [copyTab] = await Promise.all([
       phone.context.waitForEvent('page'),
       page.getByTestId('profile-download').click(),
     ]);
     await copyTab.getByRole('heading', { name: 'Your details' }).waitFor();
-    expect(await copyTab.locator('body').innerText()).toContain(lastOrder);
+    const copyText = await copyTab.locator('body').innerText();
+    for (const orderNo of orderNos) expect(copyText).toContain(orderNo);
     expect(await axeFindings(copyTab)).toEqual([]);
     await shot(copyTab, `guest-data-copy-${width}`);
     const fileHref = await copyTab.getByRole('link', { name: 'Download as JSON' }).getAttribute('href');
     const file = (await (await fetch(new URL(String(fileHref), copyTab.url()))).json()) as { groups: Record<string, unknown[]> };
-    expect(file.groups.orders.length).toBeGreaterThan(0);
+    const copied = file.groups.orders.map((o) => (o as { order_no: string }).order_no);
+    expect(copied.sort()).toEqual([...orderNos].sort());
+    if (guest.id === DEMO_CUSTOMER.id) expect(copied.length).toBeGreaterThan(0);
     await copyTab.close();
+
+    // Staff hand over the same copy for a request in person.
+    await staff.goto(new URL(`staff/customer/${guest.id}/data`, world.service.origin).href);
+    await staff.getByRole('heading', { name: 'Your details' }).waitFor();
+    expect(await axeFindings(staff)).toEqual([]);
+    await shot(staff, `guest-data-staff-copy-${width}`);
 
     // Erasure: the guest leaves; the console keeps the orders under a deleted customer.
     await page.getByTestId('profile-delete').click();
@@ -131,8 +141,10 @@ describeJourneys('a guest’s data', (world) => {
     await page.getByTestId('login-screen').waitFor();
     await staff.goto(new URL(`staff/customer?q=${guest.id}`, world.service.origin).href);
     await staff.getByRole('heading', { name: 'Deleted customer' }).waitFor();
-    expect(await staff.locator('table.orders').innerText()).toMatch(/TI-\d+/);
-    expect(await staff.locator('body').innerText()).not.toContain(guest.phone);
+    const deletedText = await staff.locator('body').innerText();
+    for (const orderNo of orderNos) expect(deletedText).toContain(orderNo);
+    expect(deletedText).not.toContain(guest.phone);
+    expect(deletedText).not.toContain(guest.firstName);
     expect(await axeFindings(staff)).toEqual([]);
     await shot(staff, `guest-data-staff-deleted-${width}`);
     await staff.context().close();

@@ -76,13 +76,6 @@ describeJourneys('the staff console', (world) => {
       },
     ],
     [
-      'a customer’s data',
-      async (page) => {
-        await page.goto(new URL(`staff/customer/${DEMO_CUSTOMER.id}/data`, world.service.origin).href);
-        await page.getByRole('heading', { name: 'Your details' }).waitFor();
-      },
-    ],
-    [
       'table codes',
       async (page) => {
         await page.goto(new URL('staff', world.service.origin).href);

@@ -8,34 +8,58 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { dataCopyByCode, EXPORTERS, type DataCopy } from '../domain/dataExport';
 import { formatVenueDateTime } from '../domain/time';
-import { esc, sendPage } from './html';
+import { esc, money, sendPage } from './html';
 
 export const DATA_COPY_STYLE = `
-  .wide{overflow-x:auto}
-  table.data td,table.data th{font-size:13px;vertical-align:top;word-break:break-word}
+  dl.record{display:grid;grid-template-columns:minmax(7em,40%) 1fr;gap:2px 10px;margin:0 0 10px;padding:8px 0;border-bottom:1px solid #eee;font-size:14px}
+  dl.record dt{color:#6b665c}
+  dl.record dd{margin:0;overflow-wrap:anywhere}
   a.button{display:inline-block;padding:12px 16px;border-radius:8px;background:#1f3b2d;color:#fff;text-decoration:none}
 `;
 
-function cell(value: string | number | null): string {
-  return value === null ? '' : esc(value);
+/** Columns kept in pence, shown in pounds on the page (the file keeps pence). */
+const PENCE = new Set([
+  'subtotal',
+  'delivery_charge',
+  'offer_discount',
+  'stamp_discount',
+  'tray_charge',
+  'total',
+  'unit_price',
+  'line_total',
+  'charge',
+]);
+
+function cell(column: string, value: string | number | null): string {
+  if (value === null) return '';
+  return PENCE.has(column) && typeof value === 'number' ? money(value) : esc(value);
 }
 
-function groupTable(title: string, rows: DataCopy['groups'][string]): string {
+function label(column: string): string {
+  const words = column.replace(/_/g, ' ');
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/** A group as one list of fields per record, which reads on a phone as well as on paper. */
+function groupSection(title: string, rows: DataCopy['groups'][string]): string {
   if (rows.length === 0) return `<h2>${esc(title)}</h2><p class="muted">Nothing kept.</p>`;
-  const columns = Object.keys(rows[0]);
-  const head = columns.map((c) => `<th scope="col">${esc(c.replace(/_/g, ' '))}</th>`).join('');
-  const body = rows
-    .map((row) => `<tr>${columns.map((c) => `<td>${cell(row[c] ?? null)}</td>`).join('')}</tr>`)
+  const records = rows
+    .map(
+      (row) =>
+        `<dl class="record">${Object.entries(row)
+          .map(([c, v]) => `<dt>${esc(label(c))}</dt><dd>${cell(c, v)}</dd>`)
+          .join('')}</dl>`,
+    )
     .join('');
-  return `<h2>${esc(title)}</h2><div class="wide" role="region" aria-label="${esc(title)}" tabindex="0"><table class="data"><tr>${head}</tr>${body}</table></div>`;
+  return `<h2>${esc(title)}</h2>${records}`;
 }
 
 /** The copy as a page: one table per group, in the order of the exporters. */
 export function dataCopyHtml(copy: DataCopy, jsonHref: string): string {
-  const groups = EXPORTERS.map((e) => groupTable(e.title, copy.groups[e.group] ?? [])).join('');
+  const groups = EXPORTERS.map((e) => groupSection(e.title, copy.groups[e.group] ?? [])).join('');
   return `<h2>Your data</h2>
   <div class="card"><p>Everything the Tarrow Inn keeps about you, as it stood on ${esc(formatVenueDateTime(new Date(copy.madeAt)))}.
-  Prices are in pence. The same copy as a file: <a class="button" href="${esc(jsonHref)}" download>Download as JSON</a></p></div>
+  The same copy as a file (amounts in pence): <a class="button" href="${esc(jsonHref)}" download>Download as JSON</a></p></div>
   <div class="card">${groups}</div>`;
 }
 

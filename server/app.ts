@@ -186,13 +186,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
   });
 
   const ERASURE_EVERY_MS = 24 * 60 * 60 * 1000;
-  // Once a day, accounts unused past the keeping time lose their personal data.
-  const dailyErasure = setInterval(() => {
+  // At start and once a day after, accounts unused past the keeping time lose their personal data.
+  const eraseUnused = () => {
     const erased = eraseUnusedAccounts(ctx, ctx.config.accountKeepMs);
     if (erased > 0)
       console.log(`Erased the personal data of ${erased} accounts unused past the keeping time.`);
-  }, ERASURE_EVERY_MS);
+  };
+  const dailyErasure = setInterval(eraseUnused, ERASURE_EVERY_MS);
   dailyErasure.unref();
+  app.addHook('onReady', async () => eraseUnused());
   app.addHook('onClose', async () => {
     clearInterval(dailyErasure);
     await checkpoints.stop();

@@ -6,6 +6,9 @@ import { ActionButton } from '@/ui/widgets';
 
 import { choiceRows, GUEST_DATA_TEXTS, lastChangeText, type ChoiceKey } from './messageChoices';
 
+/** The browser's switch takes the colour of its thumb when on from a prop of its own. */
+const WEB_ON_THUMB = { activeThumbColor: colors.white } as object;
+
 interface Props {
   choices: MessageChoicesRecord;
   onChange: (key: ChoiceKey, on: boolean) => void;
@@ -33,6 +36,7 @@ export function GuestDataCard({ choices, onChange, onDownload }: Props) {
             testID={`choice-${row.key}`}
             trackColor={{ false: colors.hintColor, true: colors.background_btn }}
             thumbColor={colors.white}
+            {...WEB_ON_THUMB}
           />
         </View>
       ))}

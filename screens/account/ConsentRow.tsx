@@ -27,11 +27,7 @@ export function ConsentRow({ ticked, label, name, onToggle, onOpenPage, testID }
         style={styles.box}
         hitSlop={6}
       >
-        <Image
-          source={ticked ? images.check : images.uncheck}
-          style={styles.tick}
-          resizeMode="contain"
-        />
+        <Image source={ticked ? images.check : images.uncheck} style={styles.tick} resizeMode="contain" />
       </Pressable>
       <Pressable
         accessibilityRole="link"

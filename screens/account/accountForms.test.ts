@@ -9,12 +9,7 @@ import {
   updatedLogin,
 } from './accountForms';
 
-const good = {
-  name: 'Olivia',
-  email: 'olivia@example.co.uk',
-  phone: '07700900123',
-  password: 'secret1',
-};
+const good = { name: 'Olivia', email: 'olivia@example.co.uk', phone: '07700900123', password: 'secret1' };
 const ticked = { terms: true, privacy: true };
 
 describe('login checks', () => {
@@ -40,27 +35,11 @@ describe('login checks', () => {
 describe('registration and profile checks, first failure wins', () => {
   it.each([
     ['everything empty', { name: '', email: '', phone: '', password: '' }, 'app_please_enter_name'],
-    [
-      'a name of spaces, other fields wrong too',
-      { name: '   ', email: 'x', phone: '', password: '' },
-      'app_please_enter_name',
-    ],
+    ['a name of spaces, other fields wrong too', { name: '   ', email: 'x', phone: '', password: '' }, 'app_please_enter_name'],
     ['no e-mail', { ...good, email: ' ' }, 'app_please_enter_email_address'],
-    [
-      'an e-mail with a bare word after the @',
-      { ...good, email: 'olivia@example' },
-      'app_please_enter_valid_email',
-    ],
-    [
-      'an e-mail with a four-letter ending',
-      { ...good, email: 'olivia@example.info' },
-      'app_please_enter_valid_email',
-    ],
-    [
-      'a bad e-mail before an empty phone',
-      { ...good, email: 'olivia', phone: '' },
-      'app_please_enter_valid_email',
-    ],
+    ['an e-mail with a bare word after the @', { ...good, email: 'olivia@example' }, 'app_please_enter_valid_email'],
+    ['an e-mail with a four-letter ending', { ...good, email: 'olivia@example.info' }, 'app_please_enter_valid_email'],
+    ['a bad e-mail before an empty phone', { ...good, email: 'olivia', phone: '' }, 'app_please_enter_valid_email'],
     ['a valid e-mail with spaces around it', { ...good, email: '  olivia@example.com ' }, null],
     ['no phone', { ...good, phone: '  ' }, 'app_please_enter_phone_number'],
     ['no password', { ...good, password: ' ' }, 'app_please_enter_password'],
@@ -71,12 +50,8 @@ describe('registration and profile checks, first failure wins', () => {
 
   it('answers at once for a 100-character e-mail that the written pattern would backtrack on', () => {
     const started = Date.now();
-    expect(profileProblem({ ...good, email: `${'a'.repeat(99)}!` })).toBe(
-      'app_please_enter_valid_email',
-    );
-    expect(profileProblem({ ...good, email: `a@${'b'.repeat(97)}!` })).toBe(
-      'app_please_enter_valid_email',
-    );
+    expect(profileProblem({ ...good, email: `${'a'.repeat(99)}!` })).toBe('app_please_enter_valid_email');
+    expect(profileProblem({ ...good, email: `a@${'b'.repeat(97)}!` })).toBe('app_please_enter_valid_email');
     expect(Date.now() - started).toBeLessThan(100);
   });
 
@@ -104,11 +79,7 @@ describe('requests and destinations', () => {
 
   const bar = { locationId: 11, locationName: 'The Bar' };
   it('opens the stored location after a login, with an empty sub-heading after a registration', () => {
-    expect(loginDashboardParams(bar)).toEqual({
-      headerName: 'The Bar',
-      locationId: 11,
-      locationResponse: bar,
-    });
+    expect(loginDashboardParams(bar)).toEqual({ headerName: 'The Bar', locationId: 11, locationResponse: bar });
     expect(registrationDashboardParams(bar)).toEqual({
       headerName: 'The Bar',
       subHeadeName: '',
@@ -121,18 +92,8 @@ describe('requests and destinations', () => {
 describe('the record kept after a profile update', () => {
   const answer = { customerId: 7, firstname: 'Liv' };
   it.each([
-    [
-      'the answer has no session: the stored one stays',
-      answer,
-      { customerId: 7, sessionToken: 'old' },
-      { ...answer, sessionToken: 'old' },
-    ],
-    [
-      'the answer brings a session: it wins',
-      { ...answer, sessionToken: 'new' },
-      { customerId: 7, sessionToken: 'old' },
-      { ...answer, sessionToken: 'new' },
-    ],
+    ['the answer has no session: the stored one stays', answer, { customerId: 7, sessionToken: 'old' }, { ...answer, sessionToken: 'old' }],
+    ['the answer brings a session: it wins', { ...answer, sessionToken: 'new' }, { customerId: 7, sessionToken: 'old' }, { ...answer, sessionToken: 'new' }],
     ['nothing stored had one', answer, { customerId: 7 }, answer],
     ['nothing stored', answer, null, answer],
   ])('%s', (_case, received, stored, expected) => {

@@ -94,10 +94,7 @@ export function registrationDashboardParams(location: LocationRecord): Dashboard
  * The record to keep after a profile update: the answer's, with the stored session kept
  * when the answer carries none (a service may issue it only at login).
  */
-export function updatedLogin(
-  answer: CustomerRecord,
-  stored: CustomerRecord | null,
-): CustomerRecord {
+export function updatedLogin(answer: CustomerRecord, stored: CustomerRecord | null): CustomerRecord {
   if (answer.sessionToken !== undefined || stored?.sessionToken === undefined) return answer;
   return { ...answer, sessionToken: stored.sessionToken };
 }

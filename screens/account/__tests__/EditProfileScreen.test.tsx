@@ -7,23 +7,9 @@ import { strings } from '@/service/strings';
 import { goBack } from '@/navigation/navigation';
 import EditProfileScreen, { RETURN_DELAY_MS } from '../EditProfileScreen';
 import ProfileScreen from '../ProfileScreen';
-import {
-  advance,
-  alertText,
-  answer,
-  failure,
-  open,
-  refusal,
-  storeMessages,
-  storedJSON,
-  text,
-} from './fixtures';
+import { advance, alertText, answer, failure, open, refusal, storeMessages, storedJSON, text } from './fixtures';
 
-jest.mock('@/navigation/navigation', () => ({
-  navigate: jest.fn(),
-  reset: jest.fn(),
-  goBack: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/service/operations', () => ({
   registerTask: jest.fn(),
   // The profile below asks for the message choices; a venue without them fails it.
@@ -31,20 +17,8 @@ jest.mock('@/service/operations', () => ({
 }));
 
 const registerTask = jest.mocked(operations.registerTask);
-const olivia = {
-  customerId: 7,
-  firstname: 'Olivia',
-  emailId: 'olivia@example.com',
-  phone: '07700900123',
-  sessionToken: 's1',
-};
-const changed = {
-  ...olivia,
-  firstname: 'Liv',
-  emailId: 'liv@example.com',
-  phone: '07700900124',
-  password: 'new',
-};
+const olivia = { customerId: 7, firstname: 'Olivia', emailId: 'olivia@example.com', phone: '07700900123', sessionToken: 's1' };
+const changed = { ...olivia, firstname: 'Liv', emailId: 'liv@example.com', phone: '07700900124', password: 'new' };
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -65,9 +39,12 @@ const submit = async () => {
 
 it('starts from the login record with an empty password, which is asked for first', async () => {
   await open(EditProfileScreen);
-  expect(
-    [field('name'), field('email'), field('phone'), field('password')].map((f) => f.props.value),
-  ).toEqual(['Olivia', 'olivia@example.com', '07700900123', '']);
+  expect([field('name'), field('email'), field('phone'), field('password')].map((f) => f.props.value)).toEqual([
+    'Olivia',
+    'olivia@example.com',
+    '07700900123',
+    '',
+  ]);
   expect(screen.getByText(text('app_str_edit_profile'))).toBeTruthy();
   await submit();
   expect(alertText()).toBe(text('app_please_enter_password'));
@@ -75,17 +52,9 @@ it('starts from the login record with an empty password, which is asked for firs
 });
 
 it.each([
-  [
-    'a cleared name, with the e-mail wrong too',
-    { name: ' ', email: 'nope', password: '' },
-    'app_please_enter_name',
-  ],
+  ['a cleared name, with the e-mail wrong too', { name: ' ', email: 'nope', password: '' }, 'app_please_enter_name'],
   ['an empty e-mail', { email: '  ', password: 'pw' }, 'app_please_enter_email_address'],
-  [
-    'an e-mail without a proper ending',
-    { email: 'liv@example', password: 'pw' },
-    'app_please_enter_valid_email',
-  ],
+  ['an e-mail without a proper ending', { email: 'liv@example', password: 'pw' }, 'app_please_enter_valid_email'],
   ['an empty phone', { phone: '', password: 'pw' }, 'app_please_enter_phone_number'],
 ])('%s: shows its text, keeps the fields and sends nothing', async (_case, fields, key) => {
   await open(EditProfileScreen);
@@ -99,12 +68,7 @@ it.each([
 it('without a stored login sends nothing, so no new account can be made from here', async () => {
   await AsyncStorage.removeItem(pref_login);
   await open(EditProfileScreen);
-  for (const [name, value] of Object.entries({
-    name: 'Liv',
-    email: 'liv@example.com',
-    phone: '0770',
-    password: 'pw',
-  })) {
+  for (const [name, value] of Object.entries({ name: 'Liv', email: 'liv@example.com', phone: '0770', password: 'pw' })) {
     type(name, value);
   }
   await submit();
@@ -117,13 +81,7 @@ it('sends the customer id and the values as typed, with no location', async () =
   type('name', 'Liv ');
   type('password', ' new pass');
   await submit();
-  expect(registerTask).toHaveBeenCalledWith(
-    7,
-    'Liv ',
-    'olivia@example.com',
-    '07700900123',
-    ' new pass',
-  );
+  expect(registerTask).toHaveBeenCalledWith(7, 'Liv ', 'olivia@example.com', '07700900123', ' new pass');
   expect(registerTask.mock.calls[0]).toHaveLength(5);
 });
 
@@ -151,11 +109,7 @@ it('a saved change redraws the open profile as the login is stored, and goes bac
 });
 
 it.each([
-  [
-    'a refusal',
-    refusal('Another account already uses this phone number.'),
-    'Another account already uses this phone number.',
-  ],
+  ['a refusal', refusal('Another account already uses this phone number.'), 'Another account already uses this phone number.'],
   ['a failed call', failure('No connection'), 'No connection'],
 ])('%s is shown; nothing is stored and the typed values stay', async (_case, result, shown) => {
   registerTask.mockResolvedValue(result);

@@ -11,39 +11,19 @@ import {
 } from '@/storage/keys';
 import { navigate, reset } from '@/navigation/navigation';
 import ProfileScreen from '../ProfileScreen';
-import {
-  advance,
-  alertText,
-  answer,
-  failure,
-  open,
-  refusal,
-  storeMessages,
-  text,
-} from './fixtures';
+import { advance, alertText, answer, failure, open, refusal, storeMessages, text } from './fixtures';
 
-jest.mock('@/navigation/navigation', () => ({
-  navigate: jest.fn(),
-  reset: jest.fn(),
-  goBack: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/service/operations', () => ({
   initLogout: jest.fn(),
   deleteCustomerAccountAPI: jest.fn(),
   // A venue service without message choices: the profile shows none.
-  getMessageChoicesAPI: jest.fn(() =>
-    Promise.resolve({ type: 'test', error: true, payload: 'Not found' }),
-  ),
+  getMessageChoicesAPI: jest.fn(() => Promise.resolve({ type: 'test', error: true, payload: 'Not found' })),
 }));
 
 const initLogout = jest.mocked(operations.initLogout);
 const deleteAccount = jest.mocked(operations.deleteCustomerAccountAPI);
-const olivia = {
-  customerId: 7,
-  firstname: 'Olivia',
-  emailId: 'olivia@example.com',
-  phone: '07700900123',
-};
+const olivia = { customerId: 7, firstname: 'Olivia', emailId: 'olivia@example.com', phone: '07700900123' };
 const location = JSON.stringify({ locationId: 11, locationName: 'The Bar' });
 
 beforeEach(async () => {
@@ -81,25 +61,18 @@ it('shows the name, e-mail and phone of the login and opens the editing screen',
 it.each([
   ['delete', 'profile-delete', 'Are you sure you want to delete your account?', ['No', 'Yes']],
   ['logout', 'profile-logout', 'Are you sure you want to logout?', ['Cancel', 'Logout']],
-])(
-  '%s asks first with its fixed texts; the negative button sends nothing',
-  async (_case, button, question, labels) => {
-    await open(ProfileScreen);
-    press(button);
-    expect(within(dialog()).getByText(question)).toBeTruthy();
-    expect(
-      within(dialog())
-        .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel),
-    ).toEqual(labels);
-    press('confirm-dialog-negative');
-    await advance(1000);
-    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(initLogout).not.toHaveBeenCalled();
-    expect(deleteAccount).not.toHaveBeenCalled();
-    expect(await loggedIn()).toBe(true);
-  },
-);
+])('%s asks first with its fixed texts; the negative button sends nothing', async (_case, button, question, labels) => {
+  await open(ProfileScreen);
+  press(button);
+  expect(within(dialog()).getByText(question)).toBeTruthy();
+  expect(within(dialog()).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  press('confirm-dialog-negative');
+  await advance(1000);
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  expect(initLogout).not.toHaveBeenCalled();
+  expect(deleteAccount).not.toHaveBeenCalled();
+  expect(await loggedIn()).toBe(true);
+});
 
 it('logout keeps the question up until the answer, then clears the login and leaves only the login screen', async () => {
   let arrive: (r: ReturnType<typeof answer>) => void = () => undefined;
@@ -130,11 +103,7 @@ it('deletion closes the question at once, sends "android" on an iPhone too, and 
   await advance(0);
   expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   expect(screen.getByTestId('loader')).toBeTruthy();
-  expect(deleteAccount).toHaveBeenCalledWith({
-    restaurantId: 147,
-    customerId: 7,
-    appfor: 'android',
-  });
+  expect(deleteAccount).toHaveBeenCalledWith({ restaurantId: 147, customerId: 7, appfor: 'android' });
   arrive(answer(null));
   await advance(0);
   expect(await loggedIn()).toBe(false);
@@ -145,42 +114,19 @@ it('deletion closes the question at once, sends "android" on an iPhone too, and 
 });
 
 it.each([
-  [
-    'a refused logout',
-    'profile-logout',
-    () => initLogout.mockResolvedValue(refusal('Not now')),
-    'Not now',
-  ],
-  [
-    'a failed logout',
-    'profile-logout',
-    () => initLogout.mockResolvedValue(failure('No connection')),
-    'No connection',
-  ],
-  [
-    'a refused deletion',
-    'profile-delete',
-    () => deleteAccount.mockResolvedValue(refusal('Orders are open')),
-    'Orders are open',
-  ],
-  [
-    'a failed deletion',
-    'profile-delete',
-    () => deleteAccount.mockResolvedValue(failure('No connection')),
-    'No connection',
-  ],
-])(
-  '%s shows its text and keeps the login, cart and screen',
-  async (_case, button, arrange, shown) => {
-    arrange();
-    await open(ProfileScreen);
-    press(button);
-    press('confirm-dialog-positive');
-    await advance(0);
-    expect(alertText()).toBe(shown);
-    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(await loggedIn()).toBe(true);
-    expect(await AsyncStorage.getItem(pref_cartItems)).not.toBeNull();
-    expect(reset).not.toHaveBeenCalled();
-  },
-);
+  ['a refused logout', 'profile-logout', () => initLogout.mockResolvedValue(refusal('Not now')), 'Not now'],
+  ['a failed logout', 'profile-logout', () => initLogout.mockResolvedValue(failure('No connection')), 'No connection'],
+  ['a refused deletion', 'profile-delete', () => deleteAccount.mockResolvedValue(refusal('Orders are open')), 'Orders are open'],
+  ['a failed deletion', 'profile-delete', () => deleteAccount.mockResolvedValue(failure('No connection')), 'No connection'],
+])('%s shows its text and keeps the login, cart and screen', async (_case, button, arrange, shown) => {
+  arrange();
+  await open(ProfileScreen);
+  press(button);
+  press('confirm-dialog-positive');
+  await advance(0);
+  expect(alertText()).toBe(shown);
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  expect(await loggedIn()).toBe(true);
+  expect(await AsyncStorage.getItem(pref_cartItems)).not.toBeNull();
+  expect(reset).not.toHaveBeenCalled();
+});

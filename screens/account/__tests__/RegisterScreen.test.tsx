@@ -6,17 +6,7 @@ import { pref_current_locations, pref_login } from '@/storage/keys';
 import type { LocationRecord } from '@/service/types';
 import { replace } from '@/navigation/navigation';
 import RegisterScreen, { OPEN_DASHBOARD_DELAY_MS } from '../RegisterScreen';
-import {
-  advance,
-  alertText,
-  answer,
-  failure,
-  open,
-  refusal,
-  storeMessages,
-  storedJSON,
-  text,
-} from './fixtures';
+import { advance, alertText, answer, failure, open, refusal, storeMessages, storedJSON, text } from './fixtures';
 
 jest.mock('@/navigation/navigation', () => ({ replace: jest.fn(), goBack: jest.fn() }));
 jest.mock('@/service/operations', () => ({ registerTask: jest.fn() }));
@@ -27,13 +17,7 @@ jest.mock('@/platform/webView', () => {
 
 const registerTask = jest.mocked(operations.registerTask);
 const bar: LocationRecord = { locationId: 11, locationName: 'The Bar' };
-const created = {
-  customerId: 21,
-  firstname: 'Ada',
-  emailId: 'ada@example.com',
-  phone: '07700900999',
-  password: 'x',
-};
+const created = { customerId: 21, firstname: 'Ada', emailId: 'ada@example.com', phone: '07700900999', password: 'x' };
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -51,10 +35,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const box = (which: 'terms' | 'privacy') => screen.getByTestId(`register-${which}-box`);
 const ticked = (which: 'terms' | 'privacy') => box(which).props.accessibilityState.checked;
 
-async function fill(
-  fields: { name?: string; email?: string; phone?: string; password?: string },
-  tick = true,
-) {
+async function fill(fields: { name?: string; email?: string; phone?: string; password?: string }, tick = true) {
   for (const [field, value] of Object.entries(fields)) {
     fireEvent.changeText(screen.getByTestId(`register-${field}`), value);
   }
@@ -63,12 +44,7 @@ async function fill(
     press('register-privacy-box');
   }
 }
-const good = {
-  name: 'Ada',
-  email: ' ada@example.com ',
-  phone: '07700900999',
-  password: ' secret1',
-};
+const good = { name: 'Ada', email: ' ada@example.com ', phone: '07700900999', password: ' secret1' };
 const submit = async () => {
   press('register-submit');
   await advance(0);
@@ -77,12 +53,7 @@ const submit = async () => {
 it.each([
   ['everything empty and unticked', {}, false, 'app_please_enter_name'],
   ['a name of spaces', { ...good, name: '  ' }, true, 'app_please_enter_name'],
-  [
-    'an e-mail with a bare word after the @',
-    { ...good, email: 'ada@example' },
-    true,
-    'app_please_enter_valid_email',
-  ],
+  ['an e-mail with a bare word after the @', { ...good, email: 'ada@example' }, true, 'app_please_enter_valid_email'],
   ['both boxes unticked', good, false, 'app_please_enter_terms_condition'],
 ])('%s: shows its text, sends nothing, keeps what was typed', async (_case, fields, tick, key) => {
   await open(RegisterScreen);
@@ -107,16 +78,12 @@ it('stops at the privacy notice when only the terms are ticked', async () => {
 it('a label opens its page without ticking the box; ticking twice unticks', async () => {
   await open(RegisterScreen);
   press('register-terms-label');
-  expect(screen.getByTestId('page-url').props.children).toBe(
-    'http://localhost:8080/frmtermsandcondition.aspx',
-  );
+  expect(screen.getByTestId('page-url').props.children).toBe('http://localhost:8080/frmtermsandcondition.aspx');
   expect(ticked('terms')).toBe(false);
   press('web-page-dialog-close');
   expect(screen.queryByTestId('page-url')).toBeNull();
   press('register-privacy-label');
-  expect(screen.getByTestId('page-url').props.children).toBe(
-    'http://localhost:8080/frmPrivacyNotice.aspx',
-  );
+  expect(screen.getByTestId('page-url').props.children).toBe('http://localhost:8080/frmPrivacyNotice.aspx');
   press('web-page-dialog-close');
   expect(ticked('privacy')).toBe(false);
   press('register-privacy-box');
@@ -129,15 +96,7 @@ it('sends the values as typed with the stored location, stores the login and ope
   await open(RegisterScreen);
   await fill(good);
   await submit();
-  expect(registerTask).toHaveBeenCalledWith(
-    0,
-    'Ada',
-    ' ada@example.com ',
-    '07700900999',
-    ' secret1',
-    undefined,
-    11,
-  );
+  expect(registerTask).toHaveBeenCalledWith(0, 'Ada', ' ada@example.com ', '07700900999', ' secret1', undefined, 11);
   const { password: _p, ...kept } = created;
   expect(await storedJSON(pref_login)).toEqual(kept);
   await advance(OPEN_DASHBOARD_DELAY_MS - 1);
@@ -162,11 +121,7 @@ it('with no stored location sends none and opens Home instead of an empty Dashbo
 });
 
 it.each([
-  [
-    'a refusal',
-    refusal('An account with this phone number already exists.'),
-    'An account with this phone number already exists.',
-  ],
+  ['a refusal', refusal('An account with this phone number already exists.'), 'An account with this phone number already exists.'],
   ['a failed call', failure('No connection'), 'No connection'],
 ])('%s shows its text once, stores nothing and keeps the form', async (_case, result, shown) => {
   registerTask.mockResolvedValue(result);

@@ -7,11 +7,7 @@ import LoginScreen from '../LoginScreen';
 import RegisterScreen from '../RegisterScreen';
 import { open, storeMessages } from './fixtures';
 
-jest.mock('@/navigation/navigation', () => ({
-  replace: jest.fn(),
-  goBack: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('@/navigation/navigation', () => ({ replace: jest.fn(), goBack: jest.fn(), reset: jest.fn() }));
 jest.mock('@/service/operations', () => ({ registerTask: jest.fn(), loginTask: jest.fn() }));
 jest.mock('@/platform/webView', () => ({ WebPage: () => null }));
 

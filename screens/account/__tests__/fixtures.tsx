@@ -59,9 +59,7 @@ export const refusal = (message: string): ServiceResult<never> => ({
   error: false,
   payload: { status: 0, message },
 });
-export const failure = (
-  payload = 'Please check your connection and try again.',
-): ServiceResult<never> => ({
+export const failure = (payload = 'Please check your connection and try again.'): ServiceResult<never> => ({
   type: 'test',
   error: true,
   payload,

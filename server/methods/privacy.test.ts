@@ -115,7 +115,11 @@ describe('a guest’s data', () => {
       "customer_id = 57 AND (contact_name <> 'Deleted customer' OR contact_no <> '' OR delivery_address <> '' OR device_token <> '')",
       0,
     ],
-    ['bookings', "customer_id = 57 AND (name <> 'Deleted customer' OR phone <> '' OR email <> '')", 0],
+    [
+      'bookings',
+      "customer_id = 57 AND (name <> 'Deleted customer' OR phone <> '' OR email <> '')",
+      0,
+    ],
     ['orders', 'customer_id = 57', 'some'],
     ['order_items', 'order_id IN (SELECT id FROM orders WHERE customer_id = 57)', 'some'],
     ['stamp_events', 'customer_id = 57', 'some'],
@@ -153,6 +157,21 @@ describe('a guest’s data', () => {
     );
     expect(again.status).toBe(1);
     expect(res<{ customerId: number }>(again).customerId).not.toBe(57);
+  });
+
+  it('erasure drops the phone’s push token, its listeners and what waits for it', async () => {
+    db().prepare("UPDATE customers SET device_token = 'phone-57' WHERE id = 57").run();
+    const push = s.app.service.push;
+    const heard: string[] = [];
+    let ended = false;
+    push.listen('phone-57', { deliver: (m) => heard.push(m.title), end: () => (ended = true) });
+    push.send('other-phone', { title: 'kept', message: 'x', notificationType: '1' });
+    expect((await s.call('deleteCustomerAccount', { ...me, appfor: 'android' })).status).toBe(1);
+    expect(ended).toBe(true);
+    expect(s.count("customers WHERE device_token = 'phone-57'")).toBe(0);
+    expect(push.sent.some((m) => m.deviceToken === 'phone-57')).toBe(false);
+    push.send('phone-57', { title: 'after', message: 'x', notificationType: '1' });
+    expect(heard).toEqual([]);
   });
 
   it('an erase that fails half-way leaves the account as it was', async () => {

@@ -129,6 +129,14 @@ describeJourneys('a guest’s data', (world) => {
     if (guest.id === DEMO_CUSTOMER.id) expect(copied.length).toBeGreaterThan(0);
     await copyTab.close();
 
+    // The privacy notice the app opens says what is kept, why, for how long and how to ask.
+    await staff.goto(new URL('frmPrivacyNotice.aspx', world.service.origin).href);
+    const notice = await staff.locator('main').innerText();
+    for (const part of ['What we keep', 'Why, and on what basis', 'How long we keep it', 'Your rights', '3 years'])
+      expect(notice).toContain(part);
+    expect(await axeFindings(staff)).toEqual([]);
+    await shot(staff, `guest-data-privacy-${width}`);
+
     // Staff hand over the same copy for a request in person.
     await staff.goto(new URL(`staff/customer/${guest.id}/data`, world.service.origin).href);
     await staff.getByRole('heading', { name: 'Your details' }).waitFor();

@@ -37,9 +37,20 @@ describe('offers and news from the console', () => {
       /reaches <strong>1 customer<\/strong> who chose offers and news by push/,
     );
     const before = s.count('notifications WHERE customer_id = 58');
+    // The count shown has changed since (someone else chose offers): nothing goes, the text stays.
+    const stale = await post(cookie, 'staff/privacy', 'staff/privacy/offers', {
+      title: 'Quiz night',
+      message: 'Thursday at 8',
+      reach: '0',
+    });
+    expect(stale.status).toBe(409);
+    expect(stale.body).toContain('has changed to 1');
+    expect(stale.body).toContain('>Thursday at 8</textarea>');
+    expect(s.count("notifications WHERE title = 'Quiz night'")).toBe(0);
     const sent = await post(cookie, 'staff/privacy', 'staff/privacy/offers', {
       title: 'Quiz night',
       message: 'Thursday at 8',
+      reach: '1',
     });
     expect(sent.headers.get('location')).toBe('/staff/privacy?sent=1');
     expect(s.count("notifications WHERE customer_id = 57 AND title = 'Quiz night'")).toBe(1);

@@ -28,12 +28,14 @@ function people(n: number): string {
   return n === 1 ? '1 customer' : `${n} customers`;
 }
 
-function privacyPage(
-  shared: StaffConsole,
-  csrf: string,
-  notice: string,
-  details: PrivacyDetails,
-): string {
+interface Typed {
+  details: PrivacyDetails;
+  /** The offer as staff typed it, kept when it was not sent. */
+  offer: { title: string; message: string };
+}
+
+function privacyPage(shared: StaffConsole, csrf: string, notice: string, typed: Typed): string {
+  const { details, offer } = typed;
   const reach = marketingReach(shared.ctx);
   const inputs = PRIVACY_FIELDS.map(
     (f) =>
@@ -42,11 +44,11 @@ function privacyPage(
   return `<h2>Offers &amp; privacy</h2>${notice}
     <div class="card"><h2>Send offers and news</h2>
       <p id="marketing-reach">This reaches <strong>${people(reach.push)}</strong> who chose offers and news by push message.
-      ${people(reach.email)} chose them by e-mail.</p>
+      ${people(reach.email)} chose them by e-mail; this page sends by push message only.</p>
       <p class="muted">Only customers who turned offers and news on in the app get them. Order updates are not sent from here.</p>
-      <form method="post" action="/staff/privacy/offers">${csrfField(csrf)}
-        <label for="offer-title">Title</label><input id="offer-title" name="title" maxlength="100" value="The Tarrow Inn">
-        <label for="offer-message">Message</label><textarea id="offer-message" name="message" maxlength="500" rows="3"></textarea>
+      <form method="post" action="/staff/privacy/offers">${csrfField(csrf)}<input type="hidden" name="reach" value="${reach.push}">
+        <label for="offer-title">Title</label><input id="offer-title" name="title" maxlength="100" value="${esc(offer.title)}">
+        <label for="offer-message">Message</label><textarea id="offer-message" name="message" maxlength="500" rows="3">${esc(offer.message)}</textarea>
         <p><button class="primary" id="send-offers">Send to ${people(reach.push)}</button></p></form></div>
     <div class="card"><h2>Details in the privacy notice</h2>
       <p class="muted">The <a href="/frmPrivacyNotice.aspx">privacy notice</a> and the <a href="/frmtermsandcondition.aspx">terms</a> name these.</p>
@@ -56,16 +58,20 @@ function privacyPage(
 
 export function registerPrivacyPages(staff: FastifyInstance, shared: StaffConsole): void {
   const { ctx } = shared;
+  const NO_OFFER = { title: 'The Tarrow Inn', message: '' };
   const show = (
     reply: Parameters<typeof staffPage>[0],
     notice: string,
-    details = privacyDetails(ctx.db),
+    typed: Partial<Typed> = {},
     status = 200,
   ) =>
     staffPage(
       reply,
       'Offers & privacy',
-      privacyPage(shared, csrfToken(reply, sessionOf(reply.request)), notice, details),
+      privacyPage(shared, csrfToken(reply, sessionOf(reply.request)), notice, {
+        details: typed.details ?? privacyDetails(ctx.db),
+        offer: typed.offer ?? NO_OFFER,
+      }),
       status,
     );
 
@@ -84,16 +90,14 @@ export function registerPrivacyPages(staff: FastifyInstance, shared: StaffConsol
   );
 
   staff.post('/staff/privacy/offers', async (request, reply) => {
+    const offer = { title: field(request.body, 'title'), message: field(request.body, 'message') };
+    const expected = Number(field(request.body, 'reach'));
     try {
-      const sent = sendOffersByPush(
-        ctx,
-        field(request.body, 'title'),
-        field(request.body, 'message'),
-      );
+      const sent = sendOffersByPush(ctx, offer.title, offer.message, expected);
       return reply.redirect(`/staff/privacy?sent=${sent}`, 303);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
-      return show(reply, `<p class="error">${esc(error.message)}</p>`, privacyDetails(ctx.db), 409);
+      return show(reply, `<p class="error">${esc(error.message)}</p>`, { offer }, 409);
     }
   });
 
@@ -106,7 +110,7 @@ export function registerPrivacyPages(staff: FastifyInstance, shared: StaffConsol
       return reply.redirect('/staff/privacy?done=details', 303);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
-      return show(reply, `<p class="error">${esc(error.message)}</p>`, details, 409);
+      return show(reply, `<p class="error">${esc(error.message)}</p>`, { details }, 409);
     }
   });
 }

@@ -117,5 +117,9 @@ describe('offers and news from the console', () => {
     expect(
       (await s.http('staff/customer?q=TI000057', { headers: { Cookie: cookie } })).status,
     ).toBe(404);
+    // The day's board names the erased account's orders the same way.
+    const board = await s.http('staff/orders?location=211', { headers: { Cookie: cookie } });
+    expect(board.body).toContain('by Deleted customer');
+    expect(board.body).not.toContain('Olivia');
   });
 });

@@ -26,6 +26,24 @@ async function axeFindings(page: Page): Promise<unknown[]> {
   }));
 }
 
+/** "Adults need around 2000 kcal a day" shown once in `within`, no smaller than its prices. */
+async function expectCalorieStatement(within: Locator, priceTestId: string) {
+  const statement = within.getByText('Adults need around 2000 kcal a day', { exact: true });
+  expect(await statement.count()).toBe(1);
+  const size = (locator: Locator) =>
+    locator.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  const priceSize = await within
+    .getByTestId(priceTestId)
+    .evaluate((e) =>
+      Math.max(
+        ...[e, ...Array.from(e.querySelectorAll('*'))].map((n) =>
+          parseFloat(getComputedStyle(n).fontSize),
+        ),
+      ),
+    );
+  expect(await size(statement)).toBeGreaterThanOrEqual(priceSize);
+}
+
 describeJourneys('allergens, dietary marks and the menu filter', (world) => {
   /** Home → the restaurant as a guest → TAKEAWAY → the menu. */
   async function openMenu(phone: Phone): Promise<void> {
@@ -116,6 +134,8 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     expect(await marks.getByLabel('Vegetarian').innerText()).toBe('V');
     expect(await marks.getByLabel('Gluten-free').innerText()).toBe('GF');
     expect(await marks.innerText()).toContain('130 kcal');
+    // The daily need, once, in type as large as the prices.
+    await expectCalorieStatement(list, `menu-item-${LATTE}-price`);
     for (const width of [360, 430]) {
       await page.setViewportSize({ width, height: 844 });
       await page.screenshot({ path: `test-results/allergens-hot-drinks-${width}.png` });
@@ -130,6 +150,15 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     expect(await item.getByTestId('item-kcal').innerText()).toBe('190 kcal');
     expect(await item.getByTestId('item-dietary').innerText()).toBe('Vegetarian, Gluten-free');
     expect(await item.getByTestId('item-allergen-note').innerText()).toMatch(/confirm allergens/);
+    // Each size's calories beside its price, and the daily need once.
+    expect(await item.getByTestId('item-size-0-kcal').innerText()).toBe('130 kcal');
+    expect(await item.getByTestId('item-size-1-kcal').innerText()).toBe('170 kcal');
+    await expectCalorieStatement(item, 'item-size-0');
+    for (const width of [360, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.screenshot({ path: `test-results/calories-latte-${width}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
     await optionRow(page, 'Oat milk').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="item-kcal"]')?.textContent === '150 kcal',

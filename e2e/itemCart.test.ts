@@ -86,10 +86,11 @@ describeJourneys('item customisation and the cart', (world) => {
     const totalIs = (text: string) => item().getByTestId('item-total').getByText(text, { exact: true }).waitFor();
     await openItem(phone, STEAK);
 
-    // Two sizes, the first shown; the compulsory cooking starts at its first choice.
+    // Two sizes, the first shown, each with its calories beside its price; the compulsory
+    // cooking starts at its first choice.
     expect(await item().getByTestId('item-sizes').getByRole('radio').allInnerTexts()).toEqual([
-      '8oz Sirloin\n£24.00',
-      '10oz Ribeye\n£28.50',
+      '8oz Sirloin\n£24.00\n780 kcal',
+      '10oz Ribeye\n£28.50\n980 kcal',
     ]);
     expect(await checked(phone, 'Rare')).toBe('true');
     expect(await total(phone)).toBe('£24.00');

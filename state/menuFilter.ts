@@ -20,3 +20,9 @@ export function useMenuFilter(): MenuFilter {
   const stored = useFact(menuFilter);
   return stored ? normalFilter(stored) : NO_FILTER;
 }
+
+/** The guest's menu filter as stored (no filter when none is kept). */
+export async function getMenuFilter(): Promise<MenuFilter> {
+  const stored = await menuFilter.get();
+  return stored ? normalFilter(stored) : NO_FILTER;
+}

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/service/money';
+import { ALCOHOL_SPOKEN } from '@/service/alcohol';
 import { colors, fonts, images } from '@/ui/theme';
+import { AlcoholMark } from '@/ui/widgets';
 
 interface ChoiceRowProps {
   label: string;
@@ -12,6 +14,10 @@ interface ChoiceRowProps {
   onPress: () => void;
   /** Why the guest may not want it (an allergen of their filter); "" for nothing. */
   warning?: string;
+  /** Said beside the price: a size's calories ("180 kcal"); "" for nothing. */
+  detail?: string;
+  /** The size or option holds alcohol: an "18+" mark. */
+  alcohol?: boolean;
 }
 
 /** A size or an option: its radio picture, its name (bold and underlined when chosen) and its price. */
@@ -23,9 +29,13 @@ export function ChoiceRow({
   testID,
   onPress,
   warning = '',
+  detail = '',
+  alcohol = false,
 }: ChoiceRowProps) {
   const priceText = price > 0 ? formatMoney(price) : '';
-  const spoken = [label, priceText, warning].filter((part) => part !== '').join(', ');
+  const spoken = [label, alcohol ? ALCOHOL_SPOKEN : '', priceText, detail, warning]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       accessibilityRole={role}
@@ -39,13 +49,23 @@ export function ChoiceRow({
       <View style={styles.choiceName}>
         <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
         {chosen && <View style={styles.underline} />}
+        {alcohol && <AlcoholMark testID={`${testID}-alcohol`} />}
         {warning !== '' && (
           <Text style={styles.warning} testID={`${testID}-warning`}>
             {warning}
           </Text>
         )}
       </View>
-      {priceText !== '' && <Text style={styles.choicePrice}>{priceText}</Text>}
+      {(priceText !== '' || detail !== '') && (
+        <View style={styles.priceBlock}>
+          {priceText !== '' && <Text style={styles.choicePrice}>{priceText}</Text>}
+          {detail !== '' && (
+            <Text style={styles.detail} testID={`${testID}-kcal`}>
+              {detail}
+            </Text>
+          )}
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -64,10 +84,11 @@ const styles = StyleSheet.create({
   chosenText: { fontFamily: fonts.AveriaBold },
   warning: { color: colors.lightYellow, fontFamily: fonts.AveriaBold, fontSize: 14, marginTop: 2 },
   underline: { width: 28, height: 2, marginTop: 2, backgroundColor: colors.background_btn },
+  priceBlock: { alignItems: 'flex-end', marginLeft: 8 },
+  detail: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 14 },
   choicePrice: {
     color: colors.white,
     fontFamily: fonts.AveriaRegulor,
     fontSize: 16,
-    marginLeft: 8,
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isAlcohol } from '@/service/alcohol';
 import type { MenuFilter } from '@/service/menuFilter';
 import { colors, fonts } from '@/ui/theme';
 
@@ -29,6 +30,7 @@ export function ItemOptionRow({
       price={amountOf(row.option.price)}
       chosen={row.option.isSelect === true}
       warning={optionWarning(filter, row.option)}
+      alcohol={isAlcohol(row.option)}
       role={rulesOf(row.option).multiple ? 'checkbox' : 'radio'}
       testID={`item-option-${row.place.group}-${row.place.option}`}
       onPress={() => onTapRow(row.place)}

@@ -1,11 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { kcalOf, kcalText } from '@/service/allergens';
 import type { CartPriceEntry } from '@/state/cart';
 
 import { ChoiceRow } from './ChoiceRow';
 import { amountOf } from './optionModel';
 
-/** The item's sizes, one radio row each. */
+/** A size's own calories as its row says them beside the price; "" when not stated. */
+export function sizeKcal(entry: CartPriceEntry): string {
+  const kcal = kcalOf(entry.kcal);
+  return kcal === null ? '' : kcalText(kcal);
+}
+
+/** The item's sizes, one radio row each, with each size's calories beside its price. */
 export function ItemSizes({
   sizes,
   onTapSize,
@@ -25,6 +32,7 @@ export function ItemSizes({
           key={`${i}`}
           label={String(entry.type ?? '')}
           price={amountOf(entry.price)}
+          detail={sizeKcal(entry)}
           chosen={entry.isSelectedPrice === true}
           role="radio"
           testID={`item-size-${i}`}

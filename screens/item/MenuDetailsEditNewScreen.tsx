@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { showSystemAlert } from '@/platform/systemAlert';
 import { showToast } from '@/platform/toast';
 import { strings } from '@/service/strings';
 import { navigate, useParams } from '@/navigation/navigation';
+import { useDrinkNote } from '@/ui/hooks/useDrinkNote';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ConfirmDialog } from '@/ui/widgets';
 import { cartBelongsElsewhere, clearCart, mergeCartLine, getCart, setCart } from '@/state/cart';
@@ -26,6 +28,12 @@ export const LEAVE_DELAY_MS = 700;
 export const OTHER_LOCATION_QUESTION =
   'If you wish to select a different location, this will reset your order. Do you want to remove your items and continue with your order from a different location?';
 
+/** Why a drink was not added: its name, and when it can be had. */
+export function notAddedText(name: unknown, note: string): string {
+  const when = `${note.charAt(0).toLowerCase()}${note.slice(1)}`;
+  return `${String(name ?? 'This drink')} holds alcohol, sold only in our licensed hours: ${when}.`;
+}
+
 /** One menu item: its sizes and options, the running price, and "Add to order". */
 export default function MenuDetailsEditNewScreen() {
   const params = useParams<'menuDetailsEditNew'>();
@@ -34,6 +42,7 @@ export default function MenuDetailsEditNewScreen() {
   const item = useItemChoice(timers, filter);
   const adding = useRef(false);
   const [question, setQuestion] = useState(false);
+  const noteOf = useDrinkNote();
 
   // Read when the item is asked for: the favourite mark is the customer's own.
   const request = async () => ({
@@ -83,6 +92,9 @@ export default function MenuDetailsEditNewScreen() {
     const { selection, position } = item.latest.current;
     if (!selection || adding.current) return;
     if (missingCompulsory(selection.PriceList[position]) !== null) return showToast(AT_LEAST_ONE);
+    // A drink is not added for an order type the licence does not allow now.
+    const drinkNote = noteOf(selection, selection.PriceList[position]);
+    if (drinkNote !== '') return showSystemAlert(notAddedText(selection.menuItemName, drinkNote));
     adding.current = true;
     // The cart may have changed since the screen opened, so its location is checked now.
     const lines = await getCart();

@@ -67,8 +67,7 @@ export function positionOfLine(
 ): { position: number; found: boolean } {
   let position = -1;
   item.PriceList.forEach((entry, i) => {
-    if (typeid !== undefined && typeid !== null && entry.typeid === typeid)
-      position = i;
+    if (typeid !== undefined && typeid !== null && entry.typeid === typeid) position = i;
   });
   return position < 0 ? { position: 0, found: false } : { position, found: true };
 }

@@ -15,7 +15,8 @@ import { useOnePress } from '@/ui/hooks/useOnePress';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ListScreen } from '@/ui/widgets';
-import { FilterHiddenRow } from './FilterHiddenRow';
+import { MenuListHead } from './MenuListHead';
+import { statesCalories } from './calories';
 import { FavouriteRowView } from './FavouriteRowView';
 import { readFavourites, rowKeys, withoutItem, type FavouriteRow } from './menuItems';
 
@@ -34,6 +35,7 @@ export default function FavouritesScreen() {
   const filter = useMenuFilter();
   const { shown, hidden } = useMemo(() => applyFilter(rows, filter), [rows, filter]);
   const keys = useMemo(() => rowKeys(shown.map((r) => r.menuitemId)), [shown]);
+  const calories = useMemo(() => statesCalories(shown), [shown]);
 
   useEffect(() => {
     const load = async () => {
@@ -106,7 +108,7 @@ export default function FavouritesScreen() {
       emptyTestID="favourites-empty"
       loading={loading || requests.busy}
       data={shown}
-      ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
+      ListHeaderComponent={<MenuListHead hidden={hidden} calories={calories} />}
       keyExtractor={(_item, index) => keys[index]}
       testID="favourites-list"
       renderItem={({ item }) => (

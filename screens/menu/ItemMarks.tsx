@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isAlcohol } from '@/service/alcohol';
 import { colors, fonts } from '@/ui/theme';
+import { AlcoholMark } from '@/ui/widgets';
 
 import { rowFacts, type RowFacts } from './menuItems';
 
-/** A row's dietary marks (V, VG, GF, each with its spoken name) and its calories. */
+/** A row's marks (18+, V, VG, GF, each with its spoken name) and its calories. */
 export function ItemMarks({
   row,
   testID,
@@ -13,9 +15,11 @@ export function ItemMarks({
   testID: string;
 }) {
   const facts: RowFacts = rowFacts(row);
-  if (facts.marks.length === 0 && facts.kcal === '') return null;
+  const alcohol = isAlcohol(row);
+  if (!alcohol && facts.marks.length === 0 && facts.kcal === '') return null;
   return (
     <View style={styles.line} testID={testID}>
+      {alcohol && <AlcoholMark testID={`${testID}-alcohol`} />}
       {facts.marks.map((mark) => (
         <Text
           key={mark.short}

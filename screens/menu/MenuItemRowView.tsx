@@ -12,17 +12,19 @@ interface Props {
   item: MenuItemRow;
   onOpen: () => void;
   onHeart: () => void;
+  /** Why the drink cannot be had now ("Not available until 11:00"); "" for nothing. */
+  drinkNote?: string;
 }
 
 /** One item of a category: picture, name, price and marks to open it, and its favourite heart. */
-export function MenuItemRowView({ item, onOpen, onHeart }: Props) {
+export function MenuItemRowView({ item, onOpen, onHeart, drinkNote = '' }: Props) {
   const price = priceText(item);
   const favourite = item.isFavoriteMenu === true;
   return (
     <View style={styles.row} testID={`menu-item-${item.menuitemId}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spokenRow(item, price)}
+        accessibilityLabel={spokenRow(item, price, drinkNote)}
         testID={`menu-item-${item.menuitemId}-open`}
         onPress={onOpen}
         style={styles.main}
@@ -38,6 +40,11 @@ export function MenuItemRowView({ item, onOpen, onHeart }: Props) {
             {price}
           </Text>
           <ItemMarks row={item} testID={`menu-item-${item.menuitemId}-marks`} />
+          {drinkNote !== '' && (
+            <Text style={styles.drinkNote} testID={`menu-item-${item.menuitemId}-drink-note`}>
+              {drinkNote}
+            </Text>
+          )}
         </View>
       </Pressable>
       <Pressable
@@ -74,6 +81,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   name: { color: colors.white, fontFamily: fonts.AveriaRegulor, fontSize: 17 },
   price: { color: colors.white, fontFamily: fonts.Museo_700, fontSize: 15, marginTop: 4 },
+  drinkNote: {
+    color: colors.lightYellow,
+    fontFamily: fonts.AveriaBold,
+    fontSize: 14,
+    marginTop: 4,
+  },
   heart: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   heartImage: { width: 24, height: 24 },
 });

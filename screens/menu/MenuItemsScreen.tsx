@@ -12,9 +12,11 @@ import { useOnePress } from '@/ui/hooks/useOnePress';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { ListScreen, LoginQuestion } from '@/ui/widgets';
-import { FilterHiddenRow } from './FilterHiddenRow';
+import { MenuListHead } from './MenuListHead';
+import { statesCalories } from './calories';
 import { MenuItemRowView } from './MenuItemRowView';
 import { useMenuItemRows } from './useMenuItemRows';
+import { useDrinkNote } from '@/ui/hooks/useDrinkNote';
 import { heartChange, rowKeys, withFavourite, type MenuItemRow } from './menuItems';
 
 export { LOAD_ITEMS_DELAY_MS, NO_ITEMS_TEXT } from './useMenuItemRows';
@@ -32,6 +34,8 @@ export default function MenuItemsScreen() {
   // The guest's filter takes out what it keeps off the menu; a row says how many.
   const { shown, hidden } = useMemo(() => applyFilter(rows, filter), [rows, filter]);
   const keys = useMemo(() => rowKeys(shown.map((r) => r.menuitemId)), [shown]);
+  const calories = useMemo(() => statesCalories(shown), [shown]);
+  const noteOf = useDrinkNote();
 
   // The items are listed for the current location, and the item opens for the same one.
   const currentLocationId = useCurrentLocation()?.locationId ?? params.locationId;
@@ -76,7 +80,7 @@ export default function MenuItemsScreen() {
       emptyTestID="menu-items-message"
       loading={loading || requests.busy}
       data={shown}
-      ListHeaderComponent={<FilterHiddenRow hidden={hidden} />}
+      ListHeaderComponent={<MenuListHead hidden={hidden} calories={calories} />}
       keyExtractor={(_item, index) => keys[index]}
       // Rows (and their pictures) are made only near the visible part of the list.
       initialNumToRender={12}
@@ -86,6 +90,7 @@ export default function MenuItemsScreen() {
         <MenuItemRowView
           item={item}
           onOpen={() => openItem(item)}
+          drinkNote={noteOf(item)}
           // The row's place among all rows, shown or hidden by the filter.
           onHeart={() => tapHeart(item, rows.indexOf(item))}
         />

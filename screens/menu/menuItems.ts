@@ -1,3 +1,4 @@
+import { ALCOHOL_SPOKEN, isAlcohol } from '@/service/alcohol';
 import { DIETARY_LABELS, dietaryOf, kcalOf, kcalText } from '@/service/allergens';
 import { formatMoney } from '@/service/money';
 import type { CustomerRecord, MenuItemSummary } from '@/service/types';
@@ -128,6 +129,7 @@ export interface RowFacts {
 }
 
 export function rowFacts(row: {
+  alcohol?: unknown;
   dietary?: unknown;
   PriceList?: unknown;
   [field: string]: unknown;
@@ -139,7 +141,9 @@ export function rowFacts(row: {
   return {
     marks,
     kcal: kcalLine,
-    spoken: [kcalLine, ...marks.map((mark) => mark.name)].filter((t) => t !== '').join(', '),
+    spoken: [kcalLine, isAlcohol(row) ? ALCOHOL_SPOKEN : '', ...marks.map((mark) => mark.name)]
+      .filter((t) => t !== '')
+      .join(', '),
   };
 }
 

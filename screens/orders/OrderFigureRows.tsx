@@ -23,6 +23,11 @@ export function OrderFigureRows({ figures, message }: Props) {
           </View>
           <Text style={styles.small}>Size: {item.size}</Text>
           {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
+          {item.notServed !== '' && (
+            <Text style={styles.notServed} testID={`order-item-${index}-not-served`}>
+              {item.notServed}
+            </Text>
+          )}
         </View>
       ))}
       {figures.rows.map((row) => (
@@ -37,6 +42,11 @@ export function OrderFigureRows({ figures, message }: Props) {
         <Text style={[styles.total, styles.grow]}>{message('app_str_total')}</Text>
         <Text style={styles.total}>{formatMoney(figures.total)}</Text>
       </View>
+      {figures.refund !== null && (
+        <Text style={styles.text} testID="order-refund">
+          {figures.refund}
+        </Text>
+      )}
     </>
   );
 }
@@ -47,5 +57,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   text: { fontFamily: fonts.AveriaRegulor, fontSize: 16, color: colors.white },
   small: { fontFamily: fonts.AveriaRegulor, fontSize: 14, color: colors.white },
+  notServed: { fontFamily: fonts.AveriaBold, fontSize: 15, color: colors.lightYellow },
   total: { fontFamily: fonts.AveriaBold, fontSize: 19, color: colors.white },
 });

@@ -39,7 +39,12 @@ describe('the figures of one order', () => {
       { delivery: '£1.50', offer: '- £4.00', stamps: '- £5.00' },
     ],
     ['no items', { orderedItems: [] }, 0, {}],
-    ['discounts above the lines', { orderedItems: [item(3, { offerCodeDiscount: 5 })] }, 0, { offer: '- £5.00' }],
+    [
+      'discounts above the lines',
+      { orderedItems: [item(3, { offerCodeDiscount: 5 })] },
+      0,
+      { offer: '- £5.00' },
+    ],
     ['a price that is not a number', { orderedItems: [item('n/a')] }, 0, {}],
     [
       "the service's own total, what was paid, wins",
@@ -55,21 +60,57 @@ describe('the figures of one order', () => {
 
   it('lists the rows in the order of the bill: charges, then discounts', () => {
     const details = {
-      orderedItems: [item(9, { trayCharge: 1, deliveryCharges: 2, offerCodeDiscount: 1, discount: 1 })],
+      orderedItems: [
+        item(9, { trayCharge: 1, deliveryCharges: 2, offerCodeDiscount: 1, discount: 1 }),
+      ],
     };
-    expect(orderFigures(details).rows.map((row) => row.key)).toEqual(['delivery', 'tray', 'stamps', 'offer']);
+    expect(orderFigures(details).rows.map((row) => row.key)).toEqual([
+      'delivery',
+      'tray',
+      'stamps',
+      'offer',
+    ]);
   });
 
   it('shows each item with its price, size and options', () => {
     const details = {
-      orderedItems: [item(9, { itemname: 'Burger', PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }] })],
+      orderedItems: [
+        item(9, {
+          itemname: 'Burger',
+          PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }],
+        }),
+      ],
     };
-    expect(orderFigures(details).items).toEqual([{ name: 'Burger', price: '£9.00', size: 'Large', options: 'Chips,Slaw' }]);
+    expect(orderFigures(details).items).toEqual([
+      { name: 'Burger', price: '£9.00', size: 'Large', options: 'Chips,Slaw', notServed: '' },
+    ]);
+  });
+
+  it('marks the drinks not served after a refused ID, leaves them out of the total, and says the refund', () => {
+    const details = {
+      orderedItems: [
+        item(9, { itemname: 'Fish & Chips' }),
+        item(9.8, {
+          itemname: 'Bitter',
+          notServed: true,
+          notServedText: 'Not served: no ID shown',
+        }),
+      ],
+      refundAmount: 9.8,
+    };
+    const figures = orderFigures(details);
+    expect(figures.items.map((line) => line.notServed)).toEqual(['', 'Not served: no ID shown']);
+    expect(figures.total).toBe(9);
+    expect(figures.refund).toBe('£9.80 will be refunded to your card.');
+    // A venue service that sends none of it: no mark, no refund.
+    expect(orderFigures({ orderedItems: [item(9)] }).refund).toBeNull();
   });
 
   it('has a number only once the status history came', () => {
     expect(orderNumber({ orderedItems: [] })).toBeNull();
-    expect(orderNumber({ orderedItems: [], orderStatusHistory: { orderNo: 'TI-77' } })).toBe('TI-77');
+    expect(orderNumber({ orderedItems: [], orderStatusHistory: { orderNo: 'TI-77' } })).toBe(
+      'TI-77',
+    );
   });
 });
 
@@ -77,21 +118,43 @@ it.each([
   [1, 1],
   [3, 3],
   ['none', -1],
-] as const)('builds the re-ordered cart lines of an order of type %j, carrying %j', (type, carried) => {
-  const priceList = [{ price: 4, typeid: 2, type: 'Large', OptionList: [] }];
-  const [line] = reorderLines(
-    [
-      {
-        orderitemId: 31, description: 'd', catId: 4, imgurl: 'u', locationId: 211, locationName: 'The Bar',
-        itemname: 'Burger', orderDetailsId: 9001, price: 4, PriceList: priceList, qty: 3,
-      },
-    ],
-    type,
-  );
-  expect(line).toEqual({
-    menuitemId: 31, description: 'd', catId: 4, imgurl: 'u', locationId: 211, locationName: 'The Bar', price: 4,
-    locationObject: { locationId: 211, takeawayextratime: 20 },
-    menuItemName: 'Burger', orderId: 9001, parentCategoryName: 'Burger', PriceList: priceList, qtyCount: 3,
-    orderType: carried,
-  });
-});
+] as const)(
+  'builds the re-ordered cart lines of an order of type %j, carrying %j',
+  (type, carried) => {
+    const priceList = [{ price: 4, typeid: 2, type: 'Large', OptionList: [] }];
+    const [line] = reorderLines(
+      [
+        {
+          orderitemId: 31,
+          description: 'd',
+          catId: 4,
+          imgurl: 'u',
+          locationId: 211,
+          locationName: 'The Bar',
+          itemname: 'Burger',
+          orderDetailsId: 9001,
+          price: 4,
+          PriceList: priceList,
+          qty: 3,
+        },
+      ],
+      type,
+    );
+    expect(line).toEqual({
+      menuitemId: 31,
+      description: 'd',
+      catId: 4,
+      imgurl: 'u',
+      locationId: 211,
+      locationName: 'The Bar',
+      price: 4,
+      locationObject: { locationId: 211, takeawayextratime: 20 },
+      menuItemName: 'Burger',
+      orderId: 9001,
+      parentCategoryName: 'Burger',
+      PriceList: priceList,
+      qtyCount: 3,
+      orderType: carried,
+    });
+  },
+);

@@ -10,6 +10,8 @@ export interface OrderedItemRow {
   size: string;
   /** The chosen options' names joined by ","; empty when none. */
   options: string;
+  /** Why the line was taken off ("Not served: no ID shown"); empty when it was served. */
+  notServed: string;
 }
 
 /** A charge or a discount between the items and the total, with the app message of its label. */
@@ -31,6 +33,8 @@ export interface OrderFigures {
    * then the stamp discount, never below 0.
    */
   total: number;
+  /** "£9.80 will be refunded to your card." after drinks were not served; null otherwise. */
+  refund: string | null;
 }
 
 const record = (value: unknown): Record<string, unknown> =>
@@ -58,7 +62,11 @@ export function orderFigures(details: OrderDetails | null): OrderFigures {
   const tray = orderAmount(details, first, 'trayCharge');
   const offer = orderAmount(details, first, 'offerCodeDiscount');
   const stamps = orderAmount(details, first, 'discount');
-  const lines = items.reduce((sum, item) => sum + amountValue(item.totalprice), 0);
+  const lines = items.reduce(
+    (sum, item) => sum + (item.notServed === true ? 0 : amountValue(item.totalprice)),
+    0,
+  );
+  const refund = amountValue(details?.refundAmount);
   let computed = lines + delivery + tray;
   // Each discount takes the running total down to 0 at most, as at checkout.
   for (const discount of [offer, stamps]) computed = Math.max(0, computed - discount);
@@ -67,9 +75,14 @@ export function orderFigures(details: OrderDetails | null): OrderFigures {
 
   const rows: OrderChargeRow[] = [];
   if (delivery > 0) rows.push({ key: 'delivery', messageKey: null, amount: formatMoney(delivery) });
-  if (tray > 0) rows.push({ key: 'tray', messageKey: 'app_str_trayCharge', amount: formatMoney(tray) });
+  if (tray > 0)
+    rows.push({ key: 'tray', messageKey: 'app_str_trayCharge', amount: formatMoney(tray) });
   if (stamps > 0)
-    rows.push({ key: 'stamps', messageKey: 'Redeem_Stamps_Discount', amount: formatDiscount(stamps) });
+    rows.push({
+      key: 'stamps',
+      messageKey: 'Redeem_Stamps_Discount',
+      amount: formatDiscount(stamps),
+    });
   if (offer > 0)
     rows.push({ key: 'offer', messageKey: 'offercode_discount', amount: formatDiscount(offer) });
   return {
@@ -81,10 +94,13 @@ export function orderFigures(details: OrderDetails | null): OrderFigures {
         price: formatMoney(item.totalprice),
         size: String(size.type ?? ''),
         options: options.map((o) => String(o.type ?? '')).join(','),
+        notServed:
+          item.notServed === true ? String(item.notServedText ?? 'Not served: no ID shown') : '',
       };
     }),
     rows,
     total: hasReported ? amountValue(reported) : computed,
+    refund: refund > 0 ? `${formatMoney(refund)} will be refunded to your card.` : null,
   };
 }
 

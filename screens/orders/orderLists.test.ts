@@ -5,7 +5,13 @@ import { orderLine, ordersForTab } from './orderLists';
 const order = (orderId: number, orderstatus: string): OrderSummary => ({ orderId, orderstatus });
 
 describe('the lists of the two tabs', () => {
-  const answer = [order(101, 'Pending'), order(205, 'Accepted'), order(150, 'Pending'), order(180, 'Completed'), order(300, 'completed')];
+  const answer = [
+    order(101, 'Pending'),
+    order(205, 'Accepted'),
+    order(150, 'Pending'),
+    order(180, 'Completed'),
+    order(300, 'completed'),
+  ];
 
   it.each<['pending' | 'completed', number[]]>([
     ['pending', [300, 205, 150, 101]],

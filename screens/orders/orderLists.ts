@@ -17,7 +17,10 @@ export function tabOf(order: OrderSummary): OrderTab {
 export function ordersForTab(orders: unknown, tab: OrderTab): OrderSummary[] {
   if (!Array.isArray(orders)) return [];
   return orders
-    .filter((o): o is OrderSummary => !!o && typeof o === 'object' && Number.isFinite(Number((o as OrderSummary).orderId)))
+    .filter(
+      (o): o is OrderSummary =>
+        !!o && typeof o === 'object' && Number.isFinite(Number((o as OrderSummary).orderId)),
+    )
     .filter((o) => tabOf(o) === tab)
     .sort((a, b) => Number(b.orderId) - Number(a.orderId));
 }

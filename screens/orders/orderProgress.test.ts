@@ -13,7 +13,13 @@ describe('the steps of one order', () => {
       {
         orderStep: 'Ready',
         orderStepText: 'Ready to collect',
-        orderStepTimes: [{ step: 'New', time: '12:00' }, { step: 'Accepted', time: '12:04' }, { step: 'Ready', time: '12:19' }, { step: 'Odd' }, null],
+        orderStepTimes: [
+          { step: 'New', time: '12:00' },
+          { step: 'Accepted', time: '12:04' },
+          { step: 'Ready', time: '12:19' },
+          { step: 'Odd' },
+          null,
+        ],
       },
       {
         current: 'Ready',
@@ -29,10 +35,19 @@ describe('the steps of one order', () => {
     ],
     [
       'a cancelled order, its reason, and wording that only repeats the step',
-      { orderStep: 'Cancelled', orderStepText: 'Cancelled', cancelReason: ' No cod left ', orderStepTimes: 'x' },
+      {
+        orderStep: 'Cancelled',
+        orderStepText: 'Cancelled',
+        cancelReason: ' No cod left ',
+        orderStepTimes: 'x',
+      },
       { current: 'Cancelled', detail: '', cancelled: true, reason: 'No cod left', steps: [] },
     ],
-    ['a reason on an open order is not shown', { orderStep: 'New', cancelReason: 'stale' }, { current: 'Placed', detail: '', cancelled: false, reason: '', steps: [] }],
+    [
+      'a reason on an open order is not shown',
+      { orderStep: 'New', cancelReason: 'stale' },
+      { current: 'Placed', detail: '', cancelled: false, reason: '', steps: [] },
+    ],
   ])('%s', (_case, fields, expected) => {
     expect(orderProgress({ ...base, ...fields })).toEqual(expected);
   });

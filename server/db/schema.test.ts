@@ -68,6 +68,9 @@ describe('moving order lines under their order', () => {
       ...line,
       id: orderId * LINES_PER_ORDER + place,
       sort: place,
+      // Added by a later migration.
+      is_alcohol: 0,
+      not_served: 0,
     });
     expect(after).toEqual([
       placed(before[0], 1001, 0),

@@ -429,7 +429,42 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE options    ADD COLUMN allergens TEXT NOT NULL DEFAULT '';
   ALTER TABLE options    ADD COLUMN kcal      INTEGER NOT NULL DEFAULT 0 CHECK (kcal >= 0);
   `,
-  // 8: a guest's data: what messages each customer chose to get (every change
+  // 8: selling alcohol and feeding guests with allergies. Items and options are
+  // marked as alcohol; each location keeps its licensed periods, for drinking
+  // on the premises and for off-sales (a location without off-sales periods
+  // sells no alcohol to take away); an order line remembers whether it held
+  // alcohol when sold and whether it was not served (after a refused ID); an order keeps the Challenge 25 outcome
+  // with its time and the refund it caused, and the guest's allergy note with
+  // the time the kitchen acknowledged it. Locations made before start with
+  // the demo licence (on the premises 11:00 to 23:00; off-sales 11:00 to
+  // 22:00 where they take collection or delivery orders) for staff to set.
+  `
+  ALTER TABLE menu_items  ADD COLUMN is_alcohol INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE options     ADD COLUMN is_alcohol INTEGER NOT NULL DEFAULT 0;
+
+  CREATE TABLE licensed_hours (
+    location_id INTEGER NOT NULL REFERENCES locations(id) ON DELETE CASCADE,
+    service     TEXT NOT NULL CHECK (service IN ('premises', 'offSales')),
+    opens       TEXT NOT NULL,
+    closes      TEXT NOT NULL,
+    PRIMARY KEY (location_id, service, opens)
+  ) WITHOUT ROWID;
+  INSERT INTO licensed_hours (location_id, service, opens, closes)
+    SELECT id, 'premises', '11:00', '23:00' FROM locations;
+  INSERT INTO licensed_hours (location_id, service, opens, closes)
+    SELECT id, 'offSales', '11:00', '22:00' FROM locations WHERE is_takeaway = 1 OR is_delivery = 1;
+
+  ALTER TABLE order_items ADD COLUMN is_alcohol INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE order_items ADD COLUMN not_served INTEGER NOT NULL DEFAULT 0;
+
+  ALTER TABLE orders ADD COLUMN id_check          TEXT CHECK (id_check IN ('id-seen', 'over-25', 'refused'));
+  ALTER TABLE orders ADD COLUMN id_check_at       TEXT;
+  ALTER TABLE orders ADD COLUMN id_refund         INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN allergy_allergens TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN allergy_text      TEXT NOT NULL DEFAULT '';
+  ALTER TABLE orders ADD COLUMN allergy_ack_at    TEXT;
+  `,
+  // 9: a guest's data: what messages each customer chose to get (every change
   // kept with its time, the newest row per channel being the choice in force),
   // and the time an account was erased (its row stays, naming no one, so the
   // orders, receipts and stamp totals under its number stay whole).

@@ -193,6 +193,7 @@ export const CATEGORIES: SeedCategory[] = [
           { id: 432, name: 'Bottles & Cans' },
         ],
       },
+      { id: 44, name: 'Wine & Spirits', image: 'cat-beer' },
     ],
   },
   { id: 5, name: 'Desserts', image: 'cat-desserts' },
@@ -217,6 +218,8 @@ export interface SeedOption {
   /** What choosing it adds to the item. */
   allergens?: Allergen[];
   kcal?: number;
+  /** Choosing it puts alcohol in the item. */
+  alcohol?: boolean;
 }
 
 export interface SeedGroup {
@@ -249,6 +252,8 @@ export interface SeedItem {
   sizes: [string, number, number][];
   groups?: SeedGroup[];
   at: Availability;
+  /** Sold to over 18s only, within the licensed hours. */
+  alcohol?: boolean;
 }
 
 const RESTAURANT_ALL: Availability = { 211: 'etd' };
@@ -798,6 +803,7 @@ export const ITEMS: SeedItem[] = [
           { name: 'Whipped cream', price: 50, allergens: ['milk'], kcal: 90 },
           { name: 'Marshmallows', price: 50, kcal: 50 },
           { name: 'Flake', price: 60, allergens: ['milk'], kcal: 90 },
+          { name: 'A shot of dark rum (25 ml)', price: 300, kcal: 55, alcohol: true },
         ],
       },
     ],
@@ -844,6 +850,7 @@ export const ITEMS: SeedItem[] = [
     id: 1701,
     category: 431,
     name: 'Tarrow Best Bitter',
+    alcohol: true,
     description: 'Our own amber ale, 4.1% ABV.',
     image: 'bitter',
     labels: ['Brewed locally'],
@@ -858,6 +865,7 @@ export const ITEMS: SeedItem[] = [
     id: 1702,
     category: 431,
     name: 'Cotswold Lager',
+    alcohol: true,
     description: 'Crisp pale lager, 4.6% ABV.',
     image: 'lager',
     allergens: ['cereals containing gluten'],
@@ -871,6 +879,7 @@ export const ITEMS: SeedItem[] = [
     id: 1703,
     category: 431,
     name: 'Orchard Cider',
+    alcohol: true,
     description: 'Medium dry cider, 5.0% ABV.',
     allergens: ['sulphur dioxide and sulphites'],
     dietary: ['vegetarian', 'vegan', 'gluten-free'],
@@ -885,6 +894,7 @@ export const ITEMS: SeedItem[] = [
     id: 1801,
     category: 432,
     name: 'Hedgerow Pale Ale',
+    alcohol: true,
     description: '330 ml bottle, 4.5% ABV.',
     image: 'pale-ale',
     allergens: ['cereals containing gluten'],
@@ -1073,6 +1083,53 @@ export const ITEMS: SeedItem[] = [
     allergens: ['cereals containing gluten', 'crustaceans', 'eggs', 'fish', 'milk', 'sesame'],
     sizes: [['Per guest', 900, 380]],
     at: { 213: '' },
+  },
+  // Wine & Spirits: every wine by the 125 ml glass and every spirit by the 25 ml measure too
+  {
+    id: 1811,
+    category: 44,
+    name: 'House Red',
+    description: 'Chilean Merlot, soft and plummy, 13% ABV.',
+    allergens: ['sulphur dioxide and sulphites'],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
+    alcohol: true,
+    sizes: [
+      ['125 ml', 420, 105],
+      ['175 ml', 560, 145],
+      ['250 ml', 760, 205],
+      ['Bottle', 2100, 615],
+    ],
+    at: { 211: 'et', 212: 'et' },
+  },
+  {
+    id: 1812,
+    category: 44,
+    name: 'House White',
+    description: 'Sauvignon Blanc, crisp and citrussy, 12.5% ABV.',
+    allergens: ['sulphur dioxide and sulphites'],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
+    alcohol: true,
+    sizes: [
+      ['125 ml', 420, 100],
+      ['175 ml', 560, 140],
+      ['250 ml', 760, 200],
+      ['Bottle', 2100, 600],
+    ],
+    at: { 211: 'et', 212: 'et' },
+  },
+  {
+    id: 1813,
+    category: 44,
+    name: 'Cotswold Dry Gin & Tonic',
+    description: 'Local gin with Indian tonic and a slice of lime, 46% ABV.',
+    allergens: [],
+    dietary: ['vegetarian', 'vegan', 'gluten-free'],
+    alcohol: true,
+    sizes: [
+      ['25 ml', 550, 130],
+      ['50 ml', 820, 190],
+    ],
+    at: DRAUGHT,
   },
 ];
 

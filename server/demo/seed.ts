@@ -51,12 +51,16 @@ import {
 import { insertNotification } from '../stores/notifications';
 import { setCompletedAt } from '../stores/orders';
 import { insertAppMessage, settingValue, writeSetting } from '../stores/settings';
+import { insertLicensedPeriod } from '../stores/licensing';
 
 export function isSeeded(db: Database): boolean {
   return settingValue(db, 'seeded') !== undefined;
 }
 
 const b = (flag: boolean | undefined): number => (flag ? 1 : 0);
+
+/** The demo locations that sell drinks to take away: the restaurant and the garden bar. */
+const OFF_SALES_LOCATIONS = [211, 212];
 
 export async function seedDatabase(db: Database, now: Date = new Date()): Promise<boolean> {
   if (isSeeded(db)) return false;
@@ -115,6 +119,13 @@ function seedVenue(db: Database): void {
       sort: i,
     }),
   );
+  // The demo licence: on the premises 11:00 to 23:00; off-sales 11:00 to 22:00 where a
+  // location sells drinks for collection or delivery.
+  for (const l of LOCATIONS) {
+    insertLicensedPeriod(db, l.id, 'premises', { opens: '11:00', closes: '23:00' });
+    if (OFF_SALES_LOCATIONS.includes(l.id))
+      insertLicensedPeriod(db, l.id, 'offSales', { opens: '11:00', closes: '22:00' });
+  }
   OFFERS.forEach((o, i) =>
     insertOffer(db, {
       id: o.id,
@@ -167,6 +178,7 @@ function seedGroups(db: Database, it: SeedItem, sizeIds: Map<string, number>): v
         is_default: b(o.selected),
         allergens: storedList(o.allergens ?? []),
         kcal: o.kcal ?? 0,
+        is_alcohol: b(o.alcohol),
         sort: k,
       }),
     );
@@ -184,6 +196,7 @@ function seedMenu(db: Database): void {
       image: it.image ?? null,
       allergens: storedList(it.allergens),
       dietary: storedList(it.dietary ?? []),
+      is_alcohol: b(it.alcohol),
       sort: i,
     });
     (it.labels ?? []).forEach((title, j) => insertLabel(db, { item_id: it.id, title, sort: j }));

@@ -18,6 +18,8 @@ export interface CatalogOption {
   /** What choosing the option adds to the item. */
   allergens: Allergen[];
   kcal: number;
+  /** Choosing it puts alcohol in the item ("add a shot"). */
+  alcohol: boolean;
   group: CatalogGroup;
 }
 
@@ -55,6 +57,7 @@ export interface CatalogItem {
   labels: string[];
   allergens: Allergen[];
   dietary: DietaryMark[];
+  alcohol: boolean;
   category: CatalogCategory;
   sizes: CatalogSize[];
   availability: Map<number, Availability>;
@@ -133,6 +136,7 @@ export class Catalog {
         labels: [],
         allergens: readList(ALLERGENS, row.allergens),
         dietary: readList(DIETARY_MARKS, row.dietary),
+        alcohol: row.is_alcohol === 1,
         category,
         sizes: [],
         availability: new Map(),
@@ -180,6 +184,7 @@ export class Catalog {
           isDefault: row.is_default === 1,
           allergens: readList(ALLERGENS, row.allergens),
           kcal: row.kcal,
+          alcohol: row.is_alcohol === 1,
           group,
         });
     }

@@ -11,6 +11,7 @@
  */
 import { atomically } from '../db/atomic';
 import { Refusal } from './refusal';
+import { careGate } from './careGate';
 import {
   deliver,
   NOTIFY_OTHER,
@@ -87,6 +88,8 @@ export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): 
           ? `${order.order_no} is ${step.toLowerCase()}; it cannot go to ${move.to.toLowerCase()} from there.`
           : `${order.order_no} is already ${step.toLowerCase()}.`,
       );
+    const held = careGate(ctx.db, order, move.to);
+    if (held) throw new Refusal(held);
     const now = ctx.now().toISOString();
     // Only a change of the row under its step guard counts: nothing else moved it meanwhile.
     if (!moveOrderRow(ctx.db, step, move.to, { id: orderId, now, reason }))

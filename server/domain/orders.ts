@@ -130,6 +130,12 @@ export function insertOrder(db: Database, order: NewOrder): OrderRow {
     ready_at: null,
     cancelled_at: null,
     cancel_reason: '',
+    id_check: null,
+    id_check_at: null,
+    id_refund: 0,
+    allergy_allergens: '',
+    allergy_text: '',
+    allergy_ack_at: null,
   };
 }
 

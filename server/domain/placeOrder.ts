@@ -41,6 +41,10 @@ import { newPayRef } from './payRef';
 import { priceOrderedItems, type OrderedItem } from './pricing';
 import { venueSettings } from './settings';
 import { recordStampChange, spendStamps, stampBalance } from '../stores/loyalty';
+import { licenceOf } from '../stores/licensing';
+import type { AllergyNote } from './allergyNote';
+import { drinksRefusal } from './drinkSales';
+import { recordOrderCare } from './placedCare';
 
 /** An order as the checkout sends it, read from the request. */
 export interface OrderRequest {
@@ -62,6 +66,8 @@ export interface OrderRequest {
   items: OrderedItem[];
   /** The saved address a delivery goes to (read for deliveries only). */
   deliveryAddressId: number | null;
+  /** The guest's allergy note, checked as it was read; null when they declared nothing. */
+  allergyNote?: AllergyNote | null;
 }
 
 export type PlaceOrderResult = { placed: OrderRow } | { refused: string };
@@ -115,6 +121,7 @@ function storeOrder(
   customerId: number,
   order: NewOrder,
   earlier: OrderRow | undefined,
+  allergyNote: AllergyNote | null,
 ): PlaceOrderResult {
   const redeemed = order.stampsRedeemed;
   return atomically(db, (): PlaceOrderResult => {
@@ -126,6 +133,7 @@ function storeOrder(
     if (earlier) releaseAppOrderId(db, earlier.id);
     if (redeemed > 0) spendStamps(db, customerId, redeemed, order.createdAt);
     const placed = insertOrder(db, order);
+    recordOrderCare(db, placed.id, order.priced.lines, allergyNote);
     if (redeemed > 0) {
       recordStampChange(db, {
         customerId,
@@ -166,6 +174,15 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
     if (!address) return refused('Please select or add delivery address.');
     deliveryCharge = deliveryQuote(location, address).charge;
   }
+  // The licence holds whatever the ordering hours: the test is when the drinks are handed over.
+  const drinks = drinksRefusal(
+    priced.lines,
+    licenceOf(db, location.id),
+    orderType,
+    orderType === 3 ? null : request.contactTime,
+    placedAt,
+  );
+  if (drinks) return refused(drinks);
   const tooMuch = ceilingRefusal(priced.subtotal + deliveryCharge, ctx.config.orderCeilingPence);
   if (tooMuch) return refused(tooMuch);
 
@@ -212,6 +229,7 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
       createdAt: placedAt.toISOString(),
     },
     existing,
+    request.allergyNote ?? null,
   );
   if ('placed' in stored) ctx.orderEvents.changed(location.id, stored.placed.id);
   return stored;

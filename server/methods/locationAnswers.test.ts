@@ -7,6 +7,7 @@ import { FIXED_NOW } from '../testing/harness';
 import { encodedLocationList } from './locationAnswers';
 import { allLocations } from '../domain/locations';
 import { locationRecord } from './records';
+import { licenceOf } from '../stores/licensing';
 
 describe('the encoded locations list', () => {
   it.each([
@@ -20,7 +21,14 @@ describe('the encoded locations list', () => {
     migrate(db);
     await seedDatabase(db, FIXED_NOW);
     const now = new Date(at);
-    const whole = encodeAnswer(ok(allLocations(db).map((row) => locationRecord(row, now))));
+    const whole = encodeAnswer(
+      ok(
+        allLocations(db).map((row) => ({
+          ...locationRecord(row, now),
+          licensedHours: licenceOf(db, row.id),
+        })),
+      ),
+    );
     expect(encodedLocationList(db, now).body).toBe(whole);
     // Asked again, the same answer is handed out, not encoded afresh.
     expect(encodedLocationList(db, now)).toBe(encodedLocationList(db, now));

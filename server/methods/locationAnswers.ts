@@ -10,8 +10,9 @@ import { allLocations } from '../domain/locations';
 import { locationRecord } from './records';
 import type { LocationRow } from '../stores/locations';
 import { venueOffsetMinutes } from '../domain/time';
+import { licenceOf, licenceVersion } from '../stores/licensing';
 
-/** Per list of locations: the answer by the venue's offset from UTC in minutes. */
+/** Per list of locations: the answer by the venue's offset from UTC and the licence saved. */
 const answers = new WeakMap<readonly LocationRow[], Map<number, EncodedAnswer>>();
 
 const HOUR_MS = 3_600_000;
@@ -28,14 +29,19 @@ function offsetAt(now: Date): number {
 export function encodedLocationList(db: Database, now: Date): EncodedAnswer {
   const rows = allLocations(db);
   const offset = offsetAt(now);
+  const key = offset * 1_000_000 + licenceVersion(db);
   let byOffset = answers.get(rows);
   if (!byOffset) answers.set(rows, (byOffset = new Map()));
-  let answer = byOffset.get(offset);
+  let answer = byOffset.get(key);
   if (!answer) {
     answer = encodedList(
-      rows.map((row) => escapeForEnvelope(JSON.stringify(locationRecord(row, now)))),
+      rows.map((row) =>
+        escapeForEnvelope(
+          JSON.stringify({ ...locationRecord(row, now), licensedHours: licenceOf(db, row.id) }),
+        ),
+      ),
     );
-    byOffset.set(offset, answer);
+    byOffset.set(key, answer);
   }
   return answer;
 }

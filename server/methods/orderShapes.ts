@@ -8,6 +8,7 @@ import { stepLabel, stepOf, stepTimes } from '../domain/orderStepRules';
 import { pictureUrl, priceEntry } from './records';
 import { reorderLines } from '../domain/reorder';
 import { formatVenueDate, formatVenueDateTime } from '../domain/time';
+import { lineCareFields, orderCareFields } from './careFields';
 
 export function contactDatetime(order: Pick<OrderRow, 'created_at' | 'contact_time'>): string {
   const created = new Date(order.created_at);
@@ -79,6 +80,7 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
       time: formatVenueDateTime(new Date(at)),
     })),
     cancelReason: order.cancel_reason,
+    ...orderCareFields(order),
     orderStatusHistory: {
       orderNo: order.order_no,
       orderstatus: order.status,
@@ -98,6 +100,7 @@ export function orderInfo(db: Database, order: OrderRow): JsonObject {
       offerCodeDiscount: pounds(order.offer_discount),
       discount: pounds(order.stamp_discount),
       deliveryCharges: pounds(order.delivery_charge),
+      ...lineCareFields(item),
       PriceList: [
         {
           type: item.size_name,

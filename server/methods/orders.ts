@@ -13,10 +13,18 @@ import {
   type OrderRow,
 } from '../domain/orders';
 import { placeOrder, type OrderRequest } from '../domain/placeOrder';
+import { readAllergyNote, type AllergyNote } from '../domain/allergyNote';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { orderInfo, orderSummary, reorderItems } from './orderShapes';
 import { placedAnswer } from './placed';
 import { readOrderedItems } from './orderedItems';
+
+/** The allergy note the checkout adds (`allergyAllergens`, `allergyNote`); refused when unusable. */
+function allergyNoteOf(info: Reader): AllergyNote | null {
+  const read = readAllergyNote(info.raw('allergyAllergens'), info.raw('allergyNote'));
+  if (!read.ok) throw new Refusal(read.message);
+  return read.note;
+}
 
 function requireOrder(ctx: RequestContext, body: Reader, field: string): OrderRow {
   const id = body.int(field, { min: 1 });
@@ -56,6 +64,7 @@ function readOrderRequest(body: Reader, ctx: RequestContext): OrderRequest {
     items: readOrderedItems(info.list('OrderedItems', { max: 100 })),
     deliveryAddressId:
       orderType === 2 ? info.obj('deliveryaddress').int('deliveryaddressId', { min: 0 }) : null,
+    allergyNote: allergyNoteOf(info),
   };
 }
 

@@ -91,6 +91,8 @@ function itemHead(item: CatalogItem, isFavourite: boolean, baseUrl: string): Jso
     MenuStausList: statusList(item),
     allergens: item.allergens,
     dietary: item.dietary,
+    // Only a drink carries the mark, so the answers of everything else stay as they were.
+    ...(item.alcohol ? { alcohol: true } : {}),
   };
 }
 
@@ -105,6 +107,7 @@ function optionAdds(option: CatalogOption): JsonObject {
   const adds: JsonObject = {};
   if (option.allergens.length > 0) adds.allergens = option.allergens;
   if (option.kcal > 0) adds.kcal = option.kcal;
+  if (option.alcohol) adds.alcohol = true;
   return adds;
 }
 

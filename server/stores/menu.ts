@@ -16,6 +16,8 @@ export interface ItemRow {
   image: string | null;
   allergens: string;
   dietary: string;
+  /** 1 for a drink with alcohol. */
+  is_alcohol: number;
 }
 export interface LabelRow {
   item_id: number;
@@ -46,6 +48,8 @@ export interface OptionRow {
   is_default: number;
   allergens: string;
   kcal: number;
+  /** 1 when choosing it adds alcohol. */
+  is_alcohol: number;
 }
 export interface GroupSizeRow {
   group_id: number;
@@ -76,13 +80,13 @@ export function menuRows(db: Database): MenuRows {
   return {
     categories: all('SELECT id, parent_id, name, image FROM categories ORDER BY sort, id'),
     items: all(
-      'SELECT id, category_id, name, description, image, allergens, dietary FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
+      'SELECT id, category_id, name, description, image, allergens, dietary, is_alcohol FROM menu_items WHERE is_active = 1 ORDER BY sort, id',
     ),
     labels: all('SELECT item_id, title FROM item_labels ORDER BY sort'),
     sizes: all('SELECT id, item_id, name, price, kcal FROM item_sizes ORDER BY sort, id'),
     groups: all('SELECT * FROM option_groups ORDER BY sort, id'),
     options: all(
-      'SELECT id, group_id, name, price, is_default, allergens, kcal FROM options ORDER BY sort, id',
+      'SELECT id, group_id, name, price, is_default, allergens, kcal, is_alcohol FROM options ORDER BY sort, id',
     ),
     groupSizes: all('SELECT group_id, size_id FROM option_group_sizes'),
     itemLocations: all(
@@ -129,6 +133,15 @@ export function writeOptionMarks(
     kcal,
     optionId,
   );
+}
+
+/** Whether an item, or an option, is marked as alcohol. */
+export function writeItemAlcohol(db: Database, itemId: number, alcohol: boolean): void {
+  statement(db, 'UPDATE menu_items SET is_alcohol = ? WHERE id = ?').run(alcohol ? 1 : 0, itemId);
+}
+
+export function writeOptionAlcohol(db: Database, optionId: number, alcohol: boolean): void {
+  statement(db, 'UPDATE options SET is_alcohol = ? WHERE id = ?').run(alcohol ? 1 : 0, optionId);
 }
 
 /** The customer's favourite item ids in the order they were chosen. */
@@ -178,8 +191,8 @@ export function insertCategory(db: Database, category: Sorted<CategoryRow>): voi
 export function insertItem(db: Database, item: Sorted<ItemRow>): void {
   statement(
     db,
-    `INSERT INTO menu_items (id, category_id, name, description, image, allergens, dietary, sort)
-     VALUES (@id, @category_id, @name, @description, @image, @allergens, @dietary, @sort)`,
+    `INSERT INTO menu_items (id, category_id, name, description, image, allergens, dietary, is_alcohol, sort)
+     VALUES (@id, @category_id, @name, @description, @image, @allergens, @dietary, @is_alcohol, @sort)`,
   ).run(item);
 }
 
@@ -221,8 +234,8 @@ export function insertGroupSize(db: Database, link: GroupSizeRow): void {
 export function insertOption(db: Database, option: Sorted<Omit<OptionRow, 'id'>>): void {
   statement(
     db,
-    `INSERT INTO options (group_id, name, price, is_default, allergens, kcal, sort)
-     VALUES (@group_id, @name, @price, @is_default, @allergens, @kcal, @sort)`,
+    `INSERT INTO options (group_id, name, price, is_default, allergens, kcal, is_alcohol, sort)
+     VALUES (@group_id, @name, @price, @is_default, @allergens, @kcal, @is_alcohol, @sort)`,
   ).run(option);
 }
 

@@ -22,6 +22,9 @@ export interface OrderItemRow {
   line_total: number;
   /** The chosen options, as JSON text. */
   options: string;
+  /** 1 when the line held alcohol when it was sold, and 1 when it was then not served. */
+  is_alcohol: number;
+  not_served: number;
 }
 
 /** A line as written: what the menu held when it was ordered. */

@@ -49,6 +49,14 @@ export interface OrderRow {
   cancelled_at: string | null;
   /** Why staff cancelled it ("" otherwise). */
   cancel_reason: string;
+  /** The Challenge 25 outcome staff recorded, when, and the pence a refused ID gave back. */
+  id_check: string | null;
+  id_check_at: string | null;
+  id_refund: number;
+  /** The guest's allergy note (allergens joined by commas, a text) and when the kitchen acknowledged it. */
+  allergy_allergens: string;
+  allergy_text: string;
+  allergy_ack_at: string | null;
 }
 
 /** The columns of a new order as written (the id and order number are picked by the insert). */
@@ -63,7 +71,17 @@ export type NewOrderRow = Omit<
   | 'cancelled_at'
   | 'cancel_reason'
   | 'tray_charge'
+  | CareColumn
 > & { device_token: string };
+
+/** Columns written after the insert, in the same transaction (stores/orderCare.ts). */
+type CareColumn =
+  | 'id_check'
+  | 'id_check_at'
+  | 'id_refund'
+  | 'allergy_allergens'
+  | 'allergy_text'
+  | 'allergy_ack_at';
 
 /** Order numbers start after this. */
 const FIRST_ORDER_ID = 1001;
@@ -290,7 +308,7 @@ export function forgetOrderContacts(db: Database, customerId: number): void {
   statement(
     db,
     `UPDATE orders SET contact_name = 'Deleted customer', contact_no = '', room_no = '', delivery_address = '',
-       delivery_address_id = NULL, note = '', device_token = '' WHERE customer_id = ?`,
+       delivery_address_id = NULL, note = '', allergy_text = '', device_token = '' WHERE customer_id = ?`,
   ).run(customerId);
 }
 

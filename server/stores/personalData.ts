@@ -56,7 +56,7 @@ export function orderRows(db: Database, customerId: number): StoredRow[] {
     `SELECT id, order_no, location_id, order_type, payment_mode, status, contact_name, contact_no, contact_time,
             table_no, room_no, note, delivery_address, subtotal, delivery_charge, offer_discount, special_offer_title,
             stamp_discount, stamps_redeemed, tray_charge, total, created_at, accepted_at, ready_at, completed_at,
-            cancelled_at, cancel_reason
+            cancelled_at, cancel_reason, allergy_allergens, allergy_text, allergy_ack_at, id_check, id_check_at
      FROM orders WHERE customer_id = ? ORDER BY id`,
     customerId,
   );

@@ -4,7 +4,9 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 export type PressAction = () => unknown;
 
 const isPromise = (value: unknown): value is PromiseLike<unknown> =>
-  typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as PromiseLike<unknown>).then === 'function';
 
 /**
  * One tap, one action: while the promise the action returned is unsettled, further taps

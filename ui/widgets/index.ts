@@ -15,3 +15,5 @@ export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';
 export { digitsOnly, keepDigits } from './digitsOnly';
 export { ListScreen, type ListAlert } from './ListScreen';
+export { AlcoholMark } from './AlcoholMark';
+export { CalorieStatement, CALORIE_STATEMENT } from './CalorieStatement';

@@ -1,8 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { holdsAlcohol } from '@/service/alcohol';
 import type { MenuFilter } from '@/service/menuFilter';
 import type { CartLine } from '@/state/cart';
 import { colors, fonts, images } from '@/ui/theme';
+import { AlcoholMark } from '@/ui/widgets';
 
 import { allergenWarning, cartRowOf } from './cartLines';
 
@@ -23,6 +25,9 @@ export function LineRow({ line, filter, position, onEdit, onDelete }: LineRowPro
       <Text style={styles.quantity}>{row.quantity}</Text>
       <View style={styles.what}>
         <Text style={styles.name}>{row.name}</Text>
+        {holdsAlcohol(line, line.PriceList[0]) && (
+          <AlcoholMark testID={`cart-line-${position}-alcohol`} />
+        )}
         {row.size !== null && <Text style={styles.detail}>{row.size}</Text>}
         {row.options !== '' && (
           <Text style={styles.detail} testID={`cart-line-${position}-options`}>

@@ -24,7 +24,14 @@ describe('a cart row', () => {
           },
         ],
       }),
-      { quantity: '3 X ', name: 'Latte', size: '(Large)', options: 'Oat milk', unitPrice: '£3.00', lineTotal: '£9.00' },
+      {
+        quantity: '3 X ',
+        name: 'Latte',
+        size: '(Large)',
+        options: 'Oat milk',
+        unitPrice: '£3.00',
+        lineTotal: '£9.00',
+      },
     ],
     [
       'options of the second group only, without an empty first line',
@@ -57,12 +64,26 @@ describe('a cart row', () => {
     [
       'a re-ordered line without option groups, price as text',
       line({ PriceList: [{ type: 'Bowl', price: '11.00' }], qtyCount: 1 }),
-      { quantity: '1 X ', name: 'Latte', size: '(Bowl)', options: '', unitPrice: '£11.00', lineTotal: '£11.00' },
+      {
+        quantity: '1 X ',
+        name: 'Latte',
+        size: '(Bowl)',
+        options: '',
+        unitPrice: '£11.00',
+        lineTotal: '£11.00',
+      },
     ],
     [
       'a line without sizes',
       line({}),
-      { quantity: '3 X ', name: 'Latte', size: null, options: '', unitPrice: '£0.00', lineTotal: '£0.00' },
+      {
+        quantity: '3 X ',
+        name: 'Latte',
+        size: null,
+        options: '',
+        unitPrice: '£0.00',
+        lineTotal: '£0.00',
+      },
     ],
   ])('%s', (_case, given, row) => {
     expect(cartRowOf(given)).toEqual(row);

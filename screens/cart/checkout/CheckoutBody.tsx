@@ -9,6 +9,8 @@ import { ActionButton } from '@/ui/widgets';
 
 import type { CheckoutEvent, CheckoutState } from './checkoutSteps';
 import { DeliveryBlock } from '@/screens/cart/addresses/DeliveryBlock';
+import { DrinkSales } from './DrinkSales';
+import { AllergyNoteBlock } from './AllergyNoteBlock';
 import { OrderLines } from './OrderLines';
 import { OrderTypeRow } from './OrderTypeRow';
 import { StampsBlock } from './StampsBlock';
@@ -85,6 +87,7 @@ export function CheckoutBody(props: Props) {
           />
         </DeliveryBlock>
       )}
+      <DrinkSales lines={lines} location={location} orderType={orderType} time={timeText} />
       <StampsBlock
         details={start?.details ?? null}
         venue={start?.venue ?? null}
@@ -103,6 +106,11 @@ export function CheckoutBody(props: Props) {
         submitBehavior="blurAndSubmit"
         style={styles.comment}
         testID="order-comment"
+      />
+      <AllergyNoteBlock
+        allergy={form.allergy}
+        lines={lines}
+        onChange={(allergy) => send({ kind: 'allergyChanged', allergy })}
       />
       <ActionButton
         label={strings.PlaceOrder}

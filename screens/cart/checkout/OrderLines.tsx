@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { holdsAlcohol } from '@/service/alcohol';
 import { formatMoney } from '@/service/money';
 import { strings } from '@/service/strings';
 import type { MenuFilter } from '@/service/menuFilter';
 import type { CartLine } from '@/state/cart';
 import { useMenuFilter } from '@/state/menuFilter';
 import { colors, fonts } from '@/ui/theme';
+import { AlcoholMark } from '@/ui/widgets';
 import { allergenWarning } from '@/screens/cart/basket/cartLines';
 import { amountRows, grandTotal, lineTotal, unitPrice, type TotalsInput } from './totals';
 
@@ -48,6 +50,11 @@ function LineRow({ line, filter, index }: { line: CartLine; filter: MenuFilter; 
         <Text style={styles.money}>{formatMoney(unitPrice(line))}</Text>
         <Text style={styles.money}>{formatMoney(lineTotal(line))}</Text>
       </View>
+      {holdsAlcohol(line, line.PriceList[0]) && (
+        <View style={styles.mark}>
+          <AlcoholMark testID={`order-line-${index}-alcohol`} />
+        </View>
+      )}
       {warning !== '' && (
         <Text style={styles.warning} testID={`order-line-${index}-allergens`}>
           {warning}
@@ -61,6 +68,7 @@ function LineRow({ line, filter, index }: { line: CartLine; filter: MenuFilter; 
 const text = { color: colors.black, fontFamily: fonts.AveriaRegulor, fontSize: 15 } as const;
 
 const styles = StyleSheet.create({
+  mark: { paddingLeft: 52, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   head: { fontFamily: fonts.AveriaBold },
   qty: { ...text, width: 40 },

@@ -10,6 +10,7 @@ import { buildOrderRequest } from './orderRequest';
 import type { AmountsContext, useCheckoutAmounts } from './useCheckoutAmounts';
 import type { useDeliveryAddresses } from '@/screens/cart/addresses/useDeliveryAddresses';
 import type { usePlaceOrder } from './usePlaceOrder';
+import { allergyProblem } from './allergyNote';
 
 /** Everything the effects read, as the screen holds it at the moment they run. */
 export interface Held {
@@ -29,6 +30,7 @@ function factsOf(held: Held): CheckoutFacts {
     locationId: held.context.locationId,
     orderType: held.orderType,
     addressSelected: held.address !== null,
+    allergyProblem: allergyProblem(held.form.allergy, held.context.lines),
   };
 }
 
@@ -80,6 +82,7 @@ export function runCheckoutEffect(
           time: now.form.time,
           tableNo: now.form.tableNo,
           note: now.form.note,
+          allergy: now.form.allergy,
           address: now.address,
           deliveryCharge: now.amounts.deliveryCharge,
           offer: now.amounts.offer,

@@ -4,6 +4,7 @@ import type { CustomerRecord, DeliveryAddress, RestaurantInfo } from '@/service/
 import type { CartLine } from '@/state/cart';
 
 import type { OrderInput, PaymentChoice } from './orderRequest';
+import type { AllergyDeclaration } from './allergyNote';
 import { grandTotal, stampDiscount, type OfferAnswer, type StampAnswer } from './totals';
 import { DELIVERY, type OrderTypeCode } from '@/state/orderType';
 
@@ -18,6 +19,7 @@ export interface CheckoutHeld {
   time: string;
   tableNo: string;
   note: string;
+  allergy?: AllergyDeclaration;
   address: DeliveryAddress | null;
   deliveryCharge: number;
   offer: OfferAnswer | null;
@@ -35,6 +37,7 @@ export function checkoutOrderInput(held: CheckoutHeld, now: Date): OrderInput {
     time: held.time,
     tableNo: held.tableNo.trim(),
     note: held.note,
+    allergy: held.allergy,
     customer: held.customer,
     address: held.orderType === DELIVERY ? held.address : null,
     deliveryCharge,

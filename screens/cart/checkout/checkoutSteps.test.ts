@@ -111,6 +111,13 @@ it.each<[string, CheckoutState, CheckoutEvent, Partial<CheckoutState>, unknown[]
     [],
   ],
   [
+    'an allergy note that holds the order back is said, after the other checks pass',
+    { ...base, time: '12:00', tableNo: '7' },
+    { kind: 'checksDue', facts: facts({ allergyProblem: 'Please confirm them' }) },
+    { alert: 'Please confirm them', paymentShown: false, placing: false },
+    [],
+  ],
+  [
     'passed checks ask how to pay and hold further taps',
     { ...base, time: '12:00', tableNo: '7' },
     { kind: 'checksDue', facts: facts() },

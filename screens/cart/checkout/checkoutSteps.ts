@@ -9,6 +9,7 @@ import { firstFailingCheck, NO_LOCATION_TEXT } from './checkoutChecks';
 import { CANCEL_PAYMENT, type PaymentAnswer } from '@/screens/cart/payment/paymentMethods';
 import type { AmountsContext } from './useCheckoutAmounts';
 import type { CheckoutStart } from './useCheckoutStart';
+import { declarationFrom, type AllergyDeclaration } from './allergyNote';
 import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';
 
 /** The time under the time rows shows this long after the screen opens. */
@@ -36,6 +37,8 @@ export interface CheckoutState {
   placing: boolean;
   /** "" when no alert shows. */
   alert: string;
+  /** The guest's allergy note for this order. */
+  allergy: AllergyDeclaration;
 }
 
 /** What the checks read besides the screen's own state. */
@@ -43,6 +46,8 @@ export interface CheckoutFacts {
   locationId: number | undefined;
   orderType: OrderTypeCode;
   addressSelected: boolean;
+  /** Why the allergy note holds the order back (see allergyNote.ts); null or absent when it does not. */
+  allergyProblem?: string | null;
 }
 
 export type CheckoutEvent =
@@ -56,6 +61,8 @@ export type CheckoutEvent =
       /** What the offer is asked for with: the cart, the customer and the venue as read. */
       offerContext: AmountsContext;
       now: Date;
+      /** The allergens the guest's menu filter hides: the allergy note starts with them ticked. */
+      declared?: string[];
     }
   | { kind: 'bodyDue' }
   | { kind: 'linkedTable'; table: string }
@@ -66,6 +73,7 @@ export type CheckoutEvent =
   | { kind: 'tableTyped'; text: string }
   | { kind: 'noteTyped'; text: string }
   | { kind: 'placeOrder' }
+  | { kind: 'allergyChanged'; allergy: AllergyDeclaration }
   | { kind: 'checksDue'; facts: CheckoutFacts }
   | { kind: 'paymentAnswer'; answer: PaymentAnswer }
   | {
@@ -98,6 +106,7 @@ export function startedEvent(read: CheckoutStart, now: Date): CheckoutEvent {
     cartLocationId: locationId,
     offerContext: { lines: read.lines, customer: read.customer, locationId, venue: read.venue },
     now,
+    declared: read.menuFilter?.allergens ?? [],
   };
 }
 
@@ -112,6 +121,7 @@ export const initialCheckout = (now: Date): CheckoutState => ({
   paymentShown: false,
   placing: false,
   alert: '',
+  allergy: declarationFrom([]),
 });
 
 type Step = { state: CheckoutState; effects: CheckoutEffect[] };
@@ -128,6 +138,7 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       const next: CheckoutState = {
         ...state,
         time: defaultTime(location, orderType, now),
+        allergy: declarationFrom(event.declared ?? []),
         minimums: {
           collection: pickerMinimum(location, 1, now),
           delivery: pickerMinimum(location, 2, now),
@@ -186,16 +197,17 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       return only({ ...state, tableNo: event.text });
     case 'noteTyped':
       return only({ ...state, note: event.text });
+    case 'allergyChanged':
+      return only({ ...state, allergy: event.allergy });
     case 'placeOrder':
       if (state.placing) return only(state);
       return only(state, { kind: 'checksAfter', ms: PLACE_ORDER_CHECKS_DELAY_MS });
     case 'checksDue': {
       if (state.placing) return only(state);
-      const problem = firstFailingCheck({
-        ...event.facts,
-        tableNo: state.tableNo,
-        time: state.time,
-      });
+      const problem =
+        firstFailingCheck({ ...event.facts, tableNo: state.tableNo, time: state.time }) ??
+        event.facts.allergyProblem ??
+        null;
       if (problem !== null) return only({ ...state, alert: problem });
       return only({ ...state, placing: true, paymentShown: true });
     }

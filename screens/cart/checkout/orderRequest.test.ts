@@ -271,3 +271,12 @@ it.each<[string, Partial<OrderInput>, Record<string, unknown>]>([
 ])('%s', (_case, overrides, expected) => {
   expect(info(overrides)).toMatchObject(expected);
 });
+
+it('adds the allergy note at the end only when the guest declared something', () => {
+  expect(
+    Object.keys(info({ allergy: { allergens: [], text: '  ', confirmed: false } })),
+  ).not.toContain('allergyNote');
+  const sent = info({ allergy: { allergens: ['peanuts'], text: ' severe ', confirmed: true } });
+  expect(Object.keys(sent).slice(-2)).toEqual(['allergyAllergens', 'allergyNote']);
+  expect(sent).toMatchObject({ allergyAllergens: ['peanuts'], allergyNote: 'severe' });
+});

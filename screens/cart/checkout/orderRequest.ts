@@ -10,6 +10,7 @@ import type { CartLine } from '@/state/cart';
 import { orderedItemEntry, type OrderedItemEntry } from './orderedItems';
 import type { OfferAnswer } from './totals';
 import { DELIVERY, SIT_DOWN, type OrderTypeCode } from '@/state/orderType';
+import { allergyFields, type AllergyDeclaration } from './allergyNote';
 
 dayjs.extend(utc);
 
@@ -35,6 +36,8 @@ export interface OrderInput {
   /** As typed; sent only for a sit-down order. */
   tableNo: string;
   note: string;
+  /** The guest's allergy note; nothing is sent for it when nothing is declared. */
+  allergy?: AllergyDeclaration;
   customer: CustomerRecord;
   /** The chosen address of a delivery order. */
   address: DeliveryAddress | null;
@@ -165,6 +168,7 @@ export function buildOrderRequest(input: OrderInput): OrderRequest {
     discout: stamps ? stamps.discountAmount : 0,
     redeemStamps: stamps ? stamps.redeemStamps : 0,
     offerType: stamps ? 2 : 0,
+    ...(input.allergy && allergyFields(input.allergy)),
   }) as OrderRequest['OrderInfo'];
   return {
     appOrderId: input.appOrderId,

@@ -6,10 +6,12 @@ import type {
   LocationRecord,
   RestaurantInfo,
 } from '@/service/types';
-import { getCart, type CartLine } from '@/state/cart';
+import { cartFact, getCart, type CartLine } from '@/state/cart';
 import { getCurrentLocation } from '@/state/currentLocation';
 import { getStoredCustomerDetails } from '@/state/customerDetails';
 import { getLogin } from '@/state/login';
+import { getMenuFilter } from '@/state/menuFilter';
+import type { MenuFilter } from '@/service/menuFilter';
 import { getOrderType, type OrderType } from '@/state/orderType';
 import { getVenueInfo } from '@/state/venueInfo';
 
@@ -22,6 +24,8 @@ export interface CheckoutStart {
   storedOrderType: OrderType;
   location: LocationRecord | null;
   lines: CartLine[];
+  /** The guest's menu filter, which pre-ticks the allergy note. */
+  menuFilter?: MenuFilter;
 }
 
 /**
@@ -44,8 +48,9 @@ export function useCheckoutStart(onRead: (start: CheckoutStart) => void): Checko
       const storedOrderType = await getOrderType();
       const location = await getCurrentLocation();
       const lines = await getCart();
+      const menuFilter = await getMenuFilter();
       if (!open) return;
-      const read = { details, venue, customer, storedOrderType, location, lines };
+      const read = { details, venue, customer, storedOrderType, location, lines, menuFilter };
       setStart(read);
       handler.current(read);
     })();
@@ -53,5 +58,13 @@ export function useCheckoutStart(onRead: (start: CheckoutStart) => void): Checko
       open = false;
     };
   }, []);
+  // A line taken out at checkout (a drink that cannot be sold then) leaves the lines shown.
+  useEffect(
+    () =>
+      cartFact.subscribe(() => {
+        void getCart().then((lines) => setStart((held) => (held ? { ...held, lines } : held)));
+      }),
+    [],
+  );
   return start;
 }

@@ -16,6 +16,7 @@ import {
 import { navigate } from '@/navigation/navigation';
 import { cartFact, type CartLine } from '@/state/cart';
 import { saveMenuFilter } from '@/state/menuFilter';
+import { setPickedLocation } from '@/state/pickedLocation';
 import { makeStore } from '@/state/store';
 
 import MenuDetailsEditNewScreen from '../MenuDetailsEditNewScreen';
@@ -485,13 +486,75 @@ describe('allergens, calories and the menu filter', () => {
     expect(chosen('item-option-0-0')).toBe(true);
   });
 
+  it("puts each size's calories beside its price and says the daily need once", async () => {
+    details.mockResolvedValue(answer(latte()));
+    await open();
+    expect(text('item-size-0-kcal')).toBe('130 kcal');
+    expect(text('item-size-1-kcal')).toBe('170 kcal');
+    expect(screen.getByTestId('item-size-1').props.accessibilityLabel).toBe(
+      'Large, £3.90, 170 kcal',
+    );
+    expect(screen.getAllByText('Adults need around 2000 kcal a day')).toHaveLength(1);
+    expect(screen.queryByTestId('item-alcohol')).toBeNull();
+  });
+
+  it('marks a drink and an option holding alcohol as 18+, read out as what it means', async () => {
+    const item = latte();
+    item.alcohol = true;
+    item.PriceList[0].OptionList![0].subOption![1].alcohol = true;
+    details.mockResolvedValue(answer(item));
+    await open();
+    expect(screen.getByTestId('item-alcohol').props.accessibilityLabel).toBe(
+      'Alcohol, over 18s only',
+    );
+    expect(screen.getByTestId('item-option-0-1-alcohol')).toBeTruthy();
+    expect(screen.getByTestId('item-option-0-1').props.accessibilityLabel).toBe(
+      'Semi-skimmed, Alcohol, over 18s only',
+    );
+  });
+
   it('shows a latte from a venue service without the new fields exactly as before', async () => {
     await saveMenuFilter({ allergens: ['cereals containing gluten'], dietary: [] });
     details.mockResolvedValue(answer(plainLatte()));
     await open();
     expect(screen.getByTestId('item-screen')).toBeTruthy();
     expect(screen.queryByTestId('item-facts')).toBeNull();
+    expect(screen.queryByTestId('item-size-0-kcal')).toBeNull();
+    expect(screen.queryByText('Adults need around 2000 kcal a day')).toBeNull();
     expect(screen.queryByTestId('item-option-0-2-warning')).toBeNull();
     expect(chosen('item-option-0-0')).toBe(true);
+  });
+});
+
+describe('a drink outside the licensed hours', () => {
+  const licensed = {
+    ...restaurant,
+    timezoneMinute: 0,
+    takeawayextratime: 20,
+    licensedHours: {
+      premises: [{ opens: '11:00', closes: '23:00' }],
+      offSales: [{ opens: '11:00', closes: '22:00' }],
+    },
+  };
+  afterEach(() => setPickedLocation(null));
+
+  it.each([
+    // at 22:13 in winter: collected at 22:33, past off-sales; at a table, within the licence
+    ['1', 'Cotswold Steak holds alcohol, sold only in our licensed hours: not available until 11:00.'],
+    ['3', null],
+  ])('for order type %s is refused with %j', async (type, alert) => {
+    await AsyncStorage.setItem(pref_OrderType, type);
+    setPickedLocation(licensed);
+    details.mockResolvedValue(answer({ ...steak(), alcohol: true }));
+    await open();
+    await tap('item-submit');
+    await advance(1200);
+    if (alert === null) {
+      expect(showSystemAlert).not.toHaveBeenCalled();
+      expect((await storedCart())!.map((l) => l.menuitemId)).toEqual([1101]);
+    } else {
+      expect(showSystemAlert).toHaveBeenCalledWith(alert);
+      expect(await storedCart()).toBeNull();
+    }
   });
 });

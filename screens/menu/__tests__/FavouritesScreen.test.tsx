@@ -6,11 +6,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { Events, globalEventListener } from '@/service/events';
 import { setPickedLocation } from '@/state/pickedLocation';
 import * as operations from '@/service/operations';
-import {
-  LOCAL_STORAGE_KEY_APP_MSG,
-  pref_current_locations,
-  pref_login,
-} from '@/storage/keys';
+import { LOCAL_STORAGE_KEY_APP_MSG, pref_current_locations, pref_login } from '@/storage/keys';
 import { push } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
 import FavouritesScreen, { LOAD_FAVOURITES_DELAY_MS } from '../FavouritesScreen';

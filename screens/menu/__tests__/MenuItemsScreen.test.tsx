@@ -164,6 +164,64 @@ describe('loading', () => {
   });
 });
 
+describe('marks and calories', () => {
+  it.each([
+    [
+      'rows that state calories',
+      [{ ...soup, PriceList: [{ typeid: 1, price: 4.5, kcal: 210 }] }, whitebait],
+      1,
+    ],
+    ['rows that state none', [soup, whitebait], 0],
+  ])('%s: the daily need is said %s time(s)', async (_case, rows, times) => {
+    getMenuItems.mockResolvedValue(answer(rows));
+    await open();
+    expect(screen.queryAllByText('Adults need around 2000 kcal a day')).toHaveLength(times);
+  });
+
+  it("marks a drink 18+ and says it in the row's name for a screen reader", async () => {
+    getMenuItems.mockResolvedValue(
+      answer([{ ...whitebait, menuItemName: 'Tarrow Best', alcohol: true }, soup]),
+    );
+    await open();
+    expect(screen.getByTestId('menu-item-1003-marks-alcohol')).toHaveTextContent('18+');
+    expect(screen.getByTestId('menu-item-1003-open').props.accessibilityLabel).toBe(
+      'Tarrow Best, £7.50, Alcohol, over 18s only',
+    );
+    expect(screen.queryByTestId('menu-item-1001-marks-alcohol')).toBeNull();
+  });
+});
+
+describe('drinks outside the licensed hours', () => {
+  const licensed = {
+    locationId: 211,
+    locationName: 'The Restaurant',
+    timezoneMinute: 0,
+    takeawayextratime: 20,
+    licensedHours: {
+      premises: [{ opens: '11:00', closes: '23:00' }],
+      offSales: [{ opens: '11:00', closes: '22:00' }],
+    },
+  };
+  const pint = { ...whitebait, menuItemName: 'Tarrow Best', alcohol: true };
+
+  it.each([
+    // now (UTC, winter), order type, what the drink says
+    ['2026-01-15T21:30:00Z', '1', ''],
+    ['2026-01-15T21:45:00Z', '1', 'Not available until 11:00'],
+    ['2026-01-15T22:30:00Z', '3', ''],
+    ['2026-01-15T23:01:00Z', '3', 'Not available until 11:00'],
+  ])('at %s for order type %s the drink says "%s", the food nothing', async (now, type, note) => {
+    jest.setSystemTime(new Date(now));
+    await AsyncStorage.setItem(pref_OrderType, type);
+    setPickedLocation(licensed);
+    getMenuItems.mockResolvedValue(answer([pint, soup]));
+    await open();
+    if (note) expect(screen.getByTestId('menu-item-1003-drink-note')).toHaveTextContent(note);
+    else expect(screen.queryByTestId('menu-item-1003-drink-note')).toBeNull();
+    expect(screen.queryByTestId('menu-item-1001-drink-note')).toBeNull();
+  });
+});
+
 describe('hearts', () => {
   it.each([
     ['Cancel keeps the guest on the list', 'login-question-negative', false],

@@ -74,7 +74,11 @@ it('lists the location\'s categories in order under the "Menu" title, pictures k
 });
 
 it.each([
-  ['opened from a table code: the location and its table', { headerName: 'The Bar', locationId: 211, tableNo: '7' }, 'The BarTable 7'],
+  [
+    'opened from a table code: the location and its table',
+    { headerName: 'The Bar', locationId: 211, tableNo: '7' },
+    'The BarTable 7',
+  ],
   ['opened by hand: no table to show', { headerName: 'The Bar', locationId: 211 }, null],
 ])('%s', async (_case, params, where) => {
   mockParams = params;

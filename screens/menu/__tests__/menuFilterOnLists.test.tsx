@@ -74,7 +74,9 @@ const screens = [
   {
     name: 'favourites',
     open: async (rows: unknown[]) => {
-      jest.mocked(operations.getMenuItemFavorite).mockResolvedValue(answer(rows as MenuItemSummary[]));
+      jest
+        .mocked(operations.getMenuItemFavorite)
+        .mockResolvedValue(answer(rows as MenuItemSummary[]));
       render(
         <Provider store={makeStore()}>
           <FavouritesScreen />

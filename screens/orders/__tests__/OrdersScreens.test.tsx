@@ -33,7 +33,11 @@ jest.mock('@/platform/appForeground', () => ({
     return () => mockForeground.splice(mockForeground.indexOf(callback), 1);
   },
 }));
-jest.mock('@/service/operations', () => ({ getOrderlist: jest.fn(), getOrderInfoAPI: jest.fn(), reOrder: jest.fn() }));
+jest.mock('@/service/operations', () => ({
+  getOrderlist: jest.fn(),
+  getOrderInfoAPI: jest.fn(),
+  reOrder: jest.fn(),
+}));
 
 const ops = jest.mocked(operations);
 const answer = <T = never,>(status: number, result?: T, message = ''): ServiceResult<T> => ({
@@ -53,7 +57,8 @@ const wrap = async (ui: React.ReactElement) => {
   render(<Provider store={makeStore()}>{ui}</Provider>);
   await act(async () => undefined);
 };
-const idsShown = () => screen.queryAllByTestId(/^order-row-/).map((row) => row.props.testID.replace('order-row-', ''));
+const idsShown = () =>
+  screen.queryAllByTestId(/^order-row-/).map((row) => row.props.testID.replace('order-row-', ''));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -67,7 +72,14 @@ describe('the orders list', () => {
   it('lists the pending tab newest first and fetches each tab once', async () => {
     ops.getOrderlist.mockImplementation(async (_c: number, status: number) =>
       status === 2
-        ? answer(1, { OrderList: [order(101, 'Pending'), order(205, 'Accepted'), order(150, 'completed'), order(99, 'Completed')] })
+        ? answer(1, {
+            OrderList: [
+              order(101, 'Pending'),
+              order(205, 'Accepted'),
+              order(150, 'completed'),
+              order(99, 'Completed'),
+            ],
+          })
         : answer(1, { OrderList: [order(99, 'Completed')] }),
     );
     await wrap(<OrdersListScreen />);
@@ -101,7 +113,9 @@ describe('the orders list', () => {
     fireEvent.press(screen.getByTestId('orders-tab-completed'));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('orders-tab-pending'));
-    ops.getOrderlist.mockResolvedValue(answer(1, { OrderList: [order(7, 'Completed'), order(6, 'Completed')] }));
+    ops.getOrderlist.mockResolvedValue(
+      answer(1, { OrderList: [order(7, 'Completed'), order(6, 'Completed')] }),
+    );
     await act(async () => screen.getByTestId('orders-list').props.refreshControl.props.onRefresh());
     expect(idsShown()).toEqual([]);
     fireEvent.press(screen.getByTestId('orders-tab-completed'));
@@ -115,7 +129,9 @@ describe('the orders list', () => {
     expect(idsShown()).toEqual(['7']);
     // The service answers a customer with no pending order with a refusal and its text.
     ops.getOrderlist.mockResolvedValue(answer<never>(0, undefined, 'No orders found'));
-    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'Ready' }));
+    await act(async () =>
+      globalEventListener.emit(Events.scanBarcodeNotification, { message: 'Ready' }),
+    );
     expect(ops.getOrderlist).toHaveBeenCalledTimes(2);
     expect(idsShown()).toEqual([]);
     expect(screen.getByText('No orders found')).toBeTruthy();
@@ -149,13 +165,30 @@ describe('one order', () => {
   const details = {
     orderStatusHistory: { orderNo: 'TI-501' },
     orderedItems: [
-      { itemname: 'Burger', totalprice: 9, PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }], offerCodeDiscount: '2', discount: '£1.5', trayCharge: 0.5, deliveryCharges: 1.5 },
+      {
+        itemname: 'Burger',
+        totalprice: 9,
+        PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }],
+        offerCodeDiscount: '2',
+        discount: '£1.5',
+        trayCharge: 0.5,
+        deliveryCharges: 1.5,
+      },
       { itemname: 'Cola', totalprice: '3.25', PriceList: [{ type: 'Can', OptionList: [] }] },
     ],
   };
   const cart = [{ menuitemId: 1, qtyCount: 1, orderId: 1, PriceList: [{ price: 4 }] }];
   const reordered = {
-    orderedItems: [{ orderitemId: 31, itemname: 'Burger', orderDetailsId: 9001, locationId: 211, qty: 2, PriceList: [{ price: 9, type: 'Large' }] }],
+    orderedItems: [
+      {
+        orderitemId: 31,
+        itemname: 'Burger',
+        orderDetailsId: 9001,
+        locationId: 211,
+        qty: 2,
+        PriceList: [{ price: 9, type: 'Large' }],
+      },
+    ],
   };
 
   beforeEach(async () => {
@@ -179,7 +212,11 @@ describe('one order', () => {
     expect(within(screen.getByTestId('order-total')).getByText('£10.75')).toBeTruthy();
   });
 
-  const withSteps = (step: string, times: [string, string][], extra: Record<string, unknown> = {}) => ({
+  const withSteps = (
+    step: string,
+    times: [string, string][],
+    extra: Record<string, unknown> = {},
+  ) => ({
     ...details,
     orderStep: step,
     orderStepText: extra.orderStepText ?? '',
@@ -193,10 +230,25 @@ describe('one order', () => {
     expect(screen.queryByTestId('order-steps')).toBeNull();
 
     ops.getOrderInfoAPI.mockResolvedValue(
-      answer(1, withSteps('Accepted', [['New', '05/03/2026 12:00'], ['Accepted', '05/03/2026 12:04']], { orderStepText: 'Being prepared' })),
+      answer(
+        1,
+        withSteps(
+          'Accepted',
+          [
+            ['New', '05/03/2026 12:00'],
+            ['Accepted', '05/03/2026 12:04'],
+          ],
+          { orderStepText: 'Being prepared' },
+        ),
+      ),
     );
     // A push message about this order fetches it again, quietly.
-    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'TI-501 is being prepared', orderId: '501' }));
+    await act(async () =>
+      globalEventListener.emit(Events.scanBarcodeNotification, {
+        message: 'TI-501 is being prepared',
+        orderId: '501',
+      }),
+    );
     expect(screen.getByTestId('order-step')).toHaveTextContent('Accepted');
     expect(screen.getByText('Being prepared')).toBeTruthy();
     expect(screen.getByTestId('order-time-0')).toHaveTextContent('Placed05/03/2026 12:00');
@@ -205,30 +257,64 @@ describe('one order', () => {
   });
 
   it('fetches again only for a push about this order, and keeps what it shows when a refresh fails', async () => {
-    ops.getOrderInfoAPI.mockResolvedValue(answer(1, withSteps('New', [['New', '05/03/2026 12:00']])));
+    ops.getOrderInfoAPI.mockResolvedValue(
+      answer(1, withSteps('New', [['New', '05/03/2026 12:00']])),
+    );
     await wrap(<OrderInfoScreen />);
-    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'A stamp', notificationType: '9' }));
-    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { message: 'TI-502 is ready', orderId: '502' }));
+    await act(async () =>
+      globalEventListener.emit(Events.scanBarcodeNotification, {
+        message: 'A stamp',
+        notificationType: '9',
+      }),
+    );
+    await act(async () =>
+      globalEventListener.emit(Events.scanBarcodeNotification, {
+        message: 'TI-502 is ready',
+        orderId: '502',
+      }),
+    );
     expect(ops.getOrderInfoAPI).toHaveBeenCalledTimes(1);
     ops.getOrderInfoAPI.mockResolvedValue({ type: 'T', error: true, payload: 'No connection' });
-    await act(async () => globalEventListener.emit(Events.scanBarcodeNotification, { orderId: 501 }));
+    await act(async () =>
+      globalEventListener.emit(Events.scanBarcodeNotification, { orderId: 501 }),
+    );
     act(() => jest.advanceTimersByTime(DETAILS_ANSWER_DELAY_MS));
     expect(ops.getOrderInfoAPI).toHaveBeenCalledTimes(2);
     expect(showSystemAlert).not.toHaveBeenCalled();
     expect(screen.getByTestId('order-step')).toHaveTextContent('Placed');
     // Back in front, the app fetches it again.
-    ops.getOrderInfoAPI.mockResolvedValue(answer(1, withSteps('Accepted', [['New', '05/03/2026 12:00'], ['Accepted', '05/03/2026 12:30']])));
+    ops.getOrderInfoAPI.mockResolvedValue(
+      answer(
+        1,
+        withSteps('Accepted', [
+          ['New', '05/03/2026 12:00'],
+          ['Accepted', '05/03/2026 12:30'],
+        ]),
+      ),
+    );
     await act(async () => mockForeground.forEach((callback) => callback()));
     expect(screen.getByTestId('order-step')).toHaveTextContent('Accepted');
   });
 
   it('shows a cancelled order as cancelled with the reason staff gave', async () => {
     ops.getOrderInfoAPI.mockResolvedValue(
-      answer(1, withSteps('Cancelled', [['New', '05/03/2026 12:00'], ['Cancelled', '05/03/2026 12:09']], { orderStepText: 'Cancelled', cancelReason: 'We have run out of cod' })),
+      answer(
+        1,
+        withSteps(
+          'Cancelled',
+          [
+            ['New', '05/03/2026 12:00'],
+            ['Cancelled', '05/03/2026 12:09'],
+          ],
+          { orderStepText: 'Cancelled', cancelReason: 'We have run out of cod' },
+        ),
+      ),
     );
     await wrap(<OrderInfoScreen />);
     expect(screen.getByTestId('order-step')).toHaveTextContent('Cancelled');
-    expect(screen.getByTestId('order-cancel-reason')).toHaveTextContent('Reason: We have run out of cod');
+    expect(screen.getByTestId('order-cancel-reason')).toHaveTextContent(
+      'Reason: We have run out of cod',
+    );
   });
 
   it('hides the loader after its limit when the service never answers', async () => {
@@ -270,7 +356,12 @@ describe('one order', () => {
     await act(async () => undefined);
     const stored = JSON.parse((await AsyncStorage.getItem(pref_cartItems)) ?? '[]');
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ menuitemId: 31, orderId: 9001, qtyCount: 2, locationObject: { locationId: 211, takeawayextratime: 20 } });
+    expect(stored[0]).toMatchObject({
+      menuitemId: 31,
+      orderId: 9001,
+      qtyCount: 2,
+      locationObject: { locationId: 211, takeawayextratime: 20 },
+    });
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(REORDER_OPEN_CART_DELAY_MS));
     expect(navigate).toHaveBeenCalledWith('OrderDetails', { locationId: 211 });

@@ -33,6 +33,14 @@ import { csrfToken, type StaffConsole } from './console';
 import { csrfField, pinForm, STAFF_STYLE, staffNavigation } from './layout';
 import type { StaffSession } from './sessions';
 import { sessionOf } from './signedIn';
+import {
+  CARE_STYLE,
+  careBadge,
+  careBlock,
+  careNotice,
+  lineNote,
+  registerBoardCare,
+} from './boardCare';
 
 /** Open boards at most (each holds a connection); more are asked to wait. */
 export const MOST_BOARD_LISTENERS = 50;
@@ -95,7 +103,7 @@ function ticket(card: BoardOrder, csrf: string, location: number): string {
   const lines = card.lines
     .map((line) => {
       const options = line.chosen.map((o) => esc(o.name)).join(', ');
-      return `<li>${line.qty} × ${esc(line.item_name)} <span class="muted">(${esc(line.size_name)})</span>${options ? `<br><span class="muted">${options}</span>` : ''}</li>`;
+      return `<li${line.not_served ? ' class="not-served"' : ''}>${line.qty} × ${esc(line.item_name)} <span class="muted">(${esc(line.size_name)})</span>${lineNote(line)}${options ? `<br><span class="muted">${options}</span>` : ''}</li>`;
     })
     .join('');
   const hidden = `${csrfField(csrf)}<input type="hidden" name="from" value="${step}"><input type="hidden" name="location" value="${location}">`;
@@ -117,9 +125,10 @@ function ticket(card: BoardOrder, csrf: string, location: number): string {
       ? `<p class="cancelled">Cancelled: ${esc(order.cancel_reason)}</p>`
       : '';
   return `<article class="ticket step-${step}" data-order-id="${order.id}" data-step="${step}" aria-labelledby="order-${order.id}">
-    <h3 id="order-${order.id}"><span>${esc(order.order_no)}</span><span class="badge-slot"></span></h3>
+    <h3 id="order-${order.id}"><span>${esc(order.order_no)} ${careBadge(card)}</span><span class="badge-slot"></span></h3>
     <p class="what">${TYPE_NAMES[order.order_type] ?? 'Order'} · ${whenText(card)}<br><span class="muted">Placed ${esc(venueHhmm(new Date(order.created_at)))}${order.contact_name ? ` by ${esc(order.contact_name)}` : ''}</span></p>
     <ul>${lines}</ul>
+    ${careBlock(card, hidden)}
     ${order.note ? `<p class="note">Note: ${esc(order.note)}</p>` : ''}
     ${cancelled}
     <p class="pay"><span>${paymentState(card)}</span><strong>${money(order.total)}</strong></p>
@@ -184,7 +193,7 @@ function boardPage(
     ${notice}
     <p id="board-status" class="muted" role="status" aria-live="polite">The board updates by itself as orders come in and move.</p>
     <div id="board" class="board" data-location="${location.id}">${boardColumns(shared, location.id, csrf)}</div>`,
-    { style: STAFF_STYLE + STYLE, script: BOARD_SCRIPT_URL },
+    { style: STAFF_STYLE + STYLE + CARE_STYLE, script: BOARD_SCRIPT_URL },
     status,
   );
 }
@@ -223,17 +232,20 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
     busyText: 'Too many boards are open. Please close one and try again.',
   });
 
-  staff.get<{ Querystring: { location?: string; moved?: string; order?: string } }>(
+  staff.get<{ Querystring: { location?: string; moved?: string; order?: string; care?: string } }>(
     '/staff/orders',
     async (request, reply) => {
       const location = chosenLocation(allLocations(ctx.db), request.query.location);
       if (!location) return pinForm(reply, 'There are no locations yet.', 404);
       const moved = request.query.moved ?? '';
       const orderNo = /^TI-\d{1,12}$/.test(request.query.order ?? '') ? request.query.order : '';
+      const care = orderNo ? careNotice(request.query.care, orderNo) : '';
       const notice =
         isStep(moved) && orderNo
           ? `<p class="notice">${esc(orderNo)} is ${MOVED_TEXT[moved]}.</p>`
-          : '';
+          : care
+            ? `<p class="notice">${esc(care)}</p>`
+            : '';
       return boardPage(reply, shared, sessionOf(request), location, notice);
     },
   );
@@ -278,6 +290,19 @@ export function registerOrderBoard(staff: FastifyInstance, shared: StaffConsole)
       });
     },
   );
+
+  registerBoardCare(staff, shared, (request, reply, message) => {
+    const location = chosenLocation(allLocations(ctx.db), field(request.body, 'location'));
+    if (!location) return pinForm(reply, 'There are no locations yet.', 404);
+    return boardPage(
+      reply,
+      shared,
+      sessionOf(request),
+      location,
+      `<p class="error" role="alert">${esc(message)}</p>`,
+      409,
+    );
+  });
 
   staff.post<{ Params: { id: string } }>('/staff/orders/:id/step', async (request, reply) => {
     const session = sessionOf(request);

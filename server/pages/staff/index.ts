@@ -27,6 +27,7 @@ import { registerDashboard } from './dashboard';
 import { pinForm, staffPage } from './layout';
 import { registerLogin } from './login';
 import { registerBoardScript, registerOrderBoard } from './board';
+import { registerLicencePages } from './licence';
 import { registerMenuPages } from './menu';
 import { registerOrderPages } from './orders';
 import { registerPrivacyPages } from './privacy';
@@ -94,6 +95,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       registerSettingsPage(signedIn, shared);
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);
+      registerLicencePages(signedIn, shared);
       registerPrivacyPages(signedIn, shared);
     });
   });

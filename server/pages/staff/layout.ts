@@ -36,6 +36,7 @@ const PAGES: [path: string, name: string][] = [
   ['/staff/orders', 'Orders'],
   ['/staff/tables', 'Table codes'],
   ['/staff/menu', 'Menu'],
+  ['/staff/licence', 'Licensed hours'],
   ['/staff/privacy', 'Offers & privacy'],
 ];
 

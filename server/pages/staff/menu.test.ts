@@ -145,6 +145,27 @@ describe('the staff console’s menu page', () => {
     expect((await latte()).allergens).toEqual(['milk']);
   });
 
+  it('marks an item and an option as alcohol, and the menu answers carry the marks', async () => {
+    const { page, cookies, csrf } = await openForm();
+    expect(page.body).toContain('name="alcohol" value="1" >');
+    const oat = oatMilkId(page.body);
+    const post = await s.http(`staff/menu/${LATTE}`, {
+      method: 'POST',
+      headers: { ...form, Cookie: cookies },
+      body: `csrf=${csrf}&allergen.${milk}=1&alcohol=1&option.${oat}.alcohol=1&option.${oat}.kcal=20`,
+    });
+    expect(post.status).toBe(303);
+    const item = (await latte()) as Item & { alcohol?: boolean };
+    expect(item.alcohol).toBe(true);
+    const options = item.PriceList[0].OptionList![0].subOption as {
+      type: string;
+      alcohol?: boolean;
+    }[];
+    expect(options.filter((o) => o.alcohol).map((o) => o.type)).toEqual(['Oat milk']);
+    const list = await s.http('staff/menu', { headers: { Cookie: cookie } });
+    expect(list.body).toMatch(/Latte<\/a> <strong>18\+<\/strong>/);
+  });
+
   it('answers an item that is not on the menu with a page saying so', async () => {
     for (const id of ['999999', 'latte'])
       expect((await s.http(`staff/menu/${id}`, { headers: { Cookie: cookie } })).status).toBe(404);

@@ -18,7 +18,13 @@ import {
   type DietaryMark,
 } from '../../domain/allergens';
 import type { CatalogItem } from '../../domain/catalog';
-import { writeItemMarks, writeOptionMarks, writeSizeKcal } from '../../stores/menu';
+import {
+  writeItemAlcohol,
+  writeItemMarks,
+  writeOptionAlcohol,
+  writeOptionMarks,
+  writeSizeKcal,
+} from '../../stores/menu';
 import { esc } from '../html';
 import { field } from '../forms';
 import { csrfToken, type StaffConsole } from './console';
@@ -38,20 +44,33 @@ const STYLE = `
 export interface MenuMarks {
   allergens: Allergen[];
   dietary: DietaryMark[];
+  alcohol: boolean;
   /** Per size id: the calories as typed ("" for not stated). */
   sizeKcal: Map<number, string>;
-  options: Map<number, { allergens: Allergen[]; kcal: string }>;
+  options: Map<number, OptionMarks>;
+}
+
+interface OptionMarks {
+  allergens: Allergen[];
+  kcal: string;
+  /** Choosing it puts alcohol in the item ("add a shot"). */
+  alcohol: boolean;
 }
 
 function marksOf(item: CatalogItem): MenuMarks {
-  const options = new Map<number, { allergens: Allergen[]; kcal: string }>();
+  const options = new Map<number, OptionMarks>();
   for (const size of item.sizes)
     for (const group of size.groups)
       for (const option of group.options)
-        options.set(option.id, { allergens: option.allergens, kcal: String(option.kcal) });
+        options.set(option.id, {
+          allergens: option.allergens,
+          kcal: String(option.kcal),
+          alcohol: option.alcohol,
+        });
   return {
     allergens: item.allergens,
     dietary: item.dietary,
+    alcohol: item.alcohol,
     sizeKcal: new Map(item.sizes.map((s) => [s.id, s.kcal === null ? '' : String(s.kcal)])),
     options,
   };
@@ -86,6 +105,7 @@ export function readMarksForm(
   const marks: MenuMarks = {
     allergens: checkedIn(body, 'allergen'),
     dietary: DIETARY_MARKS.filter((_name, n) => field(body, `dietary.${n}`) === '1'),
+    alcohol: field(body, 'alcohol') === '1',
     sizeKcal: new Map(item.sizes.map((s) => [s.id, field(body, `size.${s.id}`).trim()])),
     options: new Map(
       optionsOf(item).map((o) => [
@@ -93,6 +113,7 @@ export function readMarksForm(
         {
           allergens: checkedIn(body, `option.${o.id}.allergen`),
           kcal: field(body, `option.${o.id}.kcal`).trim(),
+          alcohol: field(body, `option.${o.id}.alcohol`) === '1',
         },
       ]),
     ),
@@ -122,6 +143,7 @@ export function saveMarks(ctx: ServiceContext, item: CatalogItem, marks: MenuMar
   const options = new Set(optionsOf(item).map((o) => o.id));
   atomically(ctx.db, () => {
     writeItemMarks(ctx.db, item.id, storedList(marks.allergens), storedList(marks.dietary));
+    writeItemAlcohol(ctx.db, item.id, marks.alcohol);
     for (const [id, text] of marks.sizeKcal)
       writeSizeKcal(ctx.db, item.id, id, text === '' ? null : kcalValue(text));
     for (const [id, adds] of marks.options)
@@ -132,6 +154,8 @@ export function saveMarks(ctx: ServiceContext, item: CatalogItem, marks: MenuMar
           storedList(adds.allergens),
           adds.kcal === '' ? 0 : kcalValue(adds.kcal),
         );
+    for (const [id, adds] of marks.options)
+      if (options.has(id)) writeOptionAlcohol(ctx.db, id, adds.alcohol);
   });
   ctx.catalog.reload();
 }
@@ -152,6 +176,11 @@ function checkboxes(
     .join('');
 }
 
+/** The alcohol mark of an item or an option. */
+function alcoholBox(name: string, id: string, checked: boolean, label: string): string {
+  return `<p class="marks"><label for="${id}"><input type="checkbox" id="${id}" name="${name}" value="1" ${checked ? 'checked' : ''}> ${esc(label)}</label></p>`;
+}
+
 function itemForm(item: CatalogItem, marks: MenuMarks, csrf: string, error: string | null): string {
   const sizes = item.sizes
     .map(
@@ -161,8 +190,9 @@ function itemForm(item: CatalogItem, marks: MenuMarks, csrf: string, error: stri
     .join('');
   const options = optionsOf(item)
     .map((o) => {
-      const adds = marks.options.get(o.id) ?? { allergens: [], kcal: '' };
+      const adds = marks.options.get(o.id) ?? { allergens: [], kcal: '', alcohol: false };
       return `<fieldset><legend>${esc(o.group)}: ${esc(o.name)}</legend>
+        ${alcoholBox(`option.${o.id}.alcohol`, `option-${o.id}-alcohol`, adds.alcohol, 'It adds alcohol')}
         <div class="marks">${checkboxes(ALLERGENS, `option.${o.id}.allergen`, adds.allergens, `o${o.id}`)}</div>
         <label for="option-${o.id}-kcal">Calories it adds (kcal)</label><input class="kcal" id="option-${o.id}-kcal" name="option.${o.id}.kcal" inputmode="numeric" maxlength="5" value="${esc(adds.kcal)}"></fieldset>`;
     })
@@ -171,6 +201,7 @@ function itemForm(item: CatalogItem, marks: MenuMarks, csrf: string, error: stri
     ${error ? `<p class="error" role="alert">${esc(error)}</p>` : ''}
     <form method="post" action="/staff/menu/${item.id}" class="card">${csrfField(csrf)}
       <h2>${esc(item.name)}</h2>
+      ${alcoholBox('alcohol', 'alcohol', marks.alcohol, 'Alcohol: sold to over 18s only, within the licensed hours')}
       <fieldset><legend>Contains</legend><div class="marks">${checkboxes(ALLERGENS, 'allergen', marks.allergens, 'a')}</div></fieldset>
       <fieldset><legend>Suitable for</legend><div class="marks">${checkboxes(DIETARY_MARKS, 'dietary', marks.dietary, 'd')}</div></fieldset>
       <fieldset><legend>Calories of each size</legend>${sizes}</fieldset>
@@ -189,7 +220,8 @@ function menuList(ctx: ServiceContext, saved: string | undefined): string {
       const kcal = item.sizes
         .map((s) => `${esc(s.name)} ${s.kcal === null ? '–' : `${s.kcal} kcal`}`)
         .join('<br>');
-      return `<tr><td><a href="/staff/menu/${item.id}">${esc(item.name)}</a><br><span class="muted">${esc(item.category.name)}</span></td>
+      const alcohol = item.alcohol ? ' <strong>18+</strong>' : '';
+      return `<tr><td><a href="/staff/menu/${item.id}">${esc(item.name)}</a>${alcohol}<br><span class="muted">${esc(item.category.name)}</span></td>
         <td>${listText(item.allergens)}</td><td>${listText(item.dietary)}</td><td>${kcal}</td></tr>`;
     })
     .join('');

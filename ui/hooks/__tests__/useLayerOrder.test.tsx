@@ -23,13 +23,44 @@ const key = (name: string) => Number(screen.getByTestId(name).props.children);
 const onTop = () => (key('message') > key('dialog') ? 'message' : 'dialog');
 
 it.each<[string, 'dialog' | 'message', [dialog: boolean, message: boolean][]]>([
-  ['a dialog opened over a message that was shown before', 'message', [[false, true], [true, true]]],
-  ['a message raised while a dialog shows', 'message', [[true, false], [true, true]]],
-  ['a dialog coming back in the step that raises the message', 'message', [[true, false], [false, false], [true, true]]],
-  ['a dialog shown again after the message was closed', 'dialog', [[false, true], [false, false], [true, false]]],
+  [
+    'a dialog opened over a message that was shown before',
+    'message',
+    [
+      [false, true],
+      [true, true],
+    ],
+  ],
+  [
+    'a message raised while a dialog shows',
+    'message',
+    [
+      [true, false],
+      [true, true],
+    ],
+  ],
+  [
+    'a dialog coming back in the step that raises the message',
+    'message',
+    [
+      [true, false],
+      [false, false],
+      [true, true],
+    ],
+  ],
+  [
+    'a dialog shown again after the message was closed',
+    'dialog',
+    [
+      [false, true],
+      [false, false],
+      [true, false],
+    ],
+  ],
 ])('%s: the %s is on top', (_case, top, steps) => {
   const view = render(<Screen dialog={false} message={false} />);
-  for (const [dialog, message] of steps) view.rerender(<Screen dialog={dialog} message={message} />);
+  for (const [dialog, message] of steps)
+    view.rerender(<Screen dialog={dialog} message={message} />);
   expect(onTop()).toBe(top);
 });
 

@@ -13,7 +13,8 @@ import {
   pref_customer_details,
   pref_getallRestaurantInfo,
   pref_login,
- pref_table_link } from '@/storage/keys';
+  pref_table_link,
+} from '@/storage/keys';
 import type { LocationRecord, ServiceResult } from '@/service/types';
 import { makeStore } from '@/state/store';
 import OrderInvoiceScreen, {

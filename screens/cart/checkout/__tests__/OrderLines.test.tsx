@@ -28,3 +28,13 @@ it('marks the checkout lines that contain an allergen of the guest’s filter', 
   expect(screen.queryByTestId('order-line-1-allergens')).toBeNull();
   expect(screen.queryByTestId('order-line-2-allergens')).toBeNull();
 });
+
+it('marks a drink 18+, read out as what it means, and nothing else', async () => {
+  const lines = [{ ...line(1), alcohol: true }, line(2)];
+  render(<OrderLines lines={lines} deliveryCharge={0} offer={null} stamp={null} />);
+  // The menu filter is read once it renders.
+  await act(() => Promise.resolve());
+  expect(screen.getByTestId('order-line-0-alcohol')).toHaveTextContent('18+');
+  expect(screen.getByLabelText('Alcohol, over 18s only')).toBeTruthy();
+  expect(screen.queryByTestId('order-line-1-alcohol')).toBeNull();
+});

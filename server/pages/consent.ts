@@ -64,6 +64,9 @@ the UK GDPR and the Data Protection Act 2018. Write to us at the address above a
 <ul>
 <li>Your account: name, e-mail address, phone number, and your password, kept only in a scrambled form nobody can read back.</li>
 <li>Your orders: what you ordered, when and where, how you paid, the name, phone and address given for them, and their receipts.</li>
+<li>An allergy note you add to an order, and the allergens it names, so that the kitchen can prepare it safely. This is
+information about your health: we use it for that order alone, and the note is removed when you delete your account.</li>
+<li>For an order with alcohol, whether staff saw proof of age when it was handed over (never a copy of the ID itself).</li>
 <li>Your table bookings, delivery addresses, favourite dishes and reward stamps with their history.</li>
 <li>The messages we sent you, and your message choices with the date of each change.</li>
 <li>Your phone: its push token, model and app version, and when you signed in.</li>

@@ -18,7 +18,9 @@ import { setStampScreenShown } from '@/state/pickedLocation';
 import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
-import { AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
+import { AlertDialog, ConfirmDialog, Loader, NoticeLine } from '@/ui/widgets';
+import { useFreshLocation } from '@/ui/hooks/useFreshLocation';
+import { pausedText } from '@/service/kitchen';
 
 import { openBottomEntry } from './bottomEntries';
 import { BottomMenu, type MenuEntry } from './BottomMenu';
@@ -45,6 +47,10 @@ export default function DashboardScreen() {
   const location = params?.locationResponse ?? current ?? null;
   const headerName = params?.headerName ?? location?.locationName ?? '';
   const locationId = params?.locationId ?? location?.locationId;
+  // A pause of the kitchen is news the guest needs before choosing from the menu.
+  const paused = pausedText(
+    useFreshLocation(locationId === undefined ? undefined : Number(locationId)),
+  );
 
   const [typeDialogShown, setTypeDialogShown] = useState(false);
   const chosenOrderType = useRef<OrderTypeCode | null>(null);
@@ -99,6 +105,7 @@ export default function DashboardScreen() {
   return (
     <View style={styles.screen} testID="dashboard-screen">
       <ScreenHeader headerText={headerName} isNotificationDisplay isVisibleAddTocart />
+      <NoticeLine text={paused} testID="dashboard-paused" />
       <ScrollView contentContainerStyle={styles.body} role="main">
         <View style={styles.rule} />
         <Text style={styles.title} accessibilityRole="header">

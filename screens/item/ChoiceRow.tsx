@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SOLD_OUT_TEXT } from '@/service/kitchen';
 import { formatMoney } from '@/service/money';
 import { ALCOHOL_SPOKEN } from '@/service/alcohol';
 import { colors, fonts, images } from '@/ui/theme';
@@ -18,6 +19,8 @@ interface ChoiceRowProps {
   detail?: string;
   /** The size or option holds alcohol: an "18+" mark. */
   alcohol?: boolean;
+  /** Sold out: drawn greyed, with the words. */
+  soldOut?: boolean;
 }
 
 /** A size or an option: its radio picture, its name (bold and underlined when chosen) and its price. */
@@ -31,9 +34,13 @@ export function ChoiceRow({
   warning = '',
   detail = '',
   alcohol = false,
+  soldOut = false,
 }: ChoiceRowProps) {
   const priceText = price > 0 ? formatMoney(price) : '';
-  const spoken = [label, alcohol ? ALCOHOL_SPOKEN : '', priceText, detail, warning]
+  const note = soldOut
+    ? [SOLD_OUT_TEXT, warning].filter((part) => part !== '').join('. ')
+    : warning;
+  const spoken = [label, alcohol ? ALCOHOL_SPOKEN : '', priceText, detail, note]
     .filter((part) => part !== '')
     .join(', ');
   return (
@@ -43,16 +50,16 @@ export function ChoiceRow({
       accessibilityLabel={spoken}
       testID={testID}
       onPress={onPress}
-      style={styles.choice}
+      style={[styles.choice, soldOut && styles.soldOut]}
     >
       <Image source={chosen ? images.select : images.unselect} style={styles.radio} />
       <View style={styles.choiceName}>
         <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
         {chosen && <View style={styles.underline} />}
         {alcohol && <AlcoholMark testID={`${testID}-alcohol`} />}
-        {warning !== '' && (
+        {note !== '' && (
           <Text style={styles.warning} testID={`${testID}-warning`}>
-            {warning}
+            {note}
           </Text>
         )}
       </View>
@@ -71,6 +78,7 @@ export function ChoiceRow({
 }
 
 const styles = StyleSheet.create({
+  soldOut: { opacity: 0.5 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

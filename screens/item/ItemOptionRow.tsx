@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isAlcohol } from '@/service/alcohol';
+import { isSoldOut } from '@/service/kitchen';
 import type { MenuFilter } from '@/service/menuFilter';
 import { colors, fonts } from '@/ui/theme';
 
@@ -31,6 +32,7 @@ export function ItemOptionRow({
       chosen={row.option.isSelect === true}
       warning={optionWarning(filter, row.option)}
       alcohol={isAlcohol(row.option)}
+      soldOut={isSoldOut(row.option)}
       role={rulesOf(row.option).multiple ? 'checkbox' : 'radio'}
       testID={`item-option-${row.place.group}-${row.place.option}`}
       onPress={() => onTapRow(row.place)}

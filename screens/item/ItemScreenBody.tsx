@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
+import { showToast } from '@/platform/toast';
+import { isSoldOut, SOLD_OUT_TEXT } from '@/service/kitchen';
 import type { MenuFilter } from '@/service/menuFilter';
 import { useLogin } from '@/state/login';
 import { navigate } from '@/navigation/navigation';
@@ -10,6 +12,9 @@ import { ItemLoading } from './ItemLoading';
 import { ItemView } from './ItemView';
 import { itemFacts } from './itemFacts';
 import type { useItemChoice } from './useItemChoice';
+
+/** Said when a sold-out item's button is pressed. */
+export const SOLD_OUT_ITEM = 'Sorry, this has sold out for now. Please choose something else.';
 
 interface Props {
   item: ReturnType<typeof useItemChoice>;
@@ -39,6 +44,8 @@ export function ItemScreenBody({
   if (item.loading) return <ItemLoading />;
 
   const { choice } = item;
+  // An item the venue says is sold out shows so on its button, which adds nothing.
+  const soldOut = isSoldOut(choice.sizeView);
   return (
     <>
       <ItemView
@@ -54,9 +61,9 @@ export function ItemScreenBody({
           <ItemBottomBar
             quantity={choice.quantity}
             total={choice.total}
-            label={label}
+            label={soldOut ? SOLD_OUT_TEXT : label}
             onStep={item.step}
-            onSubmit={onSubmit}
+            onSubmit={soldOut ? () => showToast(SOLD_OUT_ITEM) : onSubmit}
             bookTable={bookTable}
           />
         }

@@ -240,3 +240,30 @@ describe('a compulsory choice left empty', () => {
     expect(missingCompulsory(entry)).toBe(missing);
   });
 });
+
+describe('a sold-out option', () => {
+  /** A size whose option 1 the venue marks sold out. */
+  const withSoldOut = (rules: Rules, chosen: number[]): CartPriceEntry => {
+    const entry = size(rules, 3, chosen);
+    entry.OptionList![0].subOption![1].isSoldOut = true;
+    return entry;
+  };
+
+  it.each([
+    ['single choice, compulsory', { ...single, isCompulsory: true }, [0], ['0.0']],
+    ['multiple choice', { ...multi, maxselection: 0 }, [], []],
+    ['single choice', single, [2], ['0.2']],
+  ] as const)('cannot be chosen (%s)', (_case, rules, chosen, after) => {
+    const result = tapOption(withSoldOut(rules, [...chosen]), { group: 0, option: 1 });
+    expect(result.toast).toBe('Sorry, that has sold out.');
+    expect(chosenIn(result.entry)).toEqual(after);
+  });
+
+  it('can be let go of when a line still holds it', () => {
+    const result = tapOption(withSoldOut({ ...multi, maxselection: 0 }, [1]), {
+      group: 0,
+      option: 1,
+    });
+    expect(chosenIn(result.entry)).toEqual([]);
+  });
+});

@@ -1,9 +1,11 @@
+import { isSoldOut } from '@/service/kitchen';
 import type { CartOption, CartPriceEntry } from '@/state/cart';
 
 import { deepCopy, groupsOf, isChosen, optionsOf, rulesOf, type OptionPlace } from './optionModel';
 
 export const AT_LEAST_ONE = 'Atleast you have to select 1 item';
 export const maxReached = (max: number) => `You can select max ${max}.`;
+export const SOLD_OUT_OPTION = 'Sorry, that has sold out.';
 
 export interface TapResult {
   /** The size with the tap applied (a new copy; the given one is left as it was). */
@@ -38,6 +40,8 @@ export function tapOption(current: CartPriceEntry, place: OptionPlace): TapResul
   const chosenCount = group.filter(isChosen).length;
   const { multiple, compulsory, max } = rulesOf(tapped);
   const unchanged = (toast: string | null): TapResult => ({ entry: current, toast });
+  // A sold-out option can be let go of, never chosen.
+  if (isSoldOut(tapped) && !isChosen(tapped)) return unchanged(SOLD_OUT_OPTION);
 
   if (!multiple && compulsory) {
     group.forEach((o) => (o.isSelect = false));

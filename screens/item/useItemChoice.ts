@@ -12,6 +12,7 @@ import type { CartPriceEntry } from '@/state/cart';
 import { customerIdOf } from '@/state/login';
 import type { CustomerRecord } from '@/service/types';
 
+import { isSoldOut } from '@/service/kitchen';
 import { optionClashes, type MenuFilter } from '@/service/menuFilter';
 
 import { choiceTotal, stepQuantity } from './itemTotal';
@@ -81,7 +82,7 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
       const selection = selectionFor(
         view,
         position,
-        (option) => optionClashes(filterNow.current, option).length > 0,
+        (option) => isSoldOut(option) || optionClashes(filterNow.current, option).length > 0,
       );
       setChoice((c) => ({
         ...c,

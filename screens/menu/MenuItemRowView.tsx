@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isSoldOut, SOLD_OUT_TEXT } from '@/service/kitchen';
 import { colors, fonts, images } from '@/ui/theme';
 
 import { ItemMarks } from './ItemMarks';
@@ -20,11 +21,16 @@ interface Props {
 export function MenuItemRowView({ item, onOpen, onHeart, drinkNote = '' }: Props) {
   const price = priceText(item);
   const favourite = item.isFavoriteMenu === true;
+  const soldOut = isSoldOut(item);
   return (
     <View style={styles.row} testID={`menu-item-${item.menuitemId}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spokenRow(item, price, drinkNote)}
+        accessibilityLabel={
+          soldOut
+            ? `${spokenRow(item, price, drinkNote)}, ${SOLD_OUT_TEXT}`
+            : spokenRow(item, price, drinkNote)
+        }
         testID={`menu-item-${item.menuitemId}-open`}
         onPress={onOpen}
         style={styles.main}
@@ -39,6 +45,11 @@ export function MenuItemRowView({ item, onOpen, onHeart, drinkNote = '' }: Props
           <Text style={styles.price} testID={`menu-item-${item.menuitemId}-price`}>
             {price}
           </Text>
+          {soldOut && (
+            <Text style={styles.soldOut} testID={`menu-item-${item.menuitemId}-sold-out`}>
+              {SOLD_OUT_TEXT}
+            </Text>
+          )}
           <ItemMarks row={item} testID={`menu-item-${item.menuitemId}-marks`} />
           {drinkNote !== '' && (
             <Text style={styles.drinkNote} testID={`menu-item-${item.menuitemId}-drink-note`}>
@@ -86,6 +97,17 @@ const styles = StyleSheet.create({
     fontFamily: fonts.AveriaBold,
     fontSize: 14,
     marginTop: 4,
+  },
+  soldOut: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    color: colors.black,
+    fontFamily: fonts.Museo_700,
+    fontSize: 13,
   },
   heart: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   heartImage: { width: 24, height: 24 },

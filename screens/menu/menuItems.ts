@@ -8,6 +8,8 @@ export interface MenuItemRow extends MenuItemSummary {
   imgurl?: string;
   PriceList?: unknown;
   isFavoriteMenu?: boolean;
+  /** Sent by a venue service whose kitchen marks what has run out. */
+  isSoldOut?: boolean;
 }
 
 /** One row of the favourites list. */

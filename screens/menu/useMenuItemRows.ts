@@ -12,6 +12,7 @@ import type { useRequest } from '@/ui/hooks/useRequest';
 import type { ScreenTimers } from '@/ui/hooks/useScreenTimers';
 
 import { invertFavourite, readMenuItems, type MenuItemRow } from './menuItems';
+import { SOLD_OUT_REFRESH_MS, withSoldOutMarks } from './soldOutRefresh';
 
 /** Between the loader showing and the items request. */
 export const LOAD_ITEMS_DELAY_MS = 500;
@@ -62,6 +63,26 @@ export function useMenuItemRows(
     // Fetched once when the screen opens; regaining focus does not fetch again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // While the list is open it asks now and then what has sold out since.
+  const ask = requests.request;
+  useEffect(() => {
+    if (!answered) return undefined;
+    const every = setInterval(() => {
+      void (async () => {
+        const locationId = (await getCurrentLocation())?.locationId ?? params.locationId;
+        const orderType = orderTypeNumber(await getOrderType());
+        const customer = customerIdOf(await getLogin());
+        const outcome = await ask(
+          getMenuItems(customer, locationId, params.categoriesId, orderType),
+          { quiet: true, silent: true },
+        );
+        if (outcome?.kind === 'answer')
+          setRows((current) => withSoldOutMarks(current, readMenuItems(outcome.result)));
+      })();
+    }, SOLD_OUT_REFRESH_MS);
+    return () => clearInterval(every);
+  }, [answered, params.locationId, params.categoriesId, ask]);
 
   // The item screens announce a favourite they changed; every row of that item follows.
   useEvent(Events.onclickFavourite, (menuitemId) =>

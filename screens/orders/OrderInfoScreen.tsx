@@ -19,6 +19,7 @@ import { OrderFigureRows } from './OrderFigureRows';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
 import { OrderSteps } from './OrderSteps';
+import { readyText } from '@/service/kitchen';
 import { useOrderRefresh } from './useOrderRefresh';
 
 /** The loader never stays longer than this, whatever the service does. */
@@ -99,6 +100,11 @@ export default function OrderInfoScreen() {
             #{number}
           </Text>
           {progress && <OrderSteps progress={progress} />}
+          {readyText(details) !== '' && (
+            <Text style={styles.ready} testID="order-ready-time">
+              {readyText(details)}
+            </Text>
+          )}
           <View style={styles.divider} />
           <OrderFigureRows figures={figures} message={message} />
           <ActionButton label={message('app_str_reorder')} onPress={orderAgain} testID="reorder" />
@@ -113,5 +119,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background_bottom },
   body: { padding: 16, gap: 12 },
   number: { fontFamily: fonts.Museo_700, fontSize: 20, color: colors.white },
+  ready: { fontFamily: fonts.AveriaBold, fontSize: 17, color: colors.white, marginTop: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginTop: 12 },
 });

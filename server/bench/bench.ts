@@ -38,7 +38,14 @@ const BASE_HEADERS = {
 /** The load generator's order ids start here (the server process used 1). */
 const FIRST_APP_ORDER_ID = 1_000_000;
 
-type Target = 'menu bare' | 'menu' | 'locations bare' | 'locations' | 'order bare' | 'order';
+type Target =
+  | 'menu bare'
+  | 'menu'
+  | 'locations bare'
+  | 'locations'
+  | 'order bare'
+  | 'order'
+  | 'order limited';
 const TARGETS: Target[] = [
   'menu bare',
   'menu',
@@ -46,6 +53,7 @@ const TARGETS: Target[] = [
   'locations',
   'order bare',
   'order',
+  'order limited',
 ];
 /** Each method's path at the service and at the bare route, and the body it is sent. */
 const METHODS = {
@@ -85,18 +93,28 @@ async function main(): Promise<void> {
   const { child, targets } = await startServers(dbPath);
   // Every call is the demo customer's, with the session the server process logged in for.
   const headers = { ...BASE_HEADERS, 'X-Customer-Session': targets.session };
+  const limitedHeaders = { ...BASE_HEADERS, 'X-Customer-Session': targets.limitedSession };
 
   let nextAppOrderId = FIRST_APP_ORDER_ID;
   const acknowledged: number[] = [];
   const orderBody = (id: number) => `${targets.orderHead}"appOrderId":${id}${targets.orderTail}`;
+  // With the limit on, each order goes to the next quarter hour in turn.
+  const fixedTime = `"contacttime":"${targets.orderTime}"`;
+  const limitedBody = (id: number) =>
+    orderBody(id).replace(
+      fixedTime,
+      `"contacttime":"${targets.limitedTimes[id % targets.limitedTimes.length]}"`,
+    );
 
   // An answer that is not a success (status 1) is an error too: the service
   // answers a refusal with HTTP 200, which the load generator counts as fine.
   let refused = 0;
   const succeeded = (body: string) => body.includes('\\"status\\":1');
-  const placingHooks: Pick<Request, 'setupRequest' | 'onResponse'> = {
+  const placingHooks = (
+    bodyOf: (id: number) => string,
+  ): Pick<Request, 'setupRequest' | 'onResponse'> => ({
     // Every order is a new checkout, so none is answered from an earlier attempt.
-    setupRequest: (request) => ({ ...request, body: orderBody((nextAppOrderId += 1)) }),
+    setupRequest: (request) => ({ ...request, body: bodyOf((nextAppOrderId += 1)) }),
     onResponse: (status, body) => {
       if (status !== 200) return;
       if (!succeeded(body)) {
@@ -104,9 +122,9 @@ async function main(): Promise<void> {
         return;
       }
       const id = /\\"orderId\\":(\d+)/.exec(body);
-      if (id) acknowledged.push(Number(id[1]));
+      if (id && bodyOf === orderBody) acknowledged.push(Number(id[1]));
     },
-  };
+  });
   // Every target reads its answers the same way, so the load generator costs each the same.
   const answerHooks: Pick<Request, 'onResponse'> = {
     onResponse: (status, body) => {
@@ -116,9 +134,10 @@ async function main(): Promise<void> {
 
   const run = (target: Target, seconds: number): Promise<Sample> => {
     const bare = target.endsWith('bare');
+    const limited = target === 'order limited';
     const method = METHODS[target.split(' ')[0] as keyof typeof METHODS];
     const isOrder = method === METHODS.order;
-    const url = bare ? targets.bareUrl : targets.serviceUrl;
+    const url = bare ? targets.bareUrl : limited ? targets.limitedUrl : targets.serviceUrl;
     const requestPath = bare ? method.bare : method.path;
     const placing = isOrder && !bare;
     const body =
@@ -135,9 +154,9 @@ async function main(): Promise<void> {
         {
           method: 'POST',
           path: requestPath,
-          headers,
+          headers: limited ? limitedHeaders : headers,
           body,
-          ...(placing ? placingHooks : answerHooks),
+          ...(placing ? placingHooks(limited ? limitedBody : orderBody) : answerHooks),
         },
       ],
     }).then((result) => {
@@ -183,6 +202,7 @@ async function main(): Promise<void> {
     locations: 'locations',
     'order bare': 'bare route (order bytes)',
     order: 'placing orders (a new order each)',
+    'order limited': 'placing orders, slot limit on',
   };
   const lines = [
     '',
@@ -209,6 +229,7 @@ async function main(): Promise<void> {
     `menu items ÷ bare route, per round (min / median / max):     ${ratios('menu', 'menu bare')}`,
     `locations ÷ bare route, per round (min / median / max):      ${ratios('locations', 'locations bare')}`,
     `placing orders ÷ bare route, per round (min / median / max): ${ratios('order', 'order bare')}`,
+    `placing, limit on ÷ bare route, per round (min / median / max): ${ratios('order limited', 'order bare')}`,
     `orders acknowledged: ${acknowledged.length}; missing from the database after the server process was killed: ${lostOrders.length}`,
     '',
     growthTable(growth),

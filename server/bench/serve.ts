@@ -13,11 +13,10 @@ import { DEFAULT_API_KEY } from '../config';
 import { venueHhmm } from '../domain/time';
 import { DEMO, orderedItem, orderRequest } from '../testing/harness';
 import type { BenchTargets } from './targets';
+import { setOrderTypeControls } from '../stores/kitchen';
 
-async function main(): Promise<void> {
-  const dbPath = process.argv[2];
-  if (!dbPath) throw new Error('Give the database file to use.');
-  const service = await buildServer({
+function startService(dbPath: string) {
+  return buildServer({
     dbPath,
     webDir: `${dbPath}-no-web-app`,
     // Runs on the real clock, at any hour.
@@ -25,7 +24,23 @@ async function main(): Promise<void> {
     // The load generator is one address holding many kept-alive connections by design.
     limits: { maxConnectionsPerAddress: 100_000, maxPendingPerAddress: 100_000 },
   });
+}
+
+/** Most orders per quarter hour of the limited service: more than a run places, so none is refused. */
+const BENCH_SLOT_LIMIT = 100_000;
+
+async function main(): Promise<void> {
+  const dbPath = process.argv[2];
+  if (!dbPath) throw new Error('Give the database file to use.');
+  const service = await startService(dbPath);
   const serviceUrl = await service.listen({ port: 0, host: '127.0.0.1' });
+  // The same service with a slot limit on, so placing is measured with limits off and on.
+  const limited = await startService(`${dbPath}-limited`);
+  setOrderTypeControls(limited.service.db, 211, 1, {
+    slotLimit: BENCH_SLOT_LIMIT,
+    busyMinutes: 0,
+  });
+  const limitedUrl = await limited.listen({ port: 0, host: '127.0.0.1' });
 
   const menuBody = JSON.stringify({
     restaurantId: 147,
@@ -38,12 +53,17 @@ async function main(): Promise<void> {
   // Every start of the app asks for the locations, near where the guest is.
   const locationsBody = JSON.stringify({ restaurantId: 147, latitude: 51.87, longitude: -1.75 });
   // Collected half an hour from now: a time the venue accepts for the whole run.
+  const orderTime = venueHhmm(new Date(Date.now() + 30 * 60_000));
+  // The limited service's orders are spread over the quarter hours of the next eleven hours.
+  const limitedTimes = Array.from({ length: 44 }, (_, i) =>
+    venueHhmm(new Date(Date.now() + (30 + i * 15) * 60_000)),
+  );
   const order = orderRequest(
     [
       orderedItem(service, 1201, 'Regular', ['Mushy peas', 'Curry sauce'], 2),
       orderedItem(service, 1401, 'Single', ['Brioche bun', 'Smoked bacon'], 1),
     ],
-    { contacttime: venueHhmm(new Date(Date.now() + 30 * 60_000)) },
+    { contacttime: orderTime },
   );
   const [orderHead, orderTail] = JSON.stringify({ ...order, appOrderId: 0 }).split(
     '"appOrderId":0',
@@ -53,8 +73,8 @@ async function main(): Promise<void> {
     Authorization: DEFAULT_API_KEY,
     'Content-Type': 'application/json',
   };
-  const post = async (method: string, body: string): Promise<string> => {
-    const response = await fetch(`${serviceUrl}/RestaurantAPIOnlineV1.asmx/${method}`, {
+  const post = async (method: string, body: string, url = serviceUrl): Promise<string> => {
+    const response = await fetch(`${url}/RestaurantAPIOnlineV1.asmx/${method}`, {
       method: 'POST',
       headers,
       body,
@@ -68,14 +88,20 @@ async function main(): Promise<void> {
       result?: { sessionToken?: string };
     };
   // The menu is read and orders are placed as the demo customer, with the session of a login.
-  const login = answerOf(
-    await post(
-      'LoginVerification',
-      JSON.stringify({ restaurantId: 147, username: DEMO.phone, password: DEMO.password }),
-    ),
-  );
-  const session = login.result?.sessionToken;
-  if (!session) throw new Error(`The demo login gave no session: ${login.message}`);
+  const logIn = async (url: string): Promise<string> => {
+    const login = answerOf(
+      await post(
+        'LoginVerification',
+        JSON.stringify({ restaurantId: 147, username: DEMO.phone, password: DEMO.password }),
+        url,
+      ),
+    );
+    const token = login.result?.sessionToken;
+    if (!token) throw new Error(`The demo login gave no session: ${login.message}`);
+    return token;
+  };
+  const session = await logIn(serviceUrl);
+  const limitedSession = await logIn(limitedUrl);
   headers['X-Customer-Session'] = session;
 
   const menuBytes = await post('getAllMenuItemsWithPos_Version2_fernmoor', menuBody);
@@ -105,6 +131,10 @@ async function main(): Promise<void> {
     orderHead,
     orderTail,
     session,
+    limitedUrl,
+    limitedSession,
+    orderTime,
+    limitedTimes,
   };
   process.stdout.write(`${JSON.stringify(targets)}\n`);
 }

@@ -9,6 +9,15 @@ export interface BenchTargets {
   orderTail: string;
   /** The demo customer's session, sent as X-Customer-Session with every call. */
   session: string;
+  /**
+   * The same service on a database of its own whose kitchen limits the
+   * restaurant's collection orders per quarter hour, its session, and the
+   * collection times its orders are spread over (one per quarter hour ahead).
+   */
+  limitedUrl: string;
+  limitedSession: string;
+  orderTime: string;
+  limitedTimes: string[];
 }
 
 export const MENU_PATH = '/RestaurantAPIOnlineV1.asmx/getAllMenuItemsWithPos_Version2_fernmoor';

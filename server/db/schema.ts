@@ -464,7 +464,73 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE orders ADD COLUMN allergy_text      TEXT NOT NULL DEFAULT '';
   ALTER TABLE orders ADD COLUMN allergy_ack_at    TEXT;
   `,
-  // 9: a guest's data: what messages each customer chose to get (every change
+  // 9: the kitchen's controls. Sold-out marks per location (an item or one
+  // option; `until` is an ISO time, '' until further notice); a pause per
+  // location ('' until resumed); per location and order type the most orders
+  // a quarter hour takes and the minutes busy times add; the slot each order
+  // was placed for (the limit counts them); and how late staff said an order
+  // would be. Orders placed before this hold no place in a slot.
+  `
+  CREATE TABLE kitchen_sold_out (
+    location_id INTEGER NOT NULL,
+    kind        TEXT NOT NULL CHECK (kind IN ('item', 'option')),
+    target_id   INTEGER NOT NULL,
+    until       TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (location_id, kind, target_id)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE kitchen_pauses (
+    location_id INTEGER PRIMARY KEY,
+    until       TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE kitchen_order_types (
+    location_id  INTEGER NOT NULL,
+    order_type   INTEGER NOT NULL CHECK (order_type IN (1, 2, 3)),
+    slot_limit   INTEGER CHECK (slot_limit IS NULL OR slot_limit >= 1),
+    busy_minutes INTEGER NOT NULL DEFAULT 0 CHECK (busy_minutes >= 0),
+    PRIMARY KEY (location_id, order_type)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE order_slots (
+    order_id    INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+    location_id INTEGER NOT NULL,
+    order_type  INTEGER NOT NULL,
+    slot        TEXT NOT NULL
+  );
+
+  -- The places taken in each slot, kept as orders are placed and cancelled, so
+  -- a limit is checked with one look-up however many orders the slot holds.
+  CREATE TABLE slot_places (
+    location_id INTEGER NOT NULL,
+    order_type  INTEGER NOT NULL,
+    slot        TEXT NOT NULL,
+    taken       INTEGER NOT NULL,
+    PRIMARY KEY (location_id, order_type, slot)
+  ) WITHOUT ROWID;
+
+  CREATE TRIGGER slot_places_cancelled AFTER UPDATE OF status ON orders
+  WHEN NEW.status = 'Cancelled' AND OLD.status != 'Cancelled'
+  BEGIN
+    UPDATE slot_places SET taken = taken - 1
+      WHERE (location_id, order_type, slot) =
+        (SELECT location_id, order_type, slot FROM order_slots WHERE order_id = NEW.id);
+  END;
+
+  CREATE TRIGGER slot_places_deleted AFTER DELETE ON orders
+  WHEN OLD.status != 'Cancelled'
+  BEGIN
+    UPDATE slot_places SET taken = taken - 1
+      WHERE (location_id, order_type, slot) =
+        (SELECT location_id, order_type, slot FROM order_slots WHERE order_id = OLD.id);
+  END;
+
+  CREATE TABLE order_delays (
+    order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+    minutes  INTEGER NOT NULL CHECK (minutes > 0)
+  );
+  `,
+  // 10: a guest's data: what messages each customer chose to get (every change
   // kept with its time, the newest row per channel being the choice in force),
   // and the time an account was erased (its row stays, naming no one, so the
   // orders, receipts and stamp totals under its number stay whole).

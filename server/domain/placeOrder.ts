@@ -36,6 +36,13 @@ import {
   tableRefusal,
 } from './orderChecks';
 import { checkOrderTime } from './orderTimes';
+import {
+  kitchenOrder,
+  kitchenPlace,
+  kitchenRefusal,
+  pauseRefusal,
+  type KitchenPlace,
+} from './kitchen/placing';
 import { insertOrder, orderTotal, type NewOrder } from './orders';
 import { newPayRef } from './payRef';
 import { priceOrderedItems, type OrderedItem } from './pricing';
@@ -70,7 +77,12 @@ export interface OrderRequest {
   allergyNote?: AllergyNote | null;
 }
 
-export type PlaceOrderResult = { placed: OrderRow } | { refused: string };
+export type PlaceOrderResult =
+  | { placed: OrderRow }
+  | {
+      refused: string;
+      /** Positions of the sold-out items, when that is the reason. */ soldOutLines?: number[];
+    };
 
 export type PlacingContext = DbAndClock &
   OrderChanges & {
@@ -122,9 +134,13 @@ function storeOrder(
   order: NewOrder,
   earlier: OrderRow | undefined,
   allergyNote: AllergyNote | null,
+  kitchen: KitchenPlace,
 ): PlaceOrderResult {
   const redeemed = order.stampsRedeemed;
   return atomically(db, (): PlaceOrderResult => {
+    // The slot limit is decided here, in the order's own transaction.
+    const slot = kitchen.take();
+    if ('refused' in slot) return slot;
     if (redeemed > 0) {
       const short = stampBalanceRefusal(stampBalance(db, customerId), redeemed);
       if (short) return refused(short);
@@ -134,6 +150,7 @@ function storeOrder(
     if (redeemed > 0) spendStamps(db, customerId, redeemed, order.createdAt);
     const placed = insertOrder(db, order);
     recordOrderCare(db, placed.id, order.priced.lines, allergyNote);
+    kitchen.keep(placed.id, slot.slot);
     if (redeemed > 0) {
       recordStampChange(db, {
         customerId,
@@ -157,6 +174,8 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
   const location = requireLocation(db, request.locationId);
   // One reading of the clock for the whole order (its time checks, its offer, its record).
   const placedAt = ctx.now();
+  const paused = pauseRefusal(db, location, placedAt);
+  if (paused) return refused(paused);
   const contact = checkOrder(ctx, request, location, placedAt);
   if (typeof contact === 'string') return refused(contact);
 
@@ -167,6 +186,9 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
     location.name,
     orderType,
   );
+  const kitchen = kitchenOrder(location, orderType, request.contactTime, priced);
+  const kitchenRefused = kitchenRefusal(db, kitchen, placedAt);
+  if (kitchenRefused) return kitchenRefused;
   let address: AddressRow | null = null;
   let deliveryCharge = 0;
   if (orderType === 2) {
@@ -230,6 +252,7 @@ export function placeOrder(ctx: PlacingContext, request: OrderRequest): PlaceOrd
     },
     existing,
     request.allergyNote ?? null,
+    kitchenPlace(db, kitchen, placedAt),
   );
   if ('placed' in stored) ctx.orderEvents.changed(location.id, stored.placed.id);
   return stored;

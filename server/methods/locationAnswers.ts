@@ -11,6 +11,7 @@ import { locationRecord } from './records';
 import type { LocationRow } from '../stores/locations';
 import { venueOffsetMinutes } from '../domain/time';
 import { licenceOf, licenceVersion } from '../stores/licensing';
+import { kitchenLocationRecord, locationControlsInForce } from './kitchenAnswers';
 
 /** Per list of locations: the answer by the venue's offset from UTC and the licence saved. */
 const answers = new WeakMap<readonly LocationRow[], Map<number, EncodedAnswer>>();
@@ -28,6 +29,18 @@ function offsetAt(now: Date): number {
 /** The successful answer listing every location, as it reads at `now`. */
 export function encodedLocationList(db: Database, now: Date): EncodedAnswer {
   const rows = allLocations(db);
+  // While a kitchen control is in force the list changes by the minute: built afresh.
+  if (locationControlsInForce(db, now))
+    return encodedList(
+      rows.map((row) =>
+        escapeForEnvelope(
+          JSON.stringify({
+            ...kitchenLocationRecord(db, row, now),
+            licensedHours: licenceOf(db, row.id),
+          }),
+        ),
+      ),
+    );
   const offset = offsetAt(now);
   const key = offset * 1_000_000 + licenceVersion(db);
   let byOffset = answers.get(rows);

@@ -7,8 +7,11 @@ import type { CatalogCategory } from '../domain/catalog';
 import { requireLocation } from '../domain/locations';
 import { addFavourite, favouriteIds, removeFavourite } from '../domain/favourites';
 import { encodedItemList, itemsOnOffer } from './menuAnswers';
-import { categoryRecord, itemDetail, itemSummary } from './records';
+import { categoryRecord, itemSummary } from './records';
 import { favouriteItemIds } from '../stores/menu';
+import { soldOutAt } from '../domain/kitchen/kitchen';
+import { NOTHING_SOLD_OUT } from '../domain/kitchen/soldOut';
+import { soldOutDetail, soldOutSummary } from './kitchenAnswers';
 import { checkVenue, holdsSession, sessionCustomer } from './common';
 
 function locationOf(body: Reader, ctx: RequestContext) {
@@ -66,7 +69,13 @@ export const menuMethods: MethodTable = {
         `There is nothing in ${category.name} at ${location.name} for this order type at the moment.`,
         [],
       );
-    return encodedItemList(items, favouritesOf(ctx, customerId), ctx.baseUrl);
+    const soldOut = soldOutAt(ctx.db, location.id, ctx.now());
+    const favourites = favouritesOf(ctx, customerId);
+    // With nothing sold out the answer is the one kept encoded; otherwise it is built afresh.
+    if (soldOut === NOTHING_SOLD_OUT) return encodedItemList(items, favourites, ctx.baseUrl);
+    return ok(
+      items.map((item) => soldOutSummary(item, favourites.has(item.id), ctx.baseUrl, soldOut)),
+    );
   },
 
   getMenuItemDetails_Version2(body, ctx) {
@@ -78,7 +87,14 @@ export const menuMethods: MethodTable = {
     if (!item) return refuse('This item is no longer on our menu.');
     if (!item.availability.has(location.id))
       return none(`${item.name} is not served at ${location.name}.`);
-    return ok(itemDetail(item, favouritesOf(ctx, customerId).has(item.id), ctx.baseUrl));
+    return ok(
+      soldOutDetail(
+        item,
+        favouritesOf(ctx, customerId).has(item.id),
+        ctx.baseUrl,
+        soldOutAt(ctx.db, location.id, ctx.now()),
+      ),
+    );
   },
 
   addFavorite(body, ctx) {

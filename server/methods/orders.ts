@@ -17,6 +17,7 @@ import { readAllergyNote, type AllergyNote } from '../domain/allergyNote';
 import { checkVenue, holdsSession, sessionCustomer, sessionCustomerId } from './common';
 import { orderInfo, orderSummary, reorderItems } from './orderShapes';
 import { placedAnswer } from './placed';
+import { delayFields, soldOutAnswer } from './kitchenAnswers';
 import { readOrderedItems } from './orderedItems';
 
 /** The allergy note the checkout adds (`allergyAllergens`, `allergyNote`); refused when unusable. */
@@ -73,7 +74,10 @@ export const orderMethods: MethodTable = {
     checkVenue(body, ctx);
     const request = readOrderRequest(body, ctx);
     const result = placeOrder(ctx, request);
-    return 'refused' in result ? refuse(result.refused) : placedAnswer(ctx, result.placed);
+    if ('placed' in result) return placedAnswer(ctx, result.placed);
+    return result.soldOutLines
+      ? soldOutAnswer(result.refused, result.soldOutLines)
+      : refuse(result.refused);
   },
 
   getOrdersV1(body, ctx) {
@@ -97,7 +101,7 @@ export const orderMethods: MethodTable = {
   getOrdersInfoV1(body, ctx) {
     const order = requireOrder(ctx, body, 'OrderId');
     checkVenue(body, ctx);
-    return ok(orderInfo(ctx.db, order));
+    return ok({ ...orderInfo(ctx.db, order), ...delayFields(ctx.db, order) });
   },
 
   getReOrdersInfoV1(body, ctx) {

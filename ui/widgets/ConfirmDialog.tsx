@@ -27,13 +27,7 @@ export function ConfirmDialog({
   testID = 'confirm-dialog',
 }: Props) {
   return (
-    <DialogLayer
-      visible={visible}
-      width="92%"
-      testID={testID}
-      label={errorMessage}
-      kind="message"
-    >
+    <DialogLayer visible={visible} width="92%" testID={testID} label={errorMessage} kind="message">
       <Text style={dialogStyles.message}>{errorMessage}</Text>
       <View style={dialogStyles.row}>
         <DialogButton

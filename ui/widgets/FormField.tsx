@@ -88,7 +88,9 @@ export function FormField({
           style={styles.toggle}
           hitSlop={8}
         >
-          <Text style={[styles.toggleText, tone === 'light' && styles.lightText]}>{shown ? 'HIDE' : 'SHOW'}</Text>
+          <Text style={[styles.toggleText, tone === 'light' && styles.lightText]}>
+            {shown ? 'HIDE' : 'SHOW'}
+          </Text>
         </Pressable>
       )}
     </View>

@@ -17,3 +17,4 @@ export { digitsOnly, keepDigits } from './digitsOnly';
 export { ListScreen, type ListAlert } from './ListScreen';
 export { AlcoholMark } from './AlcoholMark';
 export { CalorieStatement, CALORIE_STATEMENT } from './CalorieStatement';
+export { NoticeLine } from './NoticeLine';

@@ -30,6 +30,9 @@ interface Props {
   context: AmountsContext;
   amounts: ReturnType<typeof useCheckoutAmounts>;
   addresses: ReturnType<typeof useDeliveryAddresses>;
+  /** Lines the venue said have sold out (by `orderId`), each with its remove. */
+  soldOut: ReadonlySet<number>;
+  onRemoveLine: (orderId: number) => void;
 }
 
 /** Checkout's body: the lines and totals, the order type with its time or table, stamps, the note. */
@@ -45,6 +48,8 @@ export function CheckoutBody(props: Props) {
         deliveryCharge={amounts.deliveryCharge}
         offer={amounts.offer}
         stamp={amounts.stamp}
+        soldOut={props.soldOut}
+        onRemoveLine={props.onRemoveLine}
       />
       <Pressable
         accessibilityRole="link"

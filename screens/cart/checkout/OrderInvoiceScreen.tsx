@@ -7,7 +7,7 @@ import { ScreenHeader } from '@/ui/headers';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { useSteps } from '@/ui/hooks/useSteps';
 import { colors } from '@/ui/theme';
-import { AlertDialog, Loader } from '@/ui/widgets';
+import { AlertDialog, Loader, NoticeLine } from '@/ui/widgets';
 
 import { AddressDialogs } from '@/screens/cart/addresses/AddressDialogs';
 import { CheckoutBody } from './CheckoutBody';
@@ -17,6 +17,7 @@ import { checkoutStep, initialCheckout, startedEvent } from './checkoutSteps';
 import { OrderPlacedDialog } from './OrderPlacedDialog';
 import { PaymentMethodDialog } from '@/screens/cart/payment/PaymentMethodDialog';
 import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
+import { useCheckoutKitchen } from './useCheckoutKitchen';
 import { useCheckoutStart } from './useCheckoutStart';
 import { useDeliveryAddresses } from '@/screens/cart/addresses/useDeliveryAddresses';
 import { usePlaceOrder } from './usePlaceOrder';
@@ -47,18 +48,25 @@ export default function OrderInvoiceScreen() {
   );
   const showAlert = (text: string) => send({ kind: 'alert', text });
   const amounts = useCheckoutAmounts(timers, showAlert);
+  const start = useCheckoutStart((read) => send(startedEvent(read, new Date())));
+  // The one row shown is the stored order type's, and the order is of that type.
+  const orderType = checkoutOrderType(start?.storedOrderType ?? 'none');
+  const kitchen = useCheckoutKitchen(
+    start,
+    cartLocationId(start?.lines ?? []),
+    orderType,
+    send,
+    (rest) => void amounts.requestOffer({ ...held.current!.context, lines: rest }),
+  );
   const order = usePlaceOrder({
     timers,
     setLoading: setPlaceLoading,
     showAlert,
     onSettled: () => send({ kind: 'settled' }),
+    onRefused: (result) => kitchen.soldOut.markRefused(result, held.current?.context.lines ?? []),
   });
-
-  const start = useCheckoutStart((read) => send(startedEvent(read, new Date())));
-  const lines = start?.lines ?? [];
-  const location = start?.location ?? null;
-  // The one row shown is the stored order type's, and the order is of that type.
-  const orderType = checkoutOrderType(start?.storedOrderType ?? 'none');
+  const lines = kitchen.soldOut.lines ?? start?.lines ?? [];
+  const location = kitchen.fresh ?? start?.location ?? null;
   const context: AmountsContext = {
     lines,
     customer: start?.customer ?? null,
@@ -97,8 +105,11 @@ export default function OrderInvoiceScreen() {
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
         >
+          <NoticeLine text={kitchen.paused} testID="checkout-paused" />
           {form.bodyShown && (
             <CheckoutBody
+              soldOut={kitchen.soldOut.marked}
+              onRemoveLine={(orderId) => void kitchen.soldOut.remove(lines, orderId)}
               form={form}
               send={send}
               orderType={orderType}

@@ -9,10 +9,16 @@ import { useMenuFilter } from '@/state/menuFilter';
 import { colors, fonts } from '@/ui/theme';
 import { AlcoholMark } from '@/ui/widgets';
 import { allergenWarning } from '@/screens/cart/basket/cartLines';
+import { SoldOutLine } from './SoldOutLine';
 import { amountRows, grandTotal, lineTotal, unitPrice, type TotalsInput } from './totals';
 
 /** The checkout's order lines, the amount rows that hold an amount, and the "Total" row. */
-export function OrderLines(props: TotalsInput) {
+export function OrderLines(
+  props: TotalsInput & {
+    soldOut?: ReadonlySet<number>;
+    onRemoveLine?: (orderId: number) => void;
+  },
+) {
   const filter = useMenuFilter();
   return (
     <View testID="order-lines">
@@ -24,7 +30,14 @@ export function OrderLines(props: TotalsInput) {
       </View>
       <View style={styles.fullRule} />
       {props.lines.map((line, index) => (
-        <LineRow key={`${line.orderId}-${index}`} line={line} filter={filter} index={index} />
+        <LineRow
+          key={`${line.orderId}-${index}`}
+          line={line}
+          filter={filter}
+          index={index}
+          soldOut={props.soldOut?.has(line.orderId) === true}
+          onRemove={() => props.onRemoveLine?.(line.orderId)}
+        />
       ))}
       {amountRows(props).map((row) => (
         <View key={row.key} style={styles.amountRow} testID={`amount-${row.key}`}>
@@ -40,7 +53,15 @@ export function OrderLines(props: TotalsInput) {
   );
 }
 
-function LineRow({ line, filter, index }: { line: CartLine; filter: MenuFilter; index: number }) {
+interface LineProps {
+  line: CartLine;
+  filter: MenuFilter;
+  index: number;
+  soldOut: boolean;
+  onRemove: () => void;
+}
+
+function LineRow({ line, filter, index, soldOut, onRemove }: LineProps) {
   const warning = allergenWarning(filter, line);
   return (
     <View>
@@ -60,6 +81,7 @@ function LineRow({ line, filter, index }: { line: CartLine; filter: MenuFilter; 
           {warning}
         </Text>
       )}
+      {soldOut && <SoldOutLine name={line.menuItemName ?? ''} index={index} onRemove={onRemove} />}
       <View style={styles.rule} />
     </View>
   );

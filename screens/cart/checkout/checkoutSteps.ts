@@ -10,6 +10,8 @@ import { CANCEL_PAYMENT, type PaymentAnswer } from '@/screens/cart/payment/payme
 import type { AmountsContext } from './useCheckoutAmounts';
 import type { CheckoutStart } from './useCheckoutStart';
 import { declarationFrom, type AllergyDeclaration } from './allergyNote';
+import { timeWithRoom } from '@/service/kitchen';
+import { kitchenTimes, pickedWithRoom } from './kitchenTimes';
 import { acceptPickedTime, defaultTime, pickerMinimum } from './venueTime';
 
 /** The time under the time rows shows this long after the screen opens. */
@@ -39,6 +41,10 @@ export interface CheckoutState {
   alert: string;
   /** The guest's allergy note for this order. */
   allergy: AllergyDeclaration;
+  /** The time the guest picked, kept when the venue's times arrive; null for the default. */
+  picked: string | null;
+  /** Quarter hours ("18:00") the venue says have no room for the order type. */
+  full: readonly string[];
 }
 
 /** What the checks read besides the screen's own state. */
@@ -83,7 +89,8 @@ export type CheckoutEvent =
     }
   | { kind: 'settled' }
   | { kind: 'alert'; text: string }
-  | { kind: 'alertClosed' };
+  | { kind: 'alertClosed' }
+  | { kind: 'kitchenKnown'; location: LocationRecord; orderType: OrderTypeCode; now: Date };
 
 export type CheckoutEffect =
   | { kind: 'after'; ms: number; event: CheckoutEvent }
@@ -122,6 +129,8 @@ export const initialCheckout = (now: Date): CheckoutState => ({
   placing: false,
   alert: '',
   allergy: declarationFrom([]),
+  picked: null,
+  full: [],
 });
 
 type Step = { state: CheckoutState; effects: CheckoutEffect[] };
@@ -165,7 +174,8 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       return only({ ...state, tableNo: state.tableNo || event.table });
     case 'orderTypeRow': {
       const { location, row, now } = event;
-      const next = { ...state, time: defaultTime(location, row, now) };
+      const time = timeWithRoom(defaultTime(location, row, now), state.full);
+      const next = { ...state, time, picked: null };
       if (row === 1)
         return only(
           { ...next, minimums: { ...state.minimums, collection: pickerMinimum(location, 1, now) } },
@@ -185,11 +195,9 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       if (!state.picker) return only(state);
       const accepted = acceptPickedTime(event.chosen, state.minimums[state.picker]);
       const closed = { ...state, picker: null };
-      return only(
-        'time' in accepted
-          ? { ...closed, time: accepted.time }
-          : { ...closed, alert: accepted.problem },
-      );
+      if (!('time' in accepted)) return only({ ...closed, alert: accepted.problem });
+      const { time, alert } = pickedWithRoom(accepted.time, state.full);
+      return only({ ...closed, time, picked: time, alert });
     }
     case 'pickerCancelled':
       return only({ ...state, picker: null });
@@ -227,5 +235,10 @@ export function checkoutStep(state: CheckoutState, event: CheckoutEvent): Step {
       return only({ ...state, alert: event.text });
     case 'alertClosed':
       return only({ ...state, alert: '' });
+    case 'kitchenKnown':
+      return only({
+        ...state,
+        ...kitchenTimes(event.location, event.orderType, event.now, state.picked),
+      });
   }
 }

@@ -26,6 +26,8 @@ interface Options {
   showAlert: (text: string) => void;
   /** Placing is over, whatever the outcome: "Place Order" works again. */
   onSettled: () => void;
+  /** The venue refused the order: its answer's `result`, which may name lines. */
+  onRefused?: (result: unknown) => void;
 }
 
 /** Empties the cart and the chosen address of an order the venue has accepted. */
@@ -37,7 +39,7 @@ async function forgetPlacedOrder(): Promise<void> {
  * Sends an order and acts on the answer: a card order opens the payment page, a cash
  * order the order placed dialog. Failures keep the cart and every choice.
  */
-export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Options) {
+export function usePlaceOrder({ timers, setLoading, showAlert, onSettled, onRefused }: Options) {
   const { request: send } = useRequest(timers);
   const [placed, setPlaced] = useState<{ orderId: number; message: string } | null>(null);
 
@@ -58,6 +60,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
           const outcome = await send(placeOrder(request), { quiet: true, silent: true });
           if (!outcome) return;
           onSettled();
+          if (outcome.kind === 'refusal') onRefused?.(outcome.answer.result);
           if (outcome.kind !== 'answer') return fail(problemText(outcome) ?? '');
           const result = outcome.result;
           const orderId = Number(result?.orderId);
@@ -86,7 +89,7 @@ export function usePlaceOrder({ timers, setLoading, showAlert, onSettled }: Opti
         })();
       });
     },
-    [send, timers, setLoading, onSettled, fail],
+    [send, timers, setLoading, onSettled, onRefused, fail],
   );
 
   const viewOrder = useCallback(async () => {

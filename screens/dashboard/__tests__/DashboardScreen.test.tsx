@@ -34,7 +34,10 @@ jest.mock('@/navigation/navigation', () => ({
   useFocusNotice: jest.fn(),
 }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('@/service/operations', () => ({ getCustomerDetails: jest.fn() }));
+jest.mock('@/service/operations', () => ({
+  getCustomerDetails: jest.fn(),
+  getLocationTask: jest.fn(),
+}));
 
 const bar: LocationRecord = {
   locationId: 11,
@@ -44,6 +47,12 @@ const bar: LocationRecord = {
   isDelivery: 1,
 };
 const getCustomerDetails = jest.mocked(operations.getCustomerDetails);
+const getLocations = jest.mocked(operations.getLocationTask);
+const locations = (list: LocationRecord[]): ServiceResult<LocationRecord[]> => ({
+  type: 'GET_LOCATIONS',
+  error: false,
+  payload: { status: 1, result: list },
+});
 type Details = ServiceResult<{ customerDetails: { noOfStamp: number } }>;
 const stamps = (noOfStamp: number): Details => ({
   type: 'GET_CUSTOMER_DETAILS',
@@ -72,6 +81,7 @@ beforeEach(async () => {
   ]);
   mockParams = { headerName: 'The Bar', subHeadeName: '', locationId: 11, locationResponse: bar };
   getCustomerDetails.mockResolvedValue(stamps(3));
+  getLocations.mockResolvedValue(locations([bar]));
   setStampScreenShown(false);
   rewardUpdates.length = 0;
   rewardHandle = globalEventListener.addEventListener(Events.updateRewardStamp, (d) =>
@@ -131,24 +141,41 @@ describe('order-type dialog', () => {
 
   it.each([
     ['no flags', { locationId: 13, locationName: 'Lounge' }, 'Lounge'],
-    ['every flag off', { locationId: 14, locationName: 'Snug', isOrderExtras: 0, isTakeAway: 'false', isDelivery: 0 }, 'Snug'],
+    [
+      'every flag off',
+      {
+        locationId: 14,
+        locationName: 'Snug',
+        isOrderExtras: 0,
+        isTakeAway: 'false',
+        isDelivery: 0,
+      },
+      'Snug',
+    ],
     ['no stored location', null, 'This location'],
-  ])('a location that offers no order type says so in words, with OK: %s', async (_case, location, name) => {
-    if (location) await AsyncStorage.setItem(pref_current_locations, JSON.stringify(location));
-    else await AsyncStorage.removeItem(pref_current_locations);
-    mockParams = location ? { locationId: location.locationId } : {};
-    await open();
-    fireEvent.press(screen.getByTestId('dashboard-menu-bar'));
-    const dialog = screen.getByTestId('order-type-dialog');
-    expect(within(dialog).getByTestId('order-type-none')).toHaveTextContent(
-      `${name} is not taking orders in the app at the moment. Please ask a member of staff.`,
-    );
-    expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
-    await chooseOrderTypeInOpenDialog('order-type-cancel');
-    expect(screen.queryByTestId('order-type-dialog')).toBeNull();
-    await advance(1000);
-    expect(navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    'a location that offers no order type says so in words, with OK: %s',
+    async (_case, location, name) => {
+      if (location) await AsyncStorage.setItem(pref_current_locations, JSON.stringify(location));
+      else await AsyncStorage.removeItem(pref_current_locations);
+      mockParams = location ? { locationId: location.locationId } : {};
+      await open();
+      fireEvent.press(screen.getByTestId('dashboard-menu-bar'));
+      const dialog = screen.getByTestId('order-type-dialog');
+      expect(within(dialog).getByTestId('order-type-none')).toHaveTextContent(
+        `${name} is not taking orders in the app at the moment. Please ask a member of staff.`,
+      );
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual(['OK']);
+      await chooseOrderTypeInOpenDialog('order-type-cancel');
+      expect(screen.queryByTestId('order-type-dialog')).toBeNull();
+      await advance(1000);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('with an empty cart stores the type and opens the menu after 300 ms', async () => {
     await open();
@@ -407,5 +434,29 @@ describe('push messages', () => {
     view.unmount();
     expect(globalEventListener.listenerCount(Events.scanBarcodeNotification)).toBe(0);
     expect(globalEventListener.listenerCount(Events.customerDetails)).toBe(0);
+  });
+});
+
+describe('a pause of the kitchen', () => {
+  it.each([
+    [
+      'until a time',
+      { ordersPaused: true, ordersPausedUntil: '19:40' },
+      'Not taking orders until 19:40',
+    ],
+    [
+      'until staff resume',
+      { ordersPaused: true, ordersPausedUntil: '' },
+      'Not taking orders for now',
+    ],
+  ])('paused %s: the Dashboard says so', async (_, fields, text) => {
+    getLocations.mockResolvedValue(locations([{ ...bar, ...fields }]));
+    await open();
+    expect(screen.getByTestId('dashboard-paused')).toHaveTextContent(text);
+  });
+
+  it('a location taking orders, or a venue that says nothing of it, shows no line', async () => {
+    await open();
+    expect(screen.queryByTestId('dashboard-paused')).toBeNull();
   });
 });

@@ -540,7 +540,10 @@ describe('a drink outside the licensed hours', () => {
 
   it.each([
     // at 22:13 in winter: collected at 22:33, past off-sales; at a table, within the licence
-    ['1', 'Cotswold Steak holds alcohol, sold only in our licensed hours: not available until 11:00.'],
+    [
+      '1',
+      'Cotswold Steak holds alcohol, sold only in our licensed hours: not available until 11:00.',
+    ],
     ['3', null],
   ])('for order type %s is refused with %j', async (type, alert) => {
     await AsyncStorage.setItem(pref_OrderType, type);
@@ -556,5 +559,38 @@ describe('a drink outside the licensed hours', () => {
       expect(showSystemAlert).toHaveBeenCalledWith(alert);
       expect(await storedCart()).toBeNull();
     }
+  });
+});
+
+describe('what the kitchen has sold out', () => {
+  /** The steak with "Rare" (the compulsory group's first choice) sold out. */
+  const rareSoldOut = (): ItemDetail => {
+    const item = steak();
+    const cooked = item.PriceList[0].OptionList![0].subOption!;
+    cooked[0] = { ...cooked[0], isSoldOut: true };
+    return item;
+  };
+
+  it('a sold-out option is greyed, never the default and cannot be chosen', async () => {
+    details.mockResolvedValue(answer(rareSoldOut()));
+    await open();
+    expect(chosen('item-option-0-0')).toBe(false);
+    expect(chosen('item-option-0-1')).toBe(true);
+    expect(screen.getByTestId('item-option-0-0-warning')).toHaveTextContent('Sold out');
+    await tap('item-option-0-0');
+    expect(showToast).toHaveBeenCalledWith('Sorry, that has sold out.');
+    expect(chosen('item-option-0-0')).toBe(false);
+  });
+
+  it('a sold-out item says so on its button and adds nothing', async () => {
+    details.mockResolvedValue(answer({ ...steak(), isSoldOut: true }));
+    await open();
+    expect(screen.getByTestId('item-submit-label')).toHaveTextContent(/sold out/i);
+    await tap('item-submit');
+    await advance(1000);
+    expect(showToast).toHaveBeenCalledWith(
+      'Sorry, this has sold out for now. Please choose something else.',
+    );
+    expect(await storedCart()).toBeNull();
   });
 });

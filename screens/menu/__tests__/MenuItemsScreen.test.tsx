@@ -11,6 +11,7 @@ import { pref_OrderType, pref_login } from '@/storage/keys';
 import { navigate, push } from '@/navigation/navigation';
 import { makeStore } from '@/state/store';
 import MenuItemsScreen, { LOAD_ITEMS_DELAY_MS, NO_ITEMS_TEXT } from '../MenuItemsScreen';
+import { SOLD_OUT_REFRESH_MS } from '../soldOutRefresh';
 import { answer, failure, refusal } from './results';
 
 let mockParams: Record<string, unknown>;
@@ -315,4 +316,24 @@ it('stops listening when it closes', async () => {
   expect(globalEventListener.listenerCount(Events.onclickFavourite)).toBe(before + 1);
   view.unmount();
   expect(globalEventListener.listenerCount(Events.onclickFavourite)).toBe(before);
+});
+
+describe('what the kitchen has sold out', () => {
+  it('marks a sold-out item, and an open list learns of a change at its next refresh', async () => {
+    getMenuItems.mockResolvedValue(answer([{ ...soup, isSoldOut: true }, whitebait]));
+    await open();
+    expect(screen.getByTestId('menu-item-1001-sold-out')).toHaveTextContent('Sold out');
+    expect(screen.getByTestId('menu-item-1001-open').props.accessibilityLabel).toMatch(/Sold out$/);
+    expect(screen.queryByTestId('menu-item-1003-sold-out')).toBeNull();
+
+    // Back on, and the whitebait gone, as the kitchen says ten seconds later.
+    getMenuItems.mockResolvedValue(answer([soup, { ...whitebait, isSoldOut: true }]));
+    await advance(SOLD_OUT_REFRESH_MS - 1);
+    expect(screen.getByTestId('menu-item-1001-sold-out')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('menu-item-1001-sold-out')).toBeNull();
+    expect(screen.getByTestId('menu-item-1003-sold-out')).toBeTruthy();
+    // The favourite the list held is kept.
+    expect(heartOf(1003)).toBe('filled');
+  });
 });

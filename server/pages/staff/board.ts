@@ -41,6 +41,8 @@ import {
   lineNote,
   registerBoardCare,
 } from './boardCare';
+import { KITCHEN_STYLE, kitchenStrip } from './kitchenView';
+import { ticketKitchen, type TicketKitchen } from './boardKitchen';
 
 /** Open boards at most (each holds a connection); more are asked to wait. */
 export const MOST_BOARD_LISTENERS = 50;
@@ -98,12 +100,12 @@ function whenText(card: BoardOrder): string {
   return `${word} ${esc(order.contact_time)}`;
 }
 
-function ticket(card: BoardOrder, csrf: string, location: number): string {
+function ticket(card: BoardOrder, csrf: string, location: number, kitchen: TicketKitchen): string {
   const { order, step } = card;
   const lines = card.lines
     .map((line) => {
       const options = line.chosen.map((o) => esc(o.name)).join(', ');
-      return `<li${line.not_served ? ' class="not-served"' : ''}>${line.qty} × ${esc(line.item_name)} <span class="muted">(${esc(line.size_name)})</span>${lineNote(line)}${options ? `<br><span class="muted">${options}</span>` : ''}</li>`;
+      return `<li${line.not_served ? ' class="not-served"' : ''}>${line.qty} × ${esc(line.item_name)} <span class="muted">(${esc(line.size_name)})</span>${lineNote(line)}${kitchen.line(line)}${options ? `<br><span class="muted">${options}</span>` : ''}</li>`;
     })
     .join('');
   const hidden = `${csrfField(csrf)}<input type="hidden" name="from" value="${step}"><input type="hidden" name="location" value="${location}">`;
@@ -126,13 +128,13 @@ function ticket(card: BoardOrder, csrf: string, location: number): string {
       : '';
   return `<article class="ticket step-${step}" data-order-id="${order.id}" data-step="${step}" aria-labelledby="order-${order.id}">
     <h3 id="order-${order.id}"><span>${esc(order.order_no)} ${careBadge(card)}</span><span class="badge-slot"></span></h3>
-    <p class="what">${TYPE_NAMES[order.order_type] ?? 'Order'} · ${whenText(card)}<br><span class="muted">Placed ${esc(venueHhmm(new Date(order.created_at)))}${order.contact_name ? ` by ${esc(order.contact_name)}` : ''}</span></p>
+    <p class="what">${TYPE_NAMES[order.order_type] ?? 'Order'} · ${whenText(card)}${kitchen.ready(order)}<br><span class="muted">Placed ${esc(venueHhmm(new Date(order.created_at)))}${order.contact_name ? ` by ${esc(order.contact_name)}` : ''}</span></p>
     <ul>${lines}</ul>
     ${careBlock(card, hidden)}
     ${order.note ? `<p class="note">Note: ${esc(order.note)}</p>` : ''}
     ${cancelled}
     <p class="pay"><span>${paymentState(card)}</span><strong>${money(order.total)}</strong></p>
-    ${forward}${cancel}
+    ${forward}${next ? kitchen.delay(order) : ''}${cancel}
   </article>`;
 }
 
@@ -147,13 +149,19 @@ const COLUMN_TITLES: Record<OrderStep, string> = {
 /** The board's columns: what the page shows and what an open board redraws. */
 export function boardColumns(shared: StaffConsole, location: number, csrf: string): string {
   const columns = boardOrders(shared.ctx.db, location, shared.ctx.now());
-  return ORDER_STEPS.map((step) => {
-    const cards = columns[step];
-    return `<section class="column" aria-labelledby="column-${step}" data-column="${step}">
+  const row = allLocations(shared.ctx.db).find((l) => l.id === location);
+  const kitchen = ticketKitchen(shared.ctx, row, csrf);
+  const strip = row ? kitchenStrip(shared.ctx, row, csrf) : '';
+  return (
+    strip +
+    ORDER_STEPS.map((step) => {
+      const cards = columns[step];
+      return `<section class="column" aria-labelledby="column-${step}" data-column="${step}">
       <h2 id="column-${step}"><span>${COLUMN_TITLES[step]}</span><span>${cards.length}</span></h2>
-      ${cards.length ? cards.map((card) => ticket(card, csrf, location)).join('') : '<p class="empty">None.</p>'}
+      ${cards.length ? cards.map((card) => ticket(card, csrf, location, kitchen)).join('') : '<p class="empty">None.</p>'}
     </section>`;
-  }).join('');
+    }).join('')
+  );
 }
 
 /** The location the board shows: the one asked for, else the first. */
@@ -193,7 +201,7 @@ function boardPage(
     ${notice}
     <p id="board-status" class="muted" role="status" aria-live="polite">The board updates by itself as orders come in and move.</p>
     <div id="board" class="board" data-location="${location.id}">${boardColumns(shared, location.id, csrf)}</div>`,
-    { style: STAFF_STYLE + STYLE + CARE_STYLE, script: BOARD_SCRIPT_URL },
+    { style: STAFF_STYLE + STYLE + CARE_STYLE + KITCHEN_STYLE, script: BOARD_SCRIPT_URL },
     status,
   );
 }

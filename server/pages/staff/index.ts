@@ -29,6 +29,7 @@ import { registerLogin } from './login';
 import { registerBoardScript, registerOrderBoard } from './board';
 import { registerLicencePages } from './licence';
 import { registerMenuPages } from './menu';
+import { registerKitchenPages } from './kitchen';
 import { registerOrderPages } from './orders';
 import { registerPrivacyPages } from './privacy';
 import { pinChecker } from './pin';
@@ -96,6 +97,7 @@ export function registerStaffConsole(app: FastifyInstance, ctx: ServiceContext):
       registerTableCodes(signedIn, shared);
       registerMenuPages(signedIn, shared);
       registerLicencePages(signedIn, shared);
+      registerKitchenPages(signedIn, shared);
       registerPrivacyPages(signedIn, shared);
     });
   });

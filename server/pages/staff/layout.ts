@@ -34,6 +34,7 @@ export function flashFor(done: unknown): string {
 const PAGES: [path: string, name: string][] = [
   ['/staff', 'Staff console'],
   ['/staff/orders', 'Orders'],
+  ['/staff/kitchen', 'Kitchen'],
   ['/staff/tables', 'Table codes'],
   ['/staff/menu', 'Menu'],
   ['/staff/licence', 'Licensed hours'],

@@ -30,6 +30,8 @@ import { field } from '../forms';
 import { csrfToken, type StaffConsole } from './console';
 import { csrfField, staffPage } from './layout';
 import { sessionOf } from './signedIn';
+import { KITCHEN_STYLE } from './kitchenView';
+import { menuSoldOut, type MenuSoldOut } from './menuSoldOut';
 
 const STYLE = `
   .marks{display:grid;grid-template-columns:repeat(auto-fill,minmax(180px,1fr));gap:2px 12px}
@@ -214,7 +216,7 @@ function listText(names: readonly string[]): string {
   return names.length > 0 ? esc(names.map(nameOf).join(', ')) : '<span class="muted">None</span>';
 }
 
-function menuList(ctx: ServiceContext, saved: string | undefined): string {
+function menuList(ctx: ServiceContext, saved: string | undefined, soldOut: MenuSoldOut): string {
   const rows = [...ctx.catalog.items.values()]
     .map((item) => {
       const kcal = item.sizes
@@ -222,7 +224,7 @@ function menuList(ctx: ServiceContext, saved: string | undefined): string {
         .join('<br>');
       const alcohol = item.alcohol ? ' <strong>18+</strong>' : '';
       return `<tr><td><a href="/staff/menu/${item.id}">${esc(item.name)}</a>${alcohol}<br><span class="muted">${esc(item.category.name)}</span></td>
-        <td>${listText(item.allergens)}</td><td>${listText(item.dietary)}</td><td>${kcal}</td></tr>`;
+        <td>${listText(item.allergens)}</td><td>${listText(item.dietary)}</td><td>${kcal}</td>${soldOut.cell(item)}</tr>`;
     })
     .join('');
   const notice =
@@ -230,9 +232,9 @@ function menuList(ctx: ServiceContext, saved: string | undefined): string {
       ? `<p class="notice" role="status">${esc(ctx.catalog.items.get(Number(saved))!.name)} saved.</p>`
       : '';
   return `${notice}<div class="card"><h2>Menu: allergens and calories</h2>
-    <p class="muted">What guests see in the app. Open an item to change it and what its options add.</p>
-    <table><thead><tr><th scope="col">Item</th><th scope="col">Contains</th><th scope="col">Suitable for</th><th scope="col">Calories</th></tr></thead>
-    <tbody>${rows}</tbody></table></div>`;
+    <p class="muted">What guests see in the app. Open an item to change it and what its options add.</p>${soldOut.chooser}
+    <div class="wide" role="region" aria-label="Menu items" tabindex="0"><table><thead><tr><th scope="col">Item</th><th scope="col">Contains</th><th scope="col">Suitable for</th><th scope="col">Calories</th>${soldOut.heading}</tr></thead>
+    <tbody>${rows}</tbody></table></div></div>`;
 }
 
 const MENU_TITLE = 'Menu allergens';
@@ -244,9 +246,23 @@ export function registerMenuPages(staff: FastifyInstance, shared: StaffConsole):
   const missing = (reply: FastifyReply) =>
     staffPage(reply, MENU_TITLE, '<p class="error">That item is not on the menu.</p>', 404, STYLE);
 
-  staff.get<{ Querystring: { saved?: string } }>('/staff/menu', async (request, reply) => {
-    return staffPage(reply, MENU_TITLE, menuList(ctx, request.query.saved), 200, STYLE);
-  });
+  staff.get<{ Querystring: { saved?: string; location?: string } }>(
+    '/staff/menu',
+    async (request, reply) => {
+      const soldOut = menuSoldOut(
+        ctx,
+        request.query.location,
+        csrfToken(reply, sessionOf(request)),
+      );
+      return staffPage(
+        reply,
+        MENU_TITLE,
+        menuList(ctx, request.query.saved, soldOut),
+        200,
+        STYLE + KITCHEN_STYLE,
+      );
+    },
+  );
 
   staff.get<{ Params: { id: string } }>('/staff/menu/:id', async (request, reply) => {
     const item = itemOf(request.params.id);

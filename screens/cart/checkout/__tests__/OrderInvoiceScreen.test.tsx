@@ -45,6 +45,8 @@ jest.mock('@/service/operations', () => ({
   getDeliveryAddress: jest.fn(),
   deleteDeliveryAddress: jest.fn(),
   addDeliveryAddresss: jest.fn(),
+  getLocationTask: jest.fn(),
+  menuItemDetails: jest.fn(),
 }));
 jest.mock('@/platform/placeSearch', () => ({ suggestPlaces: jest.fn(), placeDetails: jest.fn() }));
 // The platform picker stands still; the tests answer it through the props it was given.
@@ -64,6 +66,8 @@ const stampCall = jest.mocked(operations.checkOffers);
 const placeCall = jest.mocked(operations.placeOrder);
 const addressCall = jest.mocked(operations.getDeliveryAddress);
 const chargeCall = jest.mocked(operations.calculateDeliveryCharges);
+const locationsCall = jest.mocked(operations.getLocationTask);
+const itemCall = jest.mocked(operations.menuItemDetails);
 
 type Answer = ServiceResult<never>;
 const answer = (result: unknown, status = 1, message = ''): Answer =>
@@ -156,6 +160,9 @@ beforeEach(async () => {
   offerCall.mockResolvedValue(answer({ discout: 0, specialOfferId: 0 }));
   stampCall.mockResolvedValue(answer({ discountAmount: 5 }));
   addressCall.mockResolvedValue(answer({ AddressLists: [] }));
+  // The location's record of the moment does not come: the stored one stands.
+  locationsCall.mockResolvedValue(failure('No connection'));
+  itemCall.mockResolvedValue(failure('No connection'));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -531,5 +538,77 @@ describe('delivery', () => {
     await open({ [pref_OrderType]: '2' });
     fireEvent.press(screen.getByTestId('add-address'));
     expect(screen.getByText('ADD ADDRESS')).toBeTruthy();
+  });
+});
+
+describe('what the kitchen says', () => {
+  it('a pause shows above the order, and full or busy times move the time offered', async () => {
+    locationsCall.mockResolvedValue(
+      answer([
+        {
+          ...inn,
+          takeawayextratime: 30,
+          ordersPaused: true,
+          ordersPausedUntil: '13:40',
+          ordersPausedText: 'Not taking orders until 13:40',
+          fullSlots: { '1': ['13:30', '13:45'] },
+        },
+      ]),
+    );
+    await open();
+    expect(screen.getByTestId('checkout-paused')).toHaveTextContent(
+      'Not taking orders until 13:40',
+    );
+    // 13:00 at the venue + 30 minutes = 13:30, full, and so is 13:45
+    expect(screen.getByTestId('collection-time').props.children).toBe(' - 14:00');
+    fireEvent.press(screen.getByTestId('collection-time-row'));
+    await act(async () => mockPicker.props!.onConfirm(new Date(2026, 5, 1, 13, 50)));
+    expect(alertText()).toBe('13:50 is fully booked. The next time with room is 14:00.');
+  });
+
+  it('a venue that sends none of it leaves checkout as before', async () => {
+    locationsCall.mockResolvedValue(answer([inn]));
+    await open();
+    expect(screen.queryByTestId('checkout-paused')).toBeNull();
+    expect(screen.getByTestId('collection-time').props.children).toBe(' - 13:20');
+  });
+
+  it('marks at once a line whose item has sold out since it was added', async () => {
+    // The soup's details say so; the nachos' (menuitemId 6) do not.
+    itemCall.mockImplementation(async (id) =>
+      answer(id === 4 ? { isSoldOut: true, PriceList: [] } : { PriceList: [] }),
+    );
+    await open();
+    expect(itemCall).toHaveBeenCalledWith(4, 7, 211);
+    expect(screen.getByTestId('order-line-1-sold-out')).toBeTruthy();
+    expect(screen.queryByTestId('order-line-0-sold-out')).toBeNull();
+  });
+
+  it('names the sold-out lines of a refused order, each removed in one tap, the rest kept', async () => {
+    placeCall.mockResolvedValue(
+      answer(
+        { soldOutLines: [0] },
+        0,
+        'Sorry, Nachos has just sold out. Please remove it from your basket to place your order.',
+      ),
+    );
+    await open();
+    await placeOrder();
+    fireEvent.press(screen.getByTestId('pay-by-cash'));
+    await advance(PAYMENT_CHOSEN_DELAY_MS + PLACE_ORDER_DELAY_MS + PLACE_FAILURE_DELAY_MS);
+    expect(alertText()).toMatch(/Nachos has just sold out/);
+    fireEvent.press(screen.getByTestId('alert-dialog-button'));
+    expect(screen.getByTestId('order-line-0-sold-out')).toBeTruthy();
+    expect(screen.queryByTestId('order-line-1-sold-out')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Remove Nachos'));
+    await advance(0);
+    const kept = JSON.parse((await AsyncStorage.getItem(pref_cartItems))!) as {
+      menuItemName: string;
+    }[];
+    expect(kept.map((l) => l.menuItemName)).toEqual(['Soup']);
+    expect(screen.queryByTestId('order-line-0-sold-out')).toBeNull();
+    expect(totalText()).toBe('£3.25');
+    expect(offerCall).toHaveBeenCalledTimes(2);
   });
 });

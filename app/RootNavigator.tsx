@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from '@/navigation/navigation';
+import { documentTitle } from '@/navigation/screenTitles';
 import { PAGE_DRAWS_LAUNCH_SCREEN } from '@/platform/launchHandOver';
 import { HeaderActionsProvider } from '@/ui/headers';
 
@@ -19,10 +20,14 @@ const SPLASH_OPTIONS = PAGE_DRAWS_LAUNCH_SCREEN
   ? ({ presentation: 'containedTransparentModal' } as const)
   : undefined;
 
+/** The browser tab names the screen in words (the navigator's default is the route's name). */
+const DOCUMENT_TITLE = { formatter: (_: unknown, route: { name: string } | undefined) =>
+  documentTitle(route?.name ?? '') };
+
 /** The navigation stack built from the route table; every screen draws its own header. */
 export default function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
       <HeaderActionsProvider value={headerActions}>
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           {ROUTE_NAMES.map((name) => (

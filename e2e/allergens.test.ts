@@ -122,6 +122,16 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     expect(await shown(page, 'item-contains').innerText()).toBe(
       'Contains: Cereals containing gluten, Soya',
     );
+    // The filter's choice is said in words, with what it costs beside the price listed.
+    expect(await shown(page, 'item-filter-swap-0').innerText()).toBe(
+      'Whole milk has Milk, in your filter: Oat milk is chosen instead (£0.40 more).',
+    );
+    for (const width of [360, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.screenshot({ path: `test-results/allergens-filter-swap-${width}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(await axeFindings(page)).toEqual([]);
     await shown(page, 'header-back').click();
 
     // One tap on the row clears the filter: the Latte is back.

@@ -5,7 +5,7 @@ import { DEMO_CUSTOMER } from '../server/demo/data';
 import { checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';
-import { choose, pick, pickerShows } from './support/picker';
+import { pick, pickerShows } from './support/picker';
 
 /** The takeaway lead time of the restaurant in the demo data. */
 const TAKEAWAY_MINUTES = 20;
@@ -68,16 +68,17 @@ describeJourneys('checkout', (world) => {
     await pick(page, 'time-picker', later);
     expect((await shown.innerText()).trim()).toBe(`- ${later}`);
 
-    // An earlier one is refused with a clear text and the time stays.
+    // An earlier one is not offered: the list of its hour, or of its minute, has it disabled.
     if (minutesOf(defaultTime) > 0) {
       await page.getByTestId('collection-time-row').click();
-      await choose(page, 'time-picker', timeOf(minutesOf(defaultTime) - 1));
-      await page.getByTestId('time-picker-confirm').click();
-      const alert = page.getByTestId('alert-dialog');
-      await alert.waitFor();
-      expect(await alert.innerText()).toContain(`Please select a time of ${defaultTime} or later`);
-      await page.getByTestId('alert-dialog-button').click();
-      await alert.waitFor({ state: 'hidden' });
+      await picker.waitFor();
+      const earlier = minutesOf(defaultTime) - 1;
+      const sameHour = Math.floor(earlier / 60) === Math.floor(minutesOf(defaultTime) / 60);
+      const [part, value] = sameHour ? ['minute', earlier % 60] : ['hour', Math.floor(earlier / 60)];
+      const option = page.getByTestId(`time-picker-${part}`).locator(`option[value="${value}"]`);
+      expect(await option.isDisabled()).toBe(true);
+      await page.getByTestId('time-picker-cancel').click();
+      await picker.waitFor({ state: 'detached' });
       expect((await shown.innerText()).trim()).toBe(`- ${later}`);
     }
     // Cancel keeps it too.

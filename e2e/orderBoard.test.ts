@@ -69,7 +69,7 @@ describeJourneys('the staff order board', (world) => {
       await page.getByTestId('order-placed-view').click();
       await page.getByTestId('order-info').filter({ visible: true }).waitFor();
       const step = page.getByTestId('order-step').filter({ visible: true });
-      expect(await step.innerText()).toBe('Placed');
+      expect(await step.innerText()).toBe('Waiting to be accepted');
 
       // Each press tells the guest; the details follow the push message.
       for (const [button, shown] of [

@@ -20,8 +20,24 @@ export function pickerText(mode: PickerProps['mode'], date: Date): string {
 interface Part {
   key: 'hour' | 'minute' | 'day' | 'month' | 'year';
   label: string;
-  options: { value: number; text: string }[];
+  /** `disabled`: it would make a date or time before the lower bound. */
+  options: { value: number; text: string; disabled?: boolean }[];
   value: number;
+}
+
+const MINUTE_MS = 60_000;
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** Whether `date` lies before `minimum` at what the picker picks: the day, or the minute. */
+export function beforeMinimum(mode: PickerProps['mode'], date: Date, minimum?: Date): boolean {
+  if (!minimum) return false;
+  if (mode === 'date') return dayOf(date) < dayOf(minimum);
+  return Math.floor(date.getTime() / MINUTE_MS) < Math.floor(minimum.getTime() / MINUTE_MS);
+}
+
+/** The date itself, or the lower bound when it lies before it. */
+export function notBefore(mode: PickerProps['mode'], date: Date, minimum?: Date): Date {
+  return minimum && beforeMinimum(mode, date, minimum) ? new Date(minimum.getTime()) : date;
 }
 
 const range = (from: number, to: number, text: (n: number) => string) =>
@@ -30,19 +46,31 @@ const range = (from: number, to: number, text: (n: number) => string) =>
 /** The picker's lists: hour and minute on the 24-hour clock, or day, month and year. */
 export function pickerParts(mode: PickerProps['mode'], date: Date, minimum?: Date): Part[] {
   if (mode === 'time') {
-    return [
+    return withBounds(mode, date, minimum, [
       { key: 'hour', label: 'Hour', options: range(0, 23, two), value: date.getHours() },
       { key: 'minute', label: 'Minute', options: range(0, 59, two), value: date.getMinutes() },
-    ];
+    ]);
   }
   const first = Math.min(date.getFullYear(), minimum?.getFullYear() ?? date.getFullYear());
   const last = Math.max(date.getFullYear(), minimum?.getFullYear() ?? 0) + YEARS_AHEAD;
   const days = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
-  return [
+  return withBounds(mode, date, minimum, [
     { key: 'day', label: 'Day', options: range(1, days, two), value: date.getDate() },
     { key: 'month', label: 'Month', options: range(0, 11, (m) => MONTHS[m]), value: date.getMonth() },
     { key: 'year', label: 'Year', options: range(first, last, String), value: date.getFullYear() },
-  ];
+  ]);
+}
+
+/** Marks the choices that would take the date before the lower bound, which are not offered. */
+function withBounds(mode: PickerProps['mode'], date: Date, minimum: Date | undefined, parts: Part[]): Part[] {
+  if (!minimum) return parts;
+  return parts.map((part) => ({
+    ...part,
+    options: part.options.map((option) => ({
+      ...option,
+      disabled: beforeMinimum(mode, withPart(date, part.key, option.value), minimum),
+    })),
+  }));
 }
 
 /** The date with one part changed; a day past the month's end becomes its last day. */
@@ -80,7 +108,11 @@ function WebPickerDialog({
   onCancel,
   testID,
 }: PickerProps) {
-  const [picked, setPicked] = useState(() => new Date(value.getTime()));
+  // The picked date never lies before the lower bound: it starts there at the earliest, and
+  // a change that would take it before (a later hour, then an earlier one) stops at it.
+  const [picked, setPickedDate] = useState(() => notBefore(mode, new Date(value.getTime()), minimumDate));
+  const setPicked = (change: (now: Date) => Date) =>
+    setPickedDate((now) => notBefore(mode, change(now), minimumDate));
   const label = title ?? (mode === 'time' ? 'Select a time' : 'Select a date');
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
@@ -107,7 +139,7 @@ function WebPickerDialog({
                 style={selectStyle}
               >
                 {part.options.map((option) => (
-                  <option key={option.value} value={option.value}>
+                  <option key={option.value} value={option.value} disabled={option.disabled}>
                     {option.text}
                   </option>
                 ))}

@@ -30,3 +30,7 @@ const ANYTHING_ELSE = noConnection(
 export function offlineFailureText(method: string): string {
   return CHANGES[method] ?? ANYTHING_ELSE;
 }
+
+/** Said in place of a screen's content that could not be fetched without a signal. */
+export const NEEDS_CONNECTION_TEXT =
+  'This needs a connection. It fills itself in as soon as you have a signal again.';

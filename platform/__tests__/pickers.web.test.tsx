@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PickerProps } from '../pickerTypes';
-import { ModalPicker, pickerParts, pickerText, withPart } from '../pickers.web';
+import { beforeMinimum, ModalPicker, pickerParts, pickerText, withPart } from '../pickers.web';
 
 describe('British forms whatever the browser speaks', () => {
   it.each<[PickerProps['mode'], Date, string]>([
@@ -92,5 +92,35 @@ describe('the browser picker', () => {
   it('draws nothing while hidden', () => {
     open({ visible: false });
     expect(screen.queryByTestId('picker')).toBeNull();
+  });
+});
+
+describe('no date or time before the lower bound', () => {
+  const today = new Date(2027, 0, 3, 18, 40);
+
+  it.each<[PickerProps['mode'], Date, boolean]>([
+    ['date', new Date(2027, 0, 2, 23, 59), true],
+    ['date', new Date(2027, 0, 3, 0, 0), false],
+    ['date', new Date(2026, 11, 31), true],
+    ['time', new Date(2027, 0, 3, 18, 39), true],
+    ['time', new Date(2027, 0, 3, 18, 40, 30), false],
+    ['time', new Date(2027, 0, 3, 19, 0), false],
+  ])('%s %s lies before it: %s', (mode, date, before) => {
+    expect(beforeMinimum(mode, date, today)).toBe(before);
+  });
+
+  it('offers no earlier day, month or year, and confirms the bound itself for an earlier value', () => {
+    const onConfirm = jest.fn();
+    render(
+      <ModalPicker visible mode="date" value={new Date(2027, 0, 1)} minimumDate={new Date(2027, 0, 3)}
+        onConfirm={onConfirm} onCancel={jest.fn()} testID="picker" />,
+    );
+    const [days, months, years] = pickerParts('date', new Date(2027, 0, 3), new Date(2027, 0, 3));
+    expect(days.options.filter((o) => o.disabled).map((o) => o.value)).toEqual([1, 2]);
+    expect(months.options.some((o) => o.disabled)).toBe(false);
+    expect(years.options.some((o) => o.disabled)).toBe(false);
+    expect(screen.getByTestId('picker-shown')).toHaveTextContent('03-Jan-2027');
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    expect(pickerText('date', onConfirm.mock.calls[0][0])).toBe('03-Jan-2027');
   });
 });

@@ -49,7 +49,7 @@ export function ForgotPasswordDialog({
         value={number}
         onChangeText={onChangeNumber}
         maxLength={ACCOUNT_FIELDS.phone.maxLength}
-        digitsOnly={ACCOUNT_FIELDS.phone.digitsOnly}
+        phoneNumber={ACCOUNT_FIELDS.phone.phoneNumber}
         autoComplete={ACCOUNT_FIELDS.phone.autoComplete}
         testID="forgot-password-number"
         style={styles.field}

@@ -16,6 +16,8 @@ interface AccountFieldRule {
   keyboardType?: FieldProps['keyboardType'];
   /** A number field: the number pad, and only the digits typed are kept. */
   digitsOnly?: boolean;
+  /** A UK phone number, written as such however it is pasted or filled in. */
+  phoneNumber?: boolean;
   secret?: boolean;
   autoComplete: NonNullable<FieldProps['autoComplete']>;
 }
@@ -42,7 +44,7 @@ export const ACCOUNT_FIELDS = {
     placeholderKey: 'app_phone_number',
     label: 'Phone number',
     maxLength: 11,
-    digitsOnly: true,
+    phoneNumber: true,
     autoComplete: 'tel',
   },
   // A new password when registering or editing; login asks for the current one.

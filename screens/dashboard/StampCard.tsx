@@ -1,6 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '@/ui/theme';
+import { colors, fonts, images } from '@/ui/theme';
 
 /** Positions 1 to 9 hold stamps; the tenth is the redeem position. */
 const ROWS: readonly (readonly number[])[] = [
@@ -10,6 +10,15 @@ const ROWS: readonly (readonly number[])[] = [
   [9, 10],
 ];
 const REDEEM_POSITION = 10;
+const STAMP_POSITIONS = REDEEM_POSITION - 1;
+
+/**
+ * The count in words when the customer holds more stamps than the card has places, so the
+ * card's nine never disagree with the rewards screen's count; "" otherwise.
+ */
+export function beyondCardText(held: number): string {
+  return held > STAMP_POSITIONS ? `You have ${held} stamps: the card shows ${STAMP_POSITIONS} of them.` : '';
+}
 
 interface Props {
   /** The customer's stamps; null for a guest or before the details arrive. */
@@ -50,6 +59,11 @@ export function StampCard({ noOfStamp, onPress }: Props) {
           })}
         </View>
       ))}
+      {beyondCardText(held) !== '' && (
+        <Text style={styles.beyond} testID="stamp-card-count">
+          {beyondCardText(held)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -59,4 +73,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   position: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 56, height: 56 },
+  beyond: {
+    fontFamily: fonts.AveriaRegulor,
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 4,
+    paddingHorizontal: 16,
+  },
 });

@@ -6,7 +6,8 @@ import { CONFIRM_ON_REQUEST, type ItemFacts } from './itemFacts';
 
 /** The shown choice's allergens, calories and dietary marks, read out again as they change. */
 export function ItemFactsBlock({ facts }: { facts: ItemFacts }) {
-  if (facts.contains === null && facts.kcal === null && facts.dietary === null) return null;
+  if (facts.contains === null && facts.kcal === null && facts.dietary === null && facts.swaps.length === 0)
+    return null;
   return (
     <View
       style={styles.block}
@@ -29,6 +30,11 @@ export function ItemFactsBlock({ facts }: { facts: ItemFacts }) {
           {facts.kcal}
         </Text>
       )}
+      {facts.swaps.map((swap, index) => (
+        <Text key={index} style={styles.contains} testID={`item-filter-swap-${index}`}>
+          {swap}
+        </Text>
+      ))}
       {facts.contains !== null && (
         <Text style={styles.note} testID="item-allergen-note">
           {CONFIRM_ON_REQUEST}

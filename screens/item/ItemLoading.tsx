@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/ui/headers';
 import { colors } from '@/ui/theme';
+import { NeedsConnection } from '@/ui/widgets';
 
 /** Placeholder lines, as wide as the description, the price and the first options usually are. */
 const LINES = ['86%', '64%', '30%', '100%', '100%', '100%'] as const;
@@ -23,6 +24,18 @@ export function ItemLoading() {
             <View key={i} style={[styles.line, { width }, i >= 3 && styles.row]} />
           ))}
         </View>
+      </View>
+    </View>
+  );
+}
+
+/** The item screen when the item could not be fetched for want of a signal: the header and the words. */
+export function ItemUnreached() {
+  return (
+    <View style={styles.screen} testID="item-unreached-screen">
+      <ScreenHeader headerText="" isVisibleAddTocart />
+      <View role="main" style={styles.screen}>
+        <NeedsConnection testID="item-needs-connection" />
       </View>
     </View>
   );

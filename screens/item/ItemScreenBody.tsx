@@ -5,10 +5,11 @@ import { isSoldOut, SOLD_OUT_TEXT } from '@/service/kitchen';
 import type { MenuFilter } from '@/service/menuFilter';
 import { useLogin } from '@/state/login';
 import { navigate } from '@/navigation/navigation';
+import { useConnectionBack } from '@/ui/hooks/useConnectionBack';
 import { LoginQuestion } from '@/ui/widgets';
 
 import { ItemBottomBar } from './ItemBottomBar';
-import { ItemLoading } from './ItemLoading';
+import { ItemLoading, ItemUnreached } from './ItemLoading';
 import { ItemView } from './ItemView';
 import { itemFacts } from './itemFacts';
 import type { useItemChoice } from './useItemChoice';
@@ -40,16 +41,19 @@ export function ItemScreenBody({
 }: Props) {
   const customer = useLogin() ?? null;
   const [loginQuestion, setLoginQuestion] = useState<string | null>(null);
+  useConnectionBack(item.unreached, item.retryUnreached);
 
   if (item.loading) return <ItemLoading />;
 
   const { choice } = item;
+  // An item never fetched before, without a signal: said in words, never "£0.00".
+  if (item.unreached && !choice.sizeView) return <ItemUnreached />;
   // An item the venue says is sold out shows so on its button, which adds nothing.
   const soldOut = isSoldOut(choice.sizeView);
   return (
     <>
       <ItemView
-        facts={itemFacts(choice.selection, choice.position)}
+        facts={itemFacts(choice.selection, choice.position, filter)}
         filter={filter}
         testID={testID}
         sizeView={choice.sizeView}

@@ -11,6 +11,7 @@ import {
 import { optionClashes, type MenuFilter } from '@/service/menuFilter';
 import type { CartOption } from '@/state/cart';
 
+import { filterSwaps } from './filterSwaps';
 import type { ItemDetail } from './optionModel';
 
 /** What the item screen says of the shown choice; null where the item states nothing. */
@@ -21,13 +22,19 @@ export interface ItemFacts {
   kcal: string | null;
   /** "Vegetarian, Gluten-free". */
   dietary: string | null;
+  /** What the guest's filter chose in place of an option's usual first choice, in words. */
+  swaps: string[];
 }
 
 /** Said beside the allergens: the venue confirms them, since recipes change. */
 export const CONFIRM_ON_REQUEST =
   'Recipes change: please ask a member of staff to confirm allergens before you order.';
 
-export function itemFacts(selection: ItemDetail | null, position: number): ItemFacts {
+export function itemFacts(
+  selection: ItemDetail | null,
+  position: number,
+  filter?: MenuFilter,
+): ItemFacts {
   const size = selection?.PriceList[position];
   const allergens = selection ? allergensWith(selection, size) : null;
   const kcal = kcalWith(size);
@@ -40,6 +47,7 @@ export function itemFacts(selection: ItemDetail | null, position: number): ItemF
       marks === null || marks.length === 0
         ? null
         : marks.map((mark) => DIETARY_LABELS[mark].name).join(', '),
+    swaps: filter ? filterSwaps(filter, size) : [],
   };
 }
 

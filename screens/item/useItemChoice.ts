@@ -38,6 +38,11 @@ export interface ItemChoice {
 
 const EMPTY: ItemChoice = { sizeView: null, selection: null, position: 0, quantity: 1, total: 0 };
 
+interface LoadRequest {
+  request: { menuitemId: number; locationId?: number; customer: CustomerRecord | null };
+  onItem: (item: ItemDetail) => void;
+}
+
 export interface ShownLine {
   sizeView: ItemDetail;
   selection: ItemDetail;
@@ -59,6 +64,8 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
   const [choice, setChoiceState] = useState<ItemChoice>(EMPTY);
   const latest = useRef<ItemChoice>(EMPTY);
   const [loading, setLoading] = useState(true);
+  // The last load that found no connection, to run again once the signal is back.
+  const [unreached, setUnreached] = useState<LoadRequest | null>(null);
 
   const setChoice = useCallback((change: (current: ItemChoice) => ItemChoice) => {
     latest.current = change(latest.current);
@@ -111,7 +118,7 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
    */
   const load = useCallback(
     async (
-      request: { menuitemId: number; locationId?: number; customer: CustomerRecord | null },
+      request: LoadRequest['request'],
       options: { loader: boolean },
       onItem: (item: ItemDetail) => void,
     ) => {
@@ -123,6 +130,7 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
       );
       if (!outcome) return;
       setLoading(false);
+      setUnreached(outcome.kind === 'failure' ? { request, onItem } : null);
       const problem = problemText(outcome);
       if (problem !== null) {
         if (!(outcome.kind === 'refusal' && outcome.status === 2)) showSystemAlert(problem);
@@ -137,6 +145,11 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
     },
     [send],
   );
+
+  /** Loads again the item that could not be fetched for want of a connection. */
+  const retryUnreached = useCallback(() => {
+    if (unreached) void load(unreached.request, { loader: true }, unreached.onItem);
+  }, [unreached, load]);
 
   const tapSize = useCallback(
     (position: number) => {
@@ -205,6 +218,9 @@ export function useItemChoice(timers: ScreenTimers, filter: MenuFilter) {
     choice,
     latest,
     loading,
+    /** True when the item could not be fetched for want of a connection. */
+    unreached: unreached !== null,
+    retryUnreached,
     rows,
     shownEntry,
     load,

@@ -3,6 +3,7 @@ import {
   heartChange,
   invertFavourite,
   priceText,
+  rowFacts,
   readMenuItems,
   rowKeys,
   withFavourite,
@@ -19,13 +20,26 @@ describe('price shown', () => {
     ['a number with one decimal', [{ price: 4.5 }], '£4.50'],
     ['a whole number', [{ price: 12 }], '£12.00'],
     ['text', [{ price: '7.25' }], '£7.25'],
-    ['the first entry of several', [{ price: 7.5 }, { price: 11 }], '£7.50'],
+    ['the first of sizes at different prices, as the least', [{ price: 7.5 }, { price: 11 }], 'from £7.50'],
+    ['the first of sizes at one price', [{ price: 7.5 }, { price: '7.50' }], '£7.50'],
+    ['sizes where only the first states a price', [{ price: 2.6 }, { typeid: 2 }], '£2.60'],
     ['no price list', undefined, NO_PRICE_TEXT],
     ['an empty price list', [], NO_PRICE_TEXT],
     ['an entry without a price', [{ typeid: 1 }], NO_PRICE_TEXT],
     ['a price that is not a number', [{ price: 'soon' }], NO_PRICE_TEXT],
   ])('%s', (_case, PriceList, text) => {
     expect(priceText({ ...row(1), PriceList })).toBe(text);
+  });
+});
+
+describe('calories shown', () => {
+  it.each([
+    ['one size', [{ price: 2.6, kcal: 130 }], '130 kcal'],
+    ['sizes with different calories', [{ price: 2.6, kcal: 130 }, { price: 3.1, kcal: 190 }], 'from 130 kcal'],
+    ['sizes with the same calories', [{ price: 2.6, kcal: 130 }, { price: 3.1, kcal: 130 }], '130 kcal'],
+    ['none stated', [{ price: 2.6 }], ''],
+  ])('%s', (_case, PriceList, kcal) => {
+    expect(rowFacts({ PriceList }).kcal).toBe(kcal);
   });
 });
 

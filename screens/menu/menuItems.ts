@@ -59,13 +59,30 @@ export function readFavourites(value: unknown): FavouriteRow[] {
 /** Shown in place of the price when an item carries no usable price entry. */
 export const NO_PRICE_TEXT = 'Price not available';
 
-/** "£" and the first price entry's price with two decimals, or the no-price text. */
-export function priceText(row: MenuItemRow): string {
-  const first: unknown = Array.isArray(row.PriceList) ? row.PriceList[0] : undefined;
-  const price = isRecord(first) ? first.price : undefined;
+const amountOf = (price: unknown): number | null => {
   const amount = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return NO_PRICE_TEXT;
-  return formatMoney(amount);
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+};
+
+/** One field of each size (price entry) of an item, in their order. */
+const sizeFields = (row: { PriceList?: unknown }, field: string): unknown[] =>
+  Array.isArray(row.PriceList) ? row.PriceList.map((entry) => (isRecord(entry) ? entry[field] : undefined)) : [];
+
+/** "from " when the item's sizes differ in this figure, so the first size's reads as the least. */
+function fromWhereSizesDiffer(values: readonly (number | null)[]): string {
+  const stated = values.filter((value): value is number => value !== null);
+  return new Set(stated).size > 1 ? 'from ' : '';
+}
+
+/**
+ * "£" and the first price entry's price with two decimals, or the no-price text; "from £2.60"
+ * when the sizes cost different amounts (the item screen may open at another one).
+ */
+export function priceText(row: MenuItemRow): string {
+  const prices = sizeFields(row, 'price').map(amountOf);
+  const amount = prices[0] ?? null;
+  if (amount === null) return NO_PRICE_TEXT;
+  return `${fromWhereSizesDiffer(prices)}${formatMoney(amount)}`;
 }
 
 /** What a heart tap asks of the service: nothing for a guest, else remove or add. */
@@ -124,7 +141,7 @@ export function rowKeys(ids: readonly unknown[]): string[] {
 export interface RowFacts {
   /** The short marks with their spoken names, in their order; none when not stated. */
   marks: { short: string; name: string }[];
-  /** The first size's calories ("130 kcal"), or "" when not stated. */
+  /** The first size's calories ("130 kcal", "from 130 kcal" where sizes differ), or "" when not stated. */
   kcal: string;
   /** The same for a screen reader, joined by commas; "" when there is nothing to say. */
   spoken: string;
@@ -137,9 +154,9 @@ export function rowFacts(row: {
   [field: string]: unknown;
 }): RowFacts {
   const marks = (dietaryOf(row) ?? []).map((mark) => DIETARY_LABELS[mark]);
-  const first: unknown = Array.isArray(row.PriceList) ? row.PriceList[0] : undefined;
-  const kcal = kcalOf(isRecord(first) ? first.kcal : undefined);
-  const kcalLine = kcal === null ? '' : kcalText(kcal);
+  const kcals = sizeFields(row, 'kcal').map(kcalOf);
+  const kcal = kcals[0] ?? null;
+  const kcalLine = kcal === null ? '' : `${fromWhereSizesDiffer(kcals)}${kcalText(kcal)}`;
   return {
     marks,
     kcal: kcalLine,

@@ -21,6 +21,11 @@ export function OrderFigureRows({ figures, message }: Props) {
             <Text style={[styles.text, styles.grow]}>{item.name}</Text>
             <Text style={styles.text}>{item.price}</Text>
           </View>
+          {item.quantity !== '' && (
+            <Text style={styles.small} testID={`order-item-${index}-quantity`}>
+              {item.quantity}
+            </Text>
+          )}
           <Text style={styles.small}>Size: {item.size}</Text>
           {item.options !== '' && <Text style={styles.small}>{item.options}</Text>}
           {item.notServed !== '' && (

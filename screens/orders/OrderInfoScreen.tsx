@@ -15,7 +15,9 @@ import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
 import { ActionButton, Loader } from '@/ui/widgets';
 
+import { OrderFactRows } from './OrderFactRows';
 import { OrderFigureRows } from './OrderFigureRows';
+import { orderFacts } from './orderFacts';
 import { orderFigures, orderNumber, reorderLines } from './orderDetails';
 import { orderProgress } from './orderProgress';
 import { OrderSteps } from './OrderSteps';
@@ -105,6 +107,7 @@ export default function OrderInfoScreen() {
               {readyText(details)}
             </Text>
           )}
+          <OrderFactRows facts={orderFacts(details)} />
           <View style={styles.divider} />
           <OrderFigureRows figures={figures} message={message} />
           <ActionButton label={message('app_str_reorder')} onPress={orderAgain} testID="reorder" />

@@ -9,9 +9,11 @@ import type { OrderSummary } from '@/service/types';
 import { navigate, useFocusNotice } from '@/navigation/navigation';
 import { customerIdOf, useLogin } from '@/state/login';
 import { ScreenHeader } from '@/ui/headers';
+import { useConnectionBack } from '@/ui/hooks/useConnectionBack';
 import { useRequest } from '@/ui/hooks/useRequest';
 import { useScreenTimers } from '@/ui/hooks/useScreenTimers';
 import { colors, fonts } from '@/ui/theme';
+import { NEEDS_CONNECTION_TEXT } from '@/service/offlineTexts';
 import { Loader } from '@/ui/widgets';
 
 import { orderStatusCode, ordersForTab, type OrderTab } from './orderLists';
@@ -34,6 +36,8 @@ export default function OrdersListScreen() {
   const [lists, setLists] = useState<Lists>({ pending: [], completed: [] });
   const [note, setNote] = useState('');
   const [loading, setLoading] = useState(false);
+  // A fetch found no connection: the tab says so, and fetches again once the signal is back.
+  const [unreached, setUnreached] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const held = useRef<Lists>(lists);
   const started = useRef(false);
@@ -58,7 +62,11 @@ export default function OrdersListScreen() {
       if (!outcome) return;
       setLoading(false);
       setRefreshing(false);
-      if (outcome.kind === 'failure') return showSystemAlert(outcome.text);
+      setUnreached(outcome.kind === 'failure');
+      if (outcome.kind === 'failure') {
+        if (held.current[which].length === 0) setNote(NEEDS_CONNECTION_TEXT);
+        return showSystemAlert(outcome.text);
+      }
       // A refusal ("no orders") empties the tab: after a refresh its old rows are stale.
       if (outcome.kind === 'refusal') setNote(outcome.message);
       const orders =
@@ -82,6 +90,7 @@ export default function OrdersListScreen() {
   // open tab is fetched again quietly so that an order's new status shows.
   useFocusNotice(() => void load(tab, true));
   useEvent(Events.scanBarcodeNotification, () => void load(tab, true));
+  useConnectionBack(unreached, () => void load(tab, true));
 
   const choose = (next: OrderTab) => {
     if (next === tab) return;

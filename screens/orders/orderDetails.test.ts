@@ -72,17 +72,26 @@ describe('the figures of one order', () => {
     ]);
   });
 
-  it('shows each item with its price, size and options', () => {
+  it('shows each item with its price, quantity, size and options', () => {
     const details = {
       orderedItems: [
         item(9, {
           itemname: 'Burger',
+          qty: 2,
+          price: 4.5,
           PriceList: [{ type: 'Large', OptionList: [{ type: 'Chips' }, { type: 'Slaw' }] }],
         }),
       ],
     };
     expect(orderFigures(details).items).toEqual([
-      { name: 'Burger', price: '£9.00', size: 'Large', options: 'Chips,Slaw', notServed: '' },
+      {
+        name: 'Burger',
+        price: '£9.00',
+        quantity: '2 × £4.50',
+        size: 'Large',
+        options: 'Chips,Slaw',
+        notServed: '',
+      },
     ]);
   });
 

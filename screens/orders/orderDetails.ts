@@ -3,10 +3,14 @@ import type { OrderDetails } from '@/service/types';
 import type { CartLine, CartPriceEntry } from '@/state/cart';
 import { orderTypeNumber, type OrderType } from '@/state/orderType';
 
+import { quantityText } from './orderFacts';
+
 export interface OrderedItemRow {
   name: string;
   /** "£" and the line's price with two decimals. */
   price: string;
+  /** "2 × £21.00" for a line of more than one; "" for one. */
+  quantity: string;
   size: string;
   /** The chosen options' names joined by ","; empty when none. */
   options: string;
@@ -92,6 +96,7 @@ export function orderFigures(details: OrderDetails | null): OrderFigures {
       return {
         name: String(item.itemname ?? ''),
         price: formatMoney(item.totalprice),
+        quantity: quantityText(item.qty, formatMoney(item.price)),
         size: String(size.type ?? ''),
         options: options.map((o) => String(o.type ?? '')).join(','),
         notServed:

@@ -46,7 +46,7 @@ describe('the steps of one order', () => {
     [
       'a reason on an open order is not shown',
       { orderStep: 'New', cancelReason: 'stale' },
-      { current: 'Placed', detail: '', cancelled: false, reason: '', steps: [] },
+      { current: 'Waiting to be accepted', detail: '', cancelled: false, reason: '', steps: [] },
     ],
   ])('%s', (_case, fields, expected) => {
     expect(orderProgress({ ...base, ...fields })).toEqual(expected);

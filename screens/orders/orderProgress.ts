@@ -18,6 +18,12 @@ const STEP_NAMES: Record<Step, string> = {
   Cancelled: 'Cancelled',
 };
 
+/**
+ * What the heading calls the step the order is at; a new order's is not "Placed", which the
+ * timeline under it already says with its time.
+ */
+const CURRENT_NAMES: Record<Step, string> = { ...STEP_NAMES, New: 'Waiting to be accepted' };
+
 export interface StepPassed {
   name: string;
   /** The venue time it was reached, as the service wrote it. */
@@ -50,8 +56,10 @@ export function orderProgress(details: OrderDetails | null): OrderProgress | nul
     return isStep(name) ? [{ name: STEP_NAMES[name], time: text(record.time) }] : [];
   });
   return {
-    current: STEP_NAMES[step],
-    detail: detail.toLowerCase() === STEP_NAMES[step].toLowerCase() ? '' : detail,
+    current: CURRENT_NAMES[step],
+    detail: [STEP_NAMES[step], CURRENT_NAMES[step]].some((name) => name.toLowerCase() === detail.toLowerCase())
+      ? ''
+      : detail,
     cancelled: step === 'Cancelled',
     reason: step === 'Cancelled' ? text(details.cancelReason) : '',
     steps,

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PAGE_DRAWS_LAUNCH_SCREEN } from '@/platform/launchHandOver';
-import { openStoreUrl } from '@/platform/linking';
+import { installUpdate } from '@/platform/appUpdate';
 import { getDeviceAppVersion } from '@/service/device';
 import { useAppDispatch } from '@/state/hooks';
 import { colors, fonts, images, useThemeFonts } from '@/ui/theme';
@@ -40,7 +40,7 @@ export default function SplashScreen() {
   const onUpdate = () => {
     const storeUrl = update?.storeUrl;
     startUpRun.closeUpdate();
-    void openStoreUrl(storeUrl);
+    void installUpdate(storeUrl);
   };
 
   const logoSize = width * LOGO_WIDTH;
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.veskGreen,
+    backgroundColor: colors.deepGreen,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -15,8 +15,12 @@ export { fonts, type FontName } from './fontFaces';
  * once, in its own face, and never in a fallback face first. Pictures and layout are not held
  * back at all. A face that does not load leaves its text in the browser's fallback face.
  */
-export function declareFace(family: string, file: number | string, unicodeRange: string): void {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+export function declareFace(
+  family: string,
+  file: number | string,
+  unicodeRange: string,
+): FontFace | undefined {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return undefined;
   // The set's own methods are missing from the DOM types this project compiles against.
   const declared = document.fonts as unknown as { add(face: FontFace): void };
   const face = new FontFace(family, `url("${String(file)}") format("woff2")`, {
@@ -24,33 +28,30 @@ export function declareFace(family: string, file: number | string, unicodeRange:
     unicodeRange,
   });
   declared.add(face);
+  return face;
 }
 
-function declareFaces(): void {
-  for (const [family, file] of Object.entries(webFontFiles)) declareFace(family, file, LATIN);
+/** The Latin faces as declared, by family: what the start-up asks for ahead of the text. */
+const latinFaces = new Map<string, FontFace>();
+for (const [family, file] of Object.entries(webFontFiles)) {
+  const face = declareFace(family, file, LATIN);
+  if (face) latinFaces.set(family, face);
 }
-
-declareFaces();
 
 /** The faces of the texts the first screens show before any touch: the splash, Home, the Dashboard. */
 const FIRST_SCREEN_FACES = [fonts.AveriaRegulor, fonts.Museo_700] as const;
 /** The face of what a touch brings up there: Home's buttons, the order-type choice, dialogs. */
 const TOUCH_FACES = [fonts.AveriaBold] as const;
 
-/** Asks for the files of `families` at low priority; the declared faces then come from the cache. */
+/**
+ * Fetches the files of `families` through their declared faces, unless text has asked for
+ * them already. The face itself fetches its file, once: a separate preload of the same file
+ * would be a second request the browser then reports, on every page, as preloaded and unused.
+ */
 function preloadFaces(families: readonly (keyof typeof webFontFiles)[]): void {
   for (const family of families) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.crossOrigin = 'anonymous';
-    link.setAttribute('fetchpriority', 'low');
-    link.type = 'font/woff2';
-    link.href = String(webFontFiles[family]);
-    // The face is taken from the fetched file at once, so the browser never reports a
-    // preloaded file it did not use (a face no text has asked for yet would be).
-    link.addEventListener('load', () => void document.fonts.load(`16px "${family}"`).catch(() => undefined));
-    document.head.append(link);
+    const face = latinFaces.get(family);
+    if (face?.status === 'unloaded') face.load().catch(() => undefined);
   }
 }
 

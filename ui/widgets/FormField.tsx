@@ -15,7 +15,7 @@ import {
 
 import { revealFocusedField } from '@/platform/keyboard';
 import { colors, fonts, images, type ImageName } from '../theme';
-import { digitsOnly } from './digitsOnly';
+import { digitsOnly, phoneDigits } from './digitsOnly';
 
 interface Props {
   icon?: ImageName;
@@ -30,6 +30,8 @@ interface Props {
   keyboardType?: KeyboardTypeOptions;
   /** A number field: the number pad, and only digits kept as they are typed. */
   digitsOnly?: boolean;
+  /** A UK phone number: the number pad, written as the UK number whatever way it is pasted. */
+  phoneNumber?: boolean;
   /** A password: hidden as it is typed, with a control that shows and hides it again. */
   secret?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -49,6 +51,7 @@ export function FormField({
   maxLength,
   keyboardType = 'default',
   digitsOnly: digits = false,
+  phoneNumber = false,
   secret = false,
   returnKeyType,
   autoComplete,
@@ -68,11 +71,12 @@ export function FormField({
         placeholder={placeholder}
         placeholderTextColor={colors.hintColor}
         accessibilityLabel={placeholder || label}
-        maxLength={maxLength}
+        maxLength={phoneNumber ? undefined : maxLength}
         keyboardType={keyboardType}
         {...(digits ? digitsOnly(onChangeText) : null)}
+        {...(phoneNumber ? phoneDigits(onChangeText, maxLength) : null)}
         secureTextEntry={secret && !shown}
-        autoCapitalize={keyboardType === 'default' && !secret && !digits ? 'words' : 'none'}
+        autoCapitalize={keyboardType === 'default' && !secret && !digits && !phoneNumber ? 'words' : 'none'}
         autoCorrect={false}
         autoComplete={autoComplete}
         returnKeyType={returnKeyType}

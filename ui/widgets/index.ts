@@ -11,6 +11,7 @@ export { Loader } from './Loader';
 export { LoginQuestion } from './LoginQuestion';
 export { NewVersionPrompt } from './NewVersionPrompt';
 export { OfflineLine } from './OfflineLine';
+export { NeedsConnection } from './NeedsConnection';
 export { SafeAreaScreen } from './SafeAreaScreen';
 export { ToastHost } from './ToastHost';
 export { digitsOnly, keepDigits } from './digitsOnly';

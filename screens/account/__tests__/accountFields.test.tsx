@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import EditProfileScreen from '../EditProfileScreen';
@@ -35,7 +35,12 @@ it.each<[string, ComponentType, string, (keyof typeof fields)[]]>([
   for (const name of names) {
     const input = screen.getByTestId(`${prefix}-${name}`);
     const [limit, keyboard] = fields[name];
-    expect([name, input.props.maxLength]).toEqual([name, limit]);
+    if (name === 'phone') {
+      // The limit applies once a pasted number is the UK number, not to what was pasted.
+      expect(input.props.maxLength).toBeUndefined();
+      fireEvent.changeText(input, '+44 7700 900123 99');
+      expect(screen.getByTestId(`${prefix}-${name}`).props.value).toHaveLength(limit);
+    } else expect([name, input.props.maxLength]).toEqual([name, limit]);
     if (keyboard) expect(input.props.keyboardType).toBe(keyboard);
     expect(input.props.placeholder).not.toBe('');
   }

@@ -77,6 +77,7 @@ export function SelectAddressDialog({
           accessibilityRole="button"
           accessibilityLabel={deleting ? 'Stop deleting addresses' : 'Delete addresses'}
           accessibilityState={{ selected: deleting }}
+          aria-pressed={deleting}
           testID="select-address-edit"
           style={styles.edit}
         >

@@ -267,6 +267,17 @@ describe('stamp card', () => {
     for (let p = 1; p <= 9; p++) expect(sourceOf(p)).toBe(images.greenCircle);
     expect(sourceOf('redeem')).toBe(images.redeem);
     expect(JSON.parse((await stored(pref_customer_details))!)).toEqual({ noOfStamp: 9 });
+    expect(screen.queryByTestId('stamp-card-count')).toBeNull();
+  });
+
+  it('says the count in words when more stamps are held than the card has places', async () => {
+    await logIn();
+    getCustomerDetails.mockResolvedValue(stamps(11));
+    await open();
+    for (let p = 1; p <= 9; p++) expect(sourceOf(p)).toBe(images.greenCircle);
+    expect(screen.getByTestId('stamp-card-count')).toHaveTextContent(
+      'You have 11 stamps: the card shows 9 of them.',
+    );
   });
 
   it('fills only up to the count held', async () => {

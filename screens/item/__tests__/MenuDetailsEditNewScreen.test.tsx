@@ -34,6 +34,13 @@ jest.mock('@/navigation/navigation', () => ({
 }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+const mockConnectionBack: (() => void)[] = [];
+jest.mock('@/platform/connection', () => ({
+  onConnectionBack: (back: () => void) => {
+    mockConnectionBack.push(back);
+    return () => mockConnectionBack.splice(mockConnectionBack.indexOf(back), 1);
+  },
+}));
 jest.mock('@/service/operations', () => ({
   menuItemDetails: jest.fn(),
   addFavorite: jest.fn(),
@@ -124,8 +131,24 @@ describe('loading', () => {
     expect(total()).toBe('£8.00');
   });
 
+  it('without a signal says it needs one in place of £0.00, and fills itself once the signal is back', async () => {
+    details.mockResolvedValueOnce(failure as never);
+    await open();
+    expect(showSystemAlert).toHaveBeenCalledWith('No connection');
+    expect(screen.getByTestId('item-needs-connection')).toHaveTextContent(/needs a connection/);
+    expect(screen.queryByTestId('item-submit')).toBeNull();
+    expect(screen.queryByText('£0.00')).toBeNull();
+
+    await act(async () => mockConnectionBack.forEach((back) => back()));
+    await advance(200);
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('item-needs-connection')).toBeNull();
+    expect(total()).toBe('£8.00');
+    // Once filled, it no longer listens.
+    expect(mockConnectionBack).toHaveLength(0);
+  });
+
   it.each([
-    ['a failure', failure, 'No connection'],
     ['a refusal', answer(null, 0), 'Not served here'],
     ['an item without sizes', answer({ menuitemId: 1101, PriceList: [] }), ITEM_UNAVAILABLE],
     ['status 2', answer(null, 2), null],

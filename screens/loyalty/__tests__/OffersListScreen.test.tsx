@@ -11,6 +11,13 @@ import OffersListScreen from '../OffersListScreen';
 let mockParams: Record<string, unknown> | undefined;
 jest.mock('@/navigation/navigation', () => ({ useParams: () => mockParams }));
 jest.mock('@/service/operations', () => ({ getBestOfferList: jest.fn() }));
+const mockConnectionBack: (() => void)[] = [];
+jest.mock('@/platform/connection', () => ({
+  onConnectionBack: (back: () => void) => {
+    mockConnectionBack.push(back);
+    return () => mockConnectionBack.splice(mockConnectionBack.indexOf(back), 1);
+  },
+}));
 
 const getBestOfferList = jest.mocked(operations.getBestOfferList);
 type Offers = ServiceResult<{ offerList: { offerTitle: string }[] }>;
@@ -69,11 +76,6 @@ it.each<[string, Offers, string | null]>([
     'No offers for you today',
   ],
   ['another status shows its message', answered(0, 'Customer not found'), 'Customer not found'],
-  [
-    'a failed call shows its text',
-    { type: 'GET_OFFERS_DISCOUNT', error: true, payload: 'Something went wrong' },
-    'Something went wrong',
-  ],
 ])('%s', async (_case, result, dialogText) => {
   await open(result);
   expect(screen.getByText('No offers available')).toBeTruthy();
@@ -87,6 +89,21 @@ it.each<[string, Offers, string | null]>([
   fireEvent.press(screen.getByTestId('alert-dialog-button'));
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
   expect(screen.getByText('No offers available')).toBeTruthy();
+});
+
+it('without a signal says the list needs one, and fills itself once the signal is back', async () => {
+  await open({ type: 'GET_OFFERS_DISCOUNT', error: true, payload: 'Something went wrong' });
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('alert-dialog-button'));
+  expect(screen.getByText(/needs a connection/)).toBeTruthy();
+  expect(screen.queryByText('No offers available')).toBeNull();
+
+  getBestOfferList.mockResolvedValue(answered(1, 'Offers', [{ offerTitle: 'Two courses for £20' }]));
+  await act(async () => mockConnectionBack.forEach((back) => back()));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getAllByTestId('offer-row')).toHaveLength(1);
+  expect(screen.queryByText(/needs a connection/)).toBeNull();
+  expect(mockConnectionBack).toHaveLength(0);
 });
 
 it('without a login asks for nothing and shows the empty text', async () => {

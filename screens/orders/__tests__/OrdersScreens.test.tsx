@@ -69,6 +69,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the orders list', () => {
+  it('without a signal says the tab needs one, and fills itself once the signal is back', async () => {
+    ops.getOrderlist.mockResolvedValueOnce({ type: 'T', error: true, payload: 'No connection' });
+    await wrap(<OrdersListScreen />);
+    expect(showSystemAlert).toHaveBeenCalledWith('No connection');
+    expect(screen.getByText(/needs a connection/)).toBeTruthy();
+    ops.getOrderlist.mockResolvedValue(answer(1, { OrderList: [order(101, 'Pending')] }));
+    await act(async () => mockForeground.forEach((back) => back()));
+    expect(idsShown()).toEqual(['101']);
+    expect(screen.queryByText(/needs a connection/)).toBeNull();
+  });
+
   it('lists the pending tab newest first and fetches each tab once', async () => {
     ops.getOrderlist.mockImplementation(async (_c: number, status: number) =>
       status === 2
@@ -281,7 +292,7 @@ describe('one order', () => {
     act(() => jest.advanceTimersByTime(DETAILS_ANSWER_DELAY_MS));
     expect(ops.getOrderInfoAPI).toHaveBeenCalledTimes(2);
     expect(showSystemAlert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('order-step')).toHaveTextContent('Placed');
+    expect(screen.getByTestId('order-step')).toHaveTextContent('Waiting to be accepted');
     // Back in front, the app fetches it again.
     ops.getOrderInfoAPI.mockResolvedValue(
       answer(

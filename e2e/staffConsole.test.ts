@@ -91,14 +91,19 @@ describeJourneys('the staff console', (world) => {
     [
       'venue details',
       async (page) => {
-        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Venue details' }).click();
+        await page
+          .getByRole('navigation', { name: 'Staff pages' })
+          .getByRole('link', { name: 'Venue details' })
+          .click();
         await page.getByRole('heading', { name: 'The Old Barn (functions and events)' }).waitFor();
       },
     ],
     [
       'venue details refused',
       async (page) => {
-        const form = page.locator('form', { has: page.getByRole('heading', { name: 'The Garden Bar' }) });
+        const form = page.locator('form', {
+          has: page.getByRole('heading', { name: 'The Garden Bar' }),
+        });
         await form.getByLabel('VAT number').fill('DE 123456789');
         await form.getByRole('button').click();
         await page.getByRole('alert').waitFor();
@@ -107,15 +112,31 @@ describeJourneys('the staff console', (world) => {
     [
       'VAT classes',
       async (page) => {
-        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'VAT classes' }).click();
+        await page
+          .getByRole('navigation', { name: 'Staff pages' })
+          .getByRole('link', { name: 'VAT classes' })
+          .click();
         await page.getByRole('heading', { name: 'VAT classes' }).waitFor();
       },
     ],
     [
       'the outbox',
       async (page) => {
-        await page.getByRole('navigation', { name: 'Staff pages' }).getByRole('link', { name: 'Outbox' }).click();
+        await page
+          .getByRole('navigation', { name: 'Staff pages' })
+          .getByRole('link', { name: 'Outbox' })
+          .click();
         await page.getByRole('heading', { name: 'Outbox' }).waitFor();
+      },
+    ],
+    [
+      'offers and privacy',
+      async (page) => {
+        await page
+          .getByRole('navigation', { name: 'Staff pages' })
+          .getByRole('link', { name: 'Offers & privacy' })
+          .click();
+        await page.locator('#marketing-reach').waitFor();
       },
     ],
     [

@@ -43,6 +43,9 @@ import { menuMethods } from './methods/menu';
 import { offerMethods } from './methods/offers';
 import { orderMethods } from './methods/orders';
 import { registerConsentPages } from './pages/consent';
+import { registerDataCopyPages } from './pages/dataCopy';
+import { privacyMethods } from './methods/privacy';
+import { eraseUnusedAccounts } from './domain/erasure';
 import { registerImages } from './pages/images';
 import { registerPaymentPages } from './pages/payment';
 import { registerReceiptPages } from './pages/receipt/routes';
@@ -214,9 +217,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     });
   });
 
+  const ERASURE_EVERY_MS = 24 * 60 * 60 * 1000;
+  // At start and once a day after, accounts unused past the keeping time lose their personal data.
+  const eraseUnused = () => {
+    const erased = eraseUnusedAccounts(ctx, ctx.config.accountKeepMs);
+    if (erased > 0)
+      console.log(`Erased the personal data of ${erased} accounts unused past the keeping time.`);
+  };
+  const dailyErasure = setInterval(eraseUnused, ERASURE_EVERY_MS);
+  dailyErasure.unref();
+  app.addHook('onReady', async () => eraseUnused());
   app.addHook('onClose', async () => {
     await ctx.mailer.close();
     await backups?.stop();
+    clearInterval(dailyErasure);
     await checkpoints.stop();
     ctx.commits.commit();
     db.close();
@@ -230,10 +244,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<TarrowSer
     bookingMethods,
     offerMethods,
     deliveryMethods,
+    privacyMethods,
   ]);
   registerPaymentPages(app, ctx);
   registerReceiptPages(app, ctx);
-  registerConsentPages(app);
+  registerConsentPages(app, ctx);
+  registerDataCopyPages(app, ctx);
   registerImages(app, ctx);
   registerPlaces(app, ctx);
   registerPushChannel(app, ctx, limits);

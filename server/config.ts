@@ -22,6 +22,8 @@
  * - SMTP_URL: the mail server confirmations go through ("smtps://user:pass@host:465");
  *   unset, each mail is kept in the outbox the staff console shows;
  * - MAIL_FROM: the sender of those mails ("The Tarrow Inn <orders@localhost>");
+ * - ACCOUNT_KEEP_DAYS: an account unused for this many days has its personal
+ *   data erased by the daily job, its orders kept under its number (1095, 3 years);
  * - TRUST_PROXY: addresses of reverse proxies in front of the service, comma
  *   separated (off by default). Only a request from one of them has its caller
  *   taken from X-Forwarded-For, and connections from them are not held to the
@@ -68,6 +70,8 @@ export interface ServiceConfig {
   publicUrl: string;
   /** A customer session unused for this long ends. */
   sessionIdleMs: number;
+  /** An account unused for this long is erased by the daily job. */
+  accountKeepMs: number;
   /** Addresses of trusted reverse proxies (empty: none, X-Forwarded-For is ignored). */
   trustProxy: string[];
   /** Start-up overrides of the switches the staff console also sets; undefined keeps the stored value. */
@@ -168,6 +172,18 @@ function parseBackupKeep(value: string | undefined): number {
   return keep;
 }
 
+export const DEFAULT_ACCOUNT_KEEP_DAYS = 3 * 365;
+
+function parseKeepDays(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_ACCOUNT_KEEP_DAYS * DAY_MS;
+  const days = Number(value);
+  if (!Number.isInteger(days) || days < 30 || days > 36500)
+    throw new Error(
+      `ACCOUNT_KEEP_DAYS must be a whole number of days from 30 to 36500 (got "${value}")`,
+    );
+  return days * DAY_MS;
+}
+
 function parseProxies(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
@@ -197,6 +213,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     webDir: env.WEB_DIR?.trim() ? path.resolve(env.WEB_DIR.trim()) : DEFAULT_WEB_DIR,
     publicUrl: normalisePublicUrl(env.PUBLIC_URL?.trim()),
     sessionIdleMs: parseIdleDays(env.SESSION_IDLE_DAYS),
+    accountKeepMs: parseKeepDays(env.ACCOUNT_KEEP_DAYS),
     trustProxy: parseProxies(env.TRUST_PROXY),
     maintenance: parseBool(env.MAINTENANCE),
     updateType: parseUpdateType(env.UPDATE_TYPE),

@@ -79,6 +79,17 @@ export class PushHub {
     };
   }
 
+  /** The token's owner is gone: its listeners end and nothing kept for it is delivered. */
+  forget(deviceToken: string): void {
+    this.queued.delete(deviceToken);
+    for (let i = this.sent.length - 1; i >= 0; i -= 1)
+      if (this.sent[i].deviceToken === deviceToken) this.sent.splice(i, 1);
+    const set = this.listeners.get(deviceToken);
+    if (!set) return;
+    this.listeners.delete(deviceToken);
+    for (const listener of [...set]) listener.end?.();
+  }
+
   /** The token changed hands or sessions ended: listeners no longer allowed to hear it are ended. */
   recheck(deviceToken: string): void {
     const set = this.listeners.get(deviceToken);

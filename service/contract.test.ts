@@ -135,6 +135,21 @@ describe('account', () => {
     await signInDemo();
   });
 
+  test('message choices start off, keep each change, and the copy of the data opens as a page', async () => {
+    const start = accepted(await ops.getMessageChoicesAPI(DEMO.customerId));
+    expect(start).toMatchObject({ orderUpdates: true, offersByEmail: false });
+    const changed = accepted(
+      await ops.setMessageChoicesAPI(DEMO.customerId, { offersByEmail: true }),
+    );
+    expect(changed.offersByEmail).toBe(true);
+    expect(changed.changes.at(-1)).toMatchObject({ channel: 'email', chosen: true });
+    accepted(await ops.setMessageChoicesAPI(DEMO.customerId, { offersByEmail: false }));
+    const copy = accepted(await ops.requestMyDataAPI(DEMO.customerId));
+    const page = await fetch(copy.pageUrl);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Your details');
+  });
+
   test('forgotten password answers with a message to show', async () => {
     const answer = await ops.forgotpassword(DEMO.phone);
     expect(answer).toMatchObject({ error: false, payload: { message: expect.any(String) } });

@@ -107,3 +107,26 @@ export interface PushData {
   data?: unknown;
   [field: string]: unknown;
 }
+
+/** A message choice's change, as the venue's service keeps it (local service only). */
+export interface MessageChoiceChange {
+  channel: 'push' | 'email';
+  chosen: boolean;
+  /** "dd/MM/yyyy HH:mm", venue time. */
+  time: string;
+}
+
+/** The customer's message choices: order updates always on, offers and news by channel. */
+export interface MessageChoicesRecord {
+  orderUpdates: boolean;
+  offersByPush: boolean;
+  offersByEmail: boolean;
+  changes: MessageChoiceChange[];
+}
+
+/** Where the customer's copy of their data can be opened. */
+export interface MyDataRecord {
+  pageUrl: string;
+  fileUrl: string;
+  madeAt: string;
+}

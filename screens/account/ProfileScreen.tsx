@@ -14,6 +14,8 @@ import { ActionButton, AlertDialog, ConfirmDialog, Loader } from '@/ui/widgets';
 import { accountStyles } from './AccountLayout';
 import { deletionBody } from './accountForms';
 import { useAccountRequest } from './useAccountRequest';
+import { GuestDataCard } from './GuestDataCard';
+import { useGuestData } from './useGuestData';
 
 type Pending = 'logout' | 'delete';
 
@@ -42,6 +44,7 @@ export default function ProfileScreen() {
   // Profile editing saves the new record; the login's readers see it at once.
   const customer = useLogin() ?? null;
   const [pending, setPending] = useState<Pending | null>(null);
+  const guestData = useGuestData(customerIdOf(customer), request, showAlert);
 
   /** A refusal or failure keeps the login; success ends it here and leaves only the login screen. */
   const finish = async (outcome: Outcome<unknown> | null) => {
@@ -94,6 +97,13 @@ export default function ProfileScreen() {
           testID="profile-logout"
           style={styles.button}
         />
+        {guestData.choices ? (
+          <GuestDataCard
+            choices={guestData.choices}
+            onChange={(key, on) => void guestData.change(key, on)}
+            onDownload={() => void guestData.download()}
+          />
+        ) : null}
       </ScrollView>
       <ConfirmDialog
         visible={question !== null}

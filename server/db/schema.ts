@@ -606,6 +606,22 @@ const MIGRATIONS: readonly string[] = [
     used_at    TEXT NOT NULL
   ) WITHOUT ROWID;
   `,
+  // 13: a guest's data: what messages each customer chose to get (every change
+  // kept with its time, the newest row per channel being the choice in force),
+  // and the time an account was erased (its row stays, naming no one, so the
+  // orders, receipts and stamp totals under its number stay whole).
+  `
+  CREATE TABLE message_choices (
+    id          INTEGER PRIMARY KEY,
+    customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    channel     TEXT NOT NULL CHECK (channel IN ('push', 'email')),
+    chosen      INTEGER NOT NULL CHECK (chosen IN (0, 1)),
+    at          TEXT NOT NULL
+  );
+  CREATE INDEX message_choices_customer ON message_choices(customer_id, channel, id);
+
+  ALTER TABLE customers ADD COLUMN erased_at TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -227,10 +227,10 @@ describe('accounts', () => {
     expect((await s.call('LoginVerification', login(DEMO.phone, DEMO.password))).status).toBe(0);
     expect((await details(again)).status).toBe(0);
     expect(s.count('customer_sessions WHERE customer_id = 57')).toBe(0);
-    // The venue keeps its order records without the customer's details.
+    // The venue keeps its order records under the number, without the customer's details.
     expect(
       s.app.service.db
-        .prepare("SELECT COUNT(*) AS n FROM orders WHERE customer_id IS NULL AND contact_no = ''")
+        .prepare("SELECT COUNT(*) AS n FROM orders WHERE customer_id = 57 AND contact_no = ''")
         .get(),
     ).toEqual({ n: 3 });
     expect(s.count('delivery_addresses')).toBe(0);

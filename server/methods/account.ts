@@ -18,7 +18,6 @@ import { atomically } from '../db/atomic';
 import {
   claimDevice,
   dropDeviceToken,
-  deleteCustomer,
   insertCustomer,
   setHomeLocation,
   setQrCode,
@@ -27,10 +26,8 @@ import {
   type DeviceFacts,
 } from '../stores/customers';
 import { notificationCount, notificationPage } from '../stores/notifications';
-import { forgetBookingContacts } from '../stores/bookings';
 import { formatVenueDateTime } from '../domain/time';
-import { forgetFavouritesOf } from '../domain/favourites';
-import { forgetOrderContacts } from '../stores/orders';
+import { eraseCustomer } from '../domain/erasure';
 import { endOtherSessions, endSession, openSession } from '../domain/sessions';
 import {
   isRefusal,
@@ -295,14 +292,8 @@ export const accountMethods: MethodTable = {
     checkVenue(body, ctx);
     const customer = sessionCustomer(ctx, body);
     body.optStr('appfor', '', { max: 20 });
-    atomically(ctx.db, () => {
-      endOtherSessions(ctx.db, customer.id);
-      forgetFavouritesOf(ctx.db, customer.id);
-      // Orders and bookings stay in the venue's books without the customer's details.
-      forgetOrderContacts(ctx.db, customer.id);
-      forgetBookingContacts(ctx.db, customer.id);
-      deleteCustomer(ctx.db, customer.id);
-    });
+    // Orders, receipts and stamp totals stay in the venue's books under a number that names no one.
+    eraseCustomer(ctx, customer.id);
     return ok(null, 'Your account has been deleted.');
   },
 

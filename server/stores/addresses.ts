@@ -83,6 +83,11 @@ export function insertAddress(
   return Number(info.lastInsertRowid);
 }
 
+/** Deletes every address of the customer (their account is erased). */
+export function deleteAddressesOf(db: Database, customerId: number): void {
+  statement(db, 'DELETE FROM delivery_addresses WHERE customer_id = ?').run(customerId);
+}
+
 /** Deletes the address; false when there was none. */
 export function deleteAddress(db: Database, id: number): boolean {
   return statement(db, 'DELETE FROM delivery_addresses WHERE id = ?').run(id).changes > 0;

@@ -49,7 +49,7 @@ export function bookingsOf(db: Database, customerId: number, limit: number): Boo
 export function forgetBookingContacts(db: Database, customerId: number): void {
   statement(
     db,
-    "UPDATE bookings SET name = 'Deleted account', email = '', phone = '', room_no = '' WHERE customer_id = ?",
+    "UPDATE bookings SET name = 'Deleted customer', email = '', phone = '', room_no = '' WHERE customer_id = ?",
   ).run(customerId);
 }
 

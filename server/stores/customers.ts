@@ -19,7 +19,10 @@ export interface CustomerRow {
 }
 
 export function customerById(db: Database, id: number): CustomerRow | undefined {
-  return statement<[number], CustomerRow>(db, 'SELECT * FROM customers WHERE id = ?').get(id);
+  return statement<[number], CustomerRow>(
+    db,
+    'SELECT * FROM customers WHERE id = ? AND erased_at IS NULL',
+  ).get(id);
 }
 
 export function customerByPhone(db: Database, phone: string): CustomerRow | undefined {
@@ -133,9 +136,49 @@ export function dropDeviceToken(db: Database, customerId: number, deviceToken: s
   ).run(customerId, deviceToken, deviceToken);
 }
 
-/** Deletes the account. */
-export function deleteCustomer(db: Database, customerId: number): void {
-  statement(db, 'DELETE FROM customers WHERE id = ?').run(customerId);
+/**
+ * Erases what the account's row says about the person: it stays as a bare
+ * number with its stamp total, so its orders, receipts and stamp history keep
+ * pointing at one account that names no one. The phone column is unique, so
+ * it takes a value no real number can, and the number may register again.
+ */
+export function eraseCustomerRow(db: Database, customerId: number, at: string): void {
+  statement(
+    db,
+    `UPDATE customers SET first_name = '', last_name = '', email = '', phone = 'erased:' || id,
+       password_hash = '', room_no = '0', qr_code = NULL, device_token = '', device_type = 0,
+       app_version = '', device_model = '', location_id = NULL, updated_at = @at, erased_at = @at
+     WHERE id = @id`,
+  ).run({ id: customerId, at });
+}
+
+/** An erased account's number, stamp total and time of erasure, or undefined. */
+export function erasedCustomerById(
+  db: Database,
+  id: number,
+): { id: number; stamps: number; erased_at: string } | undefined {
+  return statement<[number], { id: number; stamps: number; erased_at: string }>(
+    db,
+    'SELECT id, stamps, erased_at FROM customers WHERE id = ? AND erased_at IS NOT NULL',
+  ).get(id);
+}
+
+/**
+ * Live accounts last used before `before` (ISO): by their own changes, their
+ * sessions and their orders.
+ */
+export function accountsUnusedSince(db: Database, before: string): number[] {
+  return statement<[string], { id: number }>(
+    db,
+    `SELECT c.id FROM customers c
+     WHERE c.erased_at IS NULL
+       AND max(c.updated_at, c.created_at,
+               coalesce((SELECT MAX(used_at) FROM customer_sessions s WHERE s.customer_id = c.id), ''),
+               coalesce((SELECT MAX(created_at) FROM orders o WHERE o.customer_id = c.id), '')) < ?
+     ORDER BY c.id`,
+  )
+    .all(before)
+    .map((row) => row.id);
 }
 
 /** An account as kept elsewhere (the demo venue's customers), with its own id, code and stamps. */

@@ -173,6 +173,11 @@ export function deleteFavourite(db: Database, customerId: number, itemId: number
   );
 }
 
+/** Deletes every favourite of the customer (their account is erased). */
+export function deleteFavouritesOf(db: Database, customerId: number): void {
+  statement(db, 'DELETE FROM favourites WHERE customer_id = ?').run(customerId);
+}
+
 /** The menu's rows as set up: each with its place among its siblings. */
 type Sorted<Row> = Row & { sort: number };
 

@@ -40,6 +40,11 @@ export function notificationPage(
   ).all(customerId, beforeId, beforeId, count);
 }
 
+/** Deletes every message sent to the customer (their account is erased). */
+export function deleteNotificationsOf(db: Database, customerId: number): void {
+  statement(db, 'DELETE FROM notifications WHERE customer_id = ?').run(customerId);
+}
+
 export function notificationCount(db: Database, customerId: number): number {
   return statement<[number], { n: number }>(
     db,

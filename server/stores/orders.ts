@@ -307,7 +307,8 @@ export function orderSummaryRow(db: Database, orderId: number): OrderSummaryRow 
 export function forgetOrderContacts(db: Database, customerId: number): void {
   statement(
     db,
-    "UPDATE orders SET contact_name = '', contact_no = '', room_no = '', delivery_address = '', device_token = '' WHERE customer_id = ?",
+    `UPDATE orders SET contact_name = 'Deleted customer', contact_no = '', room_no = '', delivery_address = '',
+       delivery_address_id = NULL, note = '', allergy_text = '', device_token = '' WHERE customer_id = ?`,
   ).run(customerId);
 }
 

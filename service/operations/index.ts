@@ -1,4 +1,5 @@
 export * from './account';
 export * from './menu';
 export * from './orders';
+export * from './privacy';
 export { Tags, isServiceTag, type ServiceTag } from './tags';

@@ -190,6 +190,37 @@ const rows: Row[] = [
     ],
   ],
   [
+    'getMessageChoicesAPI',
+    () => ops.getMessageChoicesAPI(57),
+    'getMessageChoices',
+    'MESSAGE_CHOICES',
+    [
+      ['restaurantId', 147],
+      ['customerId', 57],
+    ],
+  ],
+  [
+    'setMessageChoicesAPI',
+    () => ops.setMessageChoicesAPI(57, { offersByEmail: true }),
+    'setMessageChoices',
+    'SET_MESSAGE_CHOICES',
+    [
+      ['restaurantId', 147],
+      ['customerId', 57],
+      ['offersByEmail', true],
+    ],
+  ],
+  [
+    'requestMyDataAPI',
+    () => ops.requestMyDataAPI(57),
+    'requestMyData',
+    'MY_DATA',
+    [
+      ['restaurantId', 147],
+      ['customerId', 57],
+    ],
+  ],
+  [
     'deleteCustomerAccountAPI',
     () => ops.deleteCustomerAccountAPI({ restaurantId: 147, customerId: 57, appfor: 'android' }),
     'deleteCustomerAccount',

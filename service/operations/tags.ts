@@ -29,6 +29,9 @@ export const Tags = {
   ADD_ADDRESS: 'ADD_ADDRESS',
   DELETE_ADDRESS: 'DELETE_ADDRESS',
   DELIVERY_CHARGES: 'DELIVERY_CHARGES',
+  MESSAGE_CHOICES: 'MESSAGE_CHOICES',
+  SET_MESSAGE_CHOICES: 'SET_MESSAGE_CHOICES',
+  MY_DATA: 'MY_DATA',
 } as const;
 
 export type ServiceTag = (typeof Tags)[keyof typeof Tags];

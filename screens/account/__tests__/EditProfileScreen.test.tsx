@@ -10,7 +10,11 @@ import ProfileScreen from '../ProfileScreen';
 import { advance, alertText, answer, failure, open, refusal, storeMessages, storedJSON, text } from './fixtures';
 
 jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() }));
-jest.mock('@/service/operations', () => ({ registerTask: jest.fn() }));
+jest.mock('@/service/operations', () => ({
+  registerTask: jest.fn(),
+  // The profile below asks for the message choices; a venue without them fails it.
+  getMessageChoicesAPI: jest.fn(() => Promise.resolve({ type: 'test', error: true, payload: 'Not found' })),
+}));
 
 const registerTask = jest.mocked(operations.registerTask);
 const olivia = { customerId: 7, firstname: 'Olivia', emailId: 'olivia@example.com', phone: '07700900123', sessionToken: 's1' };

@@ -14,7 +14,12 @@ import ProfileScreen from '../ProfileScreen';
 import { advance, alertText, answer, failure, open, refusal, storeMessages, text } from './fixtures';
 
 jest.mock('@/navigation/navigation', () => ({ navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() }));
-jest.mock('@/service/operations', () => ({ initLogout: jest.fn(), deleteCustomerAccountAPI: jest.fn() }));
+jest.mock('@/service/operations', () => ({
+  initLogout: jest.fn(),
+  deleteCustomerAccountAPI: jest.fn(),
+  // A venue service without message choices: the profile shows none.
+  getMessageChoicesAPI: jest.fn(() => Promise.resolve({ type: 'test', error: true, payload: 'Not found' })),
+}));
 
 const initLogout = jest.mocked(operations.initLogout);
 const deleteAccount = jest.mocked(operations.deleteCustomerAccountAPI);
@@ -47,6 +52,8 @@ it('shows the name, e-mail and phone of the login and opens the editing screen',
   expect(screen.getByTestId('profile-email').props.children).toBe('olivia@example.com');
   expect(screen.getByTestId('profile-phone').props.children).toBe('07700900123');
   expect(screen.getByText(text('app_str_profile'))).toBeTruthy();
+  expect(screen.queryByTestId('guest-data')).toBeNull();
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
   press('profile-edit');
   expect(navigate).toHaveBeenCalledWith('editProfile');
 });

@@ -8,6 +8,8 @@ import { Refusal } from '../../protocol/answer';
 import { findCustomer, findCustomerByCode } from '../../domain/customers';
 import { addStamps, redeemStamps, sendMessage } from '../../domain/loyalty';
 import { latestOrdersOf } from '../../stores/orders';
+import { erasedCustomerById } from '../../stores/customers';
+import { formatVenueDateTime } from '../../domain/time';
 import type { CustomerRow } from '../../stores/customers';
 import { venueSettings } from '../../domain/settings';
 import { esc, money } from '../html';
@@ -17,6 +19,15 @@ import { csrfField, flashFor, staffPage, type FlashName } from './layout';
 import { ordersTable } from './orders';
 import { sessionOf } from './signedIn';
 import { stampsText } from '../../domain/stampsText';
+import { choseMarketing } from '../../domain/messageChoices';
+import { registerStaffDataCopy } from './dataCopy';
+
+/** The box that marks a message as offers and news, saying whether this customer chose them. */
+function marketingChoice(ctx: ServiceContext, customerId: number): string {
+  const chose = choseMarketing(ctx.db, customerId, 'push');
+  return `<label><input type="checkbox" name="marketing" value="1" style="width:auto"> Offers or news (sent only to customers who chose them)</label>
+        <p class="muted" id="marketing-choice">${chose ? 'This customer chose offers and news by push message.' : 'This customer has not chosen offers and news: an offer will not be sent.'}</p>`;
+}
 
 function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, q: string): string {
   const venue = venueSettings(ctx.db);
@@ -35,7 +46,22 @@ function customerCard(ctx: ServiceContext, csrf: string, customer: CustomerRow, 
       <form method="post" action="/staff/customer/${customer.id}/message">${form}
         <label for="title">Title</label><input id="title" name="title" maxlength="100" value="The Tarrow Inn">
         <label for="message">Message</label><textarea id="message" name="message" maxlength="500" rows="3"></textarea>
+        ${marketingChoice(ctx, customer.id)}
         <p><button class="primary" id="send-message">Send</button></p></form></div>
+      <div class="card"><h2>Their data</h2><p>For a request made in person: <a href="/staff/customer/${customer.id}/data">a copy of everything kept about them</a> (<a href="/staff/customer/${customer.id}/data.json">as a file</a>).</p></div>
+      <div class="card"><h2>Recent orders</h2>${ordersTable(csrf, orders, q)}</div>`;
+}
+
+/** An erased account: its orders and stamps stay in the books, naming no one. */
+function deletedCustomerCard(
+  ctx: ServiceContext,
+  csrf: string,
+  erased: { id: number; stamps: number; erased_at: string },
+  q: string,
+): string {
+  const orders = latestOrdersOf(ctx.db, erased.id, 10);
+  return `<div class="card"><h2>Deleted customer</h2>
+      <p class="muted">Account ${erased.id}, deleted on ${esc(formatVenueDateTime(new Date(erased.erased_at)))}. Its orders, receipts and ${erased.stamps} stamps are kept, naming no one.</p></div>
       <div class="card"><h2>Recent orders</h2>${ordersTable(csrf, orders, q)}</div>`;
 }
 
@@ -63,6 +89,10 @@ const ACTIONS: [string, CustomerAction][] = [
   [
     'message',
     (ctx, customer, request) => {
+      if (field(request.body, 'marketing') === '1' && !choseMarketing(ctx.db, customer.id, 'push'))
+        throw new Refusal(
+          'This customer has not chosen offers and news by push message, so it was not sent.',
+        );
       sendMessage(ctx, customer.id, field(request.body, 'title'), field(request.body, 'message'));
       return 'message';
     },
@@ -77,6 +107,14 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
     async (request, reply) => {
       const q = typeof request.query.q === 'string' ? request.query.q.slice(0, 200) : '';
       const customer = q ? findCustomerByCode(ctx.db, q) : undefined;
+      const erased =
+        !customer && /^\d{1,12}$/.test(q) ? erasedCustomerById(ctx.db, Number(q)) : undefined;
+      if (erased)
+        return staffPage(
+          reply,
+          'Deleted customer',
+          deletedCustomerCard(ctx, csrfToken(reply, sessionOf(request)), erased, q),
+        );
       if (!customer)
         return staffPage(
           reply,
@@ -92,6 +130,8 @@ export function registerCustomerPages(staff: FastifyInstance, shared: StaffConso
       );
     },
   );
+
+  registerStaffDataCopy(staff, shared);
 
   for (const [path, act] of ACTIONS) {
     staff.post<{ Params: { id: string } }>(

@@ -36,6 +36,7 @@ import { registerOrderPages } from './orders';
 import { registerOutbox } from './outbox';
 import { registerVatClasses } from './vatClasses';
 import { registerVenueDetails } from './venueDetails';
+import { registerPrivacyPages } from './privacy';
 import { pinChecker } from './pin';
 import { registerSettingsPage } from './settings';
 import { registerSignedIn } from './signedIn';
@@ -110,6 +111,7 @@ export function registerStaffConsole(
       registerVenueDetails(signedIn, shared);
       registerVatClasses(signedIn, shared);
       registerOutbox(signedIn, shared);
+      registerPrivacyPages(signedIn, shared);
     });
   });
 }

@@ -43,6 +43,7 @@ const PAGES: [path: string, name: string][] = [
   ['/staff/venue', 'Venue details'],
   ['/staff/vat', 'VAT classes'],
   ['/staff/outbox', 'Outbox'],
+  ['/staff/privacy', 'Offers & privacy'],
 ];
 
 /** The links between the console's pages, the page shown marked as the current one. */

@@ -11,7 +11,11 @@ import { ensureWebBuild } from './webBuild';
 
 /** Building the web app may take minutes on a cold machine. */
 const SETUP_TIMEOUT_MS = 6 * 60_000;
-const JOURNEY_TIMEOUT_MS = 90_000;
+/**
+ * A whole journey, at most. Its own waits catch a hang within seconds; this ceiling only has to
+ * hold the longest journeys (two services started, a release built) on a machine busy with others.
+ */
+const JOURNEY_TIMEOUT_MS = 180_000;
 
 export interface JourneyWorld {
   readonly service: RunningService;

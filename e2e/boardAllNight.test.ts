@@ -115,7 +115,9 @@ describeJourneys('an order board left open all night', (world) => {
       await signInAgain.click();
       await board.getByLabel('Staff PIN').fill(STAFF_PIN);
       await board.getByRole('button', { name: 'Sign in' }).click();
-      await board.getByRole('button', { name: 'Sign out' }).waitFor();
+      // Signing in again returns to the board it came from.
+      await board.getByRole('heading', { name: 'Orders today' }).waitFor();
+      expect(new URL(board.url()).pathname).toBe('/staff/orders');
     } finally {
       await board.context().close();
     }

@@ -18,7 +18,9 @@ import {
   notificationRows,
   orderLineRows,
   orderRows,
+  mailRows,
   profileRows,
+  receiptRows,
   sessionRows,
   stampBalanceRows,
   stampEventRows,
@@ -58,6 +60,12 @@ export const EXPORTERS: readonly Exporter[] = [
     tables: ['order_items'],
     read: orderLineRows,
   },
+  {
+    group: 'receipts',
+    title: 'Receipts and credit notes',
+    tables: ['receipts'],
+    read: receiptRows,
+  },
   { group: 'bookings', title: 'Table bookings', tables: ['bookings'], read: bookingRows },
   { group: 'stamps', title: 'Reward stamps', tables: ['customers'], read: stampBalanceRows },
   {
@@ -72,6 +80,12 @@ export const EXPORTERS: readonly Exporter[] = [
     title: 'Messages sent to you',
     tables: ['notifications'],
     read: notificationRows,
+  },
+  {
+    group: 'mails',
+    title: 'E-mails sent to you',
+    tables: ['outbox'],
+    read: mailRows,
   },
   { group: 'devices', title: 'Your phone', tables: ['customers'], read: deviceRows },
   {

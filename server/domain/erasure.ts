@@ -16,6 +16,7 @@ import { deleteAddressesOf } from '../stores/addresses';
 import { deleteFavouritesOf } from '../stores/menu';
 import { deleteNotificationsOf } from '../stores/notifications';
 import { forgetMessageChoices } from '../stores/messageChoices';
+import { forgetMailsTo } from '../stores/outbox';
 import { endOtherSessions } from './sessions';
 import { forgetFavouritesOf } from './favourites';
 import { forgetDataCopy } from './dataExport';
@@ -28,7 +29,8 @@ interface ErasureContext {
 
 export function eraseCustomer(ctx: ErasureContext, customerId: number): void {
   const { db } = ctx;
-  const deviceToken = customerById(db, customerId)?.device_token ?? '';
+  const customer = customerById(db, customerId);
+  const deviceToken = customer?.device_token ?? '';
   atomically(db, () => {
     endOtherSessions(db, customerId);
     forgetFavouritesOf(db, customerId);
@@ -38,6 +40,7 @@ export function eraseCustomer(ctx: ErasureContext, customerId: number): void {
     deleteFavouritesOf(db, customerId);
     deleteNotificationsOf(db, customerId);
     forgetMessageChoices(db, customerId);
+    forgetMailsTo(db, customer?.email ?? '', 'Account erased');
     eraseCustomerRow(db, customerId, ctx.now().toISOString());
   });
   forgetDataCopy(db, customerId);

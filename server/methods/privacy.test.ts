@@ -1,4 +1,12 @@
-import { DEMO, res, startTestService, VENUE, type TestService } from '../testing/harness';
+import {
+  DEMO,
+  orderedItem,
+  orderRequest,
+  res,
+  startTestService,
+  VENUE,
+  type TestService,
+} from '../testing/harness';
 import { EXPORTERS, NOT_PERSONAL_TABLES, type DataCopy } from '../domain/dataExport';
 import { tablesNamingCustomers } from '../stores/personalData';
 import { eraseUnusedAccounts } from '../domain/erasure';
@@ -23,6 +31,49 @@ describe('a guest’s data', () => {
       (table) => !covered.has(table) && !NOT_PERSONAL_TABLES.includes(table),
     );
     expect(missing).toEqual([]);
+  });
+
+  /** A cash order: its receipt is issued and its confirmation kept in the outbox. */
+  async function placeOrder(): Promise<number> {
+    const answer = await s.call(
+      'addOrdersV2',
+      orderRequest([orderedItem(s.app, 1201, 'Regular', ['Mushy peas'], 1)], {}),
+    );
+    expect(answer.status).toBe(1);
+    return res<{ orderId: number }>(answer).orderId;
+  }
+
+  /** A mail to someone else, which the customer's copy and erasure leave alone. */
+  const mailToSomeoneElse = () =>
+    db()
+      .prepare(
+        `INSERT INTO outbox (recipient, subject, text, status, created_at)
+         VALUES ('sam@example.com', 'News', 'Dear Sam', 'kept', '2026-03-01T10:00:00Z')`,
+      )
+      .run();
+
+  it('the copy holds the receipts of the customer’s orders and the mails to their address', async () => {
+    const orderId = await placeOrder();
+    mailToSomeoneElse();
+    // Another customer's order, whose receipt is not in this copy.
+    db()
+      .prepare('UPDATE orders SET customer_id = 58 WHERE id = (SELECT MIN(id) FROM orders)')
+      .run();
+    const { fileUrl, pageUrl } = res<{ fileUrl: string; pageUrl: string }>(await copyOf());
+    const copy = JSON.parse((await s.http(fileUrl.slice(s.base.length))).body) as DataCopy;
+    expect(copy.groups.receipts).toContainEqual(
+      expect.objectContaining({ kind: 'receipt', order_id: orderId }),
+    );
+    const mine = new Set(copy.groups.orders.map((o) => o.id));
+    expect(copy.groups.receipts.filter((r) => !mine.has(r.order_id))).toEqual([]);
+    expect(copy.groups.receipts.length).toBe(s.count('receipts') - 1);
+    expect(copy.groups.mails).toEqual([
+      expect.objectContaining({ order_id: orderId, recipient: 'olivia.harper@example.co.uk' }),
+    ]);
+    const page = (await s.http(pageUrl.slice(s.base.length))).body;
+    expect(page).toContain('Receipts and credit notes');
+    expect(page).toContain('E-mails sent to you');
+    expect(page).not.toContain('Dear Sam');
   });
 
   async function copyOf(session?: string | null) {
@@ -124,10 +175,17 @@ describe('a guest’s data', () => {
     ['order_items', 'order_id IN (SELECT id FROM orders WHERE customer_id = 57)', 'some'],
     ['stamp_events', 'customer_id = 57', 'some'],
     ['customers', 'id = 57 AND stamps = 11 AND erased_at IS NOT NULL', 1],
+    ['outbox', "lower(recipient) = 'olivia.harper@example.co.uk' OR text LIKE '%Olivia%'", 0],
+    ['outbox', "recipient = '' AND status <> 'waiting'", 'some'],
+    ['outbox', "recipient = 'sam@example.com' AND text = 'Dear Sam'", 1],
+    ['receipts', 'order_id IN (SELECT id FROM orders WHERE customer_id = 57)', 'some'],
   ];
 
   it('erasure removes what names the customer and keeps the venue’s records', async () => {
     await s.call('setMessageChoices', { ...me, offersByPush: true });
+    await placeOrder();
+    mailToSomeoneElse();
+    expect(s.count("outbox WHERE text LIKE '%Olivia%'")).toBe(1);
     const totalBefore = db()
       .prepare('SELECT SUM(total) AS t FROM orders WHERE customer_id = 57')
       .get();

@@ -51,6 +51,19 @@ export function customersWhoChose(db: Database, channel: MessageChannel): number
     .map((row) => row.customer_id);
 }
 
+/** The e-mail addresses of those who chose offers and news by e-mail (and have one). */
+export function offerMailRecipients(
+  db: Database,
+): { id: number; first_name: string; email: string }[] {
+  return statement<[], { id: number; first_name: string; email: string }>(
+    db,
+    `SELECT c.id, c.first_name, c.email FROM message_choices m JOIN customers c ON c.id = m.customer_id
+     WHERE m.channel = 'email' AND c.erased_at IS NULL AND c.email <> '' AND m.chosen = 1
+       AND m.id = (SELECT MAX(id) FROM message_choices WHERE customer_id = m.customer_id AND channel = 'email')
+     ORDER BY c.id`,
+  ).all();
+}
+
 export function forgetMessageChoices(db: Database, customerId: number): void {
   statement(db, 'DELETE FROM message_choices WHERE customer_id = ?').run(customerId);
 }

@@ -96,3 +96,19 @@ export function recentMails(db: Database, limit: number): MailRow[] {
     limit,
   );
 }
+
+/**
+ * Clears the mails to an erased customer's address: the address and the text
+ * (which names them) go, the subject and times stay; a mail still waiting is
+ * never sent.
+ */
+export function forgetMailsTo(db: Database, email: string, reason: string): void {
+  if (email === '') return;
+  statement(
+    db,
+    `UPDATE outbox SET recipient = '', text = '',
+       status = CASE WHEN status = 'waiting' THEN 'failed' ELSE status END,
+       last_error = CASE WHEN status = 'waiting' THEN @reason ELSE last_error END
+     WHERE lower(recipient) = lower(@email)`,
+  ).run({ email, reason });
+}

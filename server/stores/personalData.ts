@@ -120,13 +120,41 @@ export function messageChoiceRows(db: Database, customerId: number): StoredRow[]
   );
 }
 
-/** The tables with a column naming a customer (`customer_id`), and the customers table itself. */
+export function receiptRows(db: Database, customerId: number): StoredRow[] {
+  return rows(
+    db,
+    `SELECT r.kind, r.number, r.order_id, r.corrects_id, r.issued_at, r.document
+     FROM receipts r JOIN orders o ON o.id = r.order_id
+     WHERE o.customer_id = ? ORDER BY r.id`,
+    customerId,
+  );
+}
+
+/** Mails to the customer's e-mail address (the outbox knows them by address alone). */
+export function mailRows(db: Database, customerId: number): StoredRow[] {
+  return rows(
+    db,
+    `SELECT m.order_id, m.recipient, m.subject, m.text, m.status, m.created_at, m.sent_at
+     FROM outbox m JOIN customers c ON c.id = ? AND c.email <> '' AND lower(m.recipient) = lower(c.email)
+     ORDER BY m.id`,
+    customerId,
+  );
+}
+
+/**
+ * Columns that name a customer: their number, or the e-mail address a mail
+ * was sent to (the outbox keeps no number).
+ */
+export const COLUMNS_NAMING_CUSTOMERS: readonly string[] = ['customer_id', 'recipient'];
+
+/** The tables with a column naming a customer, and the customers table itself. */
 export function tablesNamingCustomers(db: Database): string[] {
+  const columns = COLUMNS_NAMING_CUSTOMERS.map((c) => `'${c}'`).join(', ');
   return statement<[], { name: string }>(
     db,
     `SELECT m.name FROM sqlite_master m
      WHERE m.type = 'table' AND (m.name = 'customers'
-       OR EXISTS (SELECT 1 FROM pragma_table_info(m.name) p WHERE p.name = 'customer_id'))
+       OR EXISTS (SELECT 1 FROM pragma_table_info(m.name) p WHERE p.name IN (${columns})))
      ORDER BY m.name`,
   )
     .all()

@@ -1,4 +1,5 @@
 import { csrfOf, DEMO, startTestService, VENUE, type TestService } from '../../testing/harness';
+import { eventually, startTestSmtp, type TestSmtp } from '../../testing/smtp';
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
@@ -42,6 +43,7 @@ describe('offers and news from the console', () => {
       title: 'Quiz night',
       message: 'Thursday at 8',
       reach: '0',
+      reachEmail: '0',
     });
     expect(stale.status).toBe(409);
     expect(stale.body).toContain('has changed to 1');
@@ -51,10 +53,54 @@ describe('offers and news from the console', () => {
       title: 'Quiz night',
       message: 'Thursday at 8',
       reach: '1',
+      reachEmail: '0',
     });
-    expect(sent.headers.get('location')).toBe('/staff/privacy?sent=1');
+    expect(sent.headers.get('location')).toBe('/staff/privacy?sent=1&mailed=0');
     expect(s.count("notifications WHERE customer_id = 57 AND title = 'Quiz night'")).toBe(1);
     expect(s.count('notifications WHERE customer_id = 58')).toBe(before);
+  });
+
+  it('e-mails an offer to those who chose e-mail only, through the SMTP server', async () => {
+    await s.app.close();
+    const smtp: TestSmtp = await startTestSmtp();
+    try {
+      s = await startTestService({ smtpUrl: smtp.url });
+      const choose = (customerId: number, choices: Record<string, boolean>) =>
+        s.call('setMessageChoices', { restaurantId: VENUE.restaurantId, customerId, ...choices });
+      // The guest chose e-mail; another turned e-mail on and off again and chose push only.
+      await choose(DEMO.customerId, { offersByEmail: true });
+      await choose(58, { offersByEmail: true });
+      await choose(58, { offersByEmail: false, offersByPush: true });
+      const { cookie } = await s.staffLogin();
+      const page = (await s.http('staff/privacy', { headers: { Cookie: cookie } })).body;
+      expect(page).toMatch(
+        /reaches <strong>1 customer<\/strong> who chose offers and news by push/,
+      );
+      expect(page).toContain('<strong id="marketing-reach-email">1 customer</strong>');
+      // A count of e-mails shown before someone else chose them sends nothing.
+      const fields = { title: 'Quiz night', message: 'Thursday at 8', reach: '1' };
+      const stale = await post(cookie, 'staff/privacy', 'staff/privacy/offers', {
+        ...fields,
+        reachEmail: '0',
+      });
+      expect(stale.status).toBe(409);
+      expect(s.count('outbox WHERE order_id IS NULL')).toBe(0);
+      const sent = await post(cookie, 'staff/privacy', 'staff/privacy/offers', {
+        ...fields,
+        reachEmail: '1',
+      });
+      expect(sent.headers.get('location')).toBe('/staff/privacy?sent=1&mailed=1');
+      await eventually(() => smtp.received.length === 1);
+      await s.app.service.mailer.idle();
+      expect(smtp.received).toHaveLength(1);
+      expect(smtp.received[0].to).toEqual(['olivia.harper@example.co.uk']);
+      expect(smtp.received[0].raw.replace(/=\r\n/g, '')).toContain('Thursday at 8');
+      expect(s.count("outbox WHERE order_id IS NULL AND status = 'sent'")).toBe(1);
+      expect(s.count("notifications WHERE customer_id = 57 AND title = 'Quiz night'")).toBe(0);
+      expect(s.count("notifications WHERE customer_id = 58 AND title = 'Quiz night'")).toBe(1);
+    } finally {
+      await smtp.stop();
+    }
   });
 
   it('refuses an offer to one customer who did not choose offers, and sends plain messages', async () => {

@@ -4,7 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../../protocol/answer';
-import { marketingReach, sendOffersByPush } from '../../domain/marketing';
+import { marketingReach, sendOffers } from '../../domain/marketing';
 import {
   privacyDetails,
   savePrivacyDetails,
@@ -43,13 +43,13 @@ function privacyPage(shared: StaffConsole, csrf: string, notice: string, typed: 
   ).join('');
   return `<h2>Offers &amp; privacy</h2>${notice}
     <div class="card"><h2>Send offers and news</h2>
-      <p id="marketing-reach">This reaches <strong>${people(reach.push)}</strong> who chose offers and news by push message.
-      ${people(reach.email)} chose them by e-mail; this page sends by push message only.</p>
+      <p id="marketing-reach">This reaches <strong>${people(reach.push)}</strong> who chose offers and news by push message,
+      and <strong id="marketing-reach-email">${people(reach.email)}</strong> who chose them by e-mail.</p>
       <p class="muted">Only customers who turned offers and news on in the app get them. Order updates are not sent from here.</p>
-      <form method="post" action="/staff/privacy/offers">${csrfField(csrf)}<input type="hidden" name="reach" value="${reach.push}">
+      <form method="post" action="/staff/privacy/offers">${csrfField(csrf)}<input type="hidden" name="reach" value="${reach.push}"><input type="hidden" name="reachEmail" value="${reach.email}">
         <label for="offer-title">Title</label><input id="offer-title" name="title" maxlength="100" value="${esc(offer.title)}">
         <label for="offer-message">Message</label><textarea id="offer-message" name="message" maxlength="500" rows="3">${esc(offer.message)}</textarea>
-        <p><button class="primary" id="send-offers">Send to ${people(reach.push)}</button></p></form></div>
+        <p><button class="primary" id="send-offers">Send to ${people(reach.push)} by push message and ${people(reach.email)} by e-mail</button></p></form></div>
     <div class="card"><h2>Details in the privacy notice</h2>
       <p class="muted">The <a href="/frmPrivacyNotice.aspx">privacy notice</a> and the <a href="/frmtermsandcondition.aspx">terms</a> name these.</p>
       <form method="post" action="/staff/privacy/details">${csrfField(csrf)}${inputs}
@@ -75,13 +75,15 @@ export function registerPrivacyPages(staff: FastifyInstance, shared: StaffConsol
       status,
     );
 
-  staff.get<{ Querystring: { sent?: string; done?: string } }>(
+  const count = (text: string | undefined) => (/^\d{1,9}$/.test(text ?? '') ? Number(text) : null);
+  staff.get<{ Querystring: { sent?: string; mailed?: string; done?: string } }>(
     '/staff/privacy',
     async (request, reply) => {
-      const sent = /^\d{1,9}$/.test(request.query.sent ?? '') ? Number(request.query.sent) : null;
+      const sent = count(request.query.sent);
+      const mailed = count(request.query.mailed) ?? 0;
       const notice =
         sent !== null
-          ? `<p class="notice" role="status">Sent to ${people(sent)}.</p>`
+          ? `<p class="notice" role="status">Sent to ${people(sent)}. E-mailed to ${people(mailed)}.</p>`
           : request.query.done === 'details'
             ? '<p class="notice" role="status">Details saved.</p>'
             : '';
@@ -91,10 +93,13 @@ export function registerPrivacyPages(staff: FastifyInstance, shared: StaffConsol
 
   staff.post('/staff/privacy/offers', async (request, reply) => {
     const offer = { title: field(request.body, 'title'), message: field(request.body, 'message') };
-    const expected = Number(field(request.body, 'reach'));
+    const expected = {
+      push: Number(field(request.body, 'reach')),
+      email: Number(field(request.body, 'reachEmail')),
+    };
     try {
-      const sent = sendOffersByPush(ctx, offer.title, offer.message, expected);
-      return reply.redirect(`/staff/privacy?sent=${sent}`, 303);
+      const sent = sendOffers(ctx, offer.title, offer.message, expected);
+      return reply.redirect(`/staff/privacy?sent=${sent.push}&mailed=${sent.email}`, 303);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       return show(reply, `<p class="error">${esc(error.message)}</p>`, { offer }, 409);

@@ -56,6 +56,18 @@ export function recordNotification(
   };
 }
 
+/** An "Order update" for the order's customer, its push naming the order; null for a guest's order or a customer without a phone. */
+export function recordOrderUpdate(
+  ctx: DbAndClock,
+  order: { id: number; customer_id: number | null },
+  message: string,
+): PendingPush | null {
+  if (order.customer_id === null) return null;
+  const pending = recordNotification(ctx, order.customer_id, 'Order update', message, NOTIFY_OTHER);
+  if (pending) pending.message.orderId = String(order.id);
+  return pending;
+}
+
 /** Sends the push once its change has committed (never, if the commit fails). */
 export function deliver(ctx: PushSender, pending: PendingPush | null): void {
   if (pending) afterCommit(ctx.commits, () => ctx.push.send(pending.deviceToken, pending.message));

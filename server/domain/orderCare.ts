@@ -15,7 +15,7 @@ import {
 } from '../stores/orderCare';
 import type { Catalog } from './catalog';
 import { afterRefusedId, isIdOutcome, outcomeRefusal, type IdOutcome } from './challenge25';
-import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from './loyalty';
+import { deliver, recordOrderUpdate, type PendingPush } from './loyalty';
 import { poundsText } from './money';
 import { activeOffers } from './offers';
 import type { OrderMover } from './orderSteps';
@@ -107,16 +107,7 @@ function withdrawDrinks(
     'Drinks not served: no ID shown',
     new Date(now),
   );
-  if (order.customer_id === null) return null;
-  const pending = recordNotification(
-    ctx,
-    order.customer_id,
-    'Order update',
-    notServedMessage(order, refund),
-    NOTIFY_OTHER,
-  );
-  if (pending) pending.message.orderId = String(order.id);
-  return pending;
+  return recordOrderUpdate(ctx, order, notServedMessage(order, refund));
 }
 
 /** Staff have read the order's allergy note: recorded once, with its time. */

@@ -14,8 +14,7 @@ import { Refusal } from './refusal';
 import { careGate } from './careGate';
 import {
   deliver,
-  NOTIFY_OTHER,
-  recordNotification,
+  recordOrderUpdate,
   type DbAndClock,
   type PendingPush,
   type PushSender,
@@ -102,16 +101,7 @@ export function moveOrder(ctx: OrderMover, orderId: number, move: MoveRequest): 
     }
     const stored = findOrder(ctx.db, orderId);
     if (!stored) throw new Refusal('There is no such order.');
-    if (stored.customer_id !== null) {
-      pending = recordNotification(
-        ctx,
-        stored.customer_id,
-        'Order update',
-        stepMessage(stored, move.to),
-        NOTIFY_OTHER,
-      );
-      if (pending) pending.message.orderId = String(stored.id);
-    }
+    pending = recordOrderUpdate(ctx, stored, stepMessage(stored, move.to));
     return stored;
   });
   deliver(ctx, pending);

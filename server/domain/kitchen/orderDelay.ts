@@ -5,7 +5,7 @@
  */
 import { atomically } from '../../db/atomic';
 import { orderDelay, setOrderDelay } from '../../stores/kitchen';
-import { deliver, NOTIFY_OTHER, recordNotification, type PendingPush } from '../loyalty';
+import { deliver, recordOrderUpdate, type PendingPush } from '../loyalty';
 import type { OrderMover } from '../orderSteps';
 import { findOrder, type OrderRow } from '../orders';
 import { Refusal } from '../refusal';
@@ -19,16 +19,7 @@ export function delayOrder(ctx: OrderMover, orderId: number, minutes: number): O
     const decision = addDelay(found, orderDelay(ctx.db, orderId), minutes);
     if (!decision.ok) throw new Refusal(decision.message);
     setOrderDelay(ctx.db, orderId, decision.total);
-    if (found.customer_id !== null) {
-      pending = recordNotification(
-        ctx,
-        found.customer_id,
-        'Order update',
-        delayMessage(found, decision.total),
-        NOTIFY_OTHER,
-      );
-      if (pending) pending.message.orderId = String(found.id);
-    }
+    pending = recordOrderUpdate(ctx, found, delayMessage(found, decision.total));
     return found;
   });
   deliver(ctx, pending);

@@ -72,6 +72,13 @@ describe('a guest’s data', () => {
     ]);
     const page = (await s.http(pageUrl.slice(s.base.length))).body;
     expect(page).toContain('Receipts and credit notes');
+    // Each receipt reads as the receipt the guest was handed, not as the text it is kept in.
+    const receipt = copy.groups.receipts.find((r) => r.order_id === orderId)!;
+    const kept = JSON.parse(String(receipt.document)) as { number: string; orderNo: string };
+    expect(page).toContain(`VAT receipt ${kept.number}`);
+    expect(page).toMatch(/1 × [^<]+<span class="detail">Regular, Mushy peas<\/span>/);
+    expect(page).toContain('Total to pay in cash');
+    expect(page).not.toContain('basisPoints');
     expect(page).toContain('E-mails sent to you');
     expect(page).not.toContain('Dear Sam');
   });

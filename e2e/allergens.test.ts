@@ -1,6 +1,8 @@
-// Allergens: a guest keeps milk out with the menu filter, sees the Latte leave Hot Drinks with
-// a row saying so, clears the filter from that row, and finds on the Latte's screen what it
-// contains and its calories, both following the oat milk option. The cart and checkout mark
+// Allergens: a guest keeps milk and soya out with the menu filter, sees the Hot Chocolate (soya
+// in the recipe) leave Hot Drinks with a row saying so while the Latte (milk only in its milk)
+// stays and opens with oat milk chosen, clears the filter from that row, and finds on the
+// Latte's screen what it contains and its calories, both following the milk chosen: oat milk
+// leaves no milk in it. The cart and checkout mark
 // a line with an allergen of the filter. Staff change what an item contains on the console's
 // menu page, and the app's next answer says so.
 import { AxeBuilder } from '@axe-core/playwright';
@@ -56,7 +58,7 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     await shown(page, 'category-list').waitFor();
   }
 
-  /** The menu → Drinks → Hot Drinks. */
+  /** The menu → Drinks → Hot Drinks (the Latte is there under any filter of the journeys). */
   async function openHotDrinks(page: Page): Promise<Locator> {
     await shown(page, 'menu-listing-screen')
       .getByRole('button', { name: 'Drinks', exact: true })
@@ -65,14 +67,14 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
       .getByRole('button', { name: 'Hot Drinks', exact: true })
       .click();
     const list = shown(page, 'menu-items-list');
-    await list.getByTestId(`menu-item-${HOT_CHOCOLATE}`).waitFor();
+    await list.getByTestId(`menu-item-${LATTE}`).waitFor();
     return list;
   }
 
   const optionRow = (page: Page, name: string) =>
     shown(page, 'item-screen').locator(`[aria-checked][aria-label^="${name}"]`);
 
-  test('milk kept out: the Latte leaves Hot Drinks, comes back in one tap, and says what it contains', async () => {
+  test('milk and soya kept out: the Hot Chocolate leaves Hot Drinks, the Latte comes with oat milk, and each says what it contains', async () => {
     const phone = await world.phone();
     const { page } = phone;
     await openMenu(phone);
@@ -80,15 +82,15 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     // The filter, from the menu's header.
     await shown(page, 'menu-listing-screen').getByRole('button', { name: 'Menu filter' }).click();
     const filter = shown(page, 'menu-filter-screen');
-    await filter.getByRole('checkbox', { name: 'Milk', exact: true }).click();
-    expect(
-      await filter
-        .getByRole('checkbox', { name: 'Milk', exact: true })
-        .getAttribute('aria-checked'),
-    ).toBe('true');
+    for (const name of ['Milk', 'Soya']) {
+      await filter.getByRole('checkbox', { name, exact: true }).click();
+      expect(
+        await filter.getByRole('checkbox', { name, exact: true }).getAttribute('aria-checked'),
+      ).toBe('true');
+    }
     expect(await filter.getByRole('checkbox').count()).toBe(17);
     expect(JSON.parse((await phone.stored('pref_menu_filter'))!)).toEqual({
-      allergens: ['milk'],
+      allergens: ['milk', 'soya'],
       dietary: [],
     });
     expect(await axeFindings(page)).toEqual([]);
@@ -102,25 +104,28 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
       await shown(page, 'menu-listing-screen')
         .getByTestId('header-filter')
         .getAttribute('aria-label'),
-    ).toBe('Menu filter, 1 on');
+    ).toBe('Menu filter, 2 on');
 
-    // Hot Drinks without the Latte; the hot chocolate stays, its milk marked and not chosen.
+    // Hot Drinks without the Hot Chocolate (soya is in its recipe); the Latte stays, its milks
+    // marked and oat milk chosen in their place.
     let list = await openHotDrinks(page);
-    expect(await list.getByTestId(`menu-item-${LATTE}`).count()).toBe(0);
+    expect(await list.getByTestId(`menu-item-${HOT_CHOCOLATE}`).count()).toBe(0);
     const hidden = list.getByTestId('filter-hidden-row');
     expect(await hidden.innerText()).toContain('1 item hidden by your filter');
     expect(await axeFindings(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/allergens-hot-drinks-filtered.png' });
 
-    await list.getByTestId(`menu-item-${HOT_CHOCOLATE}-open`).click();
+    await list.getByTestId(`menu-item-${LATTE}-open`).click();
     await shown(page, 'item-screen').getByTestId('item-contains').waitFor();
-    expect(await optionRow(page, 'Whole milk').getAttribute('aria-checked')).toBe('false');
-    expect(await optionRow(page, 'Whole milk').getAttribute('aria-label')).toBe(
-      'Whole milk, Milk: in your filter',
-    );
+    for (const milk of ['Whole milk', 'Semi-skimmed']) {
+      expect(await optionRow(page, milk).getAttribute('aria-checked')).toBe('false');
+      expect(await optionRow(page, milk).getAttribute('aria-label')).toBe(
+        `${milk}, Milk: in your filter`,
+      );
+    }
     expect(await optionRow(page, 'Oat milk').getAttribute('aria-checked')).toBe('true');
     expect(await shown(page, 'item-contains').innerText()).toBe(
-      'Contains: Cereals containing gluten, Soya',
+      'Contains: Cereals containing gluten',
     );
     // The filter's choice is said in words, with what it costs beside the price listed.
     expect(await shown(page, 'item-filter-swap-0').innerText()).toBe(
@@ -134,10 +139,10 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     expect(await axeFindings(page)).toEqual([]);
     await shown(page, 'header-back').click();
 
-    // One tap on the row clears the filter: the Latte is back.
+    // One tap on the row clears the filter: the Hot Chocolate is back.
     list = shown(page, 'menu-items-list');
     await list.getByTestId('filter-hidden-row').click();
-    await list.getByTestId(`menu-item-${LATTE}`).waitFor();
+    await list.getByTestId(`menu-item-${HOT_CHOCOLATE}`).waitFor();
     expect(await list.getByTestId('filter-hidden-row').count()).toBe(0);
     expect(await phone.stored('pref_menu_filter')).toBeNull();
     const marks = list.getByTestId(`menu-item-${LATTE}-marks`);
@@ -152,7 +157,7 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     }
     await page.setViewportSize({ width: 390, height: 844 });
 
-    // The Latte: what it contains and its calories, following the oat milk.
+    // The Latte: what it contains and its calories, following the milk chosen.
     await list.getByTestId(`menu-item-${LATTE}-open`).click();
     const item = shown(page, 'item-screen');
     await item.getByTestId('item-contains').waitFor();
@@ -173,8 +178,9 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="item-kcal"]')?.textContent === '150 kcal',
     );
+    // Oat milk takes the whole milk's place, and its milk with it.
     expect(await item.getByTestId('item-contains').innerText()).toBe(
-      'Contains: Cereals containing gluten, Milk',
+      'Contains: Cereals containing gluten',
     );
     expect(await axeFindings(page)).toEqual([]);
     for (const width of [360, 430]) {
@@ -202,7 +208,9 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
       .getByRole('checkbox', { name: 'Milk', exact: true })
       .click();
     await shown(page, 'header-back').click();
-    await shown(page, 'menu-items-screen').getByTestId('filter-hidden-row').waitFor();
+    await shown(page, 'menu-items-screen')
+      .getByRole('button', { name: 'Menu filter, 1 on' })
+      .waitFor();
     await shown(page, 'header-cart').click();
     const cart = shown(page, 'cart-screen');
     expect(await cart.getByTestId('cart-line-0-allergens').innerText()).toBe(

@@ -187,7 +187,10 @@ describe('menu and favourites', () => {
   test('the menu’s allergens, marks and calories read as the screens read them', async () => {
     const hotDrinks = accepted(await ops.getMenuItems(0, 211, '4,41', 1));
     const latte = hotDrinks.find((i) => i.menuitemId === 1502)!;
-    expect(hidesItem({ allergens: ['milk'], dietary: [] }, latte)).toBe(true);
+    // Its milk comes with the milk chosen: a milk filter leaves it on the list, to be had with oat milk.
+    expect(hidesItem({ allergens: ['milk'], dietary: [] }, latte)).toBe(false);
+    const hotChocolate = hotDrinks.find((i) => i.menuitemId === 1504)!;
+    expect(hidesItem({ allergens: ['soya'], dietary: [] }, hotChocolate)).toBe(true);
     expect(dietaryOf(latte)).toEqual(['vegetarian', 'gluten-free']);
     expect(kcalOf((latte.PriceList as { kcal?: unknown }[])[0].kcal)).toBe(130);
 
@@ -196,8 +199,9 @@ describe('menu and favourites', () => {
       kcal?: unknown;
       OptionList: { subOption: { type: string; isSelect: boolean }[] }[];
     };
-    regular.OptionList[0].subOption.find((o) => o.type === 'Oat milk')!.isSelect = true;
-    expect(allergensWith(detail, regular)).toEqual(['cereals containing gluten', 'milk']);
+    for (const option of regular.OptionList[0].subOption)
+      option.isSelect = option.type === 'Oat milk';
+    expect(allergensWith(detail, regular)).toEqual(['cereals containing gluten']);
     expect(kcalWith(regular)).toBe(150);
   });
 

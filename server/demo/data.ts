@@ -731,7 +731,7 @@ export const ITEMS: SeedItem[] = [
     name: 'Latte',
     description: 'Double espresso with steamed milk.',
     image: 'latte',
-    allergens: ['milk'],
+    allergens: [],
     dietary: ['vegetarian', 'gluten-free'],
     sizes: [
       ['Regular', 340, 130],
@@ -743,8 +743,8 @@ export const ITEMS: SeedItem[] = [
         parameterId: 52,
         compulsory: true,
         options: [
-          { name: 'Whole milk', kcal: 60 },
-          { name: 'Semi-skimmed' },
+          { name: 'Whole milk', allergens: ['milk'], kcal: 60 },
+          { name: 'Semi-skimmed', allergens: ['milk'] },
           { name: 'Oat milk', price: 40, allergens: ['cereals containing gluten'], kcal: 20 },
         ],
       },

@@ -299,12 +299,13 @@ describe('menu', () => {
     }
 
     const latte = res<Item>(await details(1502));
-    expect(latte).toMatchObject({ allergens: ['milk'], dietary: ['vegetarian', 'gluten-free'] });
+    // The Latte's milk is its milk option's: oat milk in its place leaves no milk in it.
+    expect(latte).toMatchObject({ allergens: [], dietary: ['vegetarian', 'gluten-free'] });
     const milk = latte.PriceList[0].OptionList[0].subOption;
     // An option that adds nothing carries neither field.
     expect(milk.map((o) => [o.type, o.allergens, o.kcal])).toEqual([
-      ['Whole milk', undefined, 60],
-      ['Semi-skimmed', undefined, undefined],
+      ['Whole milk', ['milk'], 60],
+      ['Semi-skimmed', ['milk'], undefined],
       ['Oat milk', ['cereals containing gluten'], 20],
     ]);
     const burger = res<Item>(await details(1401));

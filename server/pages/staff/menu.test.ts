@@ -67,22 +67,26 @@ describe('the staff console’s menu page', () => {
       body: `allergen.${eggs}=1`,
     });
     expect(post.status).toBe(401);
-    expect((await latte()).allergens).toEqual(['milk']);
+    expect((await latte()).allergens).toEqual([]);
   });
 
   it('lists every item with what it contains and the calories of each size', async () => {
     const list = await s.http('staff/menu', { headers: { Cookie: cookie } });
     expect(list.status).toBe(200);
     const text = list.body.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+    // The Latte holds no allergen itself: its milk comes with the milk chosen, and the list says so.
     expect(text).toContain(
-      'Latte Hot Drinks Milk Vegetarian, Gluten-free Regular 130 kcal Large 170 kcal',
+      'Latte Hot Drinks None With options: Cereals containing gluten: Oat milk; Milk: Whole milk, Semi-skimmed Vegetarian, Gluten-free Regular 130 kcal Large 170 kcal',
+    );
+    expect(text).toContain(
+      'Hot Chocolate Hot Drinks Soya With options: Cereals containing gluten: Oat milk; Milk: Whole milk, Whipped cream, Flake Vegetarian',
     );
     expect(list.body).toContain(`href="/staff/menu/${LATTE}"`);
   });
 
   it('saves what staff tick and type, and the next menu answers say so', async () => {
     const { page, cookies, csrf } = await openForm();
-    expect(page.body).toMatch(new RegExp(`name="allergen.${milk}" value="1" checked`));
+    expect(page.body).toMatch(new RegExp(`name="allergen.${milk}" value="1" >`));
     const oat = oatMilkId(page.body);
     expect(oat).toBeDefined();
     const sizes = [...page.body.matchAll(/name="size\.(\d+)"/g)].map((m) => m[1]);
@@ -142,7 +146,7 @@ describe('the staff console’s menu page', () => {
     expect(post.status).toBe(400);
     expect(post.body).toContain(message);
     expect(post.body).toMatch(new RegExp(`name="allergen.${eggs}" value="1" checked`));
-    expect((await latte()).allergens).toEqual(['milk']);
+    expect((await latte()).allergens).toEqual([]);
   });
 
   it('marks an item and an option as alcohol, and the menu answers carry the marks', async () => {

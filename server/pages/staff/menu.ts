@@ -227,6 +227,27 @@ function listText(names: readonly string[]): string {
   return names.length > 0 ? esc(names.map(nameOf).join(', ')) : '<span class="muted">None</span>';
 }
 
+/**
+ * What options can add, by allergen with the options that add it ("Milk: Whole milk,
+ * Semi-skimmed"), so an item that holds none itself is not read as free of them.
+ */
+function optionAllergensText(item: CatalogItem): string {
+  const byAllergen = new Map<string, Set<string>>();
+  for (const size of item.sizes)
+    for (const group of size.groups)
+      for (const option of group.options)
+        for (const allergen of option.allergens)
+          if (!item.allergens.includes(allergen))
+            (byAllergen.get(allergen) ?? byAllergen.set(allergen, new Set()).get(allergen)!).add(
+              option.name,
+            );
+  if (byAllergen.size === 0) return '';
+  const parts = ALLERGENS.filter((a) => byAllergen.has(a)).map(
+    (a) => `${nameOf(a)}: ${[...byAllergen.get(a)!].join(', ')}`,
+  );
+  return `<br><span class="muted">With options: ${esc(parts.join('; '))}</span>`;
+}
+
 function menuList(ctx: ServiceContext, saved: string | undefined, soldOut: MenuSoldOut): string {
   const rows = [...ctx.catalog.items.values()]
     .map((item) => {
@@ -235,7 +256,7 @@ function menuList(ctx: ServiceContext, saved: string | undefined, soldOut: MenuS
         .join('<br>');
       const alcohol = item.alcohol ? ' <strong>18+</strong>' : '';
       return `<tr><td><a href="/staff/menu/${item.id}">${esc(item.name)}</a>${alcohol}<br><span class="muted">${esc(item.category.name)}</span></td>
-        <td>${listText(item.allergens)}</td><td>${listText(item.dietary)}</td><td>${kcal}</td>${soldOut.cell(item)}</tr>`;
+        <td>${listText(item.allergens)}${optionAllergensText(item)}</td><td>${listText(item.dietary)}</td><td>${kcal}</td>${soldOut.cell(item)}</tr>`;
     })
     .join('');
   const notice =

@@ -18,7 +18,6 @@ export type {
   Unsubscribe,
 } from './pushTypes';
 
-
 function makeToken(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto?.getRandomValues?.(bytes);
@@ -77,7 +76,8 @@ const LAST_RETRY_MS = 30_000;
  * EventSource can only send in the address: `session` gives the current one (or
  * nothing) each time the channel is opened. Whenever the channel ends (the service
  * drops idle listeners and those of an ended session) or is refused, it is opened
- * again with the session of that moment.
+ * again with the session of that moment. A `session-needed` event (the device is
+ * signed in, and no session was at hand yet) counts as a refusal for the wait.
  */
 export function onForegroundMessage(
   handler: (message: ForegroundMessage) => void,
@@ -98,6 +98,7 @@ export function onForegroundMessage(
       current = undefined;
     }
     if (stopped) return;
+    const waitedBefore = waitMs;
     const query = current ? `?session=${encodeURIComponent(current)}` : '';
     const opened = new EventSource(
       `${siteBaseUrl}dev/push/${encodeURIComponent(deviceToken())}${query}`,
@@ -106,6 +107,9 @@ export function onForegroundMessage(
     opened.onopen = () => {
       waitMs = FIRST_RETRY_MS;
     };
+    opened.addEventListener('session-needed', () => {
+      waitMs = waitedBefore;
+    });
     opened.onmessage = (event: MessageEvent<string>) => {
       const data = parse(event.data);
       if (data) handler({ data, withNotice: false });

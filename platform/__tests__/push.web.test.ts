@@ -9,8 +9,18 @@ class FakeEventSource {
   onmessage: ((event: { data: string }) => void) | null = null;
   onerror: (() => void) | null = null;
   closed = false;
+  private readonly listeners = new Map<string, (() => void)[]>();
   constructor(readonly url: string) {
     FakeEventSource.made.push(this);
+  }
+  addEventListener(type: string, listener: () => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  /** The service's answer to a signed-in device asked without a session: one event, then the end. */
+  answerSessionNeeded(): void {
+    this.onopen?.();
+    for (const listener of this.listeners.get('session-needed') ?? []) listener();
+    this.onerror?.();
   }
   close(): void {
     this.closed = true;
@@ -79,6 +89,28 @@ it('waits longer after each refusal in a row, and starts afresh once a stream op
   last.onerror?.();
   await jest.advanceTimersByTimeAsync(1_000);
   expect(FakeEventSource.made).toHaveLength(6);
+});
+
+it('listens again with the session kept since, waiting longer each time the service asks for one', async () => {
+  onForegroundMessage(
+    () => undefined,
+    'http://127.0.0.1:8080/',
+    async () => session,
+  );
+  await jest.advanceTimersByTimeAsync(0);
+  // Signing in ends the listener without a session, a moment before the session is kept.
+  FakeEventSource.made[0].onopen?.();
+  FakeEventSource.made[0].onerror?.();
+  await jest.advanceTimersByTimeAsync(1_000);
+  expect(FakeEventSource.made).toHaveLength(2);
+  FakeEventSource.made[1].answerSessionNeeded();
+  await jest.advanceTimersByTimeAsync(1_999);
+  expect(FakeEventSource.made).toHaveLength(2);
+  session = 'sess_abc-123_xyz_0000000000';
+  await jest.advanceTimersByTimeAsync(1);
+  expect(opened()[2]).toBe(
+    'http://127.0.0.1:8080/dev/push/TOKEN?session=sess_abc-123_xyz_0000000000',
+  );
 });
 
 it('stays closed once the app stopped listening, even if a reopening was due', async () => {

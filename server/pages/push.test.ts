@@ -72,7 +72,6 @@ describe('who may listen to a device token', () => {
 
   test.each<[string, string, () => string, boolean, number]>([
     ['a token no customer signed in with, without a session', 'web-nobody', () => '', false, 200],
-    ['a customer’s token without a session', 'web-olivia', () => '', false, 401],
     [
       'a customer’s token with another customer’s session',
       'web-olivia',
@@ -93,6 +92,15 @@ describe('who may listen to a device token', () => {
     const listening = await listen(s, token, { session: session(), header });
     listening.stop();
     expect(listening.status).toBe(status);
+  });
+
+  test('a customer’s token without a session is told to listen with it, and the stream ends', async () => {
+    const listening = await listen(s, 'web-olivia');
+    await listening.ended;
+    expect(listening.status).toBe(200);
+    expect(listening.text()).toBe(
+      'retry: 2000\nevent: session-needed\ndata: "This device is signed in to a customer\'s account: listen with its session."\n\n',
+    );
   });
 });
 

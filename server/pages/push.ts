@@ -8,6 +8,11 @@
  * (an EventSource cannot send headers) or in the `X-Customer-Session`
  * header; a listener whose session no longer owns the token (another
  * customer signed in on the device, or the password changed) is dropped.
+ * Asked without any session, such a token is answered with one
+ * `session-needed` event and the end of the stream, not an error status:
+ * an app that has just signed in listens again a moment before it has kept
+ * its new session, and a browser writes every refused EventSource into its
+ * console as an error. Nothing of the customer's is sent either way.
  *
  * Listeners open in two pools: a customer's (with their session) in one with
  * room for every guest of a full pub, capped per customer but not per
@@ -41,6 +46,18 @@ const BUSY = 'Too many listeners on the push channel. Please try again later.';
 
 function refuse(reply: FastifyReply, status: number, text: string): FastifyReply {
   return reply.code(status).header('Cache-Control', 'no-store').type('text/plain').send(text);
+}
+
+const SESSION_NEEDED = "This device is signed in to a customer's account: listen with its session.";
+
+/** The whole answer to a signed-in device's token asked without a session: listen again with it. */
+function sessionNeeded(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(200)
+    .header('Cache-Control', 'no-store')
+    .header('Access-Control-Allow-Origin', '*')
+    .type('text/event-stream; charset=utf-8')
+    .send(`retry: ${RETRY_MS}\nevent: session-needed\ndata: ${JSON.stringify(SESSION_NEEDED)}\n\n`);
 }
 
 export function registerPushChannel(
@@ -85,11 +102,9 @@ export function registerPushChannel(
         return sessionCustomer(ctx.db, session, clock) === current;
       };
       if (!allowed())
-        return refuse(
-          reply,
-          401,
-          "This device is signed in to a customer's account: listen with its session.",
-        );
+        return owner !== null && !session
+          ? sessionNeeded(reply)
+          : refuse(reply, 401, SESSION_NEEDED);
       const pool = owner === null ? anonymous : customers;
       const stream = pool.openStream(request, reply, {
         key: owner === null ? token : `customer:${owner}`,

@@ -93,9 +93,12 @@ if (existsSync(join(root, 'e2e'))) {
     '--testPathPattern',
     timed,
   ]);
+  // Each journey drives a Chromium and a service of its own: half the cores keeps a busy
+  // machine from starving them all at once, at little cost to the run's length.
   jest('browser journeys', ['e2e'], join(results, 'e2e.json'), {}, [
     '--testPathIgnorePatterns',
     timed,
+    '--maxWorkers=50%',
   ]);
 }
 

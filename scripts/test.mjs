@@ -69,7 +69,9 @@ function jest(name, projects, file, extraEnv, extraArgs = []) {
 console.log(`Node.js ${spawnSync('node', ['-v'], { env, encoding: 'utf8' }).stdout.trim()}`);
 step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-jest('unit and screen tests', ['app', 'server'], join(results, 'jest.json'));
+// Several service tests time what a guest would wait (sign-ins under attack, answers beside slow
+// senders): half the cores leaves each of them a processor on a busy machine.
+jest('unit and screen tests', ['app', 'server'], join(results, 'jest.json'), {}, ['--maxWorkers=50%']);
 step('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
 step('service worker', 'node', ['scripts/web/build-worker.mjs', 'dist']);
 step('first script within its budget', 'node', ['scripts/check-first-script.mjs']);

@@ -204,7 +204,9 @@ describe('slow senders from many addresses and a crowd on one', () => {
         requestFrom('127.0.0.3', s.base, 'frmPrivacyNotice.aspx'),
       );
       expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
-      expect(Math.max(...answers.map((a) => a.ms))).toBeLessThan(1_000);
+      // Held behind the attacker, a request would wait for the 10 s header time-out; answered at
+      // once is well under half of it, however busy the machine.
+      expect(Math.max(...answers.map((a) => a.ms))).toBeLessThan(5_000);
       // Of its sockets, no more than its cap have been let sit past two looks.
       const sitting = attack.sockets.filter(
         (h) => !h.socket.destroyed && h.opened < Date.now() - 250,

@@ -93,7 +93,7 @@ describeJourneys('an order board left open all night', (world) => {
     } finally {
       await board.context().close();
     }
-  }, 120_000);
+  });
 
   test('a board whose sign-in has ended says so and offers the sign-in', async () => {
     const board = await openBoard();
@@ -121,5 +121,5 @@ describeJourneys('an order board left open all night', (world) => {
     } finally {
       await board.context().close();
     }
-  }, 60_000);
+  });
 });

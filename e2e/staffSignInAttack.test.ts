@@ -58,5 +58,5 @@ describeJourneys('staff sign-in under attack', (world) => {
     } finally {
       await context.close();
     }
-  }, 60_000);
+  });
 });

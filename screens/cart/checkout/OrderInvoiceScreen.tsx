@@ -16,7 +16,11 @@ import { runCheckoutEffect, type Held } from './checkoutEffects';
 import { checkoutStep, initialCheckout, startedEvent } from './checkoutSteps';
 import { OrderPlacedDialog } from './OrderPlacedDialog';
 import { PaymentMethodDialog } from '@/screens/cart/payment/PaymentMethodDialog';
-import { useCheckoutAmounts, type AmountsContext } from './useCheckoutAmounts';
+import {
+  useCheckoutAmounts,
+  useOfferFollowsLines,
+  type AmountsContext,
+} from './useCheckoutAmounts';
 import { useCheckoutKitchen } from './useCheckoutKitchen';
 import { useCheckoutStart } from './useCheckoutStart';
 import { useDeliveryAddresses } from '@/screens/cart/addresses/useDeliveryAddresses';
@@ -51,13 +55,7 @@ export default function OrderInvoiceScreen() {
   const start = useCheckoutStart((read) => send(startedEvent(read, new Date())));
   // The one row shown is the stored order type's, and the order is of that type.
   const orderType = checkoutOrderType(start?.storedOrderType ?? 'none');
-  const kitchen = useCheckoutKitchen(
-    start,
-    cartLocationId(start?.lines ?? []),
-    orderType,
-    send,
-    (rest) => void amounts.requestOffer({ ...held.current!.context, lines: rest }),
-  );
+  const kitchen = useCheckoutKitchen(start, cartLocationId(start?.lines ?? []), orderType, send);
   const order = usePlaceOrder({
     timers,
     setLoading: setPlaceLoading,
@@ -65,7 +63,8 @@ export default function OrderInvoiceScreen() {
     onSettled: () => send({ kind: 'settled' }),
     onRefused: (result) => kitchen.soldOut.markRefused(result, held.current?.context.lines ?? []),
   });
-  const lines = kitchen.soldOut.lines ?? start?.lines ?? [];
+  // The cart as it stands: a line taken out here (sold out, or a drink not sold now) leaves it.
+  const lines = start?.lines ?? [];
   const location = kitchen.fresh ?? start?.location ?? null;
   const context: AmountsContext = {
     lines,
@@ -85,6 +84,7 @@ export default function OrderInvoiceScreen() {
   useLayoutEffect(() => {
     held.current = { form, orderType, address, context, amounts, addresses, order, appOrderId };
   });
+  useOfferFollowsLines(start?.lines, (rest) => amounts.requestOffer({ ...context, lines: rest }));
 
   useEffect(() => send({ kind: 'opened' }), [send]);
   // A delivery chosen on the Dashboard lists the customer's addresses at once, quietly.

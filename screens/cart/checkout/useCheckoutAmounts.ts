@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { calculateDeliveryCharges, checkOffers, getOfferDiscountData } from '@/service/operations';
 import { problemText } from '@/service/result';
@@ -57,11 +57,16 @@ export function useCheckoutAmounts(timers: ScreenTimers, alert: (text: string) =
 
   const later = (text: string) => timers.after(AMOUNT_ALERT_DELAY_MS, () => alert(text));
 
-  /** Asks once for the automatic offer discount; any refusal or failure leaves no offer. */
+  /**
+   * Asks for the automatic offer discount of these lines; a refusal or failure leaves the
+   * offer as it was (none at first). The offer is worked out on what the lines come to,
+   * never on a total the last offer or a charge has already changed.
+   */
   const requestOffer = async (context: AmountsContext) => {
     const { lines, customer, locationId } = context;
     if (locationId === undefined || lines.length === 0) return;
-    const body = offerDiscountBody(customerIdOf(customer), locationId, totalText(lines), lines);
+    const spend = grandTotalText({ lines, offer: null, stamp: null, deliveryCharge: 0 });
+    const body = offerDiscountBody(customerIdOf(customer), locationId, spend, lines);
     const outcome = await request(getOfferDiscountData(body), { quiet: true, silent: true });
     if (outcome?.kind !== 'answer' || !isRecord(outcome.result)) return;
     setOffer(outcome.result);
@@ -129,4 +134,28 @@ export function useCheckoutAmounts(timers: ScreenTimers, alert: (text: string) =
     requestDeliveryCharge,
     clearDeliveryCharge,
   };
+}
+
+/**
+ * Asks for the offer again whenever the cart's lines change after checkout has read them
+ * (a line taken out), so the discount shown is the one the lines still earn. The first
+ * reading is asked for by checkout's start.
+ */
+export function useOfferFollowsLines(
+  lines: readonly CartLine[] | undefined,
+  requestOffer: (lines: readonly CartLine[]) => Promise<void>,
+) {
+  const first = useRef<readonly CartLine[] | undefined>(undefined);
+  const ask = useRef(requestOffer);
+  useLayoutEffect(() => {
+    ask.current = requestOffer;
+  });
+  useEffect(() => {
+    if (lines === undefined) return;
+    if (first.current === undefined) {
+      first.current = lines;
+      return;
+    }
+    if (lines !== first.current) void ask.current(lines);
+  }, [lines]);
 }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { pausedText } from '@/service/kitchen';
-import type { CartLine } from '@/state/cart';
 import { customerIdOf } from '@/state/login';
 import type { OrderTypeCode } from '@/state/orderType';
 import { useFreshLocation } from '@/ui/hooks/useFreshLocation';
@@ -20,13 +19,12 @@ export function useCheckoutKitchen(
   locationId: number | undefined,
   orderType: OrderTypeCode,
   send: (event: CheckoutEvent) => void,
-  onLinesChanged: (lines: CartLine[]) => void,
 ) {
   const fresh = useFreshLocation(locationId);
   useEffect(() => {
     if (start && fresh) send({ kind: 'kitchenKnown', location: fresh, orderType, now: new Date() });
   }, [start, fresh, orderType, send]);
-  const soldOut = useSoldOutLines(onLinesChanged);
+  const soldOut = useSoldOutLines();
   // Once the cart is read, what has sold out since it was filled is marked before any tap.
   const check = soldOut.check;
   useEffect(() => {

@@ -10,12 +10,12 @@ import { soldOutByDetails, soldOutLineIds, withoutLine } from './soldOutLines';
 
 /**
  * The lines checkout shows as sold out, as the items' details say when it
- * opens and as a refused order names them, and the one-tap removal of each: the cart loses the line at once and checkout goes
- * on with the rest (back to the cart when nothing is left).
+ * opens and as a refused order names them, and the one-tap removal of each: the cart loses
+ * the line at once and checkout, which follows the cart, goes on with the rest (back to the
+ * cart when nothing is left).
  */
-export function useSoldOutLines(onLinesChanged: (lines: CartLine[]) => void) {
+export function useSoldOutLines() {
   const [marked, setMarked] = useState<ReadonlySet<number>>(new Set());
-  const [lines, setLines] = useState<CartLine[] | null>(null);
 
   const markRefused = useCallback((result: unknown, sent: readonly CartLine[]) => {
     setMarked(soldOutLineIds(result, sent));
@@ -37,17 +37,12 @@ export function useSoldOutLines(onLinesChanged: (lines: CartLine[]) => void) {
     [],
   );
 
-  const remove = useCallback(
-    async (current: readonly CartLine[], orderId: number) => {
-      const rest = withoutLine(current, orderId);
-      await setCart(rest);
-      setMarked((ids) => new Set([...ids].filter((id) => id !== orderId)));
-      if (rest.length === 0) return goBack();
-      setLines(rest);
-      onLinesChanged(rest);
-    },
-    [onLinesChanged],
-  );
+  const remove = useCallback(async (current: readonly CartLine[], orderId: number) => {
+    const rest = withoutLine(current, orderId);
+    await setCart(rest);
+    setMarked((ids) => new Set([...ids].filter((id) => id !== orderId)));
+    if (rest.length === 0) goBack();
+  }, []);
 
-  return { marked, lines, markRefused, check, remove };
+  return { marked, markRefused, check, remove };
 }

@@ -16,6 +16,7 @@ import {
   pref_table_link,
 } from '@/storage/keys';
 import type { LocationRecord, ServiceResult } from '@/service/types';
+import { setCart, type CartLine } from '@/state/cart';
 import { makeStore } from '@/state/store';
 import OrderInvoiceScreen, {
   BODY_SHOWN_DELAY_MS,
@@ -585,6 +586,8 @@ describe('what the kitchen says', () => {
   });
 
   it('names the sold-out lines of a refused order, each removed in one tap, the rest kept', async () => {
+    // £1 off the whole basket; what is left earns none.
+    offerCall.mockResolvedValueOnce(answer({ discout: 1, specialOfferId: 301 }));
     placeCall.mockResolvedValue(
       answer(
         { soldOutLines: [0] },
@@ -609,6 +612,21 @@ describe('what the kitchen says', () => {
     expect(kept.map((l) => l.menuItemName)).toEqual(['Soup']);
     expect(screen.queryByTestId('order-line-0-sold-out')).toBeNull();
     expect(totalText()).toBe('£3.25');
+    // The offer is asked again on what the soup comes to, not on a total the last offer cut.
     expect(offerCall).toHaveBeenCalledTimes(2);
+    expect(offerCall.mock.calls[1][0]).toMatchObject({ totalAmount: '3.25' });
+  });
+
+  it('follows a line taken out of the cart elsewhere at checkout, asking for the offer again', async () => {
+    offerCall.mockResolvedValueOnce(answer({ discout: 1, specialOfferId: 301 }));
+    await open();
+    expect(totalText()).toBe('£11.25');
+    offerCall.mockResolvedValueOnce(answer({ discout: 0.5, specialOfferId: 302 }));
+    await act(() => setCart([cart[1]] as unknown as CartLine[]));
+    await advance(0);
+    expect(offerCall).toHaveBeenCalledTimes(2);
+    expect(offerCall.mock.calls[1][0]).toMatchObject({ totalAmount: '3.25' });
+    expect(screen.queryByText(/Nachos/)).toBeNull();
+    expect(totalText()).toBe('£2.75');
   });
 });

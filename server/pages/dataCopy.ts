@@ -107,7 +107,13 @@ function groupSection(group: string, title: string, rows: readonly Row[]): strin
   const records = rows
     .map((row) => {
       const receipt = group === 'receipts' ? storedReceipt(row) : null;
-      return receipt ? receiptSection(receipt) : fieldList(row);
+      if (!receipt) return fieldList(row);
+      try {
+        return receiptSection(receipt);
+      } catch {
+        // A document kept by an earlier version and missing a part: shown as it is kept.
+        return fieldList(row);
+      }
     })
     .join('');
   return `<h2>${esc(title)}</h2>${records}`;

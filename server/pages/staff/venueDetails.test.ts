@@ -3,6 +3,7 @@ import { atomically } from '../../db/atomic';
 import { menuVatClasses } from '../../domain/vat/menuClasses';
 import { legalDetailsFor } from '../../domain/receipts/issue';
 import { cookiesOf, csrfOf, startTestService, type TestService } from '../../testing/harness';
+import { itemVatClass, optionVatClass } from '../../stores/vatClasses';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -95,6 +96,8 @@ describe('the console’s venue details and outbox', () => {
   });
 
   test('VAT classes are saved for items and the options that change them; a value that is no class is refused', async () => {
+    // The classes every order placed reads are held from here on.
+    const before = itemVatClass(s.app.service.db, 1303);
     const page = await s.http('staff/vat', { headers: { Cookie: cookie } });
     const cookies = [cookie, ...cookiesOf(page)].join('; ');
     const csrf = csrfOf(page.body);
@@ -117,6 +120,10 @@ describe('the console’s venue details and outbox', () => {
     const saved = menuVatClasses(s.app.service.db);
     expect(saved.items.get(1303)).toBe('cold_food');
     expect(saved.options.get(Number(halloumi))).toBe('hot_food');
+    // The next order reads the classes saved, not those held before.
+    expect(before).not.toBe('cold_food');
+    expect(itemVatClass(s.app.service.db, 1303)).toBe('cold_food');
+    expect(optionVatClass(s.app.service.db, Number(halloumi))).toBe('hot_food');
 
     fields.set('item.1201', 'caviar');
     fields.set('item.1303', 'hot_drink');

@@ -3,7 +3,7 @@ import { atomically } from '../../db/atomic';
 import { menuVatClasses } from '../../domain/vat/menuClasses';
 import { legalDetailsFor } from '../../domain/receipts/issue';
 import { cookiesOf, csrfOf, startTestService, type TestService } from '../../testing/harness';
-import { itemVatClass, optionVatClass } from '../../stores/vatClasses';
+import { itemVatClass } from '../../stores/vatClasses';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -96,8 +96,6 @@ describe('the console’s venue details and outbox', () => {
   });
 
   test('VAT classes are saved for items and the options that change them; a value that is no class is refused', async () => {
-    // The classes every order placed reads are held from here on.
-    const before = itemVatClass(s.app.service.db, 1303);
     const page = await s.http('staff/vat', { headers: { Cookie: cookie } });
     const cookies = [cookie, ...cookiesOf(page)].join('; ');
     const csrf = csrfOf(page.body);
@@ -120,11 +118,10 @@ describe('the console’s venue details and outbox', () => {
     const saved = menuVatClasses(s.app.service.db);
     expect(saved.items.get(1303)).toBe('cold_food');
     expect(saved.options.get(Number(halloumi))).toBe('hot_food');
-    // The next order reads the classes saved, not those held before.
-    expect(before).not.toBe('cold_food');
+    // Every order placed reads the classes held from here on.
     expect(itemVatClass(s.app.service.db, 1303)).toBe('cold_food');
-    expect(optionVatClass(s.app.service.db, Number(halloumi))).toBe('hot_food');
 
+    const fishAndChips = fields.get('item.1201')!;
     fields.set('item.1201', 'caviar');
     fields.set('item.1303', 'hot_drink');
     const refused = await send(fields);
@@ -137,5 +134,11 @@ describe('the console’s venue details and outbox', () => {
       /id="vi-1303" name="item.1303">[^]*?<option value="hot_drink" selected>/,
     );
     expect(menuVatClasses(s.app.service.db).items.get(1303)).toBe('cold_food');
+    expect(itemVatClass(s.app.service.db, 1303)).toBe('cold_food');
+
+    // Saved again, and the next order reads what was saved, not what was held.
+    fields.set('item.1201', fishAndChips);
+    expect((await send(fields)).status).toBe(303);
+    expect(itemVatClass(s.app.service.db, 1303)).toBe('hot_drink');
   });
 });

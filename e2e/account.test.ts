@@ -9,7 +9,12 @@ import { PHONE_VIEWPORT, type Phone } from './support/phone';
 const LOCATION = 'The Tarrow Inn Restaurant';
 /** What is left of the phone's screen above its keyboard. */
 const KEYBOARD_OPEN_HEIGHT = 300;
-const NEW_CUSTOMER = { name: 'Ada', email: 'ada.lovelace@example.co.uk', phone: '07700900777', password: 'analytical1' };
+const NEW_CUSTOMER = {
+  name: 'Ada',
+  email: 'ada.lovelace@example.co.uk',
+  phone: '07700900777',
+  password: 'analytical1',
+};
 
 /** The bodies the app posted to a web method, in order. */
 function bodiesOf(page: Page, method: string): Record<string, unknown>[] {
@@ -32,19 +37,27 @@ async function alertShown(page: Page): Promise<string> {
   return text;
 }
 
-const storedJSON = async (phone: Phone, key: string) => JSON.parse((await phone.stored(key)) ?? 'null') as Record<string, unknown> | null;
+const storedJSON = async (phone: Phone, key: string) =>
+  JSON.parse((await phone.stored(key)) ?? 'null') as Record<string, unknown> | null;
 
 describeJourneys('account', (world) => {
   test('register with consent, edit the profile, log out, log in again, then delete the account', async () => {
     const phone = await world.phone();
     const { page } = phone;
     const registrations = bodiesOf(page, 'addUpdateCustomer');
-    const { locationId } = ((await world.service.call<{ locationId: number; locationName: string }[]>('getLocationInfoV1', {
-      restaurantId: 147,
-      languageId: 1,
-      latitude: 0,
-      longitude: 0,
-    })).result ?? []).find((l) => l.locationName === LOCATION) ?? { locationId: -1 };
+    const { locationId } = (
+      (
+        await world.service.call<{ locationId: number; locationName: string }[]>(
+          'getLocationInfoV1',
+          {
+            restaurantId: 147,
+            languageId: 1,
+            latitude: 0,
+            longitude: 0,
+          },
+        )
+      ).result ?? []
+    ).find((l) => l.locationName === LOCATION) ?? { locationId: -1 };
 
     // Home → login → registration.
     await page.getByTestId('location-list').waitFor();
@@ -75,7 +88,9 @@ describeJourneys('account', (world) => {
     await page.getByTestId('register-password').focus();
     await page.setViewportSize({ width: PHONE_VIEWPORT.width, height: KEYBOARD_OPEN_HEIGHT });
     await page.waitForFunction((height) => {
-      const box = document.querySelector('[data-testid="register-password"]')?.getBoundingClientRect();
+      const box = document
+        .querySelector('[data-testid="register-password"]')
+        ?.getBoundingClientRect();
       return !!box && box.top >= 0 && box.bottom <= height;
     }, KEYBOARD_OPEN_HEIGHT);
     await page.setViewportSize(PHONE_VIEWPORT);
@@ -86,7 +101,11 @@ describeJourneys('account', (world) => {
     const frame = page.getByTestId('web-page-dialog').locator('iframe');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toMatch(/\/frmtermsandcondition\.aspx$/);
-    await page.frameLocator('[data-testid="web-page-dialog"] iframe').getByText('Terms and conditions').first().waitFor();
+    await page
+      .frameLocator('[data-testid="web-page-dialog"] iframe')
+      .getByText('Terms and conditions')
+      .first()
+      .waitFor();
     await page.getByTestId('web-page-dialog-close').click();
     await page.getByTestId('web-page-dialog').waitFor({ state: 'hidden' });
     expect(await terms.getAttribute('aria-checked')).toBe('false');
@@ -101,8 +120,15 @@ describeJourneys('account', (world) => {
     expect(await terms.getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('register-submit').click();
     await page.getByTestId('dashboard-screen').waitFor();
-    expect(await page.getByTestId('dashboard-screen').getByTestId('screen-header').innerText()).toContain(LOCATION);
-    expect(registrations[0]).toMatchObject({ customerId: 0, firstName: NEW_CUSTOMER.name, pass: NEW_CUSTOMER.password, locationId });
+    expect(
+      await page.getByTestId('dashboard-screen').getByTestId('screen-header').innerText(),
+    ).toContain(LOCATION);
+    expect(registrations[0]).toMatchObject({
+      customerId: 0,
+      firstName: NEW_CUSTOMER.name,
+      pass: NEW_CUSTOMER.password,
+      locationId,
+    });
     const login = await storedJSON(phone, 'pref_login');
     expect(login).toMatchObject({ firstname: NEW_CUSTOMER.name, phone: NEW_CUSTOMER.phone });
     expect(Number(login?.customerId)).toBeGreaterThan(0);
@@ -135,7 +161,10 @@ describeJourneys('account', (world) => {
 
     // Logout leaves the login screen alone; the chosen location stays.
     await page.getByTestId('profile-logout').click();
-    await page.getByTestId('confirm-dialog').getByText('Are you sure you want to logout?').waitFor();
+    await page
+      .getByTestId('confirm-dialog')
+      .getByText('Are you sure you want to logout?')
+      .waitFor();
     await page.getByTestId('confirm-dialog-positive').click();
     await page.getByTestId('login-screen').waitFor();
     expect(await phone.stored('pref_login')).toBeNull();
@@ -145,7 +174,12 @@ describeJourneys('account', (world) => {
       Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`),
     );
     expect(left.length).toBeGreaterThan(0);
-    for (const trace of [NEW_CUSTOMER.phone, NEW_CUSTOMER.email, 'Adele', String(login?.sessionToken)])
+    for (const trace of [
+      NEW_CUSTOMER.phone,
+      NEW_CUSTOMER.email,
+      'Adele',
+      String(login?.sessionToken),
+    ])
       expect(left.filter((entry) => entry.includes(trace))).toEqual([]);
     // Its back arrow, with nothing below it, goes Home; the way back to sign in is Home's.
     await page.getByTestId('login-back').click();
@@ -178,7 +212,10 @@ describeJourneys('account', (world) => {
     await page.getByTestId('menu-account').click();
     await profile.waitFor();
     await page.getByTestId('profile-delete').click();
-    await page.getByTestId('confirm-dialog').getByText('Are you sure you want to delete your account?').waitFor();
+    await page
+      .getByTestId('confirm-dialog')
+      .getByText('Are you sure you want to delete your account?')
+      .waitFor();
     await page.getByTestId('confirm-dialog-positive').click();
     await page.getByTestId('login-screen').waitFor();
     expect(await phone.stored('pref_login')).toBeNull();

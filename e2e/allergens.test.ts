@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { checkoutStorage, openCheckout } from './support/checkout';
 import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';
-import { STAFF_PIN } from './support/service';
+import { signedInStaff } from './support/staff';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
 const LATTE = 1502;
@@ -240,15 +240,8 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
   });
 
   test('staff change what an item contains on the console’s menu page, and the app is told', async () => {
-    const staff = await world.browser.newContext({
-      viewport: { width: 1000, height: 900 },
-      locale: 'en-GB',
-    });
-    const page = await staff.newPage();
+    const page = await signedInStaff(world, { width: 1000, height: 900 });
     try {
-      await page.goto(new URL('staff', world.service.origin).href);
-      await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-      await page.getByRole('button', { name: 'Sign in' }).click();
       await page.getByRole('link', { name: 'Menu', exact: true }).click();
       expect(await page.title()).toBe('Menu allergens');
       expect(await axeFindings(page)).toEqual([]);
@@ -301,7 +294,7 @@ describeJourneys('allergens, dietary marks and the menu filter', (world) => {
           .isChecked(),
       ).toBe(true);
     } finally {
-      await staff.close();
+      await page.context().close();
     }
   });
 });

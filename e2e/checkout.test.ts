@@ -47,7 +47,9 @@ describeJourneys('checkout', (world) => {
     await page.getByTestId('amount-discount').waitFor();
     expect(await page.getByTestId('amount-discount').innerText()).toContain('- £3.55');
     expect(await totalOf(phone)).toContain('£31.95');
-    expect(await page.getByTestId('order-invoice-screen').getByText('2 X ', { exact: true }).count()).toBe(1);
+    expect(
+      await page.getByTestId('order-invoice-screen').getByText('2 X ', { exact: true }).count(),
+    ).toBe(1);
 
     // The collection time: the inn's time now plus its takeaway lead time.
     const shown = page.getByTestId('collection-time');
@@ -74,7 +76,9 @@ describeJourneys('checkout', (world) => {
       await picker.waitFor();
       const earlier = minutesOf(defaultTime) - 1;
       const sameHour = Math.floor(earlier / 60) === Math.floor(minutesOf(defaultTime) / 60);
-      const [part, value] = sameHour ? ['minute', earlier % 60] : ['hour', Math.floor(earlier / 60)];
+      const [part, value] = sameHour
+        ? ['minute', earlier % 60]
+        : ['hour', Math.floor(earlier / 60)];
       const option = page.getByTestId(`time-picker-${part}`).locator(`option[value="${value}"]`);
       expect(await option.isDisabled()).toBe(true);
       await page.getByTestId('time-picker-cancel').click();

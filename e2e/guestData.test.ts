@@ -10,7 +10,7 @@ import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../server/demo/data';
 import { eventually, startTestSmtp, type TestSmtp } from '../server/testing/smtp';
 import { describeJourneys } from './support/journey';
 import { logInFromHome, storedSession } from './support/login';
-import { STAFF_PIN } from './support/service';
+import { signedInStaff } from './support/staff';
 
 const LOCATION = 'The Tarrow Inn Restaurant';
 
@@ -35,14 +35,7 @@ describeJourneys(
     });
 
     async function staffPage(width: number): Promise<Page> {
-      const context = await world.browser.newContext({
-        viewport: { width, height: 900 },
-        locale: 'en-GB',
-      });
-      const page = await context.newPage();
-      await page.goto(new URL('staff', world.service.origin).href);
-      await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-      await page.getByRole('button', { name: 'Sign in' }).click();
+      const page = await signedInStaff(world, { width, height: 900 });
       await page.getByRole('heading', { name: 'Open orders' }).waitFor();
       return page;
     }

@@ -10,7 +10,8 @@ const STEAK = { id: 1101, category: 'From the Grill' };
 const SALAD = { id: 1303, category: 'Vegetarian & Vegan' };
 
 /** Only the screen on top: screens lower in the stack stay in the page, hidden. */
-const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+const shown = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
 
 describeJourneys('item customisation and the cart', (world) => {
   /** Home → the restaurant as a guest → its Dashboard. */
@@ -28,18 +29,27 @@ describeJourneys('item customisation and the cart', (world) => {
     await openDashboard(phone);
     await page.getByTestId('dashboard-menu-bar').click();
     await page.getByTestId('order-type-takeaway').click();
-    await shown(page, 'menu-listing-screen').getByRole('button', { name: 'Mains', exact: true }).click();
-    await shown(page, 'menu-sub-categories-screen').getByRole('button', { name: item.category, exact: true }).click();
+    await shown(page, 'menu-listing-screen')
+      .getByRole('button', { name: 'Mains', exact: true })
+      .click();
+    await shown(page, 'menu-sub-categories-screen')
+      .getByRole('button', { name: item.category, exact: true })
+      .click();
     await shown(page, 'menu-items-list').getByTestId(`menu-item-${item.id}-open`).click();
     await shown(page, 'item-screen').getByTestId('item-bottom-bar').waitFor();
   }
 
-  const total = (phone: Phone) => shown(phone.page, 'item-screen').getByTestId('item-total').innerText();
+  const total = (phone: Phone) =>
+    shown(phone.page, 'item-screen').getByTestId('item-total').innerText();
   /** An option row by its name (single choices are radios, multiple choices checkboxes). */
   const option = (phone: Phone, name: string, screen = 'item-screen') =>
-    shown(phone.page, screen).locator(`[aria-checked][aria-label="${name}"], [aria-checked][aria-label^="${name}, £"]`);
-  const checked = (phone: Phone, name: string, screen?: string) => option(phone, name, screen).getAttribute('aria-checked');
-  const badge = (phone: Phone, screen = 'item-screen') => shown(phone.page, screen).getByTestId('header-cart-count');
+    shown(phone.page, screen).locator(
+      `[aria-checked][aria-label="${name}"], [aria-checked][aria-label^="${name}, £"]`,
+    );
+  const checked = (phone: Phone, name: string, screen?: string) =>
+    option(phone, name, screen).getAttribute('aria-checked');
+  const badge = (phone: Phone, screen = 'item-screen') =>
+    shown(phone.page, screen).getByTestId('header-cart-count');
 
   async function addToOrder(phone: Phone): Promise<void> {
     await shown(phone.page, 'item-screen').getByTestId('item-submit').click();
@@ -59,7 +69,9 @@ describeJourneys('item customisation and the cart', (world) => {
     await prices.first().waitFor();
     const lines: string[] = [];
     for (let i = 0; i < (await prices.count()); i++) {
-      lines.push((await cart.getByTestId(`cart-line-${i}`).innerText()).replace(/\s+/g, ' ').trim());
+      lines.push(
+        (await cart.getByTestId(`cart-line-${i}`).innerText()).replace(/\s+/g, ' ').trim(),
+      );
     }
     return lines;
   };
@@ -70,7 +82,10 @@ describeJourneys('item customisation and the cart', (world) => {
     // The compulsory leaves start with the first chosen; clearing the only one is refused.
     expect(await checked(phone, 'Baby gem')).toBe('true');
     await option(phone, 'Baby gem').click();
-    await phone.page.getByRole('status').filter({ hasText: 'Atleast you have to select 1 item' }).waitFor();
+    await phone.page
+      .getByRole('status')
+      .filter({ hasText: 'Atleast you have to select 1 item' })
+      .waitFor();
     expect(await checked(phone, 'Baby gem')).toBe('true');
     await option(phone, 'Rocket').click();
     await option(phone, 'Baby gem').click();
@@ -83,7 +98,8 @@ describeJourneys('item customisation and the cart', (world) => {
     const { page } = phone;
     const item = () => shown(page, 'item-screen');
     const cart = () => shown(page, 'cart-screen');
-    const totalIs = (text: string) => item().getByTestId('item-total').getByText(text, { exact: true }).waitFor();
+    const totalIs = (text: string) =>
+      item().getByTestId('item-total').getByText(text, { exact: true }).waitFor();
     await openItem(phone, STEAK);
 
     // Two sizes, the first shown, each with its calories beside its price; the compulsory
@@ -127,7 +143,9 @@ describeJourneys('item customisation and the cart', (world) => {
     await option(phone, 'Peppercorn sauce').click();
     await totalIs('£26.50');
     await addToOrder(phone);
-    expect(await cartLines(phone)).toEqual(['2 X Cotswold Steak (8oz Sirloin) Rare Peppercorn sauce £26.50 £53.00']);
+    expect(await cartLines(phone)).toEqual([
+      '2 X Cotswold Steak (8oz Sirloin) Rare Peppercorn sauce £26.50 £53.00',
+    ]);
     await backToItem(phone);
     expect(await badge(phone).innerText()).toBe('1');
 
@@ -156,14 +174,18 @@ describeJourneys('item customisation and the cart', (world) => {
       '1 X Cotswold Steak (8oz Sirloin) Rare Garlic butter £25.50 £25.50',
     ]);
     // Under the lines, what the basket comes to.
-    expect((await cart().getByTestId('cart-total').innerText()).replace(/\s+/g, ' ')).toBe('Total £78.50');
+    expect((await cart().getByTestId('cart-total').innerText()).replace(/\s+/g, ' ')).toBe(
+      'Total £78.50',
+    );
 
     // Delete the second line; the badge follows.
     await cart().getByTestId('cart-line-1-delete').click();
     await page.getByText('Do you want to delete this item?').waitFor();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await cart().getByTestId('cart-line-1').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('pref_cartItems') ?? '[]').length === 1);
+    await page.waitForFunction(
+      () => JSON.parse(window.localStorage.getItem('pref_cartItems') ?? '[]').length === 1,
+    );
     await backToItem(phone);
     expect(await badge(phone).innerText()).toBe('1');
 
@@ -172,13 +194,19 @@ describeJourneys('item customisation and the cart', (world) => {
     await openDashboard(phone);
     await badge(phone, 'dashboard-screen').getByText('1', { exact: true }).waitFor();
     await shown(page, 'dashboard-screen').getByTestId('header-cart').click();
-    expect(await cartLines(phone)).toEqual(['2 X Cotswold Steak (8oz Sirloin) Medium well Peppercorn sauce £26.50 £53.00']);
-    const stored = JSON.parse((await phone.stored('pref_cartItems')) ?? '[]') as { locationObject?: { locationId: number } }[];
+    expect(await cartLines(phone)).toEqual([
+      '2 X Cotswold Steak (8oz Sirloin) Medium well Peppercorn sauce £26.50 £53.00',
+    ]);
+    const stored = JSON.parse((await phone.stored('pref_cartItems')) ?? '[]') as {
+      locationObject?: { locationId: number };
+    }[];
     expect(stored[0].locationObject?.locationId).toBe(RESTAURANT.id);
 
     // A guest's "Place Order" asks to log in first; "No" stays in the cart.
     await cart().getByTestId('cart-place-order').click();
-    await page.getByText('You need to login before placing order, Are you sure you want to login?').waitFor();
+    await page
+      .getByText('You need to login before placing order, Are you sure you want to login?')
+      .waitFor();
     await page.getByRole('button', { name: 'No', exact: true }).click();
 
     // Deleting the last line empties the cart, and the badge hides.

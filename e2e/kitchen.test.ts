@@ -11,7 +11,7 @@ import { describeJourneys } from './support/journey';
 import type { Phone } from './support/phone';
 import { animationsEnded } from './support/looks';
 import { pick } from './support/picker';
-import { STAFF_PIN } from './support/service';
+import { signedInStaff } from './support/staff';
 
 const ROAST = 1204;
 const DESKTOP = { width: 1280, height: 900 };
@@ -19,11 +19,7 @@ const DESKTOP = { width: 1280, height: 900 };
 describeJourneys('the kitchen in control of a rush', (world) => {
   /** A signed-in staff page at `path`, in a browser of its own. */
   async function staffPage(path: string, viewport = DESKTOP): Promise<Page> {
-    const context = await world.browser.newContext({ viewport, locale: 'en-GB' });
-    const page = await context.newPage();
-    await page.goto(new URL('staff', world.service.origin).href);
-    await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    const page = await signedInStaff(world, viewport);
     await page.goto(new URL(`${path}?location=${CHECKOUT_LOCATION_ID}`, world.service.origin).href);
     return page;
   }

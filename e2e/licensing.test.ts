@@ -12,7 +12,7 @@ import { CHECKOUT_LOCATION, CHECKOUT_LOCATION_ID, openCheckout } from './support
 import { describeJourneys } from './support/journey';
 import { shown } from './support/looks';
 import type { RunningService } from './support/service';
-import { STAFF_PIN } from './support/service';
+import { signedInStaff } from './support/staff';
 
 const SOUP = 1001;
 const PALE_ALE = 1801;
@@ -75,18 +75,8 @@ function londonIn(hours: number): string {
 }
 
 describeJourneys('alcohol, licensed hours, Challenge 25 and allergy notes', (world) => {
-  async function signedInConsole(width: number): Promise<Page> {
-    const context = await world.browser.newContext({
-      viewport: { width, height: 900 },
-      locale: 'en-GB',
-    });
-    const page = await context.newPage();
-    await page.goto(new URL('staff', world.service.origin).href);
-    await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByRole('link', { name: 'Staff console' }).waitFor();
-    return page;
-  }
+  const signedInConsole = (width: number): Promise<Page> =>
+    signedInStaff(world, { width, height: 900 });
 
   async function openBoard(): Promise<Page> {
     const board = await signedInConsole(820);

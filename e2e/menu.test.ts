@@ -151,7 +151,9 @@ describeJourneys('menu browsing and favourites', (world) => {
       // The first size's price, after "from" where the sizes cost different amounts.
       const prices = new Set(item.PriceList.map((entry) => Number(entry.price)));
       expect(price).toMatch(/^(from )?£\d+\.\d\d$/);
-      expect(price).toBe(`${prices.size > 1 ? 'from ' : ''}£${Number(item.PriceList[0].price).toFixed(2)}`);
+      expect(price).toBe(
+        `${prices.size > 1 ? 'from ' : ''}£${Number(item.PriceList[0].price).toFixed(2)}`,
+      );
     }
     // The pictures arrive from the service and fill their boxes.
     const first = list.getByTestId(`menu-item-${items[0].menuitemId}-picture`);

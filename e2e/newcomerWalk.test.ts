@@ -38,7 +38,9 @@ describeJourneys("a newcomer's third walk", (world) => {
       await page.getByTestId('orders-list').waitFor();
       expect(await page.title()).toBe('My orders · Tarrow Inn');
       const tabs = page.getByRole('tablist').getByRole('tab');
-      expect(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-selected')))).toEqual(['true', 'false']);
+      expect(
+        await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-selected'))),
+      ).toEqual(['true', 'false']);
       await page.getByTestId('orders-tab-completed').click();
       await page.getByRole('tab', { name: /completed/i, selected: true }).waitFor();
       expect(await page.getByRole('tab', { selected: true }).count()).toBe(1);
@@ -66,7 +68,10 @@ describeJourneys("a newcomer's third walk", (world) => {
     async (width) => {
       const phone = await world.phone({ width });
       const { page, context } = phone;
-      await logInFromHome(phone, RESTAURANT, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
+      await logInFromHome(phone, RESTAURANT, {
+        phone: DEMO_CUSTOMER.phone,
+        password: DEMO_CUSTOMER.password,
+      });
 
       for (const [entry, screenId, rowId] of [
         ['menu-orders', 'orders-list', '[data-testid^="order-row-"]'],
@@ -111,22 +116,28 @@ describeJourneys("a newcomer's third walk", (world) => {
     await page.screenshot({ path: `test-results/register-terms-${width}.png` });
   });
 
-  test.each(WIDTHS)('at %i px the browser reports no warning about the faces on the way', async (width) => {
-    const phone = await world.phone({ width });
-    const { page } = phone;
-    // What the browser itself reports (a preloaded file left unused, say) never reaches the
-    // page's console; its log does.
-    const cdp = await page.context().newCDPSession(page);
-    const warnings: string[] = [];
-    cdp.on('Log.entryAdded', ({ entry }) => {
-      if (entry.level === 'warning' || entry.level === 'error') warnings.push(entry.text);
-    });
-    await cdp.send('Log.enable');
-    await logInFromHome(phone, RESTAURANT, { phone: DEMO_CUSTOMER.phone, password: DEMO_CUSTOMER.password });
-    await openTheGrill(page);
-    // The browser reports an unused preload a few seconds after the page's load.
-    await page.waitForTimeout(PRELOAD_REPORT_MS);
-    expect(warnings).toEqual([]);
-    expect(phone.consoleWarnings).toEqual([]);
-  });
+  test.each(WIDTHS)(
+    'at %i px the browser reports no warning about the faces on the way',
+    async (width) => {
+      const phone = await world.phone({ width });
+      const { page } = phone;
+      // What the browser itself reports (a preloaded file left unused, say) never reaches the
+      // page's console; its log does.
+      const cdp = await page.context().newCDPSession(page);
+      const warnings: string[] = [];
+      cdp.on('Log.entryAdded', ({ entry }) => {
+        if (entry.level === 'warning' || entry.level === 'error') warnings.push(entry.text);
+      });
+      await cdp.send('Log.enable');
+      await logInFromHome(phone, RESTAURANT, {
+        phone: DEMO_CUSTOMER.phone,
+        password: DEMO_CUSTOMER.password,
+      });
+      await openTheGrill(page);
+      // The browser reports an unused preload a few seconds after the page's load.
+      await page.waitForTimeout(PRELOAD_REPORT_MS);
+      expect(warnings).toEqual([]);
+      expect(phone.consoleWarnings).toEqual([]);
+    },
+  );
 });

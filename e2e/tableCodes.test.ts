@@ -9,7 +9,7 @@ import { PNG } from 'pngjs';
 import { DEMO_CUSTOMER } from '../server/demo/data';
 import { describeJourneys } from './support/journey';
 import { submitLogin } from './support/login';
-import { STAFF_PIN } from './support/service';
+import { signedInStaff } from './support/staff';
 import { settledScreenshot } from './support/looks';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
@@ -33,14 +33,7 @@ async function readQrCode(element: Locator): Promise<string | null> {
 describeJourneys('order from the table', (world) => {
   /** Signs in to the staff console and prints the codes of a location's tables. */
   async function printSheet(location: string, from: number, to: number): Promise<Page> {
-    const staff = await world.browser.newContext({
-      viewport: { width: 1000, height: 900 },
-      locale: 'en-GB',
-    });
-    const page = await staff.newPage();
-    await page.goto(new URL('staff', world.service.origin).href);
-    await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    const page = await signedInStaff(world, { width: 1000, height: 900 });
     await page.getByRole('link', { name: 'Table codes' }).click();
     await page.getByLabel('Location').selectOption({ label: location });
     await page.getByLabel('First table').fill(String(from));

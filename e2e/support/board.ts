@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { JourneyWorld } from './journey';
-import { STAFF_PIN } from './service';
+import { signedInStaff } from './staff';
 
 const RESTAURANT = 'The Tarrow Inn Restaurant';
 
@@ -10,11 +10,7 @@ export async function openBoard(
   world: JourneyWorld,
   viewport: { width: number; height: number },
 ): Promise<Page> {
-  const context = await world.browser.newContext({ viewport, locale: 'en-GB' });
-  const page = await context.newPage();
-  await page.goto(new URL('staff', world.service.origin).href);
-  await page.getByLabel('Staff PIN').fill(STAFF_PIN);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  const page = await signedInStaff(world, viewport);
   await page.getByRole('link', { name: 'Orders' }).click();
   await page.getByLabel('Location').selectOption({ label: RESTAURANT });
   await page.getByRole('button', { name: 'Show' }).click();

@@ -14,9 +14,17 @@ describe('finding Chromium', () => {
 
   test.each([
     ['an executable on PATH', { PATH: `/nonexistent:${dir}` }, join(dir, 'chromium')],
-    ['CHROME_PATH before PATH', { PATH: '/nonexistent', CHROME_PATH: join(dir, 'chromium') }, join(dir, 'chromium')],
+    [
+      'CHROME_PATH before PATH',
+      { PATH: '/nonexistent', CHROME_PATH: join(dir, 'chromium') },
+      join(dir, 'chromium'),
+    ],
     ['a browser file that is not executable', { PATH: `${plain}:/nonexistent` }, null],
-    ['a CHROME_PATH that is not executable, even with one on PATH', { PATH: dir, CHROME_PATH: join(plain, 'google-chrome') }, null],
+    [
+      'a CHROME_PATH that is not executable, even with one on PATH',
+      { PATH: dir, CHROME_PATH: join(plain, 'google-chrome') },
+      null,
+    ],
   ])('%s', (_case, env, expected) => {
     const search = findChromium(env);
     expect(search.found ? search.path : null).toBe(expected);

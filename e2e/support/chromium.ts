@@ -1,7 +1,12 @@
 /** Finds and starts the Chromium the browser journeys drive (the system's own, never a download). */
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from 'playwright-core';
 
 /** Names a Chromium build goes by on PATH, most likely first. */
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
@@ -26,9 +31,7 @@ function isExecutable(path: string): boolean {
   }
 }
 
-export type BrowserSearch =
-  | { found: true; path: string }
-  | { found: false; reason: string };
+export type BrowserSearch = { found: true; path: string } | { found: false; reason: string };
 
 /** CHROME_PATH when it is set, otherwise the first Chromium on PATH. */
 export function findChromium(env: Record<string, string | undefined> = process.env): BrowserSearch {
@@ -36,7 +39,10 @@ export function findChromium(env: Record<string, string | undefined> = process.e
   if (configured) {
     return isExecutable(configured)
       ? { found: true, path: configured }
-      : { found: false, reason: `CHROME_PATH is set to "${configured}", which is not an executable file` };
+      : {
+          found: false,
+          reason: `CHROME_PATH is set to "${configured}", which is not an executable file`,
+        };
   }
   const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
   for (const name of NAMES) {
@@ -83,5 +89,8 @@ export function launchChromiumWithProfile(
   profileDir: string,
   options: Omit<BrowserContextOptions, 'storageState'> = {},
 ): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, { ...launchOptions(executablePath), ...options });
+  return chromium.launchPersistentContext(profileDir, {
+    ...launchOptions(executablePath),
+    ...options,
+  });
 }

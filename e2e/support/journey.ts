@@ -70,7 +70,9 @@ export function describeJourneys(
   describe(title, () => {
     if (plan === 'fail') {
       test('Chromium is available to run the journeys', () => {
-        throw new Error(`CI needs Chromium for the browser journeys: ${search.found ? '' : search.reason}`);
+        throw new Error(
+          `CI needs Chromium for the browser journeys: ${search.found ? '' : search.reason}`,
+        );
       });
       return;
     }

@@ -7,7 +7,10 @@ export interface Credentials {
 }
 
 /** Fills the login screen and submits it; the caller waits for what follows. */
-export async function submitLogin(phone: Phone, { phone: number, password }: Credentials): Promise<void> {
+export async function submitLogin(
+  phone: Phone,
+  { phone: number, password }: Credentials,
+): Promise<void> {
   const { page } = phone;
   await page.getByTestId('login-screen').waitFor();
   await page.getByTestId('login-phone').fill(number);
@@ -19,7 +22,11 @@ export async function submitLogin(phone: Phone, { phone: number, password }: Cre
  * From Home as a guest: picks the location, logs in through the login screen and waits
  * for that location's Dashboard.
  */
-export async function logInFromHome(phone: Phone, location: string, credentials: Credentials): Promise<void> {
+export async function logInFromHome(
+  phone: Phone,
+  location: string,
+  credentials: Credentials,
+): Promise<void> {
   const { page } = phone;
   await page.getByTestId('location-list').waitFor();
   await page.getByRole('button', { name: location, exact: true }).click();
@@ -30,7 +37,10 @@ export async function logInFromHome(phone: Phone, location: string, credentials:
 
 /** The customer session the app keeps with its login record, for calls made beside the app. */
 export async function storedSession(phone: Phone): Promise<string> {
-  const record = JSON.parse((await phone.stored('pref_login')) ?? '{}') as { sessionToken?: unknown };
-  if (typeof record.sessionToken !== 'string') throw new Error('The app keeps no customer session.');
+  const record = JSON.parse((await phone.stored('pref_login')) ?? '{}') as {
+    sessionToken?: unknown;
+  };
+  if (typeof record.sessionToken !== 'string')
+    throw new Error('The app keeps no customer session.');
   return record.sessionToken;
 }

@@ -41,9 +41,18 @@ export interface PhoneOptions {
 }
 
 /** The web methods the start-up sends together once its push step is over, in their order. */
-export const START_UP_CALLS = ['CheckAppVersion', 'getAppMessages', 'getRestaurantAllInfo', 'getLocationInfoV1'];
+export const START_UP_CALLS = [
+  'CheckAppVersion',
+  'getAppMessages',
+  'getRestaurantAllInfo',
+  'getLocationInfoV1',
+];
 
-export async function openPhone(browser: Browser, origin: string, options: PhoneOptions = {}): Promise<Phone> {
+export async function openPhone(
+  browser: Browser,
+  origin: string,
+  options: PhoneOptions = {},
+): Promise<Phone> {
   const site = new URL(origin).origin;
   const context = await browser.newContext({
     viewport: { ...PHONE_VIEWPORT, width: options.width ?? PHONE_VIEWPORT.width },
@@ -55,7 +64,15 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
     storageState: {
       cookies: [],
       origins: options.stored
-        ? [{ origin: site, localStorage: Object.entries(options.stored).map(([name, value]) => ({ name, value })) }]
+        ? [
+            {
+              origin: site,
+              localStorage: Object.entries(options.stored).map(([name, value]) => ({
+                name,
+                value,
+              })),
+            },
+          ]
         : [],
     },
   });
@@ -66,7 +83,9 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
   let waited = 0;
   const waiters: (() => void)[] = [];
   page.on('dialog', (dialog: Dialog) => {
-    systemAlerts.push(dialog.type() === 'alert' ? dialog.message() : `${dialog.type()}: ${dialog.message()}`);
+    systemAlerts.push(
+      dialog.type() === 'alert' ? dialog.message() : `${dialog.type()}: ${dialog.message()}`,
+    );
     void dialog.accept().catch(() => undefined);
     waiters.splice(0).forEach((wake) => wake());
   });
@@ -85,7 +104,8 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const consoleWarnings: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') consoleWarnings.push(message.text());
+    if (message.type() === 'warning' || message.type() === 'error')
+      consoleWarnings.push(message.text());
   });
   // Watched from the start: the app opens the channel while the splash is still showing.
   let channelStatus: number | null = null;
@@ -107,7 +127,10 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
       const deadline = Date.now() + WAIT_MS;
       while (systemAlerts.length <= waited) {
         const left = deadline - Date.now();
-        if (left <= 0) throw new Error(`no system alert within ${WAIT_MS} ms (shown so far: ${JSON.stringify(systemAlerts)})`);
+        if (left <= 0)
+          throw new Error(
+            `no system alert within ${WAIT_MS} ms (shown so far: ${JSON.stringify(systemAlerts)})`,
+          );
         await new Promise<void>((resolve) => {
           const timer = setTimeout(resolve, left);
           waiters.push(() => {
@@ -121,7 +144,8 @@ export async function openPhone(browser: Browser, origin: string, options: Phone
     async pushChannel() {
       const deadline = Date.now() + WAIT_MS;
       while (channelStatus === null) {
-        if (Date.now() > deadline) throw new Error(`the push channel did not answer within ${WAIT_MS} ms`);
+        if (Date.now() > deadline)
+          throw new Error(`the push channel did not answer within ${WAIT_MS} ms`);
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       return channelStatus;

@@ -9,7 +9,9 @@ export const ROOT = join(__dirname, '..', '..');
 export const WEB_DIR = join(ROOT, 'dist');
 
 /** What goes into the web bundle (tests do not), shared with `npm start`. */
-const SOURCES = JSON.parse(readFileSync(join(ROOT, 'scripts', 'webSources.json'), 'utf8')) as string[];
+const SOURCES = JSON.parse(
+  readFileSync(join(ROOT, 'scripts', 'webSources.json'), 'utf8'),
+) as string[];
 
 function newestSource(path: string): number {
   if (!existsSync(path)) return 0;
@@ -31,7 +33,9 @@ export function bundleFiles(webDir = WEB_DIR): string[] {
 
 /** True when the build was made with SITE_URL set, so it calls that address and not its own origin. */
 export function pinnedToFixedAddress(webDir = WEB_DIR): boolean {
-  return bundleFiles(webDir).some((file) => /SITE_FROM_ENV\\?"\s*:\s*true/.test(readFileSync(file, 'utf8')));
+  return bundleFiles(webDir).some((file) =>
+    /SITE_FROM_ENV\\?"\s*:\s*true/.test(readFileSync(file, 'utf8')),
+  );
 }
 
 function exportWeb(): void {
@@ -50,21 +54,29 @@ function exportWeb(): void {
   });
   if (run.status !== 0) {
     const said = `${run.stdout ?? ''}${run.stderr ?? ''}`.trim().split('\n').slice(-30).join('\n');
-    throw new Error(`Building the web app failed (npx expo export -p web --output-dir dist, exit ${run.status ?? run.signal}):\n${said}`);
+    throw new Error(
+      `Building the web app failed (npx expo export -p web --output-dir dist, exit ${run.status ?? run.signal}):\n${said}`,
+    );
   }
   buildWorker(WEB_DIR);
 }
 
 /** Writes the service worker into an exported build (scripts/web/build-worker.mjs). */
 export function buildWorker(webDir: string): void {
-  const run = spawnSync(process.execPath, [join(ROOT, 'scripts', 'web', 'build-worker.mjs'), webDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    timeout: 5 * 60_000,
-  });
+  const run = spawnSync(
+    process.execPath,
+    [join(ROOT, 'scripts', 'web', 'build-worker.mjs'), webDir],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      timeout: 5 * 60_000,
+    },
+  );
   if (run.status !== 0) {
-    throw new Error(`Building the service worker failed (exit ${run.status ?? run.signal}):\n${run.stdout ?? ''}${run.stderr ?? ''}`);
+    throw new Error(
+      `Building the service worker failed (exit ${run.status ?? run.signal}):\n${run.stdout ?? ''}${run.stderr ?? ''}`,
+    );
   }
 }
 
@@ -79,7 +91,10 @@ function pause(ms: number): void {
  * of them build at a time (a lock older than the longest build is taken as abandoned).
  */
 function withBuildLock<T>(work: () => T): T {
-  const lock = join(tmpdir(), `tarrow-web-build-${createHash('sha1').update(ROOT).digest('hex').slice(0, 12)}.lock`);
+  const lock = join(
+    tmpdir(),
+    `tarrow-web-build-${createHash('sha1').update(ROOT).digest('hex').slice(0, 12)}.lock`,
+  );
   const deadline = Date.now() + BUILD_WAIT_MS;
   for (;;) {
     try {
@@ -88,7 +103,8 @@ function withBuildLock<T>(work: () => T): T {
     } catch {
       const age = existsSync(lock) ? Date.now() - statSync(lock).mtimeMs : 0;
       if (age > BUILD_WAIT_MS) rmSync(lock, { recursive: true, force: true });
-      else if (Date.now() > deadline) throw new Error(`Waited too long for another web build (lock ${lock}).`);
+      else if (Date.now() > deadline)
+        throw new Error(`Waited too long for another web build (lock ${lock}).`);
       else pause(250);
     }
   }
@@ -109,10 +125,14 @@ function needsBuild(): boolean {
 function checkedBuild(): string {
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(index) || bundleFiles().length === 0) {
-    throw new Error(`The web build in ${WEB_DIR} has no index.html or bundle after "npx expo export -p web".`);
+    throw new Error(
+      `The web build in ${WEB_DIR} has no index.html or bundle after "npx expo export -p web".`,
+    );
   }
   if (pinnedToFixedAddress()) {
-    throw new Error('The web build still calls a fixed SITE_URL; the journeys need a build that talks to its own origin.');
+    throw new Error(
+      'The web build still calls a fixed SITE_URL; the journeys need a build that talks to its own origin.',
+    );
   }
   return WEB_DIR;
 }

@@ -58,24 +58,14 @@ function fieldList(row: Row): string {
     .join('')}</dl>`;
 }
 
-/** The receipt a stored row keeps, or null when its document is not one (then it is shown as stored). */
-function storedReceipt(row: Row): ReceiptDocument | null {
+/** The receipt or credit note a stored row keeps, laid out; null when it cannot be (then it is shown as stored). */
+function storedReceiptSection(row: Row): string | null {
   if (typeof row.document !== 'string') return null;
   try {
-    const doc = JSON.parse(row.document) as Partial<ReceiptDocument> | null;
-    const whole =
-      doc !== null &&
-      typeof doc === 'object' &&
-      (doc.kind === 'receipt' || doc.kind === 'credit') &&
-      typeof doc.number === 'string' &&
-      Array.isArray(doc.lines) &&
-      Array.isArray(doc.charges) &&
-      Array.isArray(doc.discounts) &&
-      Array.isArray(doc.rates) &&
-      typeof doc.seller === 'object' &&
-      doc.seller !== null;
-    return whole ? (doc as ReceiptDocument) : null;
+    const doc = JSON.parse(row.document) as ReceiptDocument | null;
+    return doc?.kind === 'receipt' || doc?.kind === 'credit' ? receiptSection(doc) : null;
   } catch {
+    // A document kept by an earlier version and missing a part.
     return null;
   }
 }
@@ -105,16 +95,7 @@ function receiptSection(doc: ReceiptDocument): string {
 function groupSection(group: string, title: string, rows: readonly Row[]): string {
   if (rows.length === 0) return `<h2>${esc(title)}</h2><p class="muted">Nothing kept.</p>`;
   const records = rows
-    .map((row) => {
-      const receipt = group === 'receipts' ? storedReceipt(row) : null;
-      if (!receipt) return fieldList(row);
-      try {
-        return receiptSection(receipt);
-      } catch {
-        // A document kept by an earlier version and missing a part: shown as it is kept.
-        return fieldList(row);
-      }
-    })
+    .map((row) => (group === 'receipts' ? storedReceiptSection(row) : null) ?? fieldList(row))
     .join('');
   return `<h2>${esc(title)}</h2>${records}`;
 }

@@ -145,17 +145,15 @@ export function useOfferFollowsLines(
   lines: readonly CartLine[] | undefined,
   requestOffer: (lines: readonly CartLine[]) => Promise<void>,
 ) {
-  const first = useRef<readonly CartLine[] | undefined>(undefined);
+  const seen = useRef<readonly CartLine[] | undefined>(undefined);
   const ask = useRef(requestOffer);
   useLayoutEffect(() => {
     ask.current = requestOffer;
   });
   useEffect(() => {
     if (lines === undefined) return;
-    if (first.current === undefined) {
-      first.current = lines;
-      return;
-    }
-    if (lines !== first.current) void ask.current(lines);
+    const before = seen.current;
+    seen.current = lines;
+    if (before !== undefined && before !== lines) void ask.current(lines);
   }, [lines]);
 }

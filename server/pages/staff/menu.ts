@@ -236,11 +236,11 @@ function optionAllergensText(item: CatalogItem): string {
   for (const size of item.sizes)
     for (const group of size.groups)
       for (const option of group.options)
-        for (const allergen of option.allergens)
-          if (!item.allergens.includes(allergen))
-            (byAllergen.get(allergen) ?? byAllergen.set(allergen, new Set()).get(allergen)!).add(
-              option.name,
-            );
+        for (const allergen of option.allergens) {
+          if (item.allergens.includes(allergen)) continue;
+          const options = byAllergen.get(allergen) ?? new Set<string>();
+          byAllergen.set(allergen, options.add(option.name));
+        }
   if (byAllergen.size === 0) return '';
   const parts = ALLERGENS.filter((a) => byAllergen.has(a)).map(
     (a) => `${nameOf(a)}: ${[...byAllergen.get(a)!].join(', ')}`,
